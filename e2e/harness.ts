@@ -1,0 +1,93 @@
+// Starts what one end-to-end test file needs: the stand-in server on the port the web build
+// was made for, the exported web app, and a headless Chromium driven by Playwright.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { serveWebApp } from '../scripts/webServer.ts';
+import { startServer } from '../server/app.ts';
+import { E2E_ADMIN_TOKEN, E2E_API_PORT, E2E_API_URL, E2E_WEB_ROOT } from './config.ts';
+
+export type Stack = {
+  apiUrl: string;
+  webUrl: string;
+  browser: Browser;
+  newPage(): Promise<Page>;
+  admin(path: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+};
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH to its executable.');
+}
+
+export async function startStack(): Promise<Stack> {
+  const api = await startServer({
+    port: E2E_API_PORT,
+    databasePath: ':memory:',
+    adminToken: E2E_ADMIN_TOKEN,
+  });
+  const web = await serveWebApp({ root: E2E_WEB_ROOT });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+
+  return {
+    apiUrl: E2E_API_URL,
+    webUrl: web.url,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      return context.newPage();
+    },
+    async admin(path, body) {
+      const response = await fetch(`${E2E_API_URL}${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${E2E_ADMIN_TOKEN}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+      if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+      return response.json();
+    },
+    async close() {
+      await browser.close();
+      await web.close();
+      await api.close();
+    },
+  };
+}
+
+type OutboxMessage = { to: string; subject: string; text: string; otp?: string; createdAt: string };
+
+/** The newest e-mail code the server has "sent" to an address, read from its development outbox. */
+export async function latestOtp(apiUrl: string, email: string): Promise<string> {
+  const response = await fetch(`${apiUrl}/dev/outbox?email=${encodeURIComponent(email)}`);
+  const { messages } = (await response.json()) as { messages: OutboxMessage[] };
+  const otp = messages.filter((message) => message.otp).at(-1)?.otp;
+  if (!otp) throw new Error(`No code in the outbox for ${email}`);
+  return otp;
+}

@@ -1,0 +1,64 @@
+// One command for the whole product on this machine: builds the web app, starts the stand-in
+// server with demo data and serves the app, then prints where to go and how to sign in.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { startServer } from '../server/app.ts';
+import { serveWebApp } from './webServer.ts';
+
+const apiPort = Number(process.env.PORT ?? 4000);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+const apiUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`;
+// A development-only operator token, printed below; never used outside the local demo.
+const adminToken = process.env.ADMIN_TOKEN ?? 'dev-admin-token';
+const demoEmail = process.env.DEMO_EMAIL ?? 'demo@quorvane.in';
+const demoPassword = process.env.DEMO_PASSWORD ?? 'Demo@1234';
+
+if (process.env.DEMO_SKIP_BUILD !== '1') {
+  console.log('Building the web app…');
+  const build = spawnSync(
+    join('node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_UNSTABLE_HEADLESS: '1',
+        EXPO_PUBLIC_API_BASE_URL: apiUrl,
+        EXPO_PUBLIC_WEBSITE_BASE_URL: process.env.EXPO_PUBLIC_WEBSITE_BASE_URL ?? `${apiUrl}/site`,
+      },
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const api = await startServer({
+  port: apiPort,
+  databasePath: process.env.DATABASE_PATH ?? join('server', 'data', 'demo.sqlite'),
+  adminToken,
+  demoEmail,
+  demoPassword,
+});
+const web = await serveWebApp({ root: 'dist', port: webPort });
+
+console.log(`
+  Quorvane is running.
+
+  App (open in a browser):  ${web.url}
+  Stand-in server (API):    ${api.url}
+  Demo sign-in:             ${demoEmail} / ${demoPassword}
+  Operator token (admin):   ${adminToken}
+  E-mail codes (outbox):    ${api.url}/dev/outbox?email=<address>
+
+  Press Ctrl+C to stop.
+`);
+
+const stop = async () => {
+  await web.close();
+  await api.close();
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

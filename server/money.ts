@@ -1,0 +1,79 @@
+// Money is held as integer paise everywhere inside the server; rupees (JSON numbers with at most
+// two decimals) exist only at the HTTP edge. Token quantities are integer micro-tokens
+// (1 token = 1,000,000 micro-tokens), so every stored figure is an exact integer.
+//
+// Fee rule: the platform fee is 0.5 % of the amount, in paise, rounded half up to the nearest
+// paisa: fee = floor((amount * 5 + 500) / 1000). A purchase debits exactly amount + fee.
+
+import { HttpError } from './http.ts';
+
+export const MICRO = 1_000_000;
+export const DAY_MS = 86_400_000;
+/** Largest amount accepted in one operation: ₹1,00,00,000. */
+export const MAX_AMOUNT_PAISE = 1_000_000_000;
+
+export function feeFor(amountPaise: number): number {
+  return Math.floor((amountPaise * 5 + 500) / 1000);
+}
+
+export function toRupees(paise: number): number {
+  return paise / 100;
+}
+
+/** Paise from a rupee value that must carry at most two decimals. */
+export function parseRupees(
+  value: unknown,
+  field: string,
+  opts: { min?: number; allowNegative?: boolean } = {},
+): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new HttpError(400, 'INVALID_AMOUNT', `${field} must be a number of rupees.`);
+  }
+  const paise = Math.round(value * 100);
+  if (Math.abs(value * 100 - paise) > 1e-6) {
+    throw new HttpError(400, 'INVALID_AMOUNT', `${field} can have at most two decimals.`);
+  }
+  if (Math.abs(paise) > MAX_AMOUNT_PAISE) {
+    throw new HttpError(400, 'INVALID_AMOUNT', `${field} can be at most ₹1,00,00,000.`);
+  }
+  if (!opts.allowNegative && paise <= 0) {
+    throw new HttpError(400, 'INVALID_AMOUNT', `${field} must be more than zero.`);
+  }
+  if (opts.min !== undefined && paise < opts.min) {
+    throw new HttpError(400, 'AMOUNT_TOO_SMALL', `${field} must be at least ₹${opts.min / 100}.`);
+  }
+  return paise;
+}
+
+/** Micro-tokens from a token quantity with at most six decimals. */
+export function parseQuantity(value: unknown, field: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
+    throw new HttpError(400, 'INVALID_QUANTITY', `${field} must be a positive number of tokens.`);
+  }
+  const micro = Math.round(value * MICRO);
+  if (Math.abs(value * MICRO - micro) > 1e-3 || micro > Number.MAX_SAFE_INTEGER / 1000) {
+    throw new HttpError(400, 'INVALID_QUANTITY', `${field} can have at most six decimals.`);
+  }
+  return micro;
+}
+
+/** Tokens bought for an amount at a NAV, rounded down to the micro-token. */
+export function microTokensFor(amountPaise: number, navPaise: number): number {
+  return Number((BigInt(amountPaise) * BigInt(MICRO)) / BigInt(navPaise));
+}
+
+/** Value of micro-tokens at a price, rounded down to the paisa. */
+export function valueOf(micro: number, pricePaise: number): number {
+  return Number((BigInt(micro) * BigInt(pricePaise)) / BigInt(MICRO));
+}
+
+/** Paise as a rupee string for messages: ₹1,00,000.00 (Indian grouping). */
+export function formatRupees(paise: number): string {
+  const sign = paise < 0 ? '-' : '';
+  const abs = Math.abs(paise);
+  const whole = String(Math.floor(abs / 100));
+  const fraction = String(abs % 100).padStart(2, '0');
+  const last3 = whole.slice(-3);
+  const rest = whole.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
+  return `₹${sign}${rest ? `${rest},` : ''}${last3}.${fraction}`;
+}

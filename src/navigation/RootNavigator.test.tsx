@@ -1,0 +1,80 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { act } from 'react';
+
+import { AuthProvider, useAuth } from '../session/AuthProvider';
+import type { SessionContextValue } from '../session/AuthProvider';
+import { json, stubFetch } from '../testing/fetchStub';
+import { platformFakes } from '../testing/platformFakes';
+import { RootNavigator } from './RootNavigator';
+import { tabIconName } from './TabNavigator';
+
+let session: SessionContextValue;
+
+function SessionProbe() {
+  session = useAuth();
+  return null;
+}
+
+async function renderApp() {
+  await render(
+    <AuthProvider>
+      <SessionProbe />
+      <RootNavigator />
+    </AuthProvider>,
+  );
+}
+
+const user = { name: 'Aarav Sharma', username: 'aarav', email: 'aarav@example.in', kycStatus: 'pending' };
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('RootNavigator', () => {
+  it('shows the spinner until the token check ends, then the tab bar on Home', async () => {
+    platformFakes.secureItems.set('auth_token', 'tok');
+    let answer: (response: Response) => void = () => undefined;
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    await renderApp();
+    expect(screen.getByTestId('session-loading')).toBeTruthy();
+    await act(async () => answer(json({ user })));
+    await waitFor(() => expect(screen.getByText('Profile')).toBeTruthy());
+    expect(screen.queryByText('Welcome back')).toBeNull();
+    expect(['Home', 'Properties', 'Holdings', 'Wallet', 'Profile'].every((label) => screen.getAllByText(label).length > 0)).toBe(true);
+  });
+
+  it('swaps the whole stack on sign-in and sign-out', async () => {
+    stubFetch({
+      'POST /api/auth/login': json({ token: 'tok' }),
+      'GET /api/auth/me': json({ user }),
+      'POST /api/auth/logout': json({ ok: true }),
+    });
+    await renderApp();
+    await waitFor(() => expect(screen.getAllByText('Welcome back').length).toBeGreaterThan(0));
+
+    await act(async () => {
+      await session.login('aarav@example.in', 'secret1');
+    });
+    await waitFor(() => expect(screen.getByText('Profile')).toBeTruthy());
+    expect(screen.queryByText('Welcome back')).toBeNull();
+
+    await act(() => session.logout());
+    await waitFor(() => expect(screen.getAllByText('Welcome back').length).toBeGreaterThan(0));
+    expect(screen.queryByText('Profile')).toBeNull();
+  });
+});
+
+describe('tab icons', () => {
+  it.each([
+    ['Home', true, 'home'],
+    ['Home', false, 'home-outline'],
+    ['Properties', true, 'business'],
+    ['Holdings', false, 'pie-chart-outline'],
+    ['Wallet', true, 'wallet'],
+    ['More', true, 'person'],
+    ['More', false, 'person-outline'],
+    ['Elsewhere', true, 'ellipse'],
+  ])('%s focused=%s → %s', (route, focused, glyph) => {
+    expect(tabIconName(route, focused)).toBe(glyph);
+  });
+});

@@ -1,0 +1,106 @@
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { SignupScreen } from '../screens/auth/SignupScreen';
+import { BuyTokensScreen } from '../screens/market/BuyTokensScreen';
+import { PropertyDetailScreen } from '../screens/market/PropertyDetailScreen';
+import { NotificationsScreen } from '../screens/portfolio/NotificationsScreen';
+import { RentalIncomeScreen } from '../screens/portfolio/RentalIncomeScreen';
+import { TransactionsScreen } from '../screens/portfolio/TransactionsScreen';
+import { AddFundsScreen } from '../screens/wallet/AddFundsScreen';
+import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
+import { useAuth } from '../session/AuthProvider';
+import { Colors } from '../theme/theme';
+import { TabNavigator } from './TabNavigator';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: Colors.orange,
+    background: Colors.bg,
+    card: Colors.bgCard,
+    text: Colors.white,
+    border: Colors.borderOrange,
+  },
+};
+
+export function RootNavigator() {
+  const { loading, isAuthenticated } = useAuth();
+
+  if (loading) {
+    return (
+      <View style={styles.loading} accessibilityLabel="Loading" testID="session-loading">
+        <ActivityIndicator size="large" color={Colors.orange} />
+      </View>
+    );
+  }
+
+  // The two route sets are never rendered together, so a change of session starts the stack
+  // over on the first route of the new set and nothing of the old one can be reached by going back.
+  return (
+    <NavigationContainer theme={navigationTheme}>
+      <Stack.Navigator
+        screenOptions={{
+          headerStyle: { backgroundColor: Colors.bgCard },
+          headerTintColor: Colors.white,
+          headerTitleStyle: { fontWeight: '700', fontSize: 17 },
+          headerShadowVisible: false,
+          headerBackButtonDisplayMode: 'minimal',
+          contentStyle: { backgroundColor: Colors.bg },
+        }}
+      >
+        {isAuthenticated ? (
+          <Stack.Group>
+            <Stack.Screen name="Tabs" component={TabNavigator} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="PropertyDetail"
+              component={PropertyDetailScreen}
+              options={{ title: 'Property Details' }}
+            />
+            <Stack.Screen name="BuyTokens" component={BuyTokensScreen} options={{ title: 'Invest' }} />
+            <Stack.Screen name="AddFunds" component={AddFundsScreen} options={{ title: 'Add Funds' }} />
+            <Stack.Screen name="Withdraw" component={WithdrawScreen} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="RentalIncome"
+              component={RentalIncomeScreen}
+              options={{ headerShown: false }}
+            />
+            <Stack.Screen
+              name="Transactions"
+              component={TransactionsScreen}
+              options={{ headerShown: false }}
+            />
+            <Stack.Screen
+              name="Notifications"
+              component={NotificationsScreen}
+              options={{ title: 'Notifications' }}
+            />
+          </Stack.Group>
+        ) : (
+          <Stack.Group screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="Signup" component={SignupScreen} />
+            <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+          </Stack.Group>
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.bg,
+  },
+});

@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { HomeScreen } from '../screens/market/HomeScreen';
+import { PropertiesScreen } from '../screens/market/PropertiesScreen';
+import { HoldingsScreen } from '../screens/portfolio/HoldingsScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { WalletScreen } from '../screens/wallet/WalletScreen';
+import { Colors } from '../theme/theme';
+import type { TabParamList } from './types';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** Selected and unselected glyphs per tab; a tab missing here shows "ellipse". */
+export const TAB_ICONS: Partial<Record<string, { focused: IconName; unfocused: IconName }>> = {
+  Home: { focused: 'home', unfocused: 'home-outline' },
+  Properties: { focused: 'business', unfocused: 'business-outline' },
+  Holdings: { focused: 'pie-chart', unfocused: 'pie-chart-outline' },
+  Wallet: { focused: 'wallet', unfocused: 'wallet-outline' },
+  More: { focused: 'person', unfocused: 'person-outline' },
+};
+
+export function tabIconName(routeName: string, focused: boolean): IconName {
+  const icons = TAB_ICONS[routeName];
+  if (!icons) return 'ellipse';
+  return focused ? icons.focused : icons.unfocused;
+}
+
+export function TabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: Colors.orange,
+        tabBarInactiveTintColor: Colors.textMuted,
+        tabBarStyle: {
+          backgroundColor: Colors.bgCard,
+          borderTopWidth: 1,
+          borderTopColor: Colors.borderOrange,
+          height: 68,
+          paddingTop: 8,
+          paddingBottom: 8,
+        },
+        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        tabBarIcon: ({ focused, color }) => (
+          <Ionicons name={tabIconName(route.name, focused)} size={22} color={color} />
+        ),
+      })}
+    >
+      <Tab.Screen name="Home" component={HomeScreen} />
+      <Tab.Screen name="Properties" component={PropertiesScreen} />
+      <Tab.Screen name="Holdings" component={HoldingsScreen} />
+      <Tab.Screen name="Wallet" component={WalletScreen} />
+      <Tab.Screen
+        name="More"
+        component={ProfileScreen}
+        options={{ title: 'Profile', tabBarLabel: 'Profile' }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,5 @@
+export type BiometricPrompt = {
+  promptMessage: string;
+  cancelLabel: string;
+  fallbackLabel: string;
+};
