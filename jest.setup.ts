@@ -3,14 +3,33 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { platformFakes } from './src/testing/platformFakes';
 
-jest.mock('./src/platform/secureStore', () => jest.requireActual('./src/testing/platformFakes').fakeSecureStore);
-jest.mock('./src/platform/alert', () => jest.requireActual('./src/testing/platformFakes').fakeAlert);
-jest.mock('./src/platform/haptics', () => jest.requireActual('./src/testing/platformFakes').fakeHaptics);
-jest.mock('./src/platform/biometrics', () => jest.requireActual('./src/testing/platformFakes').fakeBiometrics);
-jest.mock('./src/platform/links', () => jest.requireActual('./src/testing/platformFakes').fakeLinks);
-jest.mock('./src/platform/clipboard', () => jest.requireActual('./src/testing/platformFakes').fakeClipboard);
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  './src/platform/secureStore',
+  () => jest.requireActual('./src/testing/platformFakes').fakeSecureStore,
+);
+jest.mock(
+  './src/platform/alert',
+  () => jest.requireActual('./src/testing/platformFakes').fakeAlert,
+);
+jest.mock(
+  './src/platform/haptics',
+  () => jest.requireActual('./src/testing/platformFakes').fakeHaptics,
+);
+jest.mock(
+  './src/platform/biometrics',
+  () => jest.requireActual('./src/testing/platformFakes').fakeBiometrics,
+);
+jest.mock(
+  './src/platform/links',
+  () => jest.requireActual('./src/testing/platformFakes').fakeLinks,
+);
+jest.mock(
+  './src/platform/clipboard',
+  () => jest.requireActual('./src/testing/platformFakes').fakeClipboard,
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 beforeEach(() => {

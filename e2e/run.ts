@@ -13,18 +13,14 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 const bin = join('node_modules', '.bin');
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run(
-    join(bin, 'expo'),
-    ['export', '--platform', 'web', '--output-dir', E2E_WEB_ROOT, '--clear'],
-    {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_UNSTABLE_HEADLESS: '1',
-      EXPO_PUBLIC_API_BASE_URL: E2E_API_URL,
-      EXPO_PUBLIC_WEBSITE_BASE_URL: `${E2E_API_URL}/site`,
-    },
-  );
+  run(join(bin, 'expo'), ['export', '--platform', 'web', '--output-dir', E2E_WEB_ROOT, '--clear'], {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_HEADLESS: '1',
+    EXPO_PUBLIC_API_BASE_URL: E2E_API_URL,
+    EXPO_PUBLIC_WEBSITE_BASE_URL: `${E2E_API_URL}/site`,
+  });
 }
 
 const tests = readdirSync('e2e')

@@ -37,7 +37,8 @@ const DEFAULTS = {
 type SettingName = keyof typeof DEFAULTS;
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-const HOST_NAME = /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
+const HOST_NAME =
+  /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
 const IPV6_HOST = /^\[[0-9A-Fa-f:.]+\]$/;
 // scheme://host[:port] then an optional path; no user info, query or fragment.
 const WEB_ADDRESS = /^(https?):\/\/([^/?#@\s]+?)(?::(\d{1,5}))?((?:\/[^/?#\s]+)*)$/;

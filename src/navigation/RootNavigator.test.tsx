@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { act } from 'react';
+import { act, useEffect } from 'react';
 
 import { AuthProvider, useAuth } from '../session/AuthProvider';
 import type { SessionContextValue } from '../session/AuthProvider';
@@ -11,7 +11,10 @@ import { tabIconName } from './TabNavigator';
 let session: SessionContextValue;
 
 function SessionProbe() {
-  session = useAuth();
+  const current = useAuth();
+  useEffect(() => {
+    session = current;
+  });
   return null;
 }
 
@@ -24,7 +27,12 @@ async function renderApp() {
   );
 }
 
-const user = { name: 'Aarav Sharma', username: 'aarav', email: 'aarav@example.in', kycStatus: 'pending' };
+const user = {
+  name: 'Aarav Sharma',
+  username: 'aarav',
+  email: 'aarav@example.in',
+  kycStatus: 'pending',
+};
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -40,7 +48,11 @@ describe('RootNavigator', () => {
     await act(async () => answer(json({ user })));
     await waitFor(() => expect(screen.getByText('Profile')).toBeTruthy());
     expect(screen.queryByText('Welcome back')).toBeNull();
-    expect(['Home', 'Properties', 'Holdings', 'Wallet', 'Profile'].every((label) => screen.getAllByText(label).length > 0)).toBe(true);
+    expect(
+      ['Home', 'Properties', 'Holdings', 'Wallet', 'Profile'].every(
+        (label) => screen.getAllByText(label).length > 0,
+      ),
+    ).toBe(true);
   });
 
   it('swaps the whole stack on sign-in and sign-out', async () => {

@@ -65,9 +65,21 @@ export function RootNavigator() {
               component={PropertyDetailScreen}
               options={{ title: 'Property Details' }}
             />
-            <Stack.Screen name="BuyTokens" component={BuyTokensScreen} options={{ title: 'Invest' }} />
-            <Stack.Screen name="AddFunds" component={AddFundsScreen} options={{ title: 'Add Funds' }} />
-            <Stack.Screen name="Withdraw" component={WithdrawScreen} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="BuyTokens"
+              component={BuyTokensScreen}
+              options={{ title: 'Invest' }}
+            />
+            <Stack.Screen
+              name="AddFunds"
+              component={AddFundsScreen}
+              options={{ title: 'Add Funds' }}
+            />
+            <Stack.Screen
+              name="Withdraw"
+              component={WithdrawScreen}
+              options={{ headerShown: false }}
+            />
             <Stack.Screen
               name="RentalIncome"
               component={RentalIncomeScreen}

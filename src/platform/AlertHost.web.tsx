@@ -67,7 +67,7 @@ function DialogButton({ button, onPress }: DialogButtonProps) {
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: Colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',

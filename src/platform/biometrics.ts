@@ -1,7 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import type { BiometricPrompt } from './biometricTypes';
 
-
 export async function hasBiometricHardware(): Promise<boolean> {
   return LocalAuthentication.hasHardwareAsync();
 }

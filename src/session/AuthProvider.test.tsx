@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { act } from 'react';
+import { act, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { platformFakes } from '../testing/platformFakes';
@@ -7,13 +7,21 @@ import { json, stubFetch } from '../testing/fetchStub';
 import type { SessionContextValue } from './AuthProvider';
 import { AuthProvider, useAuth } from './AuthProvider';
 
-const priya = { name: 'Priya Nair', username: 'priya', email: 'priya@example.in', kycStatus: 'verified' };
+const priya = {
+  name: 'Priya Nair',
+  username: 'priya',
+  email: 'priya@example.in',
+  kycStatus: 'verified',
+};
 
 let session: SessionContextValue;
 
 function Probe() {
-  session = useAuth();
-  return <Text>{session.loading ? 'loading' : (session.user?.name ?? 'signed out')}</Text>;
+  const current = useAuth();
+  useEffect(() => {
+    session = current;
+  });
+  return <Text>{current.loading ? 'loading' : (current.user?.name ?? 'signed out')}</Text>;
 }
 
 async function startSession() {
@@ -98,7 +106,11 @@ describe('start-up biometric check', () => {
     await waitFor(() => expect(session.biometricEnabled).toBe(true));
     await expect(session.authenticateWithBiometric()).resolves.toBe(true);
     expect(platformFakes.biometrics.prompts).toEqual([
-      { promptMessage: 'Verify your identity', cancelLabel: 'Use Password', fallbackLabel: 'Use Password' },
+      {
+        promptMessage: 'Verify your identity',
+        cancelLabel: 'Use Password',
+        fallbackLabel: 'Use Password',
+      },
     ]);
   });
 

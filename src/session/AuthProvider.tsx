@@ -5,7 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 
 import { authApi } from '../api/endpoints';
 import type { User } from '../api/records';
-import { userFromMeAnswer } from '../api/records';
+import { tokenFrom, userFromMeAnswer } from '../api/records';
 import { getToken, removeToken, storeToken } from '../api/tokenStore';
 import { hasBiometricHardware, isBiometricEnrolled, promptBiometric } from '../platform/biometrics';
 import { getSecureItem, setSecureItem } from '../platform/secureStore';
@@ -28,12 +28,6 @@ export type SessionContextValue = {
 export const SessionContext = createContext<SessionContextValue | undefined>(undefined);
 
 type AuthProviderProps = { children: ReactNode };
-
-function tokenFrom(answer: unknown): string | undefined {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-  const token = (answer as { token?: unknown }).token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
 
 export function AuthProvider({ children }: AuthProviderProps) {
   const [user, setUser] = useState<User | undefined>(undefined);

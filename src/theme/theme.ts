@@ -97,7 +97,13 @@ function shadow(
   shadowRadius: number,
   elevation: number,
 ) {
-  return { shadowColor, shadowOffset: { width: 0, height }, shadowOpacity, shadowRadius, elevation };
+  return {
+    shadowColor,
+    shadowOffset: { width: 0, height },
+    shadowOpacity,
+    shadowRadius,
+    elevation,
+  };
 }
 
 export const Shadows = {

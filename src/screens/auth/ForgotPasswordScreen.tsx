@@ -1,5 +1,134 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function ForgotPasswordScreen() {
-  return <PlaceholderScreen title="Forgot Password" />;
+import { errorMessage, FALLBACK_ERROR_MESSAGE } from '../../api/client';
+import { authApi } from '../../api/endpoints';
+import { BackHeader } from '../../components/BackHeader';
+import { FormField } from '../../components/FormField';
+import { FormScrollView } from '../../components/FormScrollView';
+import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
+import { TextLink } from '../../components/TextLink';
+import type { RootStackParamList } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { Colors, Spacing, Typography } from '../../theme/theme';
+import { isBlank, normalizeEmail } from './emailAddress';
+
+type ForgotPasswordScreenProps = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
+
+export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) {
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(false);
+
+  const sendResetLink = async () => {
+    if (busy) return;
+    if (isBlank(email)) {
+      showAlert('Required', 'Enter your email.');
+      return;
+    }
+    setBusy(true);
+    try {
+      // The server alone judges the address; the answer carries nothing to show.
+      await authApi.forgotPassword(normalizeEmail(email));
+      setSent(true);
+    } catch (error) {
+      showAlert('Error', errorMessage(error, FALLBACK_ERROR_MESSAGE));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (sent) {
+    return (
+      <View style={[styles.confirmation, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <StatusBar style="light" />
+        <Text style={styles.mail}>📧</Text>
+        <Text style={styles.confirmationTitle} accessibilityRole="header">
+          Check your email
+        </Text>
+        <Text style={styles.confirmationText}>We sent a reset link to</Text>
+        <Text style={styles.confirmationEmail}>{email}</Text>
+        <TextLink
+          title="Back to Login"
+          role="button"
+          onPress={() => navigation.navigate('Login')}
+          style={styles.backToLogin}
+          textStyle={styles.backToLoginText}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <BackHeader title="Forgot Password" onBack={() => navigation.goBack()} />
+      <FormScrollView
+        contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+      >
+        <Text style={styles.intro}>
+          Enter your email address and we&apos;ll send you a reset link.
+        </Text>
+        <FormField
+          accessibilityLabel="Email address"
+          value={email}
+          onChangeText={setEmail}
+          placeholder="you@example.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="send"
+          onSubmitEditing={() => void sendResetLink()}
+          style={styles.field}
+        />
+        <GradientButton
+          title="Send Reset Link →"
+          onPress={() => void sendResetLink()}
+          busy={busy}
+          colors={EMBER_GRADIENT}
+        />
+      </FormScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bg },
+  form: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl },
+  intro: {
+    color: Colors.textSecondary,
+    fontSize: Typography.base,
+    lineHeight: Typography.base * Typography.normal,
+    marginBottom: Spacing.xl,
+  },
+  field: { marginBottom: Spacing.xl },
+  confirmation: {
+    flex: 1,
+    backgroundColor: Colors.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.xl,
+  },
+  mail: { fontSize: 64, marginBottom: Spacing.lg },
+  confirmationTitle: {
+    color: Colors.white,
+    fontSize: Typography['2xl'],
+    fontWeight: Typography.extrabold,
+    marginBottom: Spacing.md,
+  },
+  confirmationText: { color: Colors.textSecondary, fontSize: Typography.base },
+  confirmationEmail: {
+    color: Colors.white,
+    fontSize: Typography.base,
+    fontWeight: Typography.bold,
+    marginTop: Spacing.xs,
+  },
+  backToLogin: { marginTop: Spacing['2xl'], padding: Spacing.md },
+  backToLoginText: { fontSize: Typography.md, fontWeight: Typography.bold },
+});

@@ -1,5 +1,326 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import type { TextInputInstance } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function SignupScreen() {
-  return <PlaceholderScreen title="Create Account" />;
+import { errorMessage, FALLBACK_ERROR_MESSAGE } from '../../api/client';
+import { authApi } from '../../api/endpoints';
+import { tokenFrom, verifiedTokenFrom } from '../../api/records';
+import { storeToken } from '../../api/tokenStore';
+import { BackHeader } from '../../components/BackHeader';
+import { FormField } from '../../components/FormField';
+import { FormScrollView } from '../../components/FormScrollView';
+import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
+import { PasswordField } from '../../components/PasswordField';
+import { TextLink } from '../../components/TextLink';
+import type { RootStackParamList } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { notifySuccess } from '../../platform/haptics';
+import { useAuth } from '../../session/AuthProvider';
+import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { normalizeEmail } from './emailAddress';
+import { hasErrors, withoutError } from './formErrors';
+import type { SignupDetails, SignupErrors } from './signupModel';
+import {
+  buildSignupBody,
+  CODE_DIGITS,
+  digitsOnly,
+  isCompleteCode,
+  PHONE_DIGITS,
+  validateSignupDetails,
+} from './signupModel';
+
+type SignupScreenProps = NativeStackScreenProps<RootStackParamList, 'Signup'>;
+
+type Step = 1 | 2;
+
+const EMPTY_DETAILS: SignupDetails = {
+  name: '',
+  email: '',
+  phone: '',
+  password: '',
+  confirmPassword: '',
+};
+
+export function SignupScreen({ navigation }: SignupScreenProps) {
+  const { refreshUser } = useAuth();
+  const insets = useSafeAreaInsets();
+  const [step, setStep] = useState<Step>(1);
+  const [details, setDetails] = useState<SignupDetails>(EMPTY_DETAILS);
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<SignupErrors>({});
+  const [passwordShown, setPasswordShown] = useState(false);
+  const emailRef = useRef<TextInputInstance>(null);
+  const phoneRef = useRef<TextInputInstance>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
+  const confirmRef = useRef<TextInputInstance>(null);
+
+  const canVerify = isCompleteCode(code) && !busy;
+
+  const change = (field: keyof SignupDetails, text: string) => {
+    setDetails((current) => ({ ...current, [field]: text }));
+    setErrors((current) => withoutError(current, field));
+  };
+
+  const changeCode = (text: string) => {
+    setCode(digitsOnly(text, CODE_DIGITS));
+    setErrors({});
+  };
+
+  const goBack = () => {
+    if (step === 2) setStep(1);
+    else navigation.goBack();
+  };
+
+  // No guard against a running request: "Resend OTP" stays usable while busy by design.
+  const sendCode = async () => {
+    const found = validateSignupDetails(details);
+    setErrors(found);
+    if (hasErrors(found)) return;
+
+    setBusy(true);
+    try {
+      await authApi.sendOtp(normalizeEmail(details.email));
+      setStep(2);
+    } catch (error) {
+      showAlert('Error', errorMessage(error, FALLBACK_ERROR_MESSAGE));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  /** Verifies the code and creates the account; reports a failure and yields false. */
+  const createAccount = async (): Promise<boolean> => {
+    try {
+      // Verified on every attempt, also when an earlier attempt's code was accepted.
+      const verification = await authApi.verifyOtp(normalizeEmail(details.email), code);
+      const body = buildSignupBody(details, verifiedTokenFrom(verification), Date.now());
+      const token = tokenFrom(await authApi.signup(body));
+      if (token) await storeToken(token);
+      return true;
+    } catch (error) {
+      showAlert('Failed', errorMessage(error, FALLBACK_ERROR_MESSAGE));
+      return false;
+    }
+  };
+
+  const verifyAndCreate = async () => {
+    if (!canVerify) return;
+    setBusy(true);
+    try {
+      if (await createAccount()) {
+        notifySuccess();
+        // Once the new user is known the navigator replaces this stack; a refusal stays silent.
+        await refreshUser();
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <BackHeader
+        title={step === 1 ? 'Create Account' : 'Verify Email'}
+        subtitle={
+          step === 1 ? 'Start earning real estate income from ₹100' : `OTP sent to ${details.email}`
+        }
+        onBack={goBack}
+      />
+
+      {step === 1 ? (
+        <FormScrollView
+          key="details"
+          contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+        >
+          <FormField
+            label="Full Name"
+            value={details.name}
+            onChangeText={(text) => change('name', text)}
+            error={errors.name}
+            placeholder="Rahul Sharma"
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+            returnKeyType="next"
+            onSubmitEditing={() => emailRef.current?.focus()}
+          />
+          <FormField
+            ref={emailRef}
+            label="Email"
+            value={details.email}
+            onChangeText={(text) => change('email', text)}
+            error={errors.email}
+            placeholder="you@example.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => phoneRef.current?.focus()}
+          />
+          <FormField
+            ref={phoneRef}
+            label="Mobile Number"
+            value={details.phone}
+            onChangeText={(text) => change('phone', digitsOnly(text, PHONE_DIGITS))}
+            error={errors.phone}
+            placeholder="10-digit number"
+            keyboardType="phone-pad"
+            maxLength={PHONE_DIGITS}
+            autoComplete="tel-national"
+            textContentType="telephoneNumber"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            leading={
+              <View style={styles.prefix}>
+                <Text style={styles.prefixText}>🇮🇳 +91</Text>
+                <View style={styles.prefixDivider} />
+              </View>
+            }
+          />
+          <PasswordField
+            ref={passwordRef}
+            label="Password"
+            value={details.password}
+            onChangeText={(text) => change('password', text)}
+            error={errors.password}
+            placeholder="Min. 8 characters"
+            shown={passwordShown}
+            onToggleShown={() => setPasswordShown((shown) => !shown)}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="next"
+            onSubmitEditing={() => confirmRef.current?.focus()}
+          />
+          <FormField
+            ref={confirmRef}
+            label="Confirm Password"
+            value={details.confirmPassword}
+            onChangeText={(text) => change('confirmPassword', text)}
+            error={errors.confirmPassword}
+            placeholder="Repeat password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              if (!busy) void sendCode();
+            }}
+          />
+
+          <Text style={styles.note}>
+            {'By creating an account you agree to our Terms & Conditions.\n'}
+            Investment involves market risk. Returns not guaranteed.
+          </Text>
+
+          <GradientButton
+            title="Send Verification Code →"
+            onPress={() => void sendCode()}
+            busy={busy}
+            colors={EMBER_GRADIENT}
+          />
+
+          <TextLink
+            lead="Already have an account? "
+            title="Sign In"
+            onPress={() => navigation.navigate('Login')}
+            style={styles.signIn}
+          />
+        </FormScrollView>
+      ) : (
+        <FormScrollView
+          key="code"
+          contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+        >
+          <View style={styles.card}>
+            <Text style={styles.cardText}>Enter the 6-digit code sent to</Text>
+            <Text style={styles.cardEmail}>{details.email}</Text>
+          </View>
+
+          <FormField
+            accessibilityLabel="Verification code"
+            value={code}
+            onChangeText={changeCode}
+            inputStyle={styles.codeInput}
+            keyboardType="number-pad"
+            maxLength={CODE_DIGITS}
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            autoFocus
+            returnKeyType="done"
+            onSubmitEditing={() => void verifyAndCreate()}
+          />
+
+          <TextLink
+            title="Resend OTP"
+            role="button"
+            onPress={() => void sendCode()}
+            style={styles.resend}
+          />
+
+          <GradientButton
+            title="Verify & Create Account →"
+            onPress={() => void verifyAndCreate()}
+            busy={busy}
+            disabled={!canVerify}
+            colors={EMBER_GRADIENT}
+          />
+        </FormScrollView>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bg },
+  form: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl },
+  prefix: { flexDirection: 'row', alignItems: 'center', paddingLeft: Spacing.base },
+  prefixText: { color: Colors.white, fontSize: Typography.base },
+  prefixDivider: {
+    width: 1,
+    height: 22,
+    backgroundColor: Colors.borderStrong,
+    marginLeft: Spacing.md,
+  },
+  note: {
+    color: Colors.textMuted,
+    fontSize: Typography.xs,
+    textAlign: 'center',
+    lineHeight: Typography.xs * Typography.normal,
+    marginBottom: Spacing.lg,
+  },
+  signIn: { alignSelf: 'center', marginTop: Spacing.xl },
+  card: {
+    backgroundColor: Colors.bgCard,
+    borderWidth: 1,
+    borderColor: Colors.borderOrange,
+    borderRadius: Radius.lg,
+    padding: Spacing.lg,
+    alignItems: 'center',
+    marginBottom: Spacing.xl,
+  },
+  cardText: { color: Colors.textSecondary, fontSize: Typography.sm },
+  cardEmail: {
+    color: Colors.white,
+    fontSize: Typography.base,
+    fontWeight: Typography.bold,
+    marginTop: Spacing.xs,
+  },
+  codeInput: {
+    textAlign: 'center',
+    fontSize: Typography['3xl'],
+    fontWeight: Typography.bold,
+    letterSpacing: 12,
+    paddingVertical: Spacing.md,
+  },
+  resend: { alignSelf: 'center', marginBottom: Spacing.xl },
+});

@@ -1,0 +1,272 @@
+/** @jest-environment node */
+import { config } from '../config';
+import { platformFakes } from '../testing/platformFakes';
+import {
+  ApiError,
+  apiFetch,
+  errorMessage,
+  getImageUrl,
+  NETWORK_ERROR_MESSAGE,
+  UNAUTHORIZED_MESSAGE,
+} from './client';
+import type { RecordingServer } from './testServer';
+import { closedPortUrl, startRecordingServer, installNodeFetch } from './testServer';
+import { TOKEN_KEY } from './tokenStore';
+
+jest.mock('../config', () => ({ config: { apiBaseUrl: 'http://127.0.0.1:9' } }));
+
+const settings = config as { apiBaseUrl: string };
+
+installNodeFetch();
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  settings.apiBaseUrl = server.baseUrl;
+});
+
+function signIn(token = 'tok-123'): void {
+  platformFakes.secureItems.set(TOKEN_KEY, token);
+}
+
+/** The request's failure, which the test expects to be an ApiError. */
+async function failureOf(request: Promise<unknown>): Promise<ApiError> {
+  const error = await request.then(
+    () => undefined,
+    (caught: unknown) => caught,
+  );
+  if (!(error instanceof ApiError)) throw new Error(`expected an ApiError, got ${String(error)}`);
+  return error;
+}
+
+const idempotencyKey = /^[1-9]\d{12,}[0-9a-z]+$/;
+
+describe('apiFetch requests', () => {
+  it('sends a read to the base URL with the standard headers and the token, and no key or body', async () => {
+    signIn();
+    server.answerWith({ status: 200, body: '{"user":{"name":"Asha"}}' });
+
+    await expect(apiFetch('/api/auth/me')).resolves.toEqual({ user: { name: 'Asha' } });
+
+    const [request] = server.received;
+    expect(request).toMatchObject({ method: 'GET', url: '/api/auth/me', body: '' });
+    expect(request?.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: 'Bearer tok-123',
+    });
+    expect(request?.headers['idempotency-key']).toBeUndefined();
+    const order = request?.headerNames ?? [];
+    expect(order.indexOf('content-type')).toBeLessThan(order.indexOf('accept'));
+  });
+
+  it('sends no Authorization without a stored token', async () => {
+    await apiFetch('/api/properties');
+    expect(server.received[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it('writes an object body as JSON in member order, leaving out members without a value', async () => {
+    await apiFetch('/api/auth/login', {
+      method: 'POST',
+      body: { email: 'a@b.in', skipped: undefined, password: ' pw ', nested: { n: 1 } },
+    });
+    expect(server.received[0]?.body).toBe('{"email":"a@b.in","password":" pw ","nested":{"n":1}}');
+  });
+
+  it('sends a text body unchanged', async () => {
+    await apiFetch('/api/raw', { method: 'PUT', body: 'not json, as given' });
+    expect(server.received[0]).toMatchObject({ method: 'PUT', body: 'not json, as given' });
+  });
+
+  it.each(['POST', 'PUT', 'PATCH', 'DELETE', 'delete'])(
+    'gives %s a new idempotency key on every call',
+    async (method) => {
+      await apiFetch('/api/tokens/buy', { method });
+      await apiFetch('/api/tokens/buy', { method });
+      const [first, second] = server.received.map((r) => r.headers['idempotency-key']);
+      expect(first).toMatch(idempotencyKey);
+      expect(second).toMatch(idempotencyKey);
+      expect(first).not.toBe(second);
+    },
+  );
+
+  it('makes the key from the clock in milliseconds and the base-36 digits of a random fraction', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1725527100000);
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    try {
+      await apiFetch('/api/rental-income/claim', { method: 'POST' });
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(server.received[0]?.headers['idempotency-key']).toBe('1725527100000i');
+  });
+
+  it('lets the caller override the standard headers in any letter case, but not the token', async () => {
+    signIn();
+    await apiFetch('/api/upload', {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain', Authorization: 'Bearer forged', 'X-Extra': '1' },
+      body: 'plain',
+    });
+    expect(server.received[0]?.headers).toMatchObject({
+      'content-type': 'text/plain',
+      accept: 'application/json',
+      authorization: 'Bearer tok-123',
+      'x-extra': '1',
+    });
+  });
+
+  it('requests a path beginning with "http" unchanged, with the token, without the base URL', async () => {
+    signIn();
+    const fullUrl = `${server.baseUrl}/elsewhere?x=1`;
+    settings.apiBaseUrl = await closedPortUrl();
+    await expect(apiFetch(fullUrl)).resolves.toEqual({});
+    expect(server.received[0]).toMatchObject({
+      url: '/elsewhere?x=1',
+      headers: expect.objectContaining({ authorization: 'Bearer tok-123' }),
+    });
+  });
+
+  it('passes further request settings to fetch', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const error = await failureOf(apiFetch('/api/properties', { signal: controller.signal }));
+    expect(error.code).toBe('NETWORK_ERROR');
+    expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('apiFetch answers', () => {
+  it.each([
+    ['[1,{"a":2}]', [1, { a: 2 }]],
+    ['"text"', 'text'],
+    ['null', null],
+    ['0', 0],
+    ['  {"deep":{"er":[[]]}}  ', { deep: { er: [[]] } }],
+  ])('yields any JSON body of a success, here %s', async (body, expected) => {
+    server.answerWith({ status: 201, body });
+    await expect(apiFetch('/api/anything')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    [
+      403,
+      { code: 'GOOGLE_ACCOUNT', message: 'Sign in with Google.' },
+      'GOOGLE_ACCOUNT',
+      'Sign in with Google.',
+    ],
+    [400, { error: 'Amount too small' }, 'API_ERROR', 'Amount too small'],
+    [400, { code: '', message: '', error: 'Fallback text' }, 'API_ERROR', 'Fallback text'],
+    [
+      409,
+      { code: 'INSUFFICIENT_FUNDS', message: 'Low balance', error: 'ignored' },
+      'INSUFFICIENT_FUNDS',
+      'Low balance',
+    ],
+    [500, {}, 'API_ERROR', 'Something went wrong.'],
+    [422, [1, 2], 'API_ERROR', 'Something went wrong.'],
+    [418, { code: 7, message: false }, 'API_ERROR', 'Something went wrong.'],
+    [404, 'Not here', 'API_ERROR', 'Something went wrong.'],
+  ])('maps status %i with %j to %s: %s', async (status, body, code, message) => {
+    server.answerWith({ status, body: JSON.stringify(body) });
+    const error = await failureOf(apiFetch('/api/tokens/buy', { method: 'POST' }));
+    expect(error).toMatchObject({ code, message, status, data: body });
+  });
+
+  it('turns any 401 into UNAUTHORIZED, deletes the token and ignores the body', async () => {
+    signIn();
+    server.answerWith({ status: 401, body: '{"code":"BAD","message":"Wrong password"}' });
+
+    const error = await failureOf(apiFetch('/api/auth/login', { method: 'POST', body: {} }));
+
+    expect(error).toMatchObject({
+      code: 'UNAUTHORIZED',
+      message: UNAUTHORIZED_MESSAGE,
+      status: 401,
+    });
+    expect(error.data).toBeUndefined();
+    expect(platformFakes.secureItems.has(TOKEN_KEY)).toBe(false);
+
+    // The next request goes without the deleted token.
+    await apiFetch('/api/properties');
+    expect(server.received[1]?.headers.authorization).toBeUndefined();
+  });
+
+  it('gives UNAUTHORIZED for a 401 whose body is not JSON, also without a stored token', async () => {
+    server.answerWith({ status: 401, body: '<html>Unauthorized</html>', contentType: 'text/html' });
+    const error = await failureOf(apiFetch('/api/auth/me'));
+    expect(error.code).toBe('UNAUTHORIZED');
+  });
+
+  it('gives NETWORK_ERROR when the token cannot be deleted after a 401', async () => {
+    signIn();
+    platformFakes.secureStoreFailure.delete = new Error('keychain locked');
+    server.answerWith({ status: 401, body: '{}' });
+    const error = await failureOf(apiFetch('/api/auth/me'));
+    expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGE });
+  });
+
+  it.each([
+    ['a gateway page on an error status', 502, '<html><body>Bad Gateway</body></html>'],
+    ['an empty body on a success', 200, ''],
+    ['an empty body on an error status', 500, ''],
+    ['a truncated JSON body', 200, '{"properties":['],
+  ])('gives NETWORK_ERROR, without status or data, for %s', async (_case, status, body) => {
+    server.answerWith({ status, body, contentType: 'text/html' });
+    const error = await failureOf(apiFetch('/api/properties'));
+    expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGE });
+    expect(error).not.toHaveProperty('status');
+    expect(error).not.toHaveProperty('data');
+  });
+
+  it('gives NETWORK_ERROR when nothing answers', async () => {
+    settings.apiBaseUrl = await closedPortUrl();
+    const error = await failureOf(apiFetch('/api/properties'));
+    expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGE });
+    expect(error.status).toBeUndefined();
+  });
+
+  it('passes a failure to read the token on unchanged, before anything is sent', async () => {
+    const failure = new Error('secure store unavailable');
+    platformFakes.secureStoreFailure.get = failure;
+    await expect(apiFetch('/api/auth/me')).rejects.toBe(failure);
+    expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('ApiError and errorMessage', () => {
+  it('is an Error with its own name', () => {
+    const error = new ApiError('API_ERROR', 'Nope', 400, { a: 1 });
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.name).toBe('ApiError');
+  });
+
+  it.each([
+    [new ApiError('X', 'Server says no'), 'Server says no'],
+    [new ApiError('X', ''), 'Purchase failed.'],
+    [new Error('store broke'), 'store broke'],
+    ['a thrown text', 'Purchase failed.'],
+    [undefined, 'Purchase failed.'],
+  ])('shows %p as %p', (error, expected) => {
+    expect(errorMessage(error, 'Purchase failed.')).toBe(expected);
+  });
+});
+
+describe('getImageUrl', () => {
+  it.each([
+    ['/uploads/a.jpg', 'BASE/uploads/a.jpg'],
+    ['uploads/a.jpg', 'BASE/uploads/a.jpg'],
+    ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
+    ['http://cdn.example.com/a.jpg', 'http://cdn.example.com/a.jpg'],
+    ['', undefined],
+    [undefined, undefined],
+    [null, undefined],
+  ])('%p gives %p', (path, expected) => {
+    expect(getImageUrl(path)).toBe(expected?.replace('BASE', server.baseUrl));
+  });
+});

@@ -1,0 +1,131 @@
+// The one request function of the app. Every failure reaches the caller as an ApiError, with
+// one exception: a failure of the secure store while the token is read is passed on unchanged.
+// Writes carry a fresh Idempotency-Key on every call; nothing is retried, so the server can
+// tell a repeated tap from a lost answer only by that key, never by a reused one.
+import { config } from '../config';
+import { orElse, readErrorBody } from './records';
+import { getToken, removeToken } from './tokenStore';
+
+export const UNAUTHORIZED_MESSAGE = 'Session expired. Please login again.';
+export const NETWORK_ERROR_MESSAGE = 'No internet connection. Please check your network.';
+export const FALLBACK_ERROR_MESSAGE = 'Something went wrong.';
+
+export class ApiError extends Error {
+  /** "UNAUTHORIZED", "NETWORK_ERROR", the server's own code, or "API_ERROR". */
+  readonly code: string;
+  /** HTTP status of the answer; absent for "NETWORK_ERROR". */
+  readonly status?: number;
+  /** The server's parsed error body; only for error statuses other than 401. */
+  readonly data?: unknown;
+
+  constructor(code: string, message: string, status?: number, data?: unknown) {
+    super(message);
+    // Keeps `instanceof ApiError` working where Error subclassing is transpiled.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ApiError';
+    this.code = code;
+    if (status !== undefined) this.status = status;
+    if (data !== undefined) this.data = data;
+  }
+}
+
+export function isApiError(error: unknown): error is ApiError {
+  return error instanceof ApiError;
+}
+
+/** The message to show for a failed action: the error's own message, else the screen's text. */
+export function errorMessage(error: unknown, fallback: string): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return fallback;
+}
+
+export type ApiFetchOptions = Omit<RequestInit, 'method' | 'headers' | 'body'> & {
+  method?: string;
+  headers?: Readonly<Record<string, string>>;
+  /** A text is sent unchanged; any other value as its JSON text. */
+  body?: unknown;
+};
+
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** Current time in milliseconds, then the base-36 fraction digits of a random number. */
+export function newIdempotencyKey(): string {
+  return `${Date.now()}${Math.random().toString(36).slice(2)}`;
+}
+
+/** Headers in order; a later header replaces an earlier one of the same name, in any case. */
+function mergeHeaders(...groups: Readonly<Record<string, string>>[]): Record<string, string> {
+  const byLowerName = new Map<string, [string, string]>();
+  for (const group of groups) {
+    for (const [name, value] of Object.entries(group)) {
+      byLowerName.set(name.toLowerCase(), [name, value]);
+    }
+  }
+  return Object.fromEntries(byLowerName.values());
+}
+
+function networkError(): ApiError {
+  return new ApiError('NETWORK_ERROR', NETWORK_ERROR_MESSAGE);
+}
+
+/**
+ * Sends one request to the server and yields the parsed JSON body of a successful answer.
+ * A path starting with "http" is requested unchanged; any other is appended to the API base URL.
+ */
+export async function apiFetch(path: string, options: ApiFetchOptions = {}): Promise<unknown> {
+  const { method: givenMethod, headers: givenHeaders, body, ...settings } = options;
+  const method = givenMethod ?? 'GET';
+
+  // Outside the try below on purpose: a secure-store failure here reaches the caller unchanged.
+  const token = await getToken();
+
+  const headers = mergeHeaders(
+    { 'Content-Type': 'application/json', Accept: 'application/json' },
+    givenHeaders ?? {},
+    token ? { Authorization: `Bearer ${token}` } : {},
+    WRITE_METHODS.has(method.toUpperCase()) ? { 'Idempotency-Key': newIdempotencyKey() } : {},
+  );
+
+  const init: RequestInit = { ...settings, method, headers };
+  // null counts as no body, as it does for fetch itself.
+  if (body !== undefined && body !== null) {
+    init.body = typeof body === 'string' ? body : JSON.stringify(body);
+  }
+
+  const url = path.startsWith('http') ? path : `${config.apiBaseUrl}${path}`;
+
+  let response: Response;
+  let parsed: unknown;
+  try {
+    response = await fetch(url, init);
+    if (response.status === 401) {
+      await removeToken();
+    } else {
+      parsed = JSON.parse(await response.text());
+    }
+  } catch {
+    // No answer, a body that is not JSON (an empty one included), or the store failing to delete.
+    throw networkError();
+  }
+
+  if (response.status === 401) {
+    throw new ApiError('UNAUTHORIZED', UNAUTHORIZED_MESSAGE, 401);
+  }
+  if (response.status >= 200 && response.status <= 299) {
+    return parsed;
+  }
+  const errorBody = readErrorBody(parsed);
+  throw new ApiError(
+    orElse(errorBody.code) ?? 'API_ERROR',
+    orElse(errorBody.message, errorBody.error) ?? FALLBACK_ERROR_MESSAGE,
+    response.status,
+    parsed,
+  );
+}
+
+/** The address of an image the server names by a path or a full address; absent for none. */
+export function getImageUrl(path: string | null | undefined): string | undefined {
+  if (path === undefined || path === null || path === '') return undefined;
+  if (path.startsWith('http')) return path;
+  return `${config.apiBaseUrl}${path.startsWith('/') ? '' : '/'}${path}`;
+}

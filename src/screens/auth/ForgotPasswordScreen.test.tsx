@@ -1,0 +1,83 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { platformFakes } from '../../testing/platformFakes';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import type { Answer } from './screenHarness';
+import { API, answerJson, heldAnswer, noConnection, screenProps, stubFetch } from './screenHarness';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function renderForgot() {
+  const { props, navigation } = screenProps('ForgotPassword');
+  await render(<ForgotPasswordScreen {...props} />);
+  return { navigation };
+}
+
+const sendButton = () => screen.getByRole('button', { name: 'Send Reset Link →' });
+const exactly = { normalizer: (text: string) => text };
+
+describe('ForgotPasswordScreen', () => {
+  it.each(['', '   '])('asks for an e-mail when it is %j and sends nothing', async (email) => {
+    const { sent } = stubFetch();
+    await renderForgot();
+    await fireEvent.changeText(screen.getByLabelText('Email address'), email);
+
+    await fireEvent.press(sendButton());
+
+    expect(platformFakes.alerts).toEqual([
+      { title: 'Required', message: 'Enter your email.', buttons: [{ text: 'OK' }] },
+    ]);
+    expect(sent).toEqual([]);
+  });
+
+  it('sends any address normalized and confirms it as typed', async () => {
+    const held = heldAnswer(answerJson(200, { message: 'If the account exists, a link was sent' }));
+    const { sent } = stubFetch(held.answer);
+    const { navigation } = await renderForgot();
+    await fireEvent.changeText(screen.getByLabelText('Email address'), ' Ravi@Example ');
+
+    await fireEvent.press(sendButton());
+    expect(sendButton()).toBeBusy();
+    expect(sendButton()).toHaveStyle({ opacity: 0.7 });
+    held.release();
+
+    expect(await screen.findByText('Check your email')).toBeOnTheScreen();
+    expect(sent).toEqual([
+      { url: `${API}/api/auth/forgot-password`, method: 'POST', body: '{"email":"ravi@example"}' },
+    ]);
+    expect(screen.getByText(' Ravi@Example ', exactly)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Email address')).not.toBeOnTheScreen();
+    expect(platformFakes.haptics).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to Login' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+  });
+
+  it.each<[string, Answer, string]>([
+    ['no network', noConnection, 'No internet connection. Please check your network.'],
+    [
+      'a refusal',
+      answerJson(404, { message: 'No account with that email' }),
+      'No account with that email',
+    ],
+  ])('keeps the form after %s', async (_case, answer, message) => {
+    stubFetch(answer);
+    await renderForgot();
+    await fireEvent.changeText(screen.getByLabelText('Email address'), 'ravi@example.com');
+
+    await fireEvent.press(sendButton());
+
+    expect(await screen.findByText('Send Reset Link →')).toBeOnTheScreen();
+    expect(platformFakes.alerts).toEqual([{ title: 'Error', message, buttons: [{ text: 'OK' }] }]);
+    expect(screen.getByLabelText('Email address')).toHaveDisplayValue('ravi@example.com');
+    expect(screen.queryByText('Check your email')).not.toBeOnTheScreen();
+  });
+
+  it('goes back one screen from "← Back"', async () => {
+    const { navigation } = await renderForgot();
+    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

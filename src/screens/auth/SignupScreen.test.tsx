@@ -1,0 +1,290 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SessionContext } from '../../session/AuthProvider';
+import { platformFakes } from '../../testing/platformFakes';
+import type { Answer } from './screenHarness';
+import {
+  API,
+  answerJson,
+  heldAnswer,
+  noConnection,
+  screenProps,
+  sessionWith,
+  stubFetch,
+} from './screenHarness';
+import { SignupScreen } from './SignupScreen';
+
+const NOW = 1_767_225_600_123;
+
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function renderSignup() {
+  const session = sessionWith();
+  const { props, navigation } = screenProps('Signup');
+  await render(
+    <SessionContext.Provider value={session}>
+      <SignupScreen {...props} />
+    </SessionContext.Provider>,
+  );
+  return { session, navigation };
+}
+
+const typeInto = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+async function fillDetails(email = ' Asha@Example.COM ') {
+  await typeInto('Full Name', '  Asha Rao ');
+  await typeInto('Email', email);
+  await typeInto('Mobile Number', '98765 43210');
+  await typeInto('Password', ' long pass ');
+  await typeInto('Confirm Password', ' long pass ');
+}
+
+const sendButton = () => screen.getByRole('button', { name: 'Send Verification Code →' });
+const verifyButton = () => screen.getByRole('button', { name: 'Verify & Create Account →' });
+
+/** Fills step 1 and moves to step 2 with the code typed in. */
+async function reachCodeStep(code: string) {
+  await fillDetails();
+  await fireEvent.press(sendButton());
+  await screen.findByText('Verify Email');
+  await typeInto('Verification code', code);
+}
+
+const sendOtpRequest = {
+  url: `${API}/api/auth/send-otp`,
+  method: 'POST',
+  body: '{"email":"asha@example.com"}',
+};
+const verifyRequest = (otp: string) => ({
+  url: `${API}/api/auth/verify-otp`,
+  method: 'POST',
+  body: `{"email":"asha@example.com","otp":"${otp}"}`,
+});
+const BODY_WITHOUT_PROOF =
+  '"name":"Asha Rao","email":"asha@example.com","phone":"+919876543210","password":" long pass ","username":"user1767225600123"';
+
+describe('SignupScreen details step', () => {
+  it('shows four messages for an empty form and sends nothing', async () => {
+    const { sent } = stubFetch();
+    await renderSignup();
+
+    await fireEvent.press(sendButton());
+
+    for (const message of [
+      'Required',
+      'Valid email required',
+      '10-digit number required',
+      'Min 8 characters',
+    ]) {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('Passwords do not match')).not.toBeOnTheScreen();
+    expect(sent).toEqual([]);
+  });
+
+  it('keeps only digits in the mobile field, at most ten', async () => {
+    await renderSignup();
+    await typeInto('Mobile Number', '+91 98765-43210 7');
+    expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('9198765432');
+  });
+
+  it('clears only the message of the field being typed in', async () => {
+    await renderSignup();
+    await fireEvent.press(sendButton());
+
+    await typeInto('Mobile Number', '9');
+
+    expect(screen.queryByText('10-digit number required')).not.toBeOnTheScreen();
+    expect(screen.getByText('Required')).toBeOnTheScreen();
+  });
+
+  it('asks for the code with the e-mail normalized and shows it as typed', async () => {
+    const held = heldAnswer(answerJson(200, { success: true }));
+    const { sent } = stubFetch(held.answer);
+    await renderSignup();
+    await fillDetails();
+
+    await fireEvent.press(sendButton());
+    expect(sendButton()).toBeBusy();
+    held.release();
+
+    expect(await screen.findByText('Verify Email')).toBeOnTheScreen();
+    expect(sent).toEqual([sendOtpRequest]);
+    expect(
+      screen.getByText('OTP sent to  Asha@Example.COM ', { normalizer: (text) => text }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText(' Asha@Example.COM ', { normalizer: (text) => text }),
+    ).toBeOnTheScreen();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refusal', answerJson(429, { error: 'Too many requests' }), 'Too many requests'],
+    ['no network', noConnection, 'No internet connection. Please check your network.'],
+  ])('stays on the form after %s to send the code', async (_case, answer, message) => {
+    stubFetch(answer);
+    await renderSignup();
+    await fillDetails();
+
+    await fireEvent.press(sendButton());
+
+    expect(await screen.findByText('Send Verification Code →')).toBeOnTheScreen();
+    expect(platformFakes.alerts).toEqual([{ title: 'Error', message, buttons: [{ text: 'OK' }] }]);
+    expect(screen.getByText('Create Account')).toBeOnTheScreen();
+  });
+
+  it('goes back one screen from the details, and opens Login from "Sign In"', async () => {
+    const { navigation } = await renderSignup();
+    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Already have an account? Sign In' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+  });
+});
+
+describe('SignupScreen code step', () => {
+  it('keeps only digits in the code and allows verifying at the sixth', async () => {
+    stubFetch(answerJson(200, {}));
+    await renderSignup();
+    await reachCodeStep('12-34 5x');
+
+    expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('12345');
+    expect(verifyButton()).toBeDisabled();
+    expect(verifyButton()).toHaveStyle({ opacity: 0.5 });
+
+    await typeInto('Verification code', '1234567');
+
+    expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('123456');
+    expect(verifyButton()).toBeEnabled();
+    expect(verifyButton()).toHaveStyle({ opacity: 1 });
+  });
+
+  it('verifies, creates the account with the proof, stores the token and refreshes the user', async () => {
+    const held = heldAnswer(answerJson(201, { token: 'session-9' }));
+    const { sent } = stubFetch(
+      answerJson(200, {}),
+      answerJson(200, { verifiedToken: 'proof-7' }),
+      held.answer,
+    );
+    const { session } = await renderSignup();
+    await reachCodeStep('123456');
+
+    await fireEvent.press(verifyButton());
+    expect(verifyButton()).toBeBusy();
+    expect(verifyButton()).toBeDisabled();
+    held.release();
+
+    expect(await screen.findByText('Verify & Create Account →')).toBeOnTheScreen();
+    expect(sent).toEqual([
+      sendOtpRequest,
+      verifyRequest('123456'),
+      {
+        url: `${API}/api/auth/signup`,
+        method: 'POST',
+        body: `{${BODY_WITHOUT_PROOF},"verifiedToken":"proof-7"}`,
+      },
+    ]);
+    expect(platformFakes.secureItems.get('auth_token')).toBe('session-9');
+    expect(platformFakes.haptics).toEqual(['notifySuccess']);
+    expect(session.refreshUser).toHaveBeenCalledTimes(1);
+    expect(platformFakes.alerts).toEqual([]);
+  });
+
+  it('leaves the proof out and stores nothing when the answers carry neither', async () => {
+    const { sent } = stubFetch(answerJson(200, {}), answerJson(200, {}), answerJson(201, {}));
+    const { session } = await renderSignup();
+    await reachCodeStep('654321');
+
+    await fireEvent.press(verifyButton());
+
+    expect(await screen.findByText('Verify & Create Account →')).toBeOnTheScreen();
+    expect(sent[2]?.body).toBe(`{${BODY_WITHOUT_PROOF}}`);
+    expect(platformFakes.secureItems.has('auth_token')).toBe(false);
+    expect(platformFakes.haptics).toEqual(['notifySuccess']);
+    expect(session.refreshUser).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Verify Email')).toBeOnTheScreen();
+    expect(platformFakes.alerts).toEqual([]);
+  });
+
+  it('shows a wrong code under "Failed" and creates nothing', async () => {
+    const { sent } = stubFetch(answerJson(200, {}), answerJson(400, { message: 'Invalid OTP' }));
+    const { session } = await renderSignup();
+    await reachCodeStep('111111');
+
+    await fireEvent.press(verifyButton());
+
+    expect(await screen.findByText('Verify & Create Account →')).toBeOnTheScreen();
+    expect(platformFakes.alerts).toEqual([
+      { title: 'Failed', message: 'Invalid OTP', buttons: [{ text: 'OK' }] },
+    ]);
+    expect(sent).toHaveLength(2);
+    expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('111111');
+    expect(platformFakes.haptics).toEqual([]);
+    expect(session.refreshUser).not.toHaveBeenCalled();
+  });
+
+  it('verifies the code again when a creation failed', async () => {
+    const { sent } = stubFetch(
+      answerJson(200, {}),
+      answerJson(200, { verifiedToken: 'proof-1' }),
+      answerJson(409, { message: 'Email already registered' }),
+      answerJson(200, { verifiedToken: 'proof-2' }),
+      answerJson(201, { token: 'session-2' }),
+    );
+    await renderSignup();
+    await reachCodeStep('222222');
+
+    await fireEvent.press(verifyButton());
+    expect(await screen.findByText('Verify & Create Account →')).toBeOnTheScreen();
+    expect(platformFakes.lastAlert()).toMatchObject({
+      title: 'Failed',
+      message: 'Email already registered',
+    });
+    await fireEvent.press(verifyButton());
+    expect(await screen.findByText('Verify & Create Account →')).toBeOnTheScreen();
+
+    expect(sent.map((request) => request.url.replace(API, ''))).toEqual([
+      '/api/auth/send-otp',
+      '/api/auth/verify-otp',
+      '/api/auth/signup',
+      '/api/auth/verify-otp',
+      '/api/auth/signup',
+    ]);
+    expect(sent[4]?.body).toContain('"verifiedToken":"proof-2"');
+    expect(platformFakes.secureItems.get('auth_token')).toBe('session-2');
+  });
+
+  it('returns to the details with "← Back" and keeps the code for the next send', async () => {
+    const { sent } = stubFetch(answerJson(200, {}), answerJson(200, {}));
+    await renderSignup();
+    await reachCodeStep('98765');
+
+    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('  Asha Rao ');
+    expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('9876543210');
+
+    await fireEvent.press(sendButton());
+    expect(await screen.findByText('Verify Email')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('98765');
+    expect(sent).toEqual([sendOtpRequest, sendOtpRequest]);
+  });
+
+  it('resends the code and stays on the code step with its digits', async () => {
+    const { sent } = stubFetch(answerJson(200, {}), answerJson(200, {}));
+    await renderSignup();
+    await reachCodeStep('123');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+
+    expect(await screen.findByText('Verify Email')).toBeOnTheScreen();
+    expect(sent).toEqual([sendOtpRequest, sendOtpRequest]);
+    expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('123');
+  });
+});

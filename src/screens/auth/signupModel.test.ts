@@ -1,0 +1,100 @@
+import type { SignupDetails } from './signupModel';
+import { buildSignupBody, digitsOnly, isCompleteCode, validateSignupDetails } from './signupModel';
+
+const valid: SignupDetails = {
+  name: 'Asha Rao',
+  email: 'asha@example.com',
+  phone: '9876543210',
+  password: 'longpass',
+  confirmPassword: 'longpass',
+};
+
+describe('validateSignupDetails', () => {
+  it('reports four messages for an empty form, not the matching empty passwords', () => {
+    expect(
+      validateSignupDetails({ name: '', email: '', phone: '', password: '', confirmPassword: '' }),
+    ).toEqual({
+      name: 'Required',
+      email: 'Valid email required',
+      phone: '10-digit number required',
+      password: 'Min 8 characters',
+    });
+  });
+
+  it.each<[string, Partial<SignupDetails>, Record<string, string>]>([
+    ['a valid form', {}, {}],
+    ['a blank name', { name: '   ' }, { name: 'Required' }],
+    ['a blank e-mail', { email: '  ' }, { email: 'Valid email required' }],
+    ['an e-mail without a dot', { email: 'asha@example' }, { email: 'Valid email required' }],
+    ['nine digits', { phone: '987654321' }, { phone: '10-digit number required' }],
+    ['eleven digits', { phone: '98765432101' }, { phone: '10-digit number required' }],
+    [
+      'seven characters',
+      { password: 'sevench', confirmPassword: 'sevench' },
+      { password: 'Min 8 characters' },
+    ],
+    ['eight with blanks', { password: ' 8 chars', confirmPassword: ' 8 chars' }, {}],
+    [
+      'a different confirmation',
+      { confirmPassword: 'longpas' },
+      { confirmPassword: 'Passwords do not match' },
+    ],
+    [
+      'a confirmation differing only in a trailing blank',
+      { confirmPassword: 'longpass ' },
+      { confirmPassword: 'Passwords do not match' },
+    ],
+  ])('%s', (_case, change, expected) => {
+    expect(validateSignupDetails({ ...valid, ...change })).toEqual(expected);
+  });
+});
+
+describe('digitsOnly', () => {
+  it.each([
+    ['98765-43210', 10, '9876543210'],
+    [' 98 76 ', 10, '9876'],
+    ['+91 98765 43210', 10, '9198765432'],
+    ['12a3b4c56789', 6, '123456'],
+    ['abc', 6, ''],
+    ['١٢٣', 6, ''],
+  ])('digitsOnly(%j, %d) is %j', (text, max, expected) => {
+    expect(digitsOnly(text, max)).toBe(expected);
+  });
+});
+
+describe('isCompleteCode', () => {
+  it.each([
+    ['12345', false],
+    ['123456', true],
+    ['1234567', false],
+    ['', false],
+  ])('%j is %s', (code, expected) => {
+    expect(isCompleteCode(code)).toBe(expected);
+  });
+});
+
+describe('buildSignupBody', () => {
+  const now = 1_767_225_600_123;
+
+  it('writes the members in the order the server reads them', () => {
+    const body = buildSignupBody(
+      { ...valid, name: '  Asha Rao ', email: ' Asha@Example.COM ', password: ' Pass word ' },
+      'proof-1',
+      now,
+    );
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        name: 'Asha Rao',
+        email: 'asha@example.com',
+        phone: '+919876543210',
+        password: ' Pass word ',
+        username: 'user1767225600123',
+        verifiedToken: 'proof-1',
+      }),
+    );
+  });
+
+  it('leaves verifiedToken out when the verification gave none', () => {
+    expect(buildSignupBody(valid, undefined, now)).not.toHaveProperty('verifiedToken');
+  });
+});

@@ -1,0 +1,60 @@
+import type { SignupBody } from '../../api/endpoints';
+import { isBlank, looksLikeEmail, normalizeEmail } from './emailAddress';
+import type { FieldErrors } from './formErrors';
+
+export type SignupDetails = {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  confirmPassword: string;
+};
+export type SignupErrors = FieldErrors<SignupDetails>;
+
+export const PHONE_DIGITS = 10;
+export const CODE_DIGITS = 6;
+export const MIN_SIGNUP_PASSWORD_LENGTH = 8;
+export const PHONE_COUNTRY_CODE = '+91';
+
+/** Keeps only the digits of the text, and of those the first `max`. */
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/\D/g, '').slice(0, max);
+}
+
+export function isCompleteCode(code: string): boolean {
+  return /^\d+$/.test(code) && code.length === CODE_DIGITS;
+}
+
+/** Tests all five fields every time; the result replaces all earlier messages. */
+export function validateSignupDetails(details: SignupDetails): SignupErrors {
+  const errors: SignupErrors = {};
+  if (isBlank(details.name)) errors.name = 'Required';
+  if (isBlank(details.email) || !looksLikeEmail(details.email)) {
+    errors.email = 'Valid email required';
+  }
+  if (isBlank(details.phone) || details.phone.replace(/\D/g, '').length !== PHONE_DIGITS) {
+    errors.phone = '10-digit number required';
+  }
+  if (details.password.length < MIN_SIGNUP_PASSWORD_LENGTH) errors.password = 'Min 8 characters';
+  if (details.confirmPassword !== details.password) {
+    errors.confirmPassword = 'Passwords do not match';
+  }
+  return errors;
+}
+
+/** `now` is milliseconds since 1970; it makes the otherwise unused username unique. */
+export function buildSignupBody(
+  details: SignupDetails,
+  verifiedToken: string | undefined,
+  now: number,
+): SignupBody {
+  const body: SignupBody = {
+    name: details.name.trim(),
+    email: normalizeEmail(details.email),
+    phone: `${PHONE_COUNTRY_CODE}${details.phone.replace(/\D/g, '').slice(-PHONE_DIGITS)}`,
+    password: details.password,
+    username: `user${Math.trunc(now)}`,
+  };
+  if (verifiedToken !== undefined) body.verifiedToken = verifiedToken;
+  return body;
+}
