@@ -14,12 +14,17 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': 'error',
       'import/no-default-export': 'error',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
   {
-    files: ['*.config.js', '*.config.ts', 'eslint.config.js'],
+    files: ['*.config.js', '*.config.ts'],
     rules: { 'import/no-default-export': 'off' },
   },
   {

@@ -41,6 +41,7 @@ export async function startStack(): Promise<Stack> {
     port: E2E_API_PORT,
     databasePath: ':memory:',
     adminToken: E2E_ADMIN_TOKEN,
+    log: process.env.E2E_SERVER_LOG === '1' ? console.log : () => undefined,
   });
   const web = await serveWebApp({ root: E2E_WEB_ROOT });
   const browser = await chromium.launch({

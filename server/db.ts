@@ -262,7 +262,12 @@ export function getMeta(db: Db, key: string): string | undefined {
 }
 
 export function setMeta(db: Db, key: string, value: string): void {
-  run(db, 'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value', key, value);
+  run(
+    db,
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+    key,
+    value,
+  );
 }
 
 /**
@@ -281,10 +286,14 @@ export function checkConsistency(db: Db): string[] {
      FROM wallets w`,
   )) {
     if (row.balance_paise !== row.ledger_sum) {
-      problems.push(`wallet ${row.user_id}: balance ${row.balance_paise} != ledger ${row.ledger_sum}`);
+      problems.push(
+        `wallet ${row.user_id}: balance ${row.balance_paise} != ledger ${row.ledger_sum}`,
+      );
     }
     if (row.held_paise !== row.open_withdrawals) {
-      problems.push(`wallet ${row.user_id}: held ${row.held_paise} != open withdrawals ${row.open_withdrawals}`);
+      problems.push(
+        `wallet ${row.user_id}: held ${row.held_paise} != open withdrawals ${row.open_withdrawals}`,
+      );
     }
   }
   for (const row of all(
@@ -295,7 +304,9 @@ export function checkConsistency(db: Db): string[] {
      FROM holdings h`,
   )) {
     if (row.quantity_micro !== row.lot_sum) {
-      problems.push(`holding ${row.user_id}/${row.property_id}: ${row.quantity_micro} != lots ${row.lot_sum}`);
+      problems.push(
+        `holding ${row.user_id}/${row.property_id}: ${row.quantity_micro} != lots ${row.lot_sum}`,
+      );
     }
   }
   const orphanLots = one(

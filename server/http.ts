@@ -60,7 +60,11 @@ export function sendRaw(
 }
 
 export function errorReply(err: HttpError): Reply {
-  return { status: err.status, body: { code: err.code, message: err.message }, headers: err.headers };
+  return {
+    status: err.status,
+    body: { code: err.code, message: err.message },
+    headers: err.headers,
+  };
 }
 
 /** Reads the whole body, refusing more than the limit. */
@@ -132,7 +136,8 @@ export function requireString(
 export function optionalString(body: JsonBody, field: string, max = 200): string | undefined {
   const value = body[field];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new HttpError(400, 'INVALID_FIELD', `${field} must be text.`);
+  if (typeof value !== 'string')
+    throw new HttpError(400, 'INVALID_FIELD', `${field} must be text.`);
   if (value.length > max) throw new HttpError(400, 'INVALID_FIELD', `${field} is too long.`);
   return value.trim();
 }

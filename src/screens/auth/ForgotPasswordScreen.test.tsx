@@ -52,7 +52,7 @@ describe('ForgotPasswordScreen', () => {
     expect(platformFakes.haptics).toEqual([]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back to Login' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(navigation.popTo).toHaveBeenCalledWith('Login');
   });
 
   it.each<[string, Answer, string]>([

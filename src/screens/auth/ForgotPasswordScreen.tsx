@@ -55,7 +55,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
         <TextLink
           title="Back to Login"
           role="button"
-          onPress={() => navigation.navigate('Login')}
+          onPress={() => navigation.popTo('Login')}
           style={styles.backToLogin}
           textStyle={styles.backToLoginText}
         />

@@ -145,7 +145,7 @@ describe('SignupScreen details step', () => {
     await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
     await fireEvent.press(screen.getByRole('link', { name: 'Already have an account? Sign In' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(navigation.popTo).toHaveBeenCalledWith('Login');
   });
 });
 

@@ -232,7 +232,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
           <TextLink
             lead="Already have an account? "
             title="Sign In"
-            onPress={() => navigation.navigate('Login')}
+            onPress={() => navigation.popTo('Login')}
             style={styles.signIn}
           />
         </FormScrollView>

@@ -8,7 +8,7 @@ import type { SessionContextValue } from '../../session/AuthProvider';
 type AuthRoute = 'Login' | 'Signup' | 'ForgotPassword';
 
 export function screenProps<R extends AuthRoute>(name: R) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
   const props = {
     navigation,
     route: { key: `${name}-test`, name },

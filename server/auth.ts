@@ -1,0 +1,590 @@
+// Account contract: passwords are hashed with scrypt (N = 2^17, r = 8, p = 1, 64-byte key, a
+// random salt per user) and compared in constant time; hashing runs on the thread pool before
+// any transaction opens. Session tokens, e-mail verification proofs and reset tokens are 32
+// random bytes (base64url) handed to the client once and stored only as SHA-256 hex.
+// E-mail codes are six digits from crypto.randomInt, stored hashed, valid ten minutes, five
+// tries, single use, replaced by a resend.
+
+import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import type { Db, Row } from './db.ts';
+import { newId, one, run, tx } from './db.ts';
+import type { Ctx, Route, User } from './context.ts';
+import { signedIn } from './context.ts';
+import type { JsonBody } from './http.ts';
+import { HttpError, optionalString, requireEmail, requireString } from './http.ts';
+import { sendMail } from './mail.ts';
+import { notify } from './ledger.ts';
+
+const SCRYPT = { N: 2 ** 17, r: 8, p: 1, maxmem: 256 * 1024 * 1024 };
+const KEY_LEN = 64;
+export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+export const CODE_TTL_MS = 10 * 60 * 1000;
+export const CODE_MAX_TRIES = 5;
+export const RESEND_INTERVAL_MS = 30 * 1000;
+export const RESEND_WINDOW_MS = 60 * 60 * 1000;
+export const RESEND_MAX_PER_WINDOW = 5;
+const VERIFIED_TTL_MS = 30 * 60 * 1000;
+const RESET_TTL_MS = 60 * 60 * 1000;
+const MIN_PASSWORD = 8;
+const MAX_PASSWORD = 256;
+
+function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LEN, SCRYPT, (err, key) => (err ? reject(err) : resolve(key)));
+  });
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(password, salt);
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, , , , saltB64, keyB64] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltB64 || !keyB64) return false;
+  const expected = Buffer.from(keyB64, 'base64');
+  const actual = await scryptAsync(password, Buffer.from(saltB64, 'base64'));
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+let dummyHash: Promise<string> | undefined;
+/** A hash to compare against for unknown e-mails, so both answers take the same time. */
+function dummy(): Promise<string> {
+  dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
+  return dummyHash;
+}
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+export function newSecret(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export function createSession(db: Db, userId: string, now: number): string {
+  const token = newSecret();
+  run(
+    db,
+    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    sha256(token),
+    userId,
+    now,
+    now + SESSION_TTL_MS,
+  );
+  return token;
+}
+
+function toUser(row: Row): User {
+  return {
+    id: String(row.id),
+    email: String(row.email),
+    name: String(row.name),
+    username: String(row.username),
+    phone: String(row.phone),
+    kycStatus: String(row.kyc_status),
+    authProvider: String(row.auth_provider),
+    createdAt: Number(row.created_at),
+  };
+}
+
+export function userByEmail(
+  db: Db,
+  email: string,
+): (User & { passwordHash: string | null }) | undefined {
+  const row = one(db, 'SELECT * FROM users WHERE email = ?', email);
+  return row ? { ...toUser(row), passwordHash: row.password_hash as string | null } : undefined;
+}
+
+/** The user of a bearer token, or undefined for a missing, unknown, expired or revoked one. */
+export function resolveSession(
+  db: Db,
+  header: string | undefined,
+  now: number,
+): { user: User; hash: string } | undefined {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+  if (!match?.[1]) return undefined;
+  const hash = sha256(match[1]);
+  const row = one(
+    db,
+    `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
+     WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
+    hash,
+    now,
+  );
+  return row ? { user: toUser(row), hash } : undefined;
+}
+
+export function userRecord(user: User): Record<string, unknown> {
+  return {
+    _id: user.id,
+    id: user.id,
+    name: user.name,
+    username: user.username,
+    email: user.email,
+    phone: user.phone,
+    kycStatus: user.kycStatus,
+    authProvider: user.authProvider,
+    createdAt: new Date(user.createdAt).toISOString(),
+  };
+}
+
+function requirePassword(body: JsonBody, field: string): string {
+  const value = body[field];
+  if (typeof value !== 'string' || value.length === 0) {
+    throw new HttpError(400, 'INVALID_FIELD', `${field} is required.`);
+  }
+  if (value.length > MAX_PASSWORD)
+    throw new HttpError(400, 'INVALID_FIELD', `${field} is too long.`);
+  return value;
+}
+
+function requireNewPassword(body: JsonBody, field: string): string {
+  const value = requirePassword(body, field);
+  if (value.length < MIN_PASSWORD) {
+    throw new HttpError(
+      400,
+      'WEAK_PASSWORD',
+      `${field} must be at least ${MIN_PASSWORD} characters.`,
+    );
+  }
+  return value;
+}
+
+function codeHash(email: string, code: string): string {
+  return sha256(`${email}:${code}`);
+}
+
+function sameHash(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function retryIn(ms: number): { text: string; seconds: number } {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 90) return { text: `${seconds} seconds`, seconds };
+  return { text: `${Math.ceil(seconds / 60)} minutes`, seconds };
+}
+
+const INVALID_LOGIN = 'Invalid email or password.';
+
+function sendOtp(ctx: Ctx) {
+  const email = requireEmail(ctx.body);
+  const now = ctx.settings.now();
+  return ctx.write(() => {
+    if (userByEmail(ctx.db, email)) {
+      throw new HttpError(
+        409,
+        'EMAIL_REGISTERED',
+        'An account with this e-mail already exists. Please sign in instead.',
+      );
+    }
+    const prev = one(
+      ctx.db,
+      'SELECT sent_at, window_start, window_count FROM email_codes WHERE email = ?',
+      email,
+    );
+    let windowStart = now;
+    let windowCount = 1;
+    if (prev) {
+      const sentAt = Number(prev.sent_at);
+      if (now - sentAt < RESEND_INTERVAL_MS) {
+        const wait = retryIn(sentAt + RESEND_INTERVAL_MS - now);
+        throw new HttpError(
+          429,
+          'OTP_RATE_LIMITED',
+          `Please wait ${wait.text} before asking for a new code.`,
+          {
+            'Retry-After': String(wait.seconds),
+          },
+        );
+      }
+      if (now - Number(prev.window_start) < RESEND_WINDOW_MS) {
+        windowStart = Number(prev.window_start);
+        windowCount = Number(prev.window_count) + 1;
+        if (windowCount > RESEND_MAX_PER_WINDOW) {
+          const wait = retryIn(windowStart + RESEND_WINDOW_MS - now);
+          throw new HttpError(
+            429,
+            'OTP_RATE_LIMITED',
+            `Too many codes were requested for this e-mail. Try again in ${wait.text}.`,
+            { 'Retry-After': String(wait.seconds) },
+          );
+        }
+      }
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    run(
+      ctx.db,
+      `INSERT INTO email_codes (email, code_hash, expires_at, attempts, sent_at, window_start, window_count)
+       VALUES (?, ?, ?, 0, ?, ?, ?)
+       ON CONFLICT (email) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+         attempts = 0, sent_at = excluded.sent_at, window_start = excluded.window_start,
+         window_count = excluded.window_count`,
+      email,
+      codeHash(email, code),
+      now + CODE_TTL_MS,
+      now,
+      windowStart,
+      windowCount,
+    );
+    sendMail(ctx.db, ctx.settings, {
+      to: email,
+      subject: 'Your Quorvane verification code',
+      text: `Your Quorvane verification code is ${code}. It is valid for 10 minutes. If you did not ask for it, ignore this e-mail.`,
+      otp: code,
+    });
+    return {
+      status: 200,
+      body: { success: true, message: 'A verification code has been sent to your e-mail.' },
+    };
+  });
+}
+
+function verifyOtp(ctx: Ctx) {
+  const email = requireEmail(ctx.body);
+  const otp = ctx.body.otp;
+  if (typeof otp !== 'string' || !/^\d{6}$/.test(otp.trim())) {
+    throw new HttpError(400, 'INVALID_OTP', 'otp must be the 6-digit code from the e-mail.');
+  }
+  const now = ctx.settings.now();
+  // Wrong tries are counted even though the answer is a refusal, so this commits on its own.
+  const outcome = ctx.write(() => {
+    const row = one(
+      ctx.db,
+      'SELECT code_hash, expires_at, attempts FROM email_codes WHERE email = ?',
+      email,
+    );
+    if (!row) {
+      return err(
+        400,
+        'OTP_NOT_FOUND',
+        'No code is waiting for this e-mail. Please request a new code.',
+      );
+    }
+    if (Number(row.expires_at) <= now) {
+      return err(400, 'OTP_EXPIRED', 'This code has expired. Please request a new code.');
+    }
+    if (Number(row.attempts) >= CODE_MAX_TRIES) {
+      return err(429, 'OTP_LOCKED', 'Too many wrong tries. Please request a new code.');
+    }
+    if (!sameHash(codeHash(email, otp.trim()), String(row.code_hash))) {
+      const attempts = Number(row.attempts) + 1;
+      run(ctx.db, 'UPDATE email_codes SET attempts = ? WHERE email = ?', attempts, email);
+      const left = CODE_MAX_TRIES - attempts;
+      return err(
+        400,
+        'OTP_INVALID',
+        left > 0
+          ? `Incorrect code. ${left} ${left === 1 ? 'try' : 'tries'} left.`
+          : 'Incorrect code. Please request a new code.',
+      );
+    }
+    // Keep the send timestamps so that the resend limit still counts this window.
+    run(ctx.db, 'UPDATE email_codes SET code_hash = ?, expires_at = 0 WHERE email = ?', '', email);
+    const proof = newSecret();
+    run(
+      ctx.db,
+      'INSERT INTO verified_emails (token_hash, email, expires_at) VALUES (?, ?, ?)',
+      sha256(proof),
+      email,
+      now + VERIFIED_TTL_MS,
+    );
+    return { status: 200, body: { success: true, verifiedToken: proof, email } };
+  });
+  return outcome;
+}
+
+function err(status: number, code: string, message: string) {
+  return { status, body: { code, message } };
+}
+
+function verifiedProof(db: Db, token: string, email: string, now: number): boolean {
+  const row = one(
+    db,
+    'SELECT 1 AS ok FROM verified_emails WHERE token_hash = ? AND email = ? AND used_at IS NULL AND expires_at > ?',
+    sha256(token),
+    email,
+    now,
+  );
+  return row !== undefined;
+}
+
+const PROOF_REFUSED =
+  'Your e-mail verification has expired or was already used. Please verify your e-mail again.';
+
+async function signup(ctx: Ctx) {
+  const name = requireString(ctx.body, 'name', { max: 100 });
+  const email = requireEmail(ctx.body);
+  const phoneRaw = optionalString(ctx.body, 'phone', 20) ?? '';
+  const digits = phoneRaw.replace(/\D/g, '');
+  if (phoneRaw !== '' && (digits.length < 10 || digits.length > 13 || /[^\d+\s-]/.test(phoneRaw))) {
+    throw new HttpError(400, 'INVALID_PHONE', 'phone must be a 10-digit mobile number.');
+  }
+  const password = requireNewPassword(ctx.body, 'password');
+  const username = optionalString(ctx.body, 'username', 60) || email.split('@')[0] || 'investor';
+  const proof = ctx.body.verifiedToken;
+  if (typeof proof !== 'string' || proof === '') {
+    throw new HttpError(
+      400,
+      'VERIFICATION_REQUIRED',
+      'verifiedToken is required: verify your e-mail first.',
+    );
+  }
+  const now = ctx.settings.now();
+  if (userByEmail(ctx.db, email)) {
+    throw new HttpError(
+      409,
+      'EMAIL_REGISTERED',
+      'An account with this e-mail already exists. Please sign in.',
+    );
+  }
+  if (!verifiedProof(ctx.db, proof, email, now)) {
+    throw new HttpError(400, 'INVALID_VERIFIED_TOKEN', PROOF_REFUSED);
+  }
+  const passwordHash = await hashPassword(password);
+  const at = ctx.settings.now();
+  return ctx.write(() => {
+    // Checked again inside the transaction: another sign-up may have finished while hashing.
+    if (userByEmail(ctx.db, email)) {
+      throw new HttpError(
+        409,
+        'EMAIL_REGISTERED',
+        'An account with this e-mail already exists. Please sign in.',
+      );
+    }
+    if (!verifiedProof(ctx.db, proof, email, at)) {
+      throw new HttpError(400, 'INVALID_VERIFIED_TOKEN', PROOF_REFUSED);
+    }
+    run(ctx.db, 'UPDATE verified_emails SET used_at = ? WHERE token_hash = ?', at, sha256(proof));
+    const id = newId();
+    run(
+      ctx.db,
+      `INSERT INTO users (id, email, name, username, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      id,
+      email,
+      name,
+      username,
+      phoneRaw === '' ? '' : `+${digits.length === 10 ? `91${digits}` : digits}`,
+      passwordHash,
+      at,
+    );
+    run(ctx.db, 'INSERT INTO wallets (user_id) VALUES (?)', id);
+    notify(
+      ctx.db,
+      id,
+      'welcome',
+      'Welcome to Quorvane',
+      'Your account is ready. Add funds to start investing.',
+      at,
+    );
+    const token = createSession(ctx.db, id, at);
+    const user = userByEmail(ctx.db, email);
+    if (!user) throw new Error('user vanished');
+    return { status: 201, body: { success: true, token, user: userRecord(user) } };
+  });
+}
+
+async function login(ctx: Ctx) {
+  const email = requireEmail(ctx.body);
+  const password = requirePassword(ctx.body, 'password');
+  const user = userByEmail(ctx.db, email);
+  if (user && user.authProvider === 'google') {
+    throw new HttpError(
+      403,
+      'GOOGLE_ACCOUNT',
+      'This account was created with Google. Please use Google Sign-In.',
+    );
+  }
+  const ok = await verifyPassword(password, user?.passwordHash ?? (await dummy()));
+  if (!user || !ok) throw new HttpError(400, 'INVALID_CREDENTIALS', INVALID_LOGIN);
+  const now = ctx.settings.now();
+  return ctx.write(() => {
+    const token = createSession(ctx.db, user.id, now);
+    return { status: 200, body: { success: true, token, user: userRecord(user) } };
+  });
+}
+
+function logout(ctx: Ctx) {
+  const now = ctx.settings.now();
+  return ctx.write(() => {
+    run(
+      ctx.db,
+      'UPDATE sessions SET revoked_at = ? WHERE token_hash = ?',
+      now,
+      ctx.sessionHash ?? '',
+    );
+    return { status: 200, body: { success: true, message: 'Signed out.' } };
+  });
+}
+
+function forgotPassword(ctx: Ctx) {
+  const email = requireEmail(ctx.body);
+  const now = ctx.settings.now();
+  return ctx.write(() => {
+    const user = userByEmail(ctx.db, email);
+    if (user && user.authProvider === 'password') {
+      const token = newSecret();
+      run(
+        ctx.db,
+        'INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+        sha256(token),
+        user.id,
+        now + RESET_TTL_MS,
+      );
+      const link = `${ctx.baseUrl}/site/reset-password?token=${token}`;
+      sendMail(ctx.db, ctx.settings, {
+        to: email,
+        subject: 'Reset your Quorvane password',
+        text: `Open this link within one hour to choose a new password: ${link}`,
+        link,
+      });
+    } else if (user) {
+      sendMail(ctx.db, ctx.settings, {
+        to: email,
+        subject: 'Signing in to Quorvane',
+        text: 'Your account was created with Google. Please use Google Sign-In; it has no password to reset.',
+      });
+    }
+    return {
+      status: 200,
+      body: {
+        success: true,
+        message: 'If an account exists for this e-mail, a reset link has been sent.',
+      },
+    };
+  });
+}
+
+async function resetPassword(ctx: Ctx) {
+  const token = requireString(ctx.body, 'token', { max: 100 });
+  const password = requireNewPassword(ctx.body, 'newPassword');
+  const hash = sha256(token);
+  const valid = () =>
+    one(
+      ctx.db,
+      'SELECT user_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+      hash,
+      ctx.settings.now(),
+    );
+  if (!valid()) {
+    throw new HttpError(
+      400,
+      'INVALID_RESET_TOKEN',
+      'This reset link has expired or was already used.',
+    );
+  }
+  const passwordHash = await hashPassword(password);
+  const now = ctx.settings.now();
+  return ctx.write(() => {
+    const row = valid();
+    if (!row)
+      throw new HttpError(
+        400,
+        'INVALID_RESET_TOKEN',
+        'This reset link has expired or was already used.',
+      );
+    run(ctx.db, 'UPDATE password_resets SET used_at = ? WHERE token_hash = ?', now, hash);
+    run(
+      ctx.db,
+      'UPDATE users SET password_hash = ? WHERE id = ?',
+      passwordHash,
+      String(row.user_id),
+    );
+    run(
+      ctx.db,
+      'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
+      now,
+      String(row.user_id),
+    );
+    return {
+      status: 200,
+      body: { success: true, message: 'Your password has been changed. Please sign in.' },
+    };
+  });
+}
+
+async function changePassword(ctx: Ctx) {
+  const user = signedIn(ctx);
+  const current = requirePassword(ctx.body, 'currentPassword');
+  const next = requireNewPassword(ctx.body, 'newPassword');
+  const stored = userByEmail(ctx.db, user.email);
+  if (!stored?.passwordHash) {
+    throw new HttpError(
+      400,
+      'GOOGLE_ACCOUNT',
+      'This account was created with Google and has no password.',
+    );
+  }
+  if (!(await verifyPassword(current, stored.passwordHash))) {
+    throw new HttpError(400, 'INVALID_PASSWORD', 'The current password is incorrect.');
+  }
+  const passwordHash = await hashPassword(next);
+  const now = ctx.settings.now();
+  return ctx.write(() => {
+    run(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, user.id);
+    // Other devices must sign in again; this session stays.
+    run(
+      ctx.db,
+      'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND token_hash <> ? AND revoked_at IS NULL',
+      now,
+      user.id,
+      ctx.sessionHash ?? '',
+    );
+    return { status: 200, body: { success: true, message: 'Your password has been changed.' } };
+  });
+}
+
+function me(ctx: Ctx) {
+  return { status: 200, body: { user: userRecord(signedIn(ctx)) } };
+}
+
+export const authRoutes: Route[] = [
+  { method: 'POST', path: '/api/auth/send-otp', access: 'public', handler: sendOtp },
+  { method: 'POST', path: '/api/auth/verify-otp', access: 'public', handler: verifyOtp },
+  { method: 'POST', path: '/api/auth/signup', access: 'public', handler: signup },
+  { method: 'POST', path: '/api/auth/login', access: 'public', handler: login },
+  { method: 'POST', path: '/api/auth/forgot-password', access: 'public', handler: forgotPassword },
+  { method: 'POST', path: '/api/auth/reset-password', access: 'public', handler: resetPassword },
+  { method: 'POST', path: '/api/auth/logout', access: 'user', handler: logout },
+  { method: 'POST', path: '/api/auth/change-password', access: 'user', handler: changePassword },
+  { method: 'GET', path: '/api/auth/me', access: 'user', handler: me },
+  { method: 'GET', path: '/api/user/me', access: 'user', handler: me },
+];
+
+// Used by the seed, which runs inside its own transaction.
+export function insertUser(
+  db: Db,
+  u: {
+    email: string;
+    name: string;
+    username: string;
+    phone: string;
+    passwordHash: string | null;
+    provider: string;
+    kyc: string;
+    at: number;
+  },
+): string {
+  const id = newId();
+  tx(db, () => {
+    run(
+      db,
+      `INSERT INTO users (id, email, name, username, phone, password_hash, auth_provider, kyc_status, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      id,
+      u.email,
+      u.name,
+      u.username,
+      u.phone,
+      u.passwordHash,
+      u.provider,
+      u.kyc,
+      u.at,
+    );
+    run(db, 'INSERT INTO wallets (user_id) VALUES (?)', id);
+  });
+  return id;
+}

@@ -1,0 +1,102 @@
+// Wallet contract: a wallet's balance changes only through `moveMoney`, which writes the ledger
+// entry and the balance in the same statement pair, so the balance always equals the sum of the
+// wallet's ledger entries. Callers run inside `tx`; the CHECK (balance_paise >= 0) constraint
+// stops any debit that would overdraw even if a caller forgot to test first.
+
+import type { Db } from './db.ts';
+import { newId, one, run } from './db.ts';
+import { HttpError } from './http.ts';
+import { formatRupees } from './money.ts';
+
+export function balanceOf(db: Db, userId: string): { balance: number; held: number } {
+  const row = one(db, 'SELECT balance_paise, held_paise FROM wallets WHERE user_id = ?', userId);
+  return { balance: Number(row?.balance_paise ?? 0), held: Number(row?.held_paise ?? 0) };
+}
+
+/** Moves money into (positive) or out of (negative) a wallet, with its ledger entry. */
+export function moveMoney(
+  db: Db,
+  userId: string,
+  deltaPaise: number,
+  reason: string,
+  ref: string,
+  at: number,
+): void {
+  if (!Number.isSafeInteger(deltaPaise) || deltaPaise === 0) throw new Error('bad ledger amount');
+  if (deltaPaise < 0) {
+    const { balance } = balanceOf(db, userId);
+    if (balance + deltaPaise < 0) {
+      throw new HttpError(
+        400,
+        'INSUFFICIENT_BALANCE',
+        `Insufficient wallet balance: ${formatRupees(-deltaPaise)} is needed and the wallet holds ${formatRupees(balance)}.`,
+      );
+    }
+  }
+  run(
+    db,
+    'UPDATE wallets SET balance_paise = balance_paise + ? WHERE user_id = ?',
+    deltaPaise,
+    userId,
+  );
+  run(
+    db,
+    'INSERT INTO ledger (user_id, delta_paise, reason, ref, created_at) VALUES (?, ?, ?, ?, ?)',
+    userId,
+    deltaPaise,
+    reason,
+    ref,
+    at,
+  );
+}
+
+export function addTransaction(
+  db: Db,
+  t: {
+    userId: string;
+    type: string;
+    amountPaise: number;
+    description: string;
+    status: string;
+    at: number;
+    propertyId?: string;
+    ref?: string;
+  },
+): string {
+  const id = newId();
+  run(
+    db,
+    `INSERT INTO transactions (id, user_id, type, amount_paise, description, status, property_id, ref, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    id,
+    t.userId,
+    t.type,
+    t.amountPaise,
+    t.description,
+    t.status,
+    t.propertyId ?? null,
+    t.ref ?? null,
+    t.at,
+  );
+  return id;
+}
+
+export function notify(
+  db: Db,
+  userId: string,
+  type: string,
+  title: string,
+  message: string,
+  at: number,
+): void {
+  run(
+    db,
+    'INSERT INTO notifications (id, user_id, type, title, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    newId(),
+    userId,
+    type,
+    title,
+    message,
+    at,
+  );
+}

@@ -1,0 +1,168 @@
+// Property prices. A property with a schedule (start, target and days) has a NAV that climbs
+// in whole-day steps from navStartPrice at its listing instant to navTarget after
+// navUpdateDays days, and then stays at the target; any other property's NAV is its fixed
+// token price. NAVs are integer paise, rounded half up.
+
+import type { Db, Row } from './db.ts';
+import { all, one } from './db.ts';
+import type { Ctx, Route } from './context.ts';
+import { iso } from './context.ts';
+import { HttpError } from './http.ts';
+import { DAY_MS, toRupees } from './money.ts';
+
+export function navAt(p: Row, now: number): number {
+  const start = p.nav_start_paise === null ? null : Number(p.nav_start_paise);
+  const target = p.nav_target_paise === null ? null : Number(p.nav_target_paise);
+  const days = p.nav_update_days === null ? null : Number(p.nav_update_days);
+  if (start === null || target === null || days === null) return Number(p.base_price_paise);
+  const elapsed = Math.floor((now - Number(p.listed_at)) / DAY_MS);
+  if (elapsed <= 0) return start;
+  if (elapsed >= days) return target;
+  return start + Math.round(((target - start) * elapsed) / days);
+}
+
+export function propertyRow(db: Db, id: string): Row | undefined {
+  return one(db, 'SELECT * FROM properties WHERE id = ?', id);
+}
+
+export function requireProperty(db: Db, id: unknown, field = 'propertyId'): Row {
+  if (typeof id !== 'string' || id.trim() === '') {
+    throw new HttpError(400, 'INVALID_FIELD', `${field} is required.`);
+  }
+  const row = propertyRow(db, id.trim());
+  if (!row) throw new HttpError(404, 'PROPERTY_NOT_FOUND', 'This property does not exist.');
+  return row;
+}
+
+/** The property's picture as the app reads it: `image` first, else the full `imageUrl`. */
+export function pictureOf(p: Row, baseUrl: string): string | undefined {
+  if (typeof p.image === 'string' && p.image !== '') return p.image;
+  return absoluteImage(p.image_url, baseUrl);
+}
+
+const rupeesOrUndefined = (v: unknown) =>
+  v === null || v === undefined ? undefined : toRupees(Number(v));
+
+/** Resolves a stored picture: site-relative `/images/...` in image_url becomes a full address. */
+function absoluteImage(value: unknown, baseUrl: string): string | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  return value.startsWith('/') ? `${baseUrl}${value}` : value;
+}
+
+export function propertyRecord(p: Row, now: number, baseUrl: string): Record<string, unknown> {
+  const nav = navAt(p, now);
+  const record: Record<string, unknown> = {
+    _id: p.id,
+    id: p.id,
+    name: p.name,
+    location: p.location,
+    city: p.city,
+    description: p.description,
+    tokenPrice: toRupees(nav),
+    rentalYield: Number(p.rental_yield_bp) / 100,
+    annualReturn: Number(p.annual_return_bp) / 100,
+    navStartPrice: rupeesOrUndefined(p.nav_start_paise),
+    navTarget: rupeesOrUndefined(p.nav_target_paise),
+    navUpdateDays: p.nav_update_days === null ? undefined : Number(p.nav_update_days),
+    navFloor: rupeesOrUndefined(p.nav_floor_paise),
+    navCeiling: rupeesOrUndefined(p.nav_ceiling_paise),
+    lastTradePrice: rupeesOrUndefined(p.last_trade_price_paise),
+    lastTradeDate: iso(p.last_trade_at as number | null),
+    image: typeof p.image === 'string' && p.image !== '' ? p.image : undefined,
+    imageUrl: absoluteImage(p.image_url, baseUrl),
+    status: p.status,
+    assetCategory: p.asset_category,
+    reraRegistered: p.rera_registered === 1,
+    listedAt: iso(p.listed_at as number),
+    minInvestment: 100,
+  };
+  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+  return record;
+}
+
+export function listProperties(db: Db): Row[] {
+  return all(db, 'SELECT * FROM properties ORDER BY sort_order, name');
+}
+
+function market(ctx: Ctx) {
+  const p = propertyRow(ctx.db, ctx.params.id ?? '');
+  if (!p) throw new HttpError(404, 'PROPERTY_NOT_FOUND', 'This property does not exist.');
+  const now = ctx.settings.now();
+  const holders = one(
+    ctx.db,
+    'SELECT COUNT(*) AS n, COALESCE(SUM(quantity_micro), 0) AS q FROM holdings WHERE property_id = ? AND quantity_micro > 0',
+    String(p.id),
+  );
+  return {
+    status: 200,
+    body: {
+      propertyId: p.id,
+      nav: toRupees(navAt(p, now)),
+      tokenPrice: toRupees(navAt(p, now)),
+      navFloor: rupeesOrUndefined(p.nav_floor_paise),
+      navCeiling: rupeesOrUndefined(p.nav_ceiling_paise),
+      lastTradePrice: rupeesOrUndefined(p.last_trade_price_paise),
+      lastTradeDate: iso(p.last_trade_at as number | null),
+      holders: Number(holders?.n ?? 0),
+      tokensHeld: Number(holders?.q ?? 0) / 1_000_000,
+      bids: [],
+      asks: [],
+      recentTrades: [],
+    },
+  };
+}
+
+function stats(ctx: Ctx) {
+  const props = one(ctx.db, 'SELECT COUNT(*) AS n FROM properties');
+  const investors = one(
+    ctx.db,
+    'SELECT COUNT(DISTINCT user_id) AS n FROM holdings WHERE quantity_micro > 0',
+  );
+  const invested = one(
+    ctx.db,
+    "SELECT COALESCE(SUM(amount_paise), 0) AS s FROM transactions WHERE type = 'BUY'",
+  );
+  const rent = one(
+    ctx.db,
+    "SELECT COALESCE(SUM(amount_paise), 0) AS s FROM transactions WHERE type = 'RENTAL_INCOME'",
+  );
+  const cities = one(ctx.db, 'SELECT COUNT(DISTINCT city) AS n FROM properties');
+  return {
+    status: 200,
+    body: {
+      totalProperties: Number(props?.n ?? 0),
+      totalInvestors: Number(investors?.n ?? 0),
+      totalInvested: toRupees(Number(invested?.s ?? 0)),
+      totalRentalPaid: toRupees(Number(rent?.s ?? 0)),
+      cities: Number(cities?.n ?? 0),
+    },
+  };
+}
+
+export const propertyRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/properties',
+    access: 'public',
+    handler: (ctx) => {
+      const now = ctx.settings.now();
+      const properties = listProperties(ctx.db).map((p) => propertyRecord(p, now, ctx.baseUrl));
+      return { status: 200, body: { properties, total: properties.length } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/properties/:id',
+    access: 'public',
+    handler: (ctx) => {
+      const p = propertyRow(ctx.db, ctx.params.id ?? '');
+      if (!p) throw new HttpError(404, 'PROPERTY_NOT_FOUND', 'This property does not exist.');
+      return {
+        status: 200,
+        body: { property: propertyRecord(p, ctx.settings.now(), ctx.baseUrl) },
+      };
+    },
+  },
+  { method: 'GET', path: '/api/market/:id', access: 'public', handler: market },
+  { method: 'GET', path: '/api/public/stats', access: 'public', handler: stats },
+];

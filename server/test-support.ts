@@ -1,0 +1,132 @@
+// Shared helpers for the server's tests: a server on an ephemeral port with an in-memory
+// database and a clock the test moves by hand.
+
+import type { RunningServer, ServerOptions } from './app.ts';
+import { startServer } from './app.ts';
+
+export const ADMIN = 'test-admin-token';
+export const DEMO = { email: 'demo@quorvane.in', password: 'Demo@1234' };
+export const T0 = Date.UTC(2025, 0, 15, 6, 0, 0);
+export const DAY = 86_400_000;
+
+export interface TestServer extends RunningServer {
+  clock: { t: number };
+  call: (method: string, path: string, o?: CallOptions) => Promise<Answer>;
+  admin: (path: string, body?: unknown) => Promise<Answer>;
+}
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  raw?: string;
+  key?: string;
+  headers?: Record<string, string>;
+}
+
+export interface Answer {
+  status: number;
+  // Tests read members freely; the shapes are asserted where they matter.
+  body: any;
+  headers: Headers;
+}
+
+export async function call(
+  base: string,
+  method: string,
+  path: string,
+  o: CallOptions = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    ...o.headers,
+  };
+  if (o.token) headers.Authorization = `Bearer ${o.token}`;
+  if (o.key) headers['Idempotency-Key'] = o.key;
+  const res = await fetch(`${base}${path}`, {
+    method,
+    headers,
+    body: o.raw ?? (o.body === undefined ? undefined : JSON.stringify(o.body)),
+  });
+  const text = await res.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // left as text for the HTML pages
+  }
+  return { status: res.status, body, headers: res.headers };
+}
+
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const clock = { t: T0 };
+  const server = await startServer({
+    port: 0,
+    databasePath: ':memory:',
+    adminToken: ADMIN,
+    now: () => clock.t,
+    log: () => {},
+    ...options,
+  });
+  return {
+    ...server,
+    clock,
+    call: (method, path, o) => call(server.url, method, path, o),
+    admin: (path, body) => call(server.url, 'POST', path, { body: body ?? {}, token: ADMIN }),
+  };
+}
+
+export async function loginDemo(s: TestServer): Promise<string> {
+  const r = await s.call('POST', '/api/auth/login', { body: DEMO });
+  if (r.status !== 200) throw new Error(`demo login failed: ${JSON.stringify(r.body)}`);
+  return r.body.token as string;
+}
+
+/** Sets a user's wallet to an exact balance through the operator route. */
+export async function setBalance(
+  s: TestServer,
+  token: string,
+  email: string,
+  rupees: number,
+): Promise<void> {
+  const w = await s.call('GET', '/api/user/wallet', { token });
+  const delta = Math.round((rupees - (w.body.balance as number)) * 100) / 100;
+  if (delta !== 0) {
+    const r = await s.admin(`/admin/users/${encodeURIComponent(email)}/wallet`, { amount: delta });
+    if (r.status !== 200) throw new Error(`wallet adjust failed: ${JSON.stringify(r.body)}`);
+  }
+}
+
+/** The newest code in the development outbox for an address. */
+export async function latestOtp(s: TestServer, email: string): Promise<string> {
+  const r = await s.call('GET', `/dev/outbox?email=${encodeURIComponent(email)}`);
+  const withCode = (r.body.messages as { otp?: string }[]).filter((m) => m.otp);
+  const otp = withCode.at(-1)?.otp;
+  if (!otp) throw new Error(`no code for ${email}`);
+  return otp;
+}
+
+/** Creates an account through the real e-mail-code flow; costs one scrypt hash. */
+export async function signUp(
+  s: TestServer,
+  email: string,
+  password = 'Passw0rd!',
+): Promise<string> {
+  const sent = await s.call('POST', '/api/auth/send-otp', { body: { email } });
+  if (sent.status !== 200) throw new Error(`send-otp failed: ${JSON.stringify(sent.body)}`);
+  const v = await s.call('POST', '/api/auth/verify-otp', {
+    body: { email, otp: await latestOtp(s, email) },
+  });
+  const r = await s.call('POST', '/api/auth/signup', {
+    body: {
+      name: 'Test Investor',
+      email,
+      phone: '+919800000000',
+      password,
+      username: 'user1',
+      verifiedToken: v.body.verifiedToken,
+    },
+  });
+  if (r.status !== 201) throw new Error(`signup failed: ${JSON.stringify(r.body)}`);
+  return r.body.token as string;
+}

@@ -1,0 +1,526 @@
+// Wallet contract. Deposits credit the wallet only when an operator approves them. A withdrawal
+// request debits the balance at once (ledger entry) and counts the amount in `held_paise`
+// until an operator pays it (the money has left) or rejects it (the amount comes back with a
+// ledger entry). So two withdrawals can never spend the same rupee, and the balance always
+// equals the sum of the ledger.
+
+import { randomInt } from 'node:crypto';
+import type { Db, Row } from './db.ts';
+import { all, newId, one, run } from './db.ts';
+import type { Ctx, Route } from './context.ts';
+import { iso, signedIn } from './context.ts';
+import { HttpError, requireString } from './http.ts';
+import { addTransaction, balanceOf, moveMoney, notify } from './ledger.ts';
+import { formatRupees, parseRupees, toRupees } from './money.ts';
+
+export const MIN_DEPOSIT_PAISE = 10_000;
+export const MIN_WITHDRAWAL_PAISE = 10_000;
+const METHODS = new Set(['upi', 'neft', 'imps']);
+const KYC_DONE = new Set(['verified', 'approved']);
+
+/** The platform's receiving account that investors pay deposits into. */
+export const RECEIVING_ACCOUNT = {
+  accountName: 'Quorvane Investments Escrow',
+  accountNumber: '50200071234567',
+  ifsc: 'HDFC0001234',
+  bankName: 'HDFC Bank',
+  upiId: 'quorvane.escrow@hdfcbank',
+};
+
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function newDepositCode(): string {
+  let s = 'QV';
+  for (let i = 0; i < 8; i++) s += CODE_ALPHABET[randomInt(0, CODE_ALPHABET.length)];
+  return s;
+}
+
+function maskAccount(n: string): string {
+  return n.length <= 4 ? n : `${'X'.repeat(n.length - 4)}${n.slice(-4)}`;
+}
+
+export function bankRecord(r: Row): Record<string, unknown> {
+  const verified = r.verified === 1;
+  return {
+    _id: r.id,
+    bankName: r.bank_name,
+    accountNumber: maskAccount(String(r.account_number)),
+    ifsc: r.ifsc,
+    accountHolderName: r.holder_name,
+    verified,
+    status: verified ? 'verified' : 'pending',
+    createdAt: iso(r.created_at as number),
+  };
+}
+
+function depositRecord(r: Row) {
+  return {
+    _id: r.id,
+    depositCode: r.code,
+    amount: toRupees(Number(r.amount_paise)),
+    method: r.method,
+    status: r.status,
+    ...(r.utr !== null ? { utr: r.utr } : {}),
+    createdAt: iso(r.created_at as number),
+    updatedAt: iso(r.updated_at as number),
+  };
+}
+
+function withdrawalRecord(r: Row) {
+  return {
+    _id: r.id,
+    amount: toRupees(Number(r.amount_paise)),
+    status: r.status,
+    bankAccountId: r.bank_account_id,
+    bankName: r.bank_name,
+    accountNumber: typeof r.account_number === 'string' ? maskAccount(r.account_number) : undefined,
+    createdAt: iso(r.created_at as number),
+    updatedAt: iso(r.updated_at as number),
+  };
+}
+
+function setTransactionStatus(db: Db, ref: string, status: string): void {
+  run(db, 'UPDATE transactions SET status = ? WHERE ref = ?', status, ref);
+}
+
+// ---- operator actions (admin.ts), each run inside the caller's transaction ----
+
+export function decideDeposit(db: Db, code: string, approve: boolean, now: number): Row {
+  const d = one(db, 'SELECT * FROM deposits WHERE code = ?', code);
+  if (!d) throw new HttpError(404, 'DEPOSIT_NOT_FOUND', 'No deposit has this code.');
+  if (d.status !== 'pending' && d.status !== 'processing') {
+    throw new HttpError(409, 'DEPOSIT_CLOSED', `This deposit is already ${String(d.status)}.`);
+  }
+  const userId = String(d.user_id);
+  const amount = Number(d.amount_paise);
+  const status = approve ? 'approved' : 'rejected';
+  run(db, 'UPDATE deposits SET status = ?, updated_at = ? WHERE id = ?', status, now, String(d.id));
+  setTransactionStatus(db, String(d.id), status);
+  if (approve) {
+    moveMoney(db, userId, amount, 'deposit', String(d.id), now);
+    notify(
+      db,
+      userId,
+      'deposit',
+      'Deposit approved',
+      `${formatRupees(amount)} was added to your wallet.`,
+      now,
+    );
+  } else {
+    notify(
+      db,
+      userId,
+      'deposit',
+      'Deposit rejected',
+      `Your deposit of ${formatRupees(amount)} (code ${code}) could not be matched to a payment.`,
+      now,
+    );
+  }
+  return one(db, 'SELECT * FROM deposits WHERE id = ?', String(d.id)) as Row;
+}
+
+export function decideWithdrawal(db: Db, id: string, pay: boolean, now: number): Row {
+  const w = one(db, 'SELECT * FROM withdrawals WHERE id = ?', id);
+  if (!w) throw new HttpError(404, 'WITHDRAWAL_NOT_FOUND', 'No withdrawal has this id.');
+  if (w.status !== 'pending' && w.status !== 'processing') {
+    throw new HttpError(
+      409,
+      'WITHDRAWAL_CLOSED',
+      `This withdrawal is already ${String(w.status)}.`,
+    );
+  }
+  const userId = String(w.user_id);
+  const amount = Number(w.amount_paise);
+  const status = pay ? 'paid' : 'rejected';
+  run(db, 'UPDATE withdrawals SET status = ?, updated_at = ? WHERE id = ?', status, now, id);
+  run(db, 'UPDATE wallets SET held_paise = held_paise - ? WHERE user_id = ?', amount, userId);
+  setTransactionStatus(db, id, pay ? 'completed' : 'rejected');
+  if (pay) {
+    notify(
+      db,
+      userId,
+      'withdrawal',
+      'Withdrawal paid',
+      `${formatRupees(amount)} was sent to your bank account.`,
+      now,
+    );
+  } else {
+    moveMoney(db, userId, amount, 'withdrawal_released', id, now);
+    notify(
+      db,
+      userId,
+      'withdrawal',
+      'Withdrawal rejected',
+      `Your withdrawal of ${formatRupees(amount)} was rejected; the amount is back in your wallet.`,
+      now,
+    );
+  }
+  return one(db, 'SELECT * FROM withdrawals WHERE id = ?', id) as Row;
+}
+
+// ---- investor operations ----
+
+export function requestDeposit(
+  db: Db,
+  userId: string,
+  amountPaise: number,
+  method: string,
+  now: number,
+): Row {
+  const id = newId();
+  // Codes are random; on the rare clash the UNIQUE constraint refuses and another is drawn.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      run(
+        db,
+        `INSERT INTO deposits (id, user_id, code, amount_paise, method, status, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, 'pending', ?, ?)`,
+        id,
+        userId,
+        newDepositCode(),
+        amountPaise,
+        method,
+        now,
+        now,
+      );
+      break;
+    } catch (e) {
+      if (attempt > 5 || !String(e).includes('UNIQUE')) throw e;
+    }
+  }
+  addTransaction(db, {
+    userId,
+    type: 'DEPOSIT',
+    amountPaise,
+    description: `Deposit via ${method.toUpperCase()}`,
+    status: 'pending',
+    at: now,
+    ref: id,
+  });
+  return one(db, 'SELECT * FROM deposits WHERE id = ?', id) as Row;
+}
+
+export function confirmDeposit(
+  db: Db,
+  userId: string,
+  code: string,
+  utr: string,
+  now: number,
+): Row {
+  const d = one(db, 'SELECT * FROM deposits WHERE code = ? AND user_id = ?', code, userId);
+  if (!d) throw new HttpError(404, 'DEPOSIT_NOT_FOUND', 'No deposit of yours has this code.');
+  if (d.status !== 'pending') {
+    throw new HttpError(409, 'DEPOSIT_NOT_PENDING', `This deposit is already ${String(d.status)}.`);
+  }
+  if (one(db, 'SELECT 1 AS x FROM deposits WHERE utr = ?', utr)) {
+    throw new HttpError(
+      409,
+      'UTR_ALREADY_USED',
+      'This UTR has already been reported for another deposit.',
+    );
+  }
+  run(
+    db,
+    "UPDATE deposits SET status = 'processing', utr = ?, updated_at = ? WHERE id = ?",
+    utr,
+    now,
+    String(d.id),
+  );
+  setTransactionStatus(db, String(d.id), 'processing');
+  notify(
+    db,
+    userId,
+    'deposit',
+    'Deposit being verified',
+    `We received UTR ${utr} for ${formatRupees(Number(d.amount_paise))}. Your wallet is credited once the payment is matched.`,
+    now,
+  );
+  return one(db, 'SELECT * FROM deposits WHERE id = ?', String(d.id)) as Row;
+}
+
+export function requestWithdrawal(
+  db: Db,
+  user: { id: string; kycStatus: string },
+  amountPaise: number,
+  bankAccountId: string,
+  now: number,
+): Row {
+  const kyc = String(
+    one(db, 'SELECT kyc_status FROM users WHERE id = ?', user.id)?.kyc_status ?? '',
+  );
+  if (!KYC_DONE.has(kyc)) {
+    throw new HttpError(403, 'KYC_REQUIRED', 'Please complete your KYC before withdrawing.');
+  }
+  const bank = one(
+    db,
+    'SELECT * FROM bank_accounts WHERE id = ? AND user_id = ?',
+    bankAccountId,
+    user.id,
+  );
+  if (!bank)
+    throw new HttpError(404, 'BANK_ACCOUNT_NOT_FOUND', 'This bank account is not one of yours.');
+  if (bank.verified !== 1) {
+    throw new HttpError(409, 'BANK_ACCOUNT_NOT_VERIFIED', 'This bank account is not verified yet.');
+  }
+  const { balance } = balanceOf(db, user.id);
+  if (amountPaise > balance) {
+    throw new HttpError(
+      400,
+      'INSUFFICIENT_BALANCE',
+      `You can withdraw at most ${formatRupees(balance)}, your wallet balance.`,
+    );
+  }
+  const id = newId();
+  run(
+    db,
+    `INSERT INTO withdrawals (id, user_id, bank_account_id, amount_paise, status, created_at, updated_at)
+     VALUES (?, ?, ?, ?, 'pending', ?, ?)`,
+    id,
+    user.id,
+    bankAccountId,
+    amountPaise,
+    now,
+    now,
+  );
+  moveMoney(db, user.id, -amountPaise, 'withdrawal_hold', id, now);
+  run(db, 'UPDATE wallets SET held_paise = held_paise + ? WHERE user_id = ?', amountPaise, user.id);
+  addTransaction(db, {
+    userId: user.id,
+    type: 'WITHDRAW',
+    amountPaise,
+    description: `Withdrawal to ${String(bank.bank_name)} ${maskAccount(String(bank.account_number)).slice(-8)}`,
+    status: 'pending',
+    at: now,
+    ref: id,
+  });
+  notify(
+    db,
+    user.id,
+    'withdrawal',
+    'Withdrawal requested',
+    `Your withdrawal of ${formatRupees(amountPaise)} is being processed.`,
+    now,
+  );
+  return one(
+    db,
+    `SELECT w.*, b.bank_name, b.account_number FROM withdrawals w JOIN bank_accounts b ON b.id = w.bank_account_id
+     WHERE w.id = ?`,
+    id,
+  ) as Row;
+}
+
+export function addBankAccount(
+  db: Db,
+  userId: string,
+  a: {
+    bankName: string;
+    accountNumber: string;
+    ifsc: string;
+    holderName: string;
+    verified: boolean;
+  },
+  now: number,
+): Row {
+  const id = newId();
+  run(
+    db,
+    `INSERT INTO bank_accounts (id, user_id, bank_name, account_number, ifsc, holder_name, verified, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    id,
+    userId,
+    a.bankName,
+    a.accountNumber,
+    a.ifsc,
+    a.holderName,
+    a.verified ? 1 : 0,
+    now,
+  );
+  return one(db, 'SELECT * FROM bank_accounts WHERE id = ?', id) as Row;
+}
+
+function wallet(ctx: Ctx) {
+  const user = signedIn(ctx);
+  const { balance, held } = balanceOf(ctx.db, user.id);
+  return {
+    status: 200,
+    body: {
+      balance: toRupees(balance),
+      walletBalance: toRupees(balance),
+      reservedInOpenBuyOrders: 0,
+      pendingWithdrawals: toRupees(held),
+      currency: 'INR',
+    },
+  };
+}
+
+function depositRequest(ctx: Ctx) {
+  const user = signedIn(ctx);
+  const amount = parseRupees(ctx.body.amount, 'amount', { min: MIN_DEPOSIT_PAISE });
+  const method = ctx.body.method;
+  if (typeof method !== 'string' || !METHODS.has(method.trim().toLowerCase())) {
+    throw new HttpError(400, 'INVALID_METHOD', 'method must be one of upi, neft or imps.');
+  }
+  const now = ctx.settings.now();
+  return ctx.write(() => {
+    const d = requestDeposit(ctx.db, user.id, amount, method.trim().toLowerCase(), now);
+    return {
+      status: 201,
+      body: {
+        success: true,
+        depositCode: d.code,
+        deposit: depositRecord(d),
+        bankDetails: RECEIVING_ACCOUNT,
+        message: `Pay ${formatRupees(amount)} with the code ${String(d.code)} in the remarks, then report the UTR.`,
+      },
+    };
+  });
+}
+
+function depositConfirm(ctx: Ctx) {
+  const user = signedIn(ctx);
+  const code = requireString(ctx.body, 'depositCode', { max: 40 }).toUpperCase();
+  const utrRaw = ctx.body.utr;
+  const utr = typeof utrRaw === 'string' ? utrRaw.trim().toUpperCase() : '';
+  if (!/^[A-Z0-9]{8,30}$/.test(utr)) {
+    throw new HttpError(400, 'INVALID_UTR', 'utr must be 8 to 30 letters and digits.');
+  }
+  const now = ctx.settings.now();
+  return ctx.write(() => {
+    const d = confirmDeposit(ctx.db, user.id, code, utr, now);
+    return {
+      status: 200,
+      body: {
+        success: true,
+        deposit: depositRecord(d),
+        message: 'Thanks, your payment is being verified.',
+      },
+    };
+  });
+}
+
+function withdraw(ctx: Ctx) {
+  const user = signedIn(ctx);
+  const amount = parseRupees(ctx.body.amount, 'amount', { min: MIN_WITHDRAWAL_PAISE });
+  const bankAccountId = requireString(ctx.body, 'bankAccountId', { max: 64 });
+  const now = ctx.settings.now();
+  return ctx.write(() => {
+    const w = requestWithdrawal(ctx.db, user, amount, bankAccountId, now);
+    return {
+      status: 201,
+      body: {
+        success: true,
+        withdrawal: withdrawalRecord(w),
+        balance: toRupees(balanceOf(ctx.db, user.id).balance),
+        message: `Withdrawal of ${formatRupees(amount)} requested.`,
+      },
+    };
+  });
+}
+
+function listOf(ctx: Ctx, sql: string) {
+  return all(ctx.db, sql, signedIn(ctx).id);
+}
+
+export const walletRoutes: Route[] = [
+  { method: 'GET', path: '/api/user/wallet', access: 'user', handler: wallet },
+  {
+    method: 'GET',
+    path: '/api/user/transactions',
+    access: 'user',
+    handler: (ctx) => ({
+      status: 200,
+      body: listOf(
+        ctx,
+        `SELECT t.*, p.name AS property_name FROM transactions t LEFT JOIN properties p ON p.id = t.property_id
+         WHERE t.user_id = ? ORDER BY t.created_at DESC, t.rowid DESC`,
+      ).map((t) => ({
+        _id: t.id,
+        type: t.type,
+        amount: toRupees(Number(t.amount_paise)),
+        description: t.description,
+        status: t.status,
+        createdAt: iso(t.created_at as number),
+        ...(t.property_id !== null
+          ? { propertyId: t.property_id, propertyName: t.property_name }
+          : {}),
+      })),
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/user/notifications',
+    access: 'user',
+    handler: (ctx) => ({
+      status: 200,
+      body: listOf(
+        ctx,
+        'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
+      ).map((n) => ({
+        _id: n.id,
+        type: n.type,
+        title: n.title,
+        message: n.message,
+        read: n.read === 1,
+        createdAt: iso(n.created_at as number),
+      })),
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/user/bank-accounts',
+    access: 'user',
+    handler: (ctx) => ({
+      status: 200,
+      body: listOf(
+        ctx,
+        'SELECT * FROM bank_accounts WHERE user_id = ? ORDER BY created_at, rowid',
+      ).map(bankRecord),
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/user/payment-details',
+    access: 'user',
+    handler: () => ({ status: 200, body: { bankDetails: RECEIVING_ACCOUNT } }),
+  },
+  {
+    method: 'GET',
+    path: '/api/user/deposits',
+    access: 'user',
+    handler: (ctx) => ({
+      status: 200,
+      body: listOf(
+        ctx,
+        'SELECT * FROM deposits WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
+      ).map(depositRecord),
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/user/withdrawals',
+    access: 'user',
+    handler: (ctx) => ({
+      status: 200,
+      body: listOf(
+        ctx,
+        `SELECT w.*, b.bank_name, b.account_number FROM withdrawals w
+         JOIN bank_accounts b ON b.id = w.bank_account_id
+         WHERE w.user_id = ? ORDER BY w.created_at DESC, w.rowid DESC`,
+      ).map(withdrawalRecord),
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/kyc/status',
+    access: 'user',
+    handler: (ctx) => {
+      const status = signedIn(ctx).kycStatus;
+      return { status: 200, body: { kycStatus: status, status } };
+    },
+  },
+  { method: 'POST', path: '/api/deposits/request', access: 'user', handler: depositRequest },
+  { method: 'POST', path: '/api/deposits/confirm', access: 'user', handler: depositConfirm },
+  { method: 'POST', path: '/api/payments/withdraw', access: 'user', handler: withdraw },
+];
+
+export { depositRecord, withdrawalRecord };
