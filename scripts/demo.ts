@@ -4,15 +4,17 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { startServer } from '../server/app.ts';
+import { settingsFromEnv } from '../server/settings.ts';
 import { serveWebApp } from './webServer.ts';
 
-const apiPort = Number(process.env.PORT ?? 4000);
+// A development-only operator token, printed below, so the demo can approve deposits and KYC.
+const settings = settingsFromEnv({
+  ...process.env,
+  ADMIN_TOKEN: process.env.ADMIN_TOKEN || 'dev-admin-token',
+});
+const { demoEmail, demoPassword, adminToken } = settings;
 const webPort = Number(process.env.WEB_PORT ?? 8081);
-const apiUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`;
-// A development-only operator token, printed below; never used outside the local demo.
-const adminToken = process.env.ADMIN_TOKEN ?? 'dev-admin-token';
-const demoEmail = process.env.DEMO_EMAIL ?? 'demo@quorvane.in';
-const demoPassword = process.env.DEMO_PASSWORD ?? 'Demo@1234';
+const apiUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${settings.port}`;
 
 if (process.env.DEMO_SKIP_BUILD !== '1') {
   console.log('Building the web app…');
@@ -34,13 +36,7 @@ if (process.env.DEMO_SKIP_BUILD !== '1') {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const api = await startServer({
-  port: apiPort,
-  databasePath: process.env.DATABASE_PATH ?? join('server', 'data', 'demo.sqlite'),
-  adminToken,
-  demoEmail,
-  demoPassword,
-});
+const api = await startServer({ ...settings, log: () => undefined });
 const web = await serveWebApp({ root: 'dist', port: webPort });
 
 console.log(`
