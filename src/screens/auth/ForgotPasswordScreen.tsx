@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorMessage, FALLBACK_ERROR_MESSAGE } from '../../api/client';
 import { authApi } from '../../api/endpoints';
 import { BackHeader } from '../../components/BackHeader';
-import { FormField } from '../../components/FormField';
+import { EmailField } from '../../components/EmailField';
 import { FormScrollView } from '../../components/FormScrollView';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
 import { TextLink } from '../../components/TextLink';
@@ -73,16 +73,10 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
         <Text style={styles.intro}>
           Enter your email address and we&apos;ll send you a reset link.
         </Text>
-        <FormField
+        <EmailField
           accessibilityLabel="Email address"
           value={email}
           onChangeText={setEmail}
-          placeholder="you@example.com"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="send"
           onSubmitEditing={() => void sendResetLink()}
           style={styles.field}

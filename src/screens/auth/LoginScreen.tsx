@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage, isApiError } from '../../api/client';
-import { FormField } from '../../components/FormField';
+import { EmailField } from '../../components/EmailField';
 import { FormScrollView } from '../../components/FormScrollView';
 import { GradientButton } from '../../components/GradientButton';
 import { OutlineButton } from '../../components/OutlineButton';
@@ -114,17 +114,11 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         </Text>
         <Text style={styles.subtitle}>Sign in to your account</Text>
 
-        <FormField
+        <EmailField
           label="Email address"
           value={email}
           onChangeText={changeEmail}
           error={errors.email}
-          placeholder="you@example.com"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
         />

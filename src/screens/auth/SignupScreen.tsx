@@ -10,6 +10,7 @@ import { authApi } from '../../api/endpoints';
 import { tokenFrom, verifiedTokenFrom } from '../../api/records';
 import { storeToken } from '../../api/tokenStore';
 import { BackHeader } from '../../components/BackHeader';
+import { EmailField } from '../../components/EmailField';
 import { FormField } from '../../components/FormField';
 import { FormScrollView } from '../../components/FormScrollView';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
@@ -149,18 +150,12 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
             returnKeyType="next"
             onSubmitEditing={() => emailRef.current?.focus()}
           />
-          <FormField
+          <EmailField
             ref={emailRef}
             label="Email"
             value={details.email}
             onChangeText={(text) => change('email', text)}
             error={errors.email}
-            placeholder="you@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
             returnKeyType="next"
             onSubmitEditing={() => phoneRef.current?.focus()}
           />
