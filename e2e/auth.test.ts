@@ -48,7 +48,8 @@ describe('signing up, signing in and asking for a reset link', () => {
 
     await field(page, 'Full Name').fill(newUser.name);
     await field(page, 'Email').fill(`  ${newUser.email.toUpperCase()} `);
-    await field(page, 'Mobile Number').pressSequentially(newUser.phone);
+    // Pasted with a blank: only the digits stay, none lost to the length limit.
+    await field(page, 'Mobile Number').fill(newUser.phone);
     assert.equal(await field(page, 'Mobile Number').inputValue(), '9845012345');
     await field(page, 'Password').fill(newUser.password);
     await field(page, 'Confirm Password').fill(newUser.password);

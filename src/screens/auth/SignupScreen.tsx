@@ -163,11 +163,11 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
             ref={phoneRef}
             label="Mobile Number"
             value={details.phone}
+            // No maxLength: it would cut a pasted "98450 12345" before the blank is dropped.
             onChangeText={(text) => change('phone', digitsOnly(text, PHONE_DIGITS))}
             error={errors.phone}
             placeholder="10-digit number"
             keyboardType="phone-pad"
-            maxLength={PHONE_DIGITS}
             autoComplete="tel-national"
             textContentType="telephoneNumber"
             returnKeyType="next"
@@ -247,7 +247,6 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
             onChangeText={changeCode}
             inputStyle={styles.codeInput}
             keyboardType="number-pad"
-            maxLength={CODE_DIGITS}
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
             autoFocus
