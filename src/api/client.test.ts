@@ -9,8 +9,8 @@ import {
   NETWORK_ERROR_MESSAGE,
   UNAUTHORIZED_MESSAGE,
 } from './client';
-import type { RecordingServer } from './testServer';
-import { closedPortUrl, startRecordingServer, installNodeFetch } from './testServer';
+import type { RecordingServer } from '../testing/testServer';
+import { closedPortUrl, startRecordingServer, installNodeFetch } from '../testing/testServer';
 import { TOKEN_KEY } from './tokenStore';
 
 jest.mock('../config', () => ({ config: { apiBaseUrl: 'http://127.0.0.1:9' } }));

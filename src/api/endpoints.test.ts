@@ -11,8 +11,8 @@ import {
   userApi,
   withdrawApi,
 } from './endpoints';
-import type { RecordingServer } from './testServer';
-import { startRecordingServer, installNodeFetch } from './testServer';
+import type { RecordingServer } from '../testing/testServer';
+import { startRecordingServer, installNodeFetch } from '../testing/testServer';
 
 jest.mock('../config', () => ({ config: { apiBaseUrl: 'http://127.0.0.1:9' } }));
 

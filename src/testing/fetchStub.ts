@@ -1,9 +1,7 @@
-// Replaces global fetch for one test with a table of answers keyed by "METHOD /path".
-// Each answer is a real Response, so the client reads status and body as it would from a server.
-
-export type StubbedRequest = { method: string; path: string; headers: Headers; body?: string };
-
-type Answer = Response | Error | ((request: StubbedRequest) => Response | Error);
+// Network stand-ins for tests. Every answer is a real Response, so the real API client reads
+// status and body as it would from a server. Two ways to answer:
+//   stubFetch({ 'GET /api/auth/me': json({...}) })  by method and path, in any order;
+//   queueFetch(answerJson(200, {...}), noConnection) in the order the requests are sent.
 
 export function json(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), {
@@ -12,7 +10,11 @@ export function json(body: unknown, status = 200): Response {
   });
 }
 
-export function stubFetch(answers: Record<string, Answer>) {
+export type StubbedRequest = { method: string; path: string; headers: Headers; body?: string };
+
+type RouteAnswer = Response | Error | ((request: StubbedRequest) => Response | Error);
+
+export function stubFetch(answers: Record<string, RouteAnswer>) {
   const requests: StubbedRequest[] = [];
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = new URL(typeof input === 'string' ? input : input.toString());
@@ -39,4 +41,43 @@ export function stubFetch(answers: Record<string, Answer>) {
     paths: () => requests.map((request) => `${request.method} ${request.path}`),
     restore: () => spy.mockRestore(),
   };
+}
+
+export type SentRequest = { url: string; method: string | undefined; body: string | undefined };
+
+/** One queued answer: a fresh Response each time, or a failure to connect. */
+export type Answer = () => Promise<Response>;
+
+export const answerJson =
+  (status: number, body: unknown): Answer =>
+  async () =>
+    json(body, status);
+
+export const noConnection: Answer = async () => {
+  throw new TypeError('Network request failed');
+};
+
+/** An answer that waits until `release` is called, to look at the screen mid-request. */
+export function heldAnswer(answer: Answer) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { answer: (async () => gate.then(answer)) as Answer, release };
+}
+
+/** Answers requests in order; a request beyond the list gets a 599 so it cannot go unnoticed. */
+export function queueFetch(...answers: Answer[]) {
+  const sent: SentRequest[] = [];
+  const queue = [...answers];
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    sent.push({
+      url: String(input),
+      method: init?.method,
+      body: typeof init?.body === 'string' ? init.body : undefined,
+    });
+    const next = queue.shift();
+    return next ? next() : new Response('{"message":"Unexpected request"}', { status: 599 });
+  });
+  return { sent };
 }

@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { platformFakes } from '../../testing/platformFakes';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import type { Answer } from './screenHarness';
-import { API, answerJson, heldAnswer, noConnection, screenProps, stubFetch } from './screenHarness';
+import type { Answer } from '../../testing/fetchStub';
+import { answerJson, heldAnswer, noConnection, queueFetch } from '../../testing/fetchStub';
+import { API, screenProps } from '../../testing/screenHarness';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -20,7 +21,7 @@ const exactly = { normalizer: (text: string) => text };
 
 describe('ForgotPasswordScreen', () => {
   it.each(['', '   '])('asks for an e-mail when it is %j and sends nothing', async (email) => {
-    const { sent } = stubFetch();
+    const { sent } = queueFetch();
     await renderForgot();
     await fireEvent.changeText(screen.getByLabelText('Email address'), email);
 
@@ -34,7 +35,7 @@ describe('ForgotPasswordScreen', () => {
 
   it('sends any address normalized and confirms it as typed', async () => {
     const held = heldAnswer(answerJson(200, { message: 'If the account exists, a link was sent' }));
-    const { sent } = stubFetch(held.answer);
+    const { sent } = queueFetch(held.answer);
     const { navigation } = await renderForgot();
     await fireEvent.changeText(screen.getByLabelText('Email address'), ' Ravi@Example ');
 
@@ -63,7 +64,7 @@ describe('ForgotPasswordScreen', () => {
       'No account with that email',
     ],
   ])('keeps the form after %s', async (_case, answer, message) => {
-    stubFetch(answer);
+    queueFetch(answer);
     await renderForgot();
     await fireEvent.changeText(screen.getByLabelText('Email address'), 'ravi@example.com');
 

@@ -5,16 +5,9 @@ import type { SessionContextValue } from '../../session/AuthProvider';
 import { SessionContext } from '../../session/AuthProvider';
 import { platformFakes } from '../../testing/platformFakes';
 import { LoginScreen } from './LoginScreen';
-import type { Answer } from './screenHarness';
-import {
-  API,
-  answerJson,
-  heldAnswer,
-  noConnection,
-  screenProps,
-  sessionWith,
-  stubFetch,
-} from './screenHarness';
+import type { Answer } from '../../testing/fetchStub';
+import { answerJson, heldAnswer, noConnection, queueFetch } from '../../testing/fetchStub';
+import { API, screenProps, sessionWith } from '../../testing/screenHarness';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -47,7 +40,7 @@ const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
 
 describe('LoginScreen validation', () => {
   it('shows both messages for an empty form and sends nothing', async () => {
-    const { sent } = stubFetch();
+    const { sent } = queueFetch();
     const { session } = await renderLogin();
 
     await fireEvent.press(signInButton());
@@ -92,7 +85,7 @@ describe('LoginScreen validation', () => {
 describe('LoginScreen sign-in', () => {
   it('sends the e-mail trimmed and lower-cased and the password as typed, busy meanwhile', async () => {
     const held = heldAnswer(answerJson(200, { token: 't-1' }));
-    const { sent } = stubFetch(held.answer);
+    const { sent } = queueFetch(held.answer);
     const { session, navigation } = await renderLogin();
     await fillIn('  Ravi.Kumar@Example.COM ', ' Pass word ');
 
@@ -152,7 +145,7 @@ describe('LoginScreen sign-in', () => {
       'This account was created with Google. Please use Google Sign-In.',
     ],
   ])('answers %s with its alert and keeps the form', async (_case, answer, title, message) => {
-    stubFetch(answer);
+    queueFetch(answer);
     await renderLogin();
     await fillIn('ravi@example.com', 'secret1');
 
@@ -212,7 +205,7 @@ describe('LoginScreen biometric button', () => {
   });
 
   it('signs no one in after a successful check', async () => {
-    const { sent } = stubFetch();
+    const { sent } = queueFetch();
     const { session } = await renderLogin({
       biometricAvailable: true,
       biometricEnabled: true,

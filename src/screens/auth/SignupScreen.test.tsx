@@ -2,16 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SessionContext } from '../../session/AuthProvider';
 import { platformFakes } from '../../testing/platformFakes';
-import type { Answer } from './screenHarness';
-import {
-  API,
-  answerJson,
-  heldAnswer,
-  noConnection,
-  screenProps,
-  sessionWith,
-  stubFetch,
-} from './screenHarness';
+import type { Answer } from '../../testing/fetchStub';
+import { answerJson, heldAnswer, noConnection, queueFetch } from '../../testing/fetchStub';
+import { API, screenProps, sessionWith } from '../../testing/screenHarness';
 import { SignupScreen } from './SignupScreen';
 
 const NOW = 1_767_225_600_123;
@@ -72,7 +65,7 @@ const BODY_WITHOUT_PROOF =
 
 describe('SignupScreen details step', () => {
   it('shows four messages for an empty form and sends nothing', async () => {
-    const { sent } = stubFetch();
+    const { sent } = queueFetch();
     await renderSignup();
 
     await fireEvent.press(sendButton());
@@ -107,7 +100,7 @@ describe('SignupScreen details step', () => {
 
   it('asks for the code with the e-mail normalized and shows it as typed', async () => {
     const held = heldAnswer(answerJson(200, { success: true }));
-    const { sent } = stubFetch(held.answer);
+    const { sent } = queueFetch(held.answer);
     await renderSignup();
     await fillDetails();
 
@@ -129,7 +122,7 @@ describe('SignupScreen details step', () => {
     ['a refusal', answerJson(429, { error: 'Too many requests' }), 'Too many requests'],
     ['no network', noConnection, 'No internet connection. Please check your network.'],
   ])('stays on the form after %s to send the code', async (_case, answer, message) => {
-    stubFetch(answer);
+    queueFetch(answer);
     await renderSignup();
     await fillDetails();
 
@@ -151,7 +144,7 @@ describe('SignupScreen details step', () => {
 
 describe('SignupScreen code step', () => {
   it('keeps only digits in the code and allows verifying at the sixth', async () => {
-    stubFetch(answerJson(200, {}));
+    queueFetch(answerJson(200, {}));
     await renderSignup();
     await reachCodeStep('12-34 5x');
 
@@ -168,7 +161,7 @@ describe('SignupScreen code step', () => {
 
   it('verifies, creates the account with the proof, stores the token and refreshes the user', async () => {
     const held = heldAnswer(answerJson(201, { token: 'session-9' }));
-    const { sent } = stubFetch(
+    const { sent } = queueFetch(
       answerJson(200, {}),
       answerJson(200, { verifiedToken: 'proof-7' }),
       held.answer,
@@ -198,7 +191,7 @@ describe('SignupScreen code step', () => {
   });
 
   it('leaves the proof out and stores nothing when the answers carry neither', async () => {
-    const { sent } = stubFetch(answerJson(200, {}), answerJson(200, {}), answerJson(201, {}));
+    const { sent } = queueFetch(answerJson(200, {}), answerJson(200, {}), answerJson(201, {}));
     const { session } = await renderSignup();
     await reachCodeStep('654321');
 
@@ -214,7 +207,7 @@ describe('SignupScreen code step', () => {
   });
 
   it('shows a wrong code under "Failed" and creates nothing', async () => {
-    const { sent } = stubFetch(answerJson(200, {}), answerJson(400, { message: 'Invalid OTP' }));
+    const { sent } = queueFetch(answerJson(200, {}), answerJson(400, { message: 'Invalid OTP' }));
     const { session } = await renderSignup();
     await reachCodeStep('111111');
 
@@ -231,7 +224,7 @@ describe('SignupScreen code step', () => {
   });
 
   it('verifies the code again when a creation failed', async () => {
-    const { sent } = stubFetch(
+    const { sent } = queueFetch(
       answerJson(200, {}),
       answerJson(200, { verifiedToken: 'proof-1' }),
       answerJson(409, { message: 'Email already registered' }),
@@ -262,7 +255,7 @@ describe('SignupScreen code step', () => {
   });
 
   it('returns to the details with "← Back" and keeps the code for the next send', async () => {
-    const { sent } = stubFetch(answerJson(200, {}), answerJson(200, {}));
+    const { sent } = queueFetch(answerJson(200, {}), answerJson(200, {}));
     await renderSignup();
     await reachCodeStep('98765');
 
@@ -277,7 +270,7 @@ describe('SignupScreen code step', () => {
   });
 
   it('resends the code and stays on the code step with its digits', async () => {
-    const { sent } = stubFetch(answerJson(200, {}), answerJson(200, {}));
+    const { sent } = queueFetch(answerJson(200, {}), answerJson(200, {}));
     await renderSignup();
     await reachCodeStep('123');
 
