@@ -19,7 +19,7 @@ export type Stack = {
   close(): Promise<void>;
 };
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -36,6 +36,16 @@ function findChromium(): string {
   throw new Error('Chromium not found on PATH; set CHROMIUM_PATH to its executable.');
 }
 
+// This machine's network is closed: Chromium's own background connections only fail slowly.
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function startStack(): Promise<Stack> {
   const api = await startServer({
     port: E2E_API_PORT,
@@ -44,18 +54,7 @@ export async function startStack(): Promise<Stack> {
     log: process.env.E2E_SERVER_LOG === '1' ? console.log : () => undefined,
   });
   const web = await serveWebApp({ root: E2E_WEB_ROOT });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
   return {
     apiUrl: E2E_API_URL,
