@@ -83,7 +83,10 @@ describe('signing up, signing in and asking for a reset link', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Login Failed' });
     await dialog.waitFor();
     await dialog.getByText('Invalid email or password.').waitFor();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    // Focus moves into the dialog, so the keyboard alone can close it.
+    const ok = dialog.getByRole('button', { name: 'OK' });
+    assert.equal(await ok.evaluate((element) => element === document.activeElement), true);
+    await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await field(page, 'Email address').inputValue(), newUser.email);
   });

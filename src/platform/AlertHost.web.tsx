@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import type { Ref } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { PressableInstance } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Radius, Spacing, Typography } from '../theme/theme';
@@ -9,9 +11,24 @@ import { chooseAlertButton, subscribeToAlerts } from './alert.web';
 export function AlertHost() {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
 
+  const primaryButton = useRef<PressableInstance>(null);
+
   useEffect(() => subscribeToAlerts(setQueue), []);
 
   const alert = queue[0];
+
+  // Keyboard users land in the dialog, as with a system dialog; Escape chooses its cancel button.
+  useEffect(() => {
+    if (!alert) return;
+    primaryButton.current?.focus();
+    const cancel = alert.buttons.find((button) => button.style === 'cancel');
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && cancel) chooseAlertButton(alert, cancel);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [alert]);
+
   if (!alert) return null;
 
   return (
@@ -31,6 +48,7 @@ export function AlertHost() {
           {alert.buttons.map((button, index) => (
             <DialogButton
               key={`${index}-${button.text}`}
+              ref={index === alert.buttons.length - 1 ? primaryButton : undefined}
               button={button}
               onPress={() => chooseAlertButton(alert, button)}
             />
@@ -41,12 +59,17 @@ export function AlertHost() {
   );
 }
 
-type DialogButtonProps = { button: AlertButton; onPress: () => void };
+type DialogButtonProps = {
+  button: AlertButton;
+  onPress: () => void;
+  ref?: Ref<PressableInstance>;
+};
 
-function DialogButton({ button, onPress }: DialogButtonProps) {
+function DialogButton({ button, onPress, ref }: DialogButtonProps) {
   const style = button.style ?? 'default';
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={button.text}
       onPress={onPress}
