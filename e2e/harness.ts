@@ -1,7 +1,8 @@
 // Starts what one end-to-end test file needs: the stand-in server on the port the web build
 // was made for, the exported web app, and a headless Chromium driven by Playwright.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
@@ -90,4 +91,40 @@ export async function latestOtp(apiUrl: string, email: string): Promise<string> 
   const otp = messages.filter((message) => message.otp).at(-1)?.otp;
   if (!otp) throw new Error(`No code in the outbox for ${email}`);
   return otp;
+}
+
+export const DEMO_EMAIL = 'demo@quorvane.in';
+export const DEMO_PASSWORD = 'Demo@1234';
+
+/** Signs the demo investor in from the login screen and waits for the tab bar. */
+export async function signInAsDemo(page: Page, webUrl: string): Promise<void> {
+  await page.goto(webUrl);
+  await page.getByRole('textbox', { name: 'Email address', exact: true }).fill(DEMO_EMAIL);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('tab', { name: /Profile/ }).waitFor();
+}
+
+/** The session token the app holds in the page, for calls made beside it. */
+export async function pageToken(page: Page): Promise<string> {
+  const token = await page.evaluate(() => window.sessionStorage.getItem('auth_token'));
+  if (!token) throw new Error('No session token in the page');
+  return token;
+}
+
+/** GET of a signed-in API route with the page's session, as the app would send it. */
+export async function apiGet(apiUrl: string, page: Page, path: string): Promise<any> {
+  const response = await fetch(`${apiUrl}${path}`, {
+    headers: { Authorization: `Bearer ${await pageToken(page)}` },
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return response.json();
+}
+
+export const SCREENSHOT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
+
+/** Saves what the page shows as e2e/screenshots/<name>.png, for a person to look over. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
 }

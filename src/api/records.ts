@@ -515,3 +515,9 @@ export function tokenFrom(answer: unknown): string | undefined {
 export function verifiedTokenFrom(answer: unknown): string | undefined {
   return orElse(readVerificationResult(answer).verifiedToken);
 }
+
+// ---- Readers of the dashboard and the property market ------------------------------------
+
+// ---- Readers of the portfolio screens -----------------------------------------------------
+
+// ---- Readers of the wallet and profile screens --------------------------------------------

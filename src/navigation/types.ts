@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Property } from '../api/records';
 
@@ -13,8 +15,8 @@ export type TabParamList = {
 /** The one stack: the signed-in routes and the sign-in routes, never shown together. */
 export type RootStackParamList = {
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
-  PropertyDetail: { propertyId: string; property?: Property };
-  BuyTokens: { property: Property };
+  PropertyDetail: { propertyId?: string; property?: Property };
+  BuyTokens: { property: Property; propertyId?: string };
   AddFunds: undefined;
   Withdraw: undefined;
   RentalIncome: undefined;
@@ -24,3 +26,15 @@ export type RootStackParamList = {
   Signup: undefined;
   ForgotPassword: undefined;
 };
+
+/** Props of a screen of the stack. */
+export type StackScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  R
+>;
+
+/** Props of a tab screen: it can open its sibling tabs and every route of the stack. */
+export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, T>,
+  NativeStackScreenProps<RootStackParamList>
+>;

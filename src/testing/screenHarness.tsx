@@ -1,21 +1,48 @@
 // Helpers for screen tests: a stand-in navigator and a hand-made session.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import type { RootStackParamList } from '../navigation/types';
+import type {
+  RootStackParamList,
+  StackScreenProps,
+  TabParamList,
+  TabScreenProps,
+} from '../navigation/types';
 import type { SessionContextValue } from '../session/AuthProvider';
+import { SessionContext } from '../session/AuthProvider';
 
 /** The API address the tests' builds talk to (the development default). */
 export const API = 'http://127.0.0.1:4000';
+
+function fakeNavigation() {
+  return {
+    navigate: jest.fn(),
+    popTo: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+  };
+}
+
+export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 
 export function screenProps<R extends keyof RootStackParamList>(
   name: R,
   params?: RootStackParamList[R],
 ) {
-  const navigation = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
+  const navigation = fakeNavigation();
   const props = {
     navigation,
     route: { key: `${name}-test`, name, params },
-  } as unknown as NativeStackScreenProps<RootStackParamList, R>;
+  } as unknown as StackScreenProps<R>;
+  return { props, navigation };
+}
+
+export function tabScreenProps<T extends keyof TabParamList>(name: T) {
+  const navigation = fakeNavigation();
+  const props = {
+    navigation,
+    route: { key: `${name}-test`, name, params: undefined },
+  } as unknown as TabScreenProps<T>;
   return { props, navigation };
 }
 
@@ -33,4 +60,16 @@ export function sessionWith(overrides: Partial<SessionContextValue> = {}): Sessi
     toggleBiometric: jest.fn(async () => undefined),
     ...overrides,
   };
+}
+
+/** Renders a screen inside a hand-made session; yields the session to assert on its calls. */
+export async function renderWithSession(
+  element: ReactElement,
+  overrides: Partial<SessionContextValue> = {},
+) {
+  const session = sessionWith(overrides);
+  const view = await render(
+    <SessionContext.Provider value={session}>{element}</SessionContext.Provider>,
+  );
+  return { session, view };
 }

@@ -1,0 +1,34 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Colors, Spacing, Typography } from '../theme/theme';
+import type { FormFieldProps } from './FormField';
+import { FormField } from './FormField';
+
+export type AmountFieldProps = Omit<FormFieldProps, 'leading' | 'keyboardType'>;
+
+/** A rupee amount input: a fixed "₹" before it, a numeric keyboard, "Min. ₹100" by default. */
+export function AmountField(props: AmountFieldProps) {
+  return (
+    <FormField
+      placeholder="Min. ₹100"
+      keyboardType="decimal-pad"
+      inputMode="decimal"
+      autoCorrect={false}
+      {...props}
+      leading={
+        <Text style={styles.rupee} aria-hidden>
+          ₹
+        </Text>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  rupee: {
+    color: Colors.orange,
+    fontSize: Typography.xl,
+    fontWeight: Typography.bold,
+    paddingLeft: Spacing.base,
+  },
+});

@@ -1,0 +1,54 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Colors, Spacing, Typography } from '../theme/theme';
+import { GradientButton } from './GradientButton';
+import type { GradientColors } from './GradientButton';
+import { Screen } from './Screen';
+
+type DoneViewProps = {
+  title: string;
+  message: string;
+  /** The one way on, e.g. "Back to Wallet →". */
+  action: { title: string; onPress: () => void };
+  colors?: GradientColors;
+};
+
+/** The whole screen after a request went through: "✅", a title, a line and one button. */
+export function DoneView({ title, message, action, colors }: DoneViewProps) {
+  return (
+    <Screen style={styles.screen}>
+      <Text style={styles.glyph} aria-hidden>
+        ✅
+      </Text>
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      <GradientButton
+        title={action.title}
+        onPress={action.onPress}
+        colors={colors}
+        style={styles.button}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  glyph: { fontSize: 64, marginBottom: Spacing.lg },
+  title: {
+    color: Colors.white,
+    fontSize: Typography['2xl'],
+    fontWeight: Typography.extrabold,
+    textAlign: 'center',
+  },
+  message: {
+    color: Colors.textSecondary,
+    fontSize: Typography.base,
+    textAlign: 'center',
+    lineHeight: Typography.base * Typography.normal,
+    marginTop: Spacing.sm,
+  },
+  button: { alignSelf: 'stretch', marginTop: Spacing['2xl'] },
+});
