@@ -2,21 +2,22 @@
 // critical or serious violation and no content outside a landmark ("region"). Colour contrast
 // is the one exception, and only where both colours are the theme's own fixed colours (the
 // README's accessibility note lists the pairs); any other colour pair still fails.
+import { readFileSync } from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 type CheckedNode = Violation['nodes'][number];
 
-// The theme belongs to the app's build (a CommonJS package for the type checker), so it is
-// loaded at run time rather than type-checked into the browser tests.
-const themeModule = '../src/theme/theme.ts';
-const { Colors } = (await import(themeModule)) as { Colors: Record<string, string> };
+// Every six-digit colour the theme defines, read from its source: the theme module belongs to
+// the app's build and is not loaded into the browser tests.
 const THEME_COLOURS = new Set(
-  Object.values(Colors)
-    .filter((value) => value.startsWith('#'))
-    .map((value) => value.toLowerCase()),
+  [
+    ...readFileSync(new URL('../src/theme/theme.ts', import.meta.url), 'utf8').matchAll(
+      /'(#[0-9A-Fa-f]{6})'/g,
+    ),
+  ].map((match) => match[1]!.toLowerCase()),
 );
 
 /** Contrast pairs of theme colours that axe reported, "fg on bg (ratio)", for the README. */
