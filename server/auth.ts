@@ -3,9 +3,19 @@
 // any transaction opens. Session tokens, e-mail verification proofs and reset tokens are 32
 // random bytes (base64url) handed to the client once and stored only as SHA-256 hex.
 // E-mail codes are six digits from crypto.randomInt, stored hashed, valid ten minutes, five
-// tries, single use, replaced by a resend.
+// tries, replaced by a resend. An accepted code verified again within its ten minutes answers
+// the same proof until that proof is used, so that a sign-up whose creation failed can be
+// retried: a proof is therefore an HMAC of its code under a key held only in memory, not random
+// bytes, and is still stored only hashed.
 
-import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  randomInt,
+  scrypt,
+  timingSafeEqual,
+} from 'node:crypto';
 import type { Db, Row } from './db.ts';
 import { newId, one, run, tx } from './db.ts';
 import type { Ctx, Route, User } from './context.ts';
@@ -243,6 +253,14 @@ function sendOtp(ctx: Ctx) {
   });
 }
 
+// A restart makes a new key: the next verification then issues a fresh proof, never a wrong one.
+const PROOF_KEY = randomBytes(32);
+
+/** The proof of one sent code: the same for every verification of it, unguessable without it. */
+function proofFor(email: string, code: string, sentAt: number): string {
+  return createHmac('sha256', PROOF_KEY).update(`${email}\n${code}\n${sentAt}`).digest('base64url');
+}
+
 function verifyOtp(ctx: Ctx) {
   const email = requireEmail(ctx.body);
   const otp = ctx.body.otp;
@@ -254,7 +272,7 @@ function verifyOtp(ctx: Ctx) {
   const outcome = ctx.write(() => {
     const row = one(
       ctx.db,
-      'SELECT code_hash, expires_at, attempts FROM email_codes WHERE email = ?',
+      'SELECT code_hash, expires_at, attempts, sent_at FROM email_codes WHERE email = ?',
       email,
     );
     if (!row) {
@@ -282,16 +300,29 @@ function verifyOtp(ctx: Ctx) {
           : 'Incorrect code. Please request a new code.',
       );
     }
-    // Keep the send timestamps so that the resend limit still counts this window.
-    run(ctx.db, 'UPDATE email_codes SET code_hash = ?, expires_at = 0 WHERE email = ?', '', email);
-    const proof = newSecret();
-    run(
+    // The code stays in place so that a repeat finds it; the proof's own row makes it single use.
+    const proof = proofFor(email, otp.trim(), Number(row.sent_at));
+    const issued = one(
       ctx.db,
-      'INSERT INTO verified_emails (token_hash, email, expires_at) VALUES (?, ?, ?)',
+      'SELECT used_at FROM verified_emails WHERE token_hash = ?',
       sha256(proof),
-      email,
-      now + VERIFIED_TTL_MS,
     );
+    if (!issued) {
+      run(
+        ctx.db,
+        'INSERT INTO verified_emails (token_hash, email, expires_at) VALUES (?, ?, ?)',
+        sha256(proof),
+        email,
+        now + VERIFIED_TTL_MS,
+      );
+    } else if (issued.used_at !== null) {
+      // Its sign-up went through (perhaps with the answer lost on the way back).
+      return err(
+        409,
+        'EMAIL_REGISTERED',
+        'An account with this e-mail already exists. Please sign in instead.',
+      );
+    }
     return { status: 200, body: { success: true, verifiedToken: proof, email } };
   });
   return outcome;

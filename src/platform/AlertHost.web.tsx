@@ -1,29 +1,64 @@
 import type { Ref } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import type { PressableInstance } from 'react-native';
+import type { PressableInstance, ViewInstance } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Radius, Spacing, Typography } from '../theme/theme';
 import type { AlertButton, AlertRequest } from './alertTypes';
-import { chooseAlertButton, subscribeToAlerts } from './alert.web';
+import { chooseAlertButton, escapeButton, nextTabStop, subscribeToAlerts } from './alert.web';
 
 /** Draws the alert on top of the queue as a modal dialog over the whole app. */
 export function AlertHost() {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
 
+  const backdrop = useRef<ViewInstance>(null);
+  const dialog = useRef<ViewInstance>(null);
   const primaryButton = useRef<PressableInstance>(null);
+
+  // A button that turns busy loses the focus (a disabled <button> cannot hold it) just before
+  // its request's alert opens; that button is still the one to return to.
+  const lastFocused = useRef<Element | null>(null);
 
   useEffect(() => subscribeToAlerts(setQueue), []);
 
-  const alert = queue[0];
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Element) lastFocused.current = event.target;
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, []);
 
-  // Keyboard users land in the dialog, as with a system dialog; Escape chooses its cancel button.
+  const alert = queue[0];
+  const open = alert !== undefined;
+
+  // As long as alerts follow one another, the app behind them stays out of reach; after the last
+  // one the focus goes back to where it was. Declared before the effect below, so that the
+  // opener is taken before the dialog takes the focus.
+  useEffect(() => {
+    if (!open) return;
+    const focused = document.activeElement;
+    const opener = focused && focused !== document.body ? focused : lastFocused.current;
+    const release = makeSurroundingsInert(domElement(backdrop.current));
+    return () => {
+      release();
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
+  }, [open]);
+
+  // Keyboard users land in the dialog and stay there, as with a system dialog.
   useEffect(() => {
     if (!alert) return;
     primaryButton.current?.focus();
-    const cancel = alert.buttons.find((button) => button.style === 'cancel');
+    const onEscape = escapeButton(alert);
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && cancel) chooseAlertButton(alert, cancel);
+      if (event.key === 'Escape' && onEscape) {
+        event.preventDefault();
+        chooseAlertButton(alert, onEscape);
+      } else if (event.key === 'Tab') {
+        event.preventDefault();
+        moveTabInside(domElement(dialog.current), event.shiftKey);
+      }
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
@@ -32,8 +67,9 @@ export function AlertHost() {
   if (!alert) return null;
 
   return (
-    <View style={styles.backdrop}>
+    <View ref={backdrop} style={styles.backdrop}>
       <View
+        ref={dialog}
         style={styles.dialog}
         role="alertdialog"
         aria-modal
@@ -57,6 +93,38 @@ export function AlertHost() {
       </View>
     </View>
   );
+}
+
+/** In the browser a host view's instance is its DOM element. */
+function domElement(instance: unknown): HTMLElement | null {
+  return instance instanceof HTMLElement ? instance : null;
+}
+
+/**
+ * Makes everything on the page beside `element` inert (no focus, no clicks, hidden from screen
+ * readers): its siblings and those of each ancestor up to the body. Yields the undo, which
+ * leaves alone what was inert before.
+ */
+function makeSurroundingsInert(element: HTMLElement | null): () => void {
+  const made: HTMLElement[] = [];
+  for (let node = element; node?.parentElement; node = node.parentElement) {
+    for (const sibling of Array.from(node.parentElement.children)) {
+      if (sibling !== node && sibling instanceof HTMLElement && !sibling.inert) {
+        sibling.inert = true;
+        made.push(sibling);
+      }
+    }
+    if (node.parentElement === document.body) break;
+  }
+  return () => made.forEach((sibling) => (sibling.inert = false));
+}
+
+/** Tab and Shift+Tab go round the dialog's buttons (react-native-web gives each tabindex 0). */
+function moveTabInside(container: HTMLElement | null, backwards: boolean): void {
+  const stops = Array.from(container?.querySelectorAll<HTMLElement>('[tabindex="0"]') ?? []);
+  if (stops.length === 0) return;
+  const at = stops.findIndex((stop) => stop === document.activeElement);
+  stops[nextTabStop(at, stops.length, backwards)]?.focus();
 }
 
 type DialogButtonProps = {

@@ -1,4 +1,10 @@
-import { chooseAlertButton, showAlert, subscribeToAlerts } from './alert.web';
+import {
+  chooseAlertButton,
+  escapeButton,
+  nextTabStop,
+  showAlert,
+  subscribeToAlerts,
+} from './alert.web';
 import type { AlertRequest } from './alertTypes';
 
 describe('browser alerts', () => {
@@ -25,5 +31,33 @@ describe('browser alerts', () => {
     expect(order).toEqual(['ran with 0 open']);
     expect(shown).toEqual([]);
     unsubscribe();
+  });
+});
+
+describe('the dialog keyboard', () => {
+  const ok = { text: 'OK' };
+  const cancel = { text: 'Cancel', style: 'cancel' as const };
+  const logout = { text: 'Logout', style: 'destructive' as const };
+
+  it.each([
+    ['the only button', [ok], ok],
+    ['the cancel button of two', [cancel, logout], cancel],
+    ['the cancel button where it comes last', [logout, cancel], cancel],
+    ['nothing without a cancel button among two', [ok, logout], undefined],
+  ])('Escape chooses %s', (_case, buttons, chosen) => {
+    expect(escapeButton({ title: 'T', buttons })).toBe(chosen);
+  });
+
+  it.each([
+    [0, 1, false, 0],
+    [0, 1, true, 0],
+    [0, 3, false, 1],
+    [2, 3, false, 0],
+    [0, 3, true, 2],
+    [2, 3, true, 1],
+    [-1, 3, false, 0],
+    [-1, 3, true, 2],
+  ])('Tab from stop %d of %d (backwards %s) goes to %d', (at, count, backwards, next) => {
+    expect(nextTabStop(at, count, backwards)).toBe(next);
   });
 });

@@ -33,3 +33,18 @@ export function chooseAlertButton(alert: AlertRequest, button: AlertButton): voi
   publish(queue.filter((queued) => queued !== alert));
   button.onPress?.();
 }
+
+/** What Escape chooses: the cancel button, or the only button of a one-button alert. */
+export function escapeButton(alert: AlertRequest): AlertButton | undefined {
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  return cancel ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
+}
+
+/**
+ * Where Tab (or Shift+Tab, `backwards`) goes among a dialog's `count` stops from stop `at`
+ * (-1 when the focus is outside it): round and round, never out of the dialog.
+ */
+export function nextTabStop(at: number, count: number, backwards: boolean): number {
+  if (at < 0) return backwards ? count - 1 : 0;
+  return (at + (backwards ? count - 1 : 1)) % count;
+}

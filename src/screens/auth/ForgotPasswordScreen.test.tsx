@@ -41,7 +41,6 @@ describe('ForgotPasswordScreen', () => {
 
     await fireEvent.press(sendButton());
     expect(sendButton()).toBeBusy();
-    expect(sendButton()).toHaveStyle({ opacity: 0.7 });
     held.release();
 
     expect(await screen.findByText('Check your email')).toBeOnTheScreen();

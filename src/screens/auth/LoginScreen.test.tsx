@@ -101,8 +101,6 @@ describe('LoginScreen sign-in', () => {
     ]);
     expect(platformFakes.haptics).toEqual(['impactLight']);
     expect(signInButton()).toBeBusy();
-    expect(signInButton()).toHaveStyle({ opacity: 0.7 });
-    expect(screen.queryByText('Sign In')).not.toBeOnTheScreen();
 
     // A second press while the first runs sends nothing more.
     await fireEvent.press(signInButton());

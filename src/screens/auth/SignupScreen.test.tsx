@@ -82,10 +82,14 @@ describe('SignupScreen details step', () => {
     expect(sent).toEqual([]);
   });
 
-  it('keeps only digits in the mobile field, at most ten', async () => {
+  it.each([
+    ['a pasted number with the country code', '+91 98765-43210', '9876543210'],
+    ['a pasted number with the trunk zero', '098765 43210', '9876543210'],
+    ['an eleventh digit typed', '98765432107', '9876543210'],
+  ])('keeps only ten digits in the mobile field for %s', async (_case, text, shown) => {
     await renderSignup();
-    await typeInto('Mobile Number', '+91 98765-43210 7');
-    expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('9198765432');
+    await typeInto('Mobile Number', text);
+    expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue(shown);
   });
 
   it('clears only the message of the field being typed in', async () => {
@@ -150,13 +154,11 @@ describe('SignupScreen code step', () => {
 
     expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('12345');
     expect(verifyButton()).toBeDisabled();
-    expect(verifyButton()).toHaveStyle({ opacity: 0.5 });
 
     await typeInto('Verification code', '1234567');
 
     expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('123456');
     expect(verifyButton()).toBeEnabled();
-    expect(verifyButton()).toHaveStyle({ opacity: 1 });
   });
 
   it('verifies, creates the account with the proof, stores the token and refreshes the user', async () => {

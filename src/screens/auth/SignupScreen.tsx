@@ -29,7 +29,7 @@ import {
   CODE_DIGITS,
   digitsOnly,
   isCompleteCode,
-  PHONE_DIGITS,
+  mobileDigits,
   validateSignupDetails,
 } from './signupModel';
 
@@ -163,8 +163,8 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
             ref={phoneRef}
             label="Mobile Number"
             value={details.phone}
-            // No maxLength: it would cut a pasted "98450 12345" before the blank is dropped.
-            onChangeText={(text) => change('phone', digitsOnly(text, PHONE_DIGITS))}
+            // No maxLength: it would cut a pasted "+91 98450 12345" before the prefix is dropped.
+            onChangeText={(text) => change('phone', mobileDigits(text))}
             error={errors.phone}
             placeholder="10-digit number"
             keyboardType="phone-pad"

@@ -1,5 +1,11 @@
 import type { SignupDetails } from './signupModel';
-import { buildSignupBody, digitsOnly, isCompleteCode, validateSignupDetails } from './signupModel';
+import {
+  buildSignupBody,
+  digitsOnly,
+  isCompleteCode,
+  mobileDigits,
+  validateSignupDetails,
+} from './signupModel';
 
 const valid: SignupDetails = {
   name: 'Asha Rao',
@@ -53,12 +59,32 @@ describe('digitsOnly', () => {
   it.each([
     ['98765-43210', 10, '9876543210'],
     [' 98 76 ', 10, '9876'],
-    ['+91 98765 43210', 10, '9198765432'],
     ['12a3b4c56789', 6, '123456'],
     ['abc', 6, ''],
     ['١٢٣', 6, ''],
   ])('digitsOnly(%j, %d) is %j', (text, max, expected) => {
     expect(digitsOnly(text, max)).toBe(expected);
+  });
+});
+
+describe('mobileDigits', () => {
+  it.each([
+    ['98765 43210', '9876543210'],
+    ['+91 98765 43210', '9876543210'],
+    ['+91-98765-43210', '9876543210'],
+    ['098765 43210', '9876543210'],
+    ['+91 098765 43210', '9876543210'],
+    ['0091 98765 43210', '9876543210'],
+    // A subscriber number may itself begin with 91 or 0: nothing is dropped from ten or fewer.
+    ['91234 56789', '9123456789'],
+    ['0123456789', '0123456789'],
+    ['9876', '9876'],
+    // Dropping would leave fewer than ten, so this is a typed eleventh digit, not a prefix.
+    ['91234 567890', '9123456789'],
+    ['98765 43210 7', '9876543210'],
+    ['', ''],
+  ])('mobileDigits(%j) is %j', (text, expected) => {
+    expect(mobileDigits(text)).toBe(expected);
   });
 });
 

@@ -21,6 +21,21 @@ export function digitsOnly(text: string, max: number): string {
   return text.replace(/\D/g, '').slice(0, max);
 }
 
+/**
+ * The subscriber's ten digits of a typed or pasted mobile number. A leading "91" (country code)
+ * or "0" (trunk prefix) is dropped while ten digits still remain after it; then the first ten
+ * are kept, so an eleventh digit typed at the end is ignored.
+ */
+export function mobileDigits(text: string): string {
+  let digits = text.replace(/\D/g, '');
+  while (digits.length > PHONE_DIGITS) {
+    const prefix = /^(?:0|91)/.exec(digits)?.[0];
+    if (!prefix || digits.length - prefix.length < PHONE_DIGITS) break;
+    digits = digits.slice(prefix.length);
+  }
+  return digits.slice(0, PHONE_DIGITS);
+}
+
 export function isCompleteCode(code: string): boolean {
   return /^\d+$/.test(code) && code.length === CODE_DIGITS;
 }
