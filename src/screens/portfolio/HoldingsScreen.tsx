@@ -91,7 +91,7 @@ export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
 function SummaryRow({ summary }: { summary: PortfolioSummary }) {
   const total = totalProfitLoss(summary.profitLoss);
   return (
-    <View style={styles.summary}>
+    <View style={styles.summary} testID="holdings-summary">
       <Figure
         label="Portfolio Value"
         labelFirst
