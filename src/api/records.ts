@@ -520,4 +520,122 @@ export function verifiedTokenFrom(answer: unknown): string | undefined {
 
 // ---- Readers of the portfolio screens -----------------------------------------------------
 
+// The Holdings screen reads holdings more strictly than the dashboard: a list answer only, and
+// snake-case members only (the property's `propertyId` besides). Lots, transactions and
+// notifications take the answer's list, else its named member when that is a list, else none.
+
+/** The holdings of a `userApi.getHoldings` answer as the Holdings screen takes them: a list only. */
+export function holdingsListFromAnswer(answer: unknown): Holding[] {
+  return listFrom(answer).map(readHolding);
+}
+
+/** A holding as the Holdings screen shows it, each member *else* its default. */
+export type HoldingFields = {
+  /** Absent when the server gave none; the list then keys the card by its position. */
+  id?: string;
+  /** `property_id`, else `propertyId`; absent when neither is set. */
+  propertyId?: string;
+  /** Path or full address; absent shows the placeholder tile. */
+  image?: string;
+  name: string;
+  location: string;
+  category: string;
+  /** `tokensOwned`, else `quantity`, else 0. */
+  tokens: number;
+  tokenPrice: number;
+  buyPrice: number;
+  currentValue: number;
+  invested: number;
+  /** As the server computed it: positive a gain, negative a loss. */
+  profitLoss: number;
+  profitLossPercent: number;
+};
+
+export function holdingFields(holding: Holding): HoldingFields {
+  return {
+    id: orElse(holding.id),
+    propertyId: orElse(holding.property_id, holding.propertyId),
+    image: orElse(holding.property_image),
+    name: orElse(holding.property_name) ?? 'Property',
+    location: orElse(holding.property_location) ?? '',
+    category: orElse(holding.property_category) ?? 'Commercial',
+    tokens: orElse(holding.tokensOwned, holding.quantity) ?? 0,
+    tokenPrice: orElse(holding.current_token_price) ?? 0,
+    buyPrice: orElse(holding.buy_price) ?? 0,
+    currentValue: orElse(holding.current_value) ?? 0,
+    invested: orElse(holding.total_investment) ?? 0,
+    profitLoss: orElse(holding.profit_loss) ?? 0,
+    profitLossPercent: orElse(holding.profit_loss_percentage) ?? 0,
+  };
+}
+
+/** The accrual's total: taken as sent, zero included; 0 only when there is no accrual or no total. */
+export function accruedTotal(accrual: RentalAccrual | undefined): number {
+  return whenAbsent(accrual?.totalAccrued) ?? 0;
+}
+
+/** The purchase lots of a `userApi.getPurchaseLots` answer: the list, else its `lots` list. */
+export function lotsFromAnswer(answer: unknown): PurchaseLot[] {
+  return listFrom(answer, 'lots').map(readPurchaseLot);
+}
+
+/** A purchase lot as the rental income screen shows it, each member *else* its alternative. */
+export type LotFields = {
+  id?: string;
+  isActive: boolean;
+  name: string;
+  /** `remainingQuantity`, else `quantity`, else 0. */
+  remaining: number;
+  /** `priceAtPurchase`, else `tokenPrice`, else 0: rupees per token. */
+  price: number;
+  /** `yieldAtPurchase`, else `rentalYield`, else 0: percent per year. */
+  yieldPercent: number;
+  /** Date text as sent; absent when the lot has none (or an empty one). */
+  purchaseDate?: string;
+};
+
+export function lotFields(lot: PurchaseLot): LotFields {
+  return {
+    id: orElse(lot._id),
+    isActive: lot.isActive,
+    name: orElse(lot.propertyName) ?? 'Property',
+    remaining: orElse(lot.remainingQuantity, lot.quantity) ?? 0,
+    price: orElse(lot.priceAtPurchase, lot.tokenPrice) ?? 0,
+    yieldPercent: orElse(lot.yieldAtPurchase, lot.rentalYield) ?? 0,
+    purchaseDate: orElse(lot.purchaseDate),
+  };
+}
+
+/** The transactions of a `userApi.getTransactions` answer: the list, else its `transactions` list. */
+export function transactionsFromAnswer(answer: unknown): Transaction[] {
+  return listFrom(answer, 'transactions').map(readTransaction);
+}
+
+/** The kind of a transaction in upper case: `type`, else `transactionType`, else `referenceType`. */
+export function transactionKind(transaction: Transaction): string {
+  return (
+    orElse(transaction.type, transaction.transactionType, transaction.referenceType) ?? ''
+  ).toUpperCase();
+}
+
+/** `amount`, else `totalAmount`, else `tokenAmount`, else 0. */
+export function transactionAmount(transaction: Transaction): number {
+  return orElse(transaction.amount, transaction.totalAmount, transaction.tokenAmount) ?? 0;
+}
+
+/** `description`, else `propertyName`, else `property_name`; absent when none is set. */
+export function transactionDescription(transaction: Transaction): string | undefined {
+  return orElse(transaction.description, transaction.propertyName, transaction.property_name);
+}
+
+/** The notifications of a `userApi.getNotifications` answer: the list, else its `notifications` list. */
+export function notificationsFromAnswer(answer: unknown): Notification[] {
+  return listFrom(answer, 'notifications').map(readNotification);
+}
+
+/** `title`, else the `type` text, else "Notification". */
+export function notificationTitle(notification: Notification): string {
+  return orElse(notification.title, notification.type) ?? 'Notification';
+}
+
 // ---- Readers of the wallet and profile screens --------------------------------------------

@@ -6,7 +6,11 @@ import { Colors } from '../theme/theme';
  * The pull-to-refresh control of a list or scroll view, tinted orange unless a screen names
  * another colour. An element, not a component: scroll views wrap it as it is on Android.
  */
-export function pullToRefresh(refreshing: boolean, onRefresh: () => void, color = Colors.orange) {
+export function pullToRefresh(
+  refreshing: boolean,
+  onRefresh: () => void,
+  color: string = Colors.orange,
+) {
   return (
     <RefreshControl
       refreshing={refreshing}

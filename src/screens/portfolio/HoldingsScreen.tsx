@@ -1,5 +1,147 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useMemo } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function HoldingsScreen() {
-  return <PlaceholderScreen title="Holdings" />;
+import { userApi } from '../../api/endpoints';
+import type { Holding } from '../../api/records';
+import { holdingFields, holdingsListFromAnswer } from '../../api/records';
+import { EmptyState } from '../../components/EmptyState';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { RupeeText } from '../../components/RupeeText';
+import { Screen } from '../../components/Screen';
+import { pullToRefresh } from '../../components/pullToRefresh';
+import type { TabScreenProps } from '../../navigation/types';
+import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { useLoads } from '../useLoads';
+import { Figure } from './Figure';
+import { HoldingCard } from './HoldingCard';
+import type { PortfolioSummary } from './holdingsModel';
+import { portfolioSummary, totalProfitLoss } from './holdingsModel';
+
+type HoldingsScreenProps = TabScreenProps<'Holdings'>;
+
+export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
+  const insets = useSafeAreaInsets();
+  const { values, loading, refreshing, refresh } = useLoads(
+    { holdings: () => userApi.getHoldings().then(holdingsListFromAnswer) },
+    { holdings: [] as Holding[] },
+  );
+
+  const { holdings } = values;
+  const summary = useMemo(() => portfolioSummary(holdings.map(holdingFields)), [holdings]);
+
+  const propertyOpener = (holding: Holding) => {
+    const { propertyId } = holdingFields(holding);
+    if (propertyId === undefined) return undefined;
+    return () => navigation.navigate('PropertyDetail', { propertyId });
+  };
+
+  if (loading) return <LoadingScreen />;
+
+  const header = (
+    <View style={[styles.header, { paddingTop: insets.top + Spacing.lg }]}>
+      <Text style={styles.title} role="heading">
+        My Holdings
+      </Text>
+      {holdings.length > 0 ? <SummaryRow summary={summary} /> : null}
+    </View>
+  );
+
+  if (holdings.length === 0) {
+    // No pull-to-refresh here: the way on is the button.
+    return (
+      <Screen>
+        <ScrollView contentContainerStyle={styles.content}>
+          {header}
+          <EmptyState
+            glyph="🏠"
+            title="No holdings yet"
+            message="Invest in properties to start earning daily rental income"
+            action={{
+              title: 'Browse Properties →',
+              onPress: () => navigation.navigate('Properties'),
+            }}
+          />
+        </ScrollView>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <FlatList
+        testID="holdings-list"
+        data={holdings}
+        keyExtractor={(holding, index) => holding.id || `#${index}`}
+        renderItem={({ item }) => <HoldingCard holding={item} onPress={propertyOpener(item)} />}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          <Text style={styles.footer}>
+            Returns indicative. Not guaranteed. Investment involves market risk.
+          </Text>
+        }
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.content}
+        refreshControl={pullToRefresh(refreshing, () => void refresh())}
+      />
+    </Screen>
+  );
 }
+
+function SummaryRow({ summary }: { summary: PortfolioSummary }) {
+  const total = totalProfitLoss(summary.profitLoss);
+  return (
+    <View style={styles.summary} testID="holdings-summary">
+      <Figure
+        label="Portfolio Value"
+        labelFirst
+        value={<RupeeText value={summary.value} style={styles.summaryValue} numberOfLines={1} />}
+      />
+      <Figure
+        label="Total P&L"
+        labelFirst
+        value={
+          <Text
+            style={[styles.summaryValue, { color: total.color }]}
+            accessibilityLabel={total.spoken}
+            numberOfLines={1}
+          >
+            {total.text}
+          </Text>
+        }
+      />
+      <Figure
+        label="Properties"
+        labelFirst
+        value={<Text style={styles.summaryValue}>{String(summary.count)}</Text>}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: Spacing.base, paddingBottom: Spacing['2xl'] },
+  header: { paddingBottom: Spacing.lg, gap: Spacing.base },
+  title: { color: Colors.white, fontSize: Typography['2xl'], fontWeight: Typography.extrabold },
+  summary: {
+    flexDirection: 'row',
+    gap: Spacing.sm,
+    backgroundColor: Colors.bgCard,
+    borderWidth: 1,
+    borderColor: Colors.borderOrange,
+    borderRadius: Radius.lg,
+    padding: Spacing.base,
+  },
+  summaryValue: { color: Colors.white, fontSize: Typography.base, fontWeight: Typography.bold },
+  separator: { height: Spacing.md },
+  footer: {
+    color: Colors.textMuted,
+    fontSize: Typography.xs,
+    textAlign: 'center',
+    marginTop: Spacing.xl,
+  },
+});

@@ -1,5 +1,60 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { userApi } from '../../api/endpoints';
+import type { Notification } from '../../api/records';
+import { notificationsFromAnswer } from '../../api/records';
+import { EmptyState } from '../../components/EmptyState';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { Screen } from '../../components/Screen';
+import { Spacing } from '../../theme/theme';
+import { useLoads } from '../useLoads';
+import { NotificationCard } from './NotificationCard';
+import { notificationRows } from './notificationsModel';
+
+// One load when opened; read-only, with no pull-to-refresh.
 export function NotificationsScreen() {
-  return <PlaceholderScreen title="Notifications" />;
+  const { values, loading } = useLoads(
+    { notifications: () => userApi.getNotifications().then(notificationsFromAnswer) },
+    { notifications: [] as Notification[] },
+  );
+  const rows = useMemo(() => notificationRows(values.notifications), [values.notifications]);
+
+  return (
+    <>
+      <StatusBar style="light" />
+      {loading ? (
+        <LoadingScreen position="top" />
+      ) : (
+        <Screen>
+          {rows.length === 0 ? (
+            <EmptyState
+              glyph="🔔"
+              title="No notifications yet"
+              message="You'll see alerts for income, deposits, and more"
+            />
+          ) : (
+            <FlatList
+              testID="notifications-list"
+              data={rows}
+              keyExtractor={(row) => row.key}
+              renderItem={({ item }) => <NotificationCard row={item} />}
+              ItemSeparatorComponent={Separator}
+              contentContainerStyle={styles.content}
+            />
+          )}
+        </Screen>
+      )}
+    </>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.base, paddingBottom: Spacing['2xl'] },
+  separator: { height: Spacing.md },
+});

@@ -1,5 +1,88 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export function TransactionsScreen() {
-  return <PlaceholderScreen title="Transactions" />;
+import { userApi } from '../../api/endpoints';
+import type { Transaction } from '../../api/records';
+import { transactionsFromAnswer } from '../../api/records';
+import { Chip } from '../../components/Chip';
+import { EmptyState } from '../../components/EmptyState';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { Screen } from '../../components/Screen';
+import { TitleBar } from '../../components/TitleBar';
+import { pullToRefresh } from '../../components/pullToRefresh';
+import type { StackScreenProps } from '../../navigation/types';
+import { Spacing } from '../../theme/theme';
+import { useLoads } from '../useLoads';
+import { TransactionItem } from './TransactionItem';
+import type { TransactionFilter } from './transactionsModel';
+import {
+  TRANSACTION_FILTERS,
+  filterRows,
+  sortNewestFirst,
+  transactionRows,
+} from './transactionsModel';
+
+type TransactionsScreenProps = StackScreenProps<'Transactions'>;
+
+export function TransactionsScreen({ navigation }: TransactionsScreenProps) {
+  const { values, loading, refreshing, refresh } = useLoads(
+    {
+      transactions: () =>
+        userApi.getTransactions().then((answer) => sortNewestFirst(transactionsFromAnswer(answer))),
+    },
+    { transactions: [] as Transaction[] },
+  );
+  const [filter, setFilter] = useState<TransactionFilter>('ALL');
+
+  const rows = useMemo(() => transactionRows(values.transactions), [values.transactions]);
+  const shown = filterRows(rows, filter);
+
+  if (loading) return <LoadingScreen />;
+
+  return (
+    <Screen>
+      <TitleBar title="Transactions" onBack={() => navigation.goBack()} />
+      <View style={styles.filters}>
+        {TRANSACTION_FILTERS.map((chip) => (
+          <Chip
+            key={chip}
+            label={chip}
+            look="fill"
+            selected={chip === filter}
+            onPress={() => setFilter(chip)}
+          />
+        ))}
+      </View>
+      {shown.length === 0 ? (
+        // No pull-to-refresh on the empty list.
+        <EmptyState glyph="📋" title="No transactions yet" />
+      ) : (
+        <FlatList
+          testID="transactions-list"
+          data={shown}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => <TransactionItem row={item} />}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.content}
+          refreshControl={pullToRefresh(refreshing, () => void refresh())}
+        />
+      )}
+    </Screen>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  filters: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.base,
+    paddingVertical: Spacing.md,
+  },
+  content: { paddingHorizontal: Spacing.base, paddingBottom: Spacing['2xl'] },
+  separator: { height: Spacing.sm },
+});

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { apiGet, screenshot, signInAsDemo, startStack } from './harness.ts';
+import type { Stack } from './harness.ts';
+
+type HoldingAnswer = {
+  property_name: string;
+  current_value: number;
+  total_investment: number;
+};
+
+// Written here independently of the app's own formatter: en-IN grouping, two decimals.
+function rupees(value: number): string {
+  return `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+}
+
+const paise = (rupeeAmount: number) => Math.round(rupeeAmount * 100);
+
+/** Screens the user has left stay in the page, hidden: look only at what is shown. */
+function shown(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+describe('the Holdings tab', () => {
+  it('lists the demo holdings under the summary of the server’s figures', async () => {
+    const page = await stack.newPage();
+    await signInAsDemo(page, stack.webUrl);
+    const holdings = (await apiGet(stack.apiUrl, page, '/api/holdings')) as HoldingAnswer[];
+    assert.ok(holdings.length > 1, 'the demo investor holds several properties');
+
+    await page.getByRole('tab', { name: /Holdings/ }).click();
+    await shown(page, 'My Holdings').waitFor();
+
+    const value = holdings.reduce((sum, holding) => sum + paise(holding.current_value), 0);
+    const invested = holdings.reduce((sum, holding) => sum + paise(holding.total_investment), 0);
+    const total = value - invested;
+    const summary = page.getByTestId('holdings-summary');
+    await summary.getByText(rupees(value / 100), { exact: true }).waitFor();
+    await summary
+      .getByText(total >= 0 ? `+${rupees(total / 100)}` : rupees(-total / 100), { exact: true })
+      .waitFor();
+    await summary.getByText(String(holdings.length), { exact: true }).waitFor();
+
+    for (const holding of holdings) {
+      await page
+        .getByRole('button', {
+          name: `${holding.property_name}, current value ${rupees(holding.current_value)}`,
+        })
+        .waitFor();
+    }
+    await screenshot(page, 'portfolio-holdings');
+
+    await page.getByRole('button', { name: new RegExp(`^${holdings[0]!.property_name}`) }).click();
+    await shown(page, 'Property Details').first().waitFor();
+  });
+});
+
+// Rental Income and Transactions open from the Profile menu, Notifications from the bell on
+// Home; those tabs land on their own branches, so this stays off until they are merged.
+describe(
+  'claiming rental income, seen across the app',
+  { skip: 'needs the Home and Profile tabs' },
+  () => {
+    it('claims the accrued income into the wallet and finds the claim in the history and notices', async () => {
+      const page = await stack.newPage();
+      await signInAsDemo(page, stack.webUrl);
+      const walletBefore = await apiGet(stack.apiUrl, page, '/api/user/wallet');
+      const accrued = await apiGet(stack.apiUrl, page, '/api/rental-income/accrued');
+      // The demo purchases of 45, 30 and 20 days ago have earned; yesterday's not yet.
+      assert.equal(accrued.canClaim, true);
+      assert.ok(accrued.totalAccrued > 0);
+      const amount = rupees(accrued.totalAccrued);
+
+      await page.getByRole('tab', { name: /Profile/ }).click();
+      await shown(page, 'Rental Income').click();
+      await shown(page, 'Total Accrued Income').waitFor();
+      await shown(page, 'Your Investment Lots').waitFor();
+      await screenshot(page, 'portfolio-rental-income');
+
+      await page.getByRole('button', { name: `Claim ${amount} Now` }).click();
+      const dialog = page.getByRole('alertdialog', { name: '✅ Claimed!' });
+      await dialog.getByText(`${amount} credited to your wallet.`, { exact: true }).waitFor();
+      await screenshot(page, 'portfolio-claimed');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await shown(page, '⏳ Income accrues from Day 3 after purchase').waitFor();
+
+      // Home tab check added when the dashboard lands
+      const walletAfter = await apiGet(stack.apiUrl, page, '/api/user/wallet');
+      assert.equal(
+        paise(walletAfter.balance) - paise(walletBefore.balance),
+        paise(accrued.totalAccrued),
+      );
+
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await shown(page, 'Transactions').click();
+      await shown(page, 'Rental income claimed').waitFor();
+      await shown(page, `+${amount}`).waitFor();
+      await page.getByRole('button', { name: 'RENTAL', exact: true }).click();
+      await shown(page, 'Rental income claimed').waitFor();
+      await screenshot(page, 'portfolio-transactions-rental');
+      await page.getByRole('button', { name: 'BUY', exact: true }).click();
+      await shown(page, 'Token Purchase').first().waitFor();
+      assert.equal(await shown(page, 'Rental income claimed').count(), 0);
+
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await page.getByRole('tab', { name: /Home/ }).click();
+      await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
+      await shown(page, 'Rental income credited').waitFor();
+      await screenshot(page, 'portfolio-notifications');
+    });
+  },
+);

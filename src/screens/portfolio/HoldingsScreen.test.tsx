@@ -1,0 +1,160 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Colors } from '../../theme/theme';
+import { answerJson, heldAnswer, json, queueFetch, stubFetch } from '../../testing/fetchStub';
+import { tabScreenProps } from '../../testing/screenHarness';
+import { HoldingsScreen } from './HoldingsScreen';
+import { isRefreshing, pullToRefresh, refreshControls } from './listGestures';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+// The server's own profit and loss of the second holding disagrees with its figures on purpose:
+// the summary must come from the sums (29,900 − 30,000), the card from the record.
+const HOLDINGS = [
+  {
+    id: 'h1',
+    property_id: 'whitefield-tech-park',
+    property_name: 'Prestige Tech Park Office Suites',
+    property_location: 'Whitefield, Bengaluru',
+    property_category: 'COMMERCIAL_OFFICE',
+    property_image: '/images/whitefield.svg',
+    tokensOwned: 20,
+    current_token_price: 1020,
+    buy_price: 1000,
+    current_value: 20400,
+    total_investment: 20000,
+    profit_loss: 400,
+    profit_loss_percentage: 2,
+  },
+  {
+    id: 'h2',
+    propertyId: 'bandra-sea-view',
+    tokensOwned: 0,
+    quantity: 5,
+    current_value: 9500,
+    total_investment: 10000,
+    profit_loss: -250.5,
+    profit_loss_percentage: -3.25,
+  },
+];
+
+async function renderHoldings() {
+  const { props, navigation } = tabScreenProps('Holdings');
+  await render(<HoldingsScreen {...props} />);
+  return navigation;
+}
+
+describe('HoldingsScreen', () => {
+  it('shows only the spinner until the first load has settled', async () => {
+    const held = heldAnswer(answerJson(200, HOLDINGS));
+    queueFetch(held.answer);
+    await renderHoldings();
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('My Holdings')).not.toBeOnTheScreen();
+
+    held.release();
+
+    expect(await screen.findByText('My Holdings')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).not.toBeOnTheScreen();
+  });
+
+  it('sums the summary from values and investments, and reads the loss as a loss', async () => {
+    stubFetch({ 'GET /api/holdings': json(HOLDINGS) });
+    await renderHoldings();
+    await screen.findByText('My Holdings');
+
+    expect(screen.getByText('₹29,900.00')).toBeOnTheScreen();
+    const total = screen.getByText('₹100.00');
+    expect(total).toHaveStyle({ color: Colors.error });
+    expect(total).toHaveProp('accessibilityLabel', 'loss of ₹100.00');
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Returns indicative. Not guaranteed. Investment involves market risk.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('draws each card from its own record', async () => {
+    stubFetch({ 'GET /api/holdings': json(HOLDINGS) });
+    await renderHoldings();
+    await screen.findByText('My Holdings');
+
+    // The first: a gain, with its picture.
+    expect(screen.getByText('Prestige Tech Park Office Suites')).toBeOnTheScreen();
+    expect(screen.getByText('COMMERCIAL_OFFICE')).toBeOnTheScreen();
+    expect(screen.getByText('20.0000')).toBeOnTheScreen();
+    expect(screen.getByText('₹1,020.00')).toBeOnTheScreen();
+    expect(screen.getByText('+₹400.00')).toHaveStyle({ color: Colors.success });
+    expect(screen.getByText('+2.00%')).toBeOnTheScreen();
+    // The tile is decoration, hidden from screen readers.
+    expect(screen.queryAllByText('🏢', { includeHiddenElements: true })).toHaveLength(1);
+
+    // The second: a loss with its sign after the rupee sign, and every default.
+    expect(screen.getByText('Property')).toBeOnTheScreen();
+    expect(screen.getByText('Commercial')).toBeOnTheScreen();
+    expect(screen.getByText('5.0000')).toBeOnTheScreen();
+    const loss = screen.getByText('₹-250.50');
+    expect(loss).toHaveStyle({ color: Colors.error });
+    expect(loss).toHaveProp('accessibilityLabel', 'minus ₹250.50');
+    expect(screen.getByText('-3.25%')).toHaveStyle({ color: Colors.error });
+    expect(
+      screen.getByRole('button', { name: /^Property, current value ₹9,500.00, Loss minus/ }),
+    ).toBeOnTheScreen();
+  });
+
+  it('opens the property detail with the identifier alone', async () => {
+    stubFetch({ 'GET /api/holdings': json(HOLDINGS) });
+    const navigation = await renderHoldings();
+    await screen.findByText('My Holdings');
+
+    await fireEvent.press(screen.getByText('Prestige Tech Park Office Suites'));
+    await fireEvent.press(screen.getByText('Property'));
+
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['PropertyDetail', { propertyId: 'whitefield-tech-park' }],
+      ['PropertyDetail', { propertyId: 'bandra-sea-view' }],
+    ]);
+  });
+
+  it.each([
+    ['an empty list', json([])],
+    ['a record that holds the list', json({ holdings: HOLDINGS })],
+    ['a failed first load', json({ message: 'Down for maintenance' }, 503)],
+  ])('shows the empty state without pull-to-refresh after %s', async (_case, answer) => {
+    stubFetch({ 'GET /api/holdings': answer });
+    const navigation = await renderHoldings();
+
+    expect(await screen.findByText('No holdings yet')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Invest in properties to start earning daily rental income'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Portfolio Value')).not.toBeOnTheScreen();
+    expect(refreshControls()).toHaveLength(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Browse Properties →' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Properties');
+  });
+
+  it('keeps the list when a refresh fails, and takes the new one when it succeeds', async () => {
+    let answer = json(HOLDINGS);
+    const stub = stubFetch({ 'GET /api/holdings': () => answer.clone() });
+    await renderHoldings();
+    await screen.findByText('Prestige Tech Park Office Suites');
+
+    answer = json({ message: 'Down' }, 500);
+    await pullToRefresh('holdings-list');
+    await waitFor(() => expect(isRefreshing('holdings-list')).toBe(false));
+    expect(stub.paths()).toEqual(['GET /api/holdings', 'GET /api/holdings']);
+    expect(screen.getByText('Prestige Tech Park Office Suites')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).not.toBeOnTheScreen();
+
+    answer = json([HOLDINGS[1]]);
+    await pullToRefresh('holdings-list');
+    await waitFor(() =>
+      expect(screen.queryByText('Prestige Tech Park Office Suites')).not.toBeOnTheScreen(),
+    );
+    // The portfolio value and the card's current value.
+    expect(screen.getAllByText('₹9,500.00')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../components/Card';
+import { Pill } from '../../components/Pill';
+import { Colors, Spacing, Typography, tint } from '../../theme/theme';
+import { Figure } from './Figure';
+import type { LotRow } from './rentalIncomeModel';
+
+type LotCardProps = { lot: LotRow };
+
+/** One purchase lot: property, yield, and what the lot holds and earns. */
+export function LotCard({ lot }: LotCardProps) {
+  return (
+    <Card style={styles.card}>
+      <View style={styles.top}>
+        <Text style={styles.name} numberOfLines={1}>
+          {lot.name}
+        </Text>
+        {lot.yieldText ? (
+          <Pill label={lot.yieldText} color={Colors.success} background={tint(Colors.success)} />
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        <Figure label="Tokens" value={lot.tokens} />
+        <Figure label="Buy Price" value={lot.buyPrice} />
+        <Figure label="Daily Income" value={lot.dailyIncome} valueColor={Colors.success} />
+        <Figure label="Days Held" value={lot.daysHeld} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: Spacing.md },
+  top: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  name: { flex: 1, color: Colors.white, fontSize: Typography.base, fontWeight: Typography.bold },
+  row: { flexDirection: 'row', gap: Spacing.sm },
+});

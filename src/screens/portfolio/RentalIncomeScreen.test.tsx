@@ -1,0 +1,242 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { platformFakes } from '../../testing/platformFakes';
+import type { Answer } from '../../testing/fetchStub';
+import {
+  answerJson,
+  heldAnswer,
+  json,
+  noConnection,
+  queueFetch,
+  stubFetch,
+} from '../../testing/fetchStub';
+import { API, screenProps } from '../../testing/screenHarness';
+import { RentalIncomeScreen } from './RentalIncomeScreen';
+import { isRefreshing, pullToRefresh } from './listGestures';
+
+const NOW = Date.parse('2026-03-10T12:00:00+05:30');
+const HOUR = 3_600_000;
+
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const ACCRUED = { totalAccrued: 12.5, canClaim: true };
+const LOTS = [
+  {
+    _id: 'lot-1',
+    propertyName: 'Cyber Hub Retail Arcade',
+    isActive: true,
+    remainingQuantity: 10,
+    priceAtPurchase: 100,
+    yieldAtPurchase: 8,
+    purchaseDate: new Date(NOW - 47 * HOUR).toISOString(),
+  },
+  { _id: 'lot-2', propertyName: 'Sold Out Towers', isActive: false, remainingQuantity: 4 },
+];
+
+const ACCRUED_PATH = 'GET /api/rental-income/accrued';
+const LOTS_PATH = 'GET /api/user/purchase-lots';
+
+async function renderRentalIncome() {
+  const { props, navigation } = screenProps('RentalIncome');
+  await render(<RentalIncomeScreen {...props} />);
+  return navigation;
+}
+
+const claimButton = (amount = '₹12.50') =>
+  screen.getByRole('button', { name: `Claim ${amount} Now` });
+
+describe('RentalIncomeScreen', () => {
+  it('shows only the spinner, header included, until both loads have settled', async () => {
+    const lots = heldAnswer(answerJson(200, LOTS));
+    queueFetch(answerJson(200, ACCRUED), lots.answer);
+    await renderRentalIncome();
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Rental Income')).not.toBeOnTheScreen();
+
+    lots.release();
+
+    expect(await screen.findByText('Rental Income')).toBeOnTheScreen();
+    expect(screen.getByText('₹12.50')).toBeOnTheScreen();
+  });
+
+  it('shows the total, the claim button and the active lots with their figures', async () => {
+    stubFetch({ [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: json({ lots: LOTS }) });
+    await renderRentalIncome();
+    await screen.findByText('Total Accrued Income');
+
+    expect(screen.getByText('LIVE')).toBeOnTheScreen();
+    expect(claimButton()).toBeEnabled();
+    expect(screen.getByText('Your Investment Lots')).toBeOnTheScreen();
+    expect(screen.getByText('Cyber Hub Retail Arcade')).toBeOnTheScreen();
+    expect(screen.getByText('8% p.a.')).toBeOnTheScreen();
+    expect(screen.getByText('10.0000')).toBeOnTheScreen();
+    expect(screen.getByText('₹100.00')).toBeOnTheScreen();
+    expect(screen.getByText('₹0.2192')).toBeOnTheScreen();
+    expect(screen.getByText('1d')).toBeOnTheScreen();
+    expect(screen.queryByText('Sold Out Towers')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'the accrual request fails',
+      json({ message: 'Down' }, 500),
+      '₹0.00',
+      '⏳ Income accrues from Day 3 after purchase',
+    ],
+    [
+      'nothing is left to claim',
+      json({ totalAccrued: 25, canClaim: false }),
+      '₹25.00',
+      '✓ All income has been claimed',
+    ],
+  ])(
+    'shows the grey box when %s, and still lists the lots',
+    async (_case, accrual, total, line) => {
+      stubFetch({ [ACCRUED_PATH]: accrual, [LOTS_PATH]: json(LOTS) });
+      await renderRentalIncome();
+
+      expect(await screen.findByText(line)).toBeOnTheScreen();
+      expect(screen.getByText(total)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: /^Claim/ })).not.toBeOnTheScreen();
+      expect(screen.getByText('Cyber Hub Retail Arcade')).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['a failed lots request', json({ message: 'Down' }, 500)],
+    ['a record without lots', json({ items: LOTS })],
+  ])('offers the properties tab after %s', async (_case, lots) => {
+    stubFetch({ [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: lots });
+    const navigation = await renderRentalIncome();
+
+    expect(await screen.findByText('No active investments')).toBeOnTheScreen();
+    expect(screen.queryByText('Your Investment Lots')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Browse Properties →' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'Properties' });
+  });
+
+  it('goes back from the header', async () => {
+    stubFetch({ [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: json([]) });
+    const navigation = await renderRentalIncome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps what it shows when a refresh fails', async () => {
+    let fail = false;
+    const answer = (body: unknown) => () => (fail ? new TypeError('offline') : json(body));
+    stubFetch({ [ACCRUED_PATH]: answer(ACCRUED), [LOTS_PATH]: answer(LOTS) });
+    await renderRentalIncome();
+    await screen.findByText('Cyber Hub Retail Arcade');
+
+    fail = true;
+    await pullToRefresh('rental-income-list');
+    await waitFor(() => expect(isRefreshing('rental-income-list')).toBe(false));
+
+    expect(claimButton()).toBeOnTheScreen();
+    expect(screen.getByText('Cyber Hub Retail Arcade')).toBeOnTheScreen();
+  });
+});
+
+describe('claiming rental income', () => {
+  const sentPaths = (sent: { url: string; method: string | undefined }[]) =>
+    sent.map(({ url, method }) => `${method} ${url.replace(API, '')}`);
+
+  it('keeps the button unusable until the reload is done and the alert names the old total', async () => {
+    const claim = heldAnswer(answerJson(200, { success: true, amount: 12.5 }));
+    const reloadedAccrual = heldAnswer(answerJson(200, { totalAccrued: 0, canClaim: false }));
+    const { sent } = queueFetch(
+      answerJson(200, ACCRUED),
+      answerJson(200, LOTS),
+      claim.answer,
+      reloadedAccrual.answer,
+      answerJson(200, LOTS),
+    );
+    await renderRentalIncome();
+    await screen.findByText('Total Accrued Income');
+
+    await fireEvent.press(claimButton());
+    expect(platformFakes.haptics).toEqual(['impactMedium']);
+    expect(claimButton()).toBeDisabled();
+    expect(claimButton()).toBeBusy();
+    // A second tap while the claim runs sends nothing.
+    await fireEvent.press(claimButton());
+    expect(sentPaths(sent).filter((path) => path.startsWith('POST'))).toEqual([
+      'POST /api/rental-income/claim',
+    ]);
+
+    claim.release();
+    await waitFor(() => expect(sent).toHaveLength(5));
+    expect(platformFakes.haptics).toEqual(['impactMedium', 'notifySuccess']);
+    expect(platformFakes.alerts).toEqual([]);
+    expect(claimButton()).toBeDisabled();
+
+    reloadedAccrual.release();
+    await waitFor(() => expect(platformFakes.alerts).toHaveLength(1));
+    expect(platformFakes.lastAlert()).toEqual({
+      title: '✅ Claimed!',
+      message: '₹12.50 credited to your wallet.',
+      buttons: [{ text: 'OK' }],
+    });
+    expect(screen.getByText('₹0.00')).toBeOnTheScreen();
+    expect(screen.getByText('⏳ Income accrues from Day 3 after purchase')).toBeOnTheScreen();
+    expect(sentPaths(sent)).toEqual([
+      'GET /api/rental-income/accrued',
+      'GET /api/user/purchase-lots',
+      'POST /api/rental-income/claim',
+      'GET /api/rental-income/accrued',
+      'GET /api/user/purchase-lots',
+    ]);
+  });
+
+  it.each<[string, Answer, string]>([
+    [
+      'the server refuses',
+      answerJson(409, {
+        code: 'NOTHING_TO_CLAIM',
+        message: 'There is no rental income to claim yet.',
+      }),
+      'There is no rental income to claim yet.',
+    ],
+    ['the network is down', noConnection, 'No internet connection. Please check your network.'],
+  ])(
+    'reports a failure when %s, loads nothing and frees the button',
+    async (_case, answer, message) => {
+      const { sent } = queueFetch(answerJson(200, ACCRUED), answerJson(200, LOTS), answer);
+      await renderRentalIncome();
+      await screen.findByText('Total Accrued Income');
+
+      await fireEvent.press(claimButton());
+
+      await waitFor(() => expect(platformFakes.alerts).toHaveLength(1));
+      expect(platformFakes.lastAlert()).toMatchObject({ title: 'Failed', message });
+      expect(platformFakes.haptics).toEqual(['impactMedium']);
+      await waitFor(() => expect(claimButton()).toBeEnabled());
+      expect(sent).toHaveLength(3);
+      expect(screen.getByText('₹12.50')).toBeOnTheScreen();
+    },
+  );
+
+  it('lets the server decide a claim of a zero total', async () => {
+    const { sent } = queueFetch(
+      answerJson(200, { totalAccrued: 0, canClaim: true }),
+      answerJson(200, []),
+      answerJson(200, {}),
+      answerJson(200, { totalAccrued: 0, canClaim: false }),
+      answerJson(200, []),
+    );
+    await renderRentalIncome();
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Claim ₹0.00 Now' }));
+
+    await waitFor(() => expect(platformFakes.alerts).toHaveLength(1));
+    expect(platformFakes.lastAlert()?.message).toBe('₹0.00 credited to your wallet.');
+    expect(sent[2]?.method).toBe('POST');
+  });
+});

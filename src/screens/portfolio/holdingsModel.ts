@@ -1,0 +1,76 @@
+// Figures of the Holdings screen and its cards. The summary comes from the two sums (value and
+// investment), never from the holdings' own profit and loss; it is added up in whole paise, so
+// that float dust (0.1 + 0.2) cannot turn an even portfolio into a loss.
+import type { HoldingFields } from '../../api/records';
+import { formatFixed, formatPercent, formatRupee } from '../../format/number';
+import { spokenAmount } from '../../format/spoken';
+import { Colors } from '../../theme/theme';
+
+export type PortfolioSummary = {
+  /** Sum of the current values, in rupees. */
+  value: number;
+  /** Value minus the sum of the investments, in rupees. */
+  profitLoss: number;
+  count: number;
+};
+
+const toPaise = (rupees: number) => Math.round(rupees * 100);
+
+export function portfolioSummary(holdings: readonly HoldingFields[]): PortfolioSummary {
+  let value = 0;
+  let invested = 0;
+  for (const holding of holdings) {
+    value += toPaise(holding.currentValue);
+    invested += toPaise(holding.invested);
+  }
+  return { value: value / 100, profitLoss: (value - invested) / 100, count: holdings.length };
+}
+
+export type SignedFigure = {
+  text: string;
+  /** What a screen reader says: the sign, or the word loss, as a word. */
+  spoken: string;
+  color: string;
+};
+
+/** The summary's total: "+₹…" for zero or more; a loss unsigned, in red, read as a loss. */
+export function totalProfitLoss(total: number): SignedFigure {
+  if (total >= 0) {
+    const text = `+${formatRupee(total)}`;
+    return { text, spoken: spokenAmount(text), color: Colors.success };
+  }
+  const text = formatRupee(-total);
+  return { text, spoken: `loss of ${text}`, color: Colors.error };
+}
+
+export type GainOrLoss = {
+  gain: boolean;
+  icon: 'trending-up' | 'trending-down';
+  color: string;
+  /** "+₹400.00" for a gain; the loss keeps its own sign: "₹-250.50". */
+  amountText: string;
+  /** "+1.25%" for a gain, "-3.25%" for a loss. */
+  percentText: string;
+  spoken: string;
+};
+
+/** A card's gain or loss: the server's profit and loss alone decides, whatever the percentage. */
+export function gainOrLoss(profitLoss: number, percent: number): GainOrLoss {
+  const gain = profitLoss >= 0;
+  const sign = gain ? '+' : '';
+  const amountText = `${sign}${formatRupee(profitLoss)}`;
+  const percentText = `${sign}${formatPercent(percent)}`;
+  return {
+    gain,
+    icon: gain ? 'trending-up' : 'trending-down',
+    color: gain ? Colors.success : Colors.error,
+    amountText,
+    percentText,
+    spoken: `${gain ? 'Gain' : 'Loss'} ${spokenAmount(amountText)}, ${spokenAmount(percentText)}`,
+  };
+}
+
+/** Tokens with exactly four decimals and no grouping: 12.5000. */
+export function tokensText(tokens: number): string {
+  return formatFixed(tokens, 4);
+}

@@ -1,0 +1,127 @@
+// Figures of the transaction history: the order, the look of each kind, the filter chips and
+// the status badges.
+import type { Transaction, TransactionType } from '../../api/records';
+import {
+  toDate,
+  transactionAmount,
+  transactionDescription,
+  transactionKind,
+} from '../../api/records';
+import type { IconName } from '../../components/IconDisc';
+import { formatDate } from '../../format/date';
+import { formatRupee } from '../../format/number';
+import { spokenAmount } from '../../format/spoken';
+import { titleCase } from '../../format/text';
+import { Colors } from '../../theme/theme';
+
+/**
+ * Newest first. Records with the same time keep the server's order, and records whose date is
+ * missing or cannot be read come after all dated ones, also in the server's order.
+ */
+export function sortNewestFirst(transactions: readonly Transaction[]): Transaction[] {
+  return transactions
+    .map((transaction, index) => ({
+      transaction,
+      index,
+      time: toDate(transaction.createdAt)?.getTime(),
+    }))
+    .sort((a, b) => {
+      if (a.time !== undefined && b.time !== undefined && a.time !== b.time) return b.time - a.time;
+      if ((a.time === undefined) !== (b.time === undefined)) return a.time === undefined ? 1 : -1;
+      // Compared by position, not left to the engine, so the order holds on every platform.
+      return a.index - b.index;
+    })
+    .map(({ transaction }) => transaction);
+}
+
+export type KindLook = {
+  icon: IconName;
+  /** Six-digit colour: the icon, the amount, and with alpha the icon's disc. */
+  color: string;
+  label: string;
+  /** Written before the amount. */
+  prefix: '+' | '-' | '';
+};
+
+const VIOLET = '#8B5CF6';
+const RED = '#ef4444';
+const AMBER = '#f59e0b';
+
+const KIND_LOOKS: Readonly<Record<TransactionType, KindLook>> = {
+  BUY: { icon: 'arrow-down-circle', color: Colors.success, label: 'Token Purchase', prefix: '+' },
+  SELL: { icon: 'arrow-up-circle', color: RED, label: 'Token Sale', prefix: '-' },
+  DEPOSIT: { icon: 'add-circle', color: Colors.success, label: 'Deposit', prefix: '+' },
+  WITHDRAW: { icon: 'remove-circle', color: RED, label: 'Withdrawal', prefix: '-' },
+  RENTAL_DISTRIBUTION: { icon: 'home', color: VIOLET, label: 'Rental Income', prefix: '+' },
+  RENTAL_INCOME: { icon: 'home', color: VIOLET, label: 'Rental Income', prefix: '+' },
+  FEE: { icon: 'receipt', color: AMBER, label: 'Platform Fee', prefix: '-' },
+};
+
+/** The look of a kind, by whole-text equality; any other kind is grey and named by itself. */
+export function kindLook(kind: string): KindLook {
+  if (Object.prototype.hasOwnProperty.call(KIND_LOOKS, kind)) {
+    return KIND_LOOKS[kind as TransactionType];
+  }
+  return {
+    icon: 'ellipse',
+    color: Colors.textMuted,
+    label: kind === '' ? 'Transaction' : kind,
+    prefix: '',
+  };
+}
+
+export const TRANSACTION_FILTERS = ['ALL', 'BUY', 'SELL', 'DEPOSIT', 'RENTAL'] as const;
+export type TransactionFilter = (typeof TRANSACTION_FILTERS)[number];
+
+export type StatusBadge = { text: string; done: boolean };
+
+/** Green for exactly "completed" or "approved", amber for any other status; none when empty. */
+export function statusBadge(status: string | undefined): StatusBadge | undefined {
+  if (status === undefined || status === '') return undefined;
+  return { text: titleCase(status), done: status === 'completed' || status === 'approved' };
+}
+
+export type TransactionRow = {
+  key: string;
+  kind: string;
+  look: KindLook;
+  description: string;
+  /** Absent without a date; "—" for one that cannot be read. */
+  date?: string;
+  amount: string;
+  amountSpoken: string;
+  badge?: StatusBadge;
+};
+
+export function transactionRows(transactions: readonly Transaction[]): TransactionRow[] {
+  return transactions.map((transaction, index) => {
+    const kind = transactionKind(transaction);
+    const look = kindLook(kind);
+    // The amount keeps its own sign: a negative sale shows "-₹-100.00".
+    const amount = `${look.prefix}${formatRupee(transactionAmount(transaction))}`;
+    return {
+      key: transaction._id || `#${index}`,
+      kind,
+      look,
+      description: transactionDescription(transaction) ?? look.label,
+      date: dateLine(transaction.createdAt),
+      amount,
+      amountSpoken: spokenAmount(amount),
+      badge: statusBadge(transaction.status),
+    };
+  });
+}
+
+function dateLine(createdAt: string | undefined): string | undefined {
+  if (createdAt === undefined || createdAt === '') return undefined;
+  return formatDate(toDate(createdAt)) || '—';
+}
+
+/** "ALL" keeps every row; a chip keeps the rows whose kind contains its text anywhere. */
+export function filterRows(
+  rows: readonly TransactionRow[],
+  filter: TransactionFilter,
+): readonly TransactionRow[] {
+  if (filter === 'ALL') return rows;
+  return rows.filter((row) => row.kind.includes(filter));
+}
