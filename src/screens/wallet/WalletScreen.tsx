@@ -57,6 +57,7 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
     <Screen>
       <StatusBar style="light" />
       <ScrollView
+        testID="wallet-scroll"
         refreshControl={pullToRefresh(refreshing, () => void refresh())}
         contentContainerStyle={{ paddingBottom: insets.bottom + Spacing['2xl'] }}
       >

@@ -12,7 +12,7 @@ export function useCopiedMark<K extends string>(durationMs: number) {
   useEffect(() => {
     const pending = timers.current;
     return () => {
-      pending.forEach(clearTimeout);
+      pending.forEach((timer) => clearTimeout(timer));
       pending.clear();
     };
   }, []);
