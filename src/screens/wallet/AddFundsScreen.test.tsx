@@ -282,7 +282,8 @@ describe('AddFundsScreen confirmation', () => {
     expect(platformFakes.haptics).toEqual(['notifySuccess']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back to Wallet →' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'Wallet' });
+    expect(navigation.popTo).toHaveBeenCalledWith('Tabs', { screen: 'Wallet' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it.each([

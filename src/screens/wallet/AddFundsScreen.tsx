@@ -119,7 +119,8 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
         message="Payment being verified. Funds credited in 2-4 hours."
         action={{
           title: 'Back to Wallet →',
-          onPress: () => navigation.navigate('Tabs', { screen: 'Wallet' }),
+          // Back down to the tab bar under this screen; `navigate` would push a second one.
+          onPress: () => navigation.popTo('Tabs', { screen: 'Wallet' }),
         }}
       />
     );
@@ -168,7 +169,7 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
                   key={option.key}
                   accessibilityRole="radio"
                   accessibilityLabel={`${option.key.toUpperCase()}, ${option.speed}`}
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => setMethod(option.key)}
                   style={[styles.method, chosen ? styles.methodChosen : null]}
                 >

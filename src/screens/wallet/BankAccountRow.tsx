@@ -25,7 +25,7 @@ export function BankAccountRow({ account, selected, onPress }: BankAccountRowPro
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={spoken}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.row, selected ? styles.selected : null]}
     >

@@ -243,7 +243,8 @@ describe('WithdrawScreen form', () => {
     expect(platformFakes.haptics).toEqual(['impactMedium', 'notifySuccess']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back to Wallet →' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'Wallet' });
+    expect(navigation.popTo).toHaveBeenCalledWith('Tabs', { screen: 'Wallet' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it.each([

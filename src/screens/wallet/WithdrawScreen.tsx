@@ -128,7 +128,8 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
         message={requestedLine(requestedAmount)}
         action={{
           title: 'Back to Wallet →',
-          onPress: () => navigation.navigate('Tabs', { screen: 'Wallet' }),
+          // Back down to the tab bar under this screen; `navigate` would push a second one.
+          onPress: () => navigation.popTo('Tabs', { screen: 'Wallet' }),
         }}
       />
     );
