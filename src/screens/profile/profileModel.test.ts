@@ -1,6 +1,6 @@
 import type { User } from '../../api/records';
 import { Colors } from '../../theme/theme';
-import type { MenuSettings } from './profileModel';
+import type { MenuAction, MenuSettings } from './profileModel';
 import { avatarLetter, displayName, isKycVerified, profileMenu } from './profileModel';
 
 const settings: MenuSettings = {
@@ -33,148 +33,52 @@ describe('header', () => {
 });
 
 describe('menu', () => {
+  const describeAction = (action: MenuAction) =>
+    action.kind === 'route'
+      ? `route ${action.route}`
+      : action.kind === 'open'
+        ? action.url
+        : 'toggle';
   const rows = (biometricEnabled: boolean) =>
     profileMenu(biometricEnabled, settings).flatMap((section) =>
-      section.entries.map((entry) => [
-        section.title,
-        entry.icon,
-        entry.label,
-        entry.sub,
-        entry.color,
-        entry.action,
-      ]),
+      section.entries.map((entry) =>
+        [
+          section.title,
+          entry.icon,
+          entry.label,
+          entry.sub,
+          entry.color,
+          describeAction(entry.action),
+        ].join(' | '),
+      ),
     );
-  const route = (name: string) => ({ kind: 'route', route: name });
-  const open = (url: string) => ({ kind: 'open', url });
   const site = 'https://quorvane.example';
+  const { success, orange, textMuted } = Colors;
 
   it('holds every row in order, with its action', () => {
     expect(rows(false)).toEqual([
-      [
-        'My Investments',
-        'pie-chart',
-        'Holdings',
-        'View token portfolio',
-        '#06B6D4',
-        route('Holdings'),
-      ],
-      [
-        'My Investments',
-        'home',
-        'Rental Income',
-        'Claim accrued income',
-        Colors.success,
-        route('RentalIncome'),
-      ],
-      [
-        'My Investments',
-        'receipt',
-        'Transactions',
-        'Full history',
-        '#C9A84C',
-        route('Transactions'),
-      ],
-      [
-        'My Investments',
-        'shield-checkmark',
-        'My Certificates',
-        'View on website',
-        '#8B5CF6',
-        open(`${site}/holdings`),
-      ],
-      [
-        'Wallet',
-        'add-circle',
-        'Add Funds',
-        'Deposit via UPI / Bank',
-        Colors.success,
-        route('AddFunds'),
-      ],
-      [
-        'Wallet',
-        'arrow-up-circle',
-        'Withdraw',
-        'Transfer to bank account',
-        '#8B5CF6',
-        route('Withdraw'),
-      ],
-      [
-        'Account',
-        'finger-print',
-        'Biometric Login',
-        'Disabled',
-        Colors.orange,
-        { kind: 'biometric' },
-      ],
-      [
-        'Account',
-        'card',
-        'Bank Accounts',
-        'Manage payment methods',
-        '#C9A84C',
-        open(`${site}/profile-settings`),
-      ],
-      [
-        'Account',
-        'person',
-        'KYC Verification',
-        'Identity verification',
-        '#06B6D4',
-        open(`${site}/profile-settings`),
-      ],
-      [
-        'Platform',
-        'globe',
-        'Open Full Website',
-        'Trading, marketplace & more',
-        Colors.orange,
-        open(site),
-      ],
-      [
-        'Platform',
-        'people',
-        'Referral Program',
-        'Earn 30% commission',
-        '#8B5CF6',
-        open(`${site}/referrals`),
-      ],
-      [
-        'Platform',
-        'document-text',
-        'Terms & Conditions',
-        'Legal documents',
-        Colors.textMuted,
-        open(`${site}/terms`),
-      ],
-      [
-        'Platform',
-        'shield',
-        'Risk Disclosure',
-        'Investment risks',
-        '#f59e0b',
-        open(`${site}/risk-disclosure`),
-      ],
-      [
-        'Support',
-        'logo-whatsapp',
-        'WhatsApp Support',
-        '+91 98765 43210',
-        Colors.success,
-        open('https://wa.me/919876543210'),
-      ],
-      [
-        'Support',
-        'mail',
-        'Email Support',
-        'help@quorvane.example',
-        Colors.orange,
-        open('mailto:help@quorvane.example'),
-      ],
+      'My Investments | pie-chart | Holdings | View token portfolio | #06B6D4 | route Holdings',
+      `My Investments | home | Rental Income | Claim accrued income | ${success} | route RentalIncome`,
+      'My Investments | receipt | Transactions | Full history | #C9A84C | route Transactions',
+      `My Investments | shield-checkmark | My Certificates | View on website | #8B5CF6 | ${site}/holdings`,
+      `Wallet | add-circle | Add Funds | Deposit via UPI / Bank | ${success} | route AddFunds`,
+      'Wallet | arrow-up-circle | Withdraw | Transfer to bank account | #8B5CF6 | route Withdraw',
+      `Account | finger-print | Biometric Login | Disabled | ${orange} | toggle`,
+      `Account | card | Bank Accounts | Manage payment methods | #C9A84C | ${site}/profile-settings`,
+      `Account | person | KYC Verification | Identity verification | #06B6D4 | ${site}/profile-settings`,
+      `Platform | globe | Open Full Website | Trading, marketplace & more | ${orange} | ${site}`,
+      `Platform | people | Referral Program | Earn 30% commission | #8B5CF6 | ${site}/referrals`,
+      `Platform | document-text | Terms & Conditions | Legal documents | ${textMuted} | ${site}/terms`,
+      `Platform | shield | Risk Disclosure | Investment risks | #f59e0b | ${site}/risk-disclosure`,
+      `Support | logo-whatsapp | WhatsApp Support | +91 98765 43210 | ${success} | https://wa.me/919876543210`,
+      `Support | mail | Email Support | help@quorvane.example | ${orange} | mailto:help@quorvane.example`,
     ]);
   });
 
   it('reports the biometric preference in the sub-label', () => {
-    expect(rows(true)[6]?.[3]).toBe('Enabled');
+    expect(rows(true)[6]).toBe(
+      `Account | finger-print | Biometric Login | Enabled | ${orange} | toggle`,
+    );
   });
 
   it('tells the rows of a section apart by label, each colour a six-digit one', () => {
