@@ -639,3 +639,65 @@ export function notificationTitle(notification: Notification): string {
 }
 
 // ---- Readers of the wallet and profile screens --------------------------------------------
+// Wallet tab and withdraw screen read the balance differently on purpose: only the wallet tab
+// falls back to `walletBalance`, and only when `balance` is absent (a `balance` of 0 stands).
+
+/** The wallet tab's balance: `balance`, when absent `walletBalance`, else 0. NaN stays NaN. */
+export function walletTabBalance(wallet: Wallet | undefined): number {
+  return whenAbsent(wallet?.balance, wallet?.walletBalance) ?? 0;
+}
+
+/** The part of the wallet held for open buy orders; 0 when absent. */
+export function reservedInOrders(wallet: Wallet | undefined): number {
+  return whenAbsent(wallet?.reservedInOpenBuyOrders) ?? 0;
+}
+
+/** The withdraw screen's balance: `balance` alone; 0 when absent or not a number. */
+export function withdrawableBalance(wallet: Wallet | undefined): number {
+  const balance = wallet?.balance;
+  return balance !== undefined && Number.isFinite(balance) ? balance : 0;
+}
+
+/** The records of a list answer; entries that are not records are left out. */
+function recordsOf<T>(answer: unknown, key: string, read: (value: unknown) => T): T[] {
+  return listFrom(answer, key).filter(isRecord).map(read);
+}
+
+/** A deposit history answer: the list, else its `deposits` list, else empty. */
+export function depositsFromAnswer(answer: unknown): Deposit[] {
+  return recordsOf(answer, 'deposits', readDeposit);
+}
+
+/** A withdrawal history answer: the list, else its `withdrawals` list, else empty. */
+export function withdrawalsFromAnswer(answer: unknown): Withdrawal[] {
+  return recordsOf(answer, 'withdrawals', readWithdrawal);
+}
+
+/** A bank accounts answer: the list, else its `bankAccounts` list, else empty; server order. */
+export function bankAccountsFromAnswer(answer: unknown): BankAccount[] {
+  return recordsOf(answer, 'bankAccounts', readBankAccount);
+}
+
+/** Verified: the `verified` flag is set, or `status` is exactly "verified". */
+export function isVerifiedAccount(account: BankAccount): boolean {
+  return account.verified || account.status === 'verified';
+}
+
+/** Whether a receiving account has anything to show: at least one member that is not empty. */
+export function hasReceivingDetails(account: ReceivingAccount | undefined): boolean {
+  if (account === undefined) return false;
+  return (
+    orElse(
+      account.accountName,
+      account.accountNumber,
+      account.ifsc,
+      account.bankName,
+      account.upiId,
+    ) !== undefined
+  );
+}
+
+/** The profile's name: `name`, else `username` (each skipped when absent or empty). */
+export function profileNameOf(user: User | undefined): string | undefined {
+  return orElse(user?.name, user?.username);
+}

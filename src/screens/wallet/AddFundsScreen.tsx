@@ -1,5 +1,351 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function AddFundsScreen() {
-  return <PlaceholderScreen title="Add Funds" />;
+import { errorMessage } from '../../api/client';
+import { depositApi, userApi } from '../../api/endpoints';
+import type { PaymentMethod, ReceivingAccount } from '../../api/records';
+import { depositCodeFrom, hasReceivingDetails, receivingAccountFrom } from '../../api/records';
+import { AmountField } from '../../components/AmountField';
+import { Card } from '../../components/Card';
+import { Chip } from '../../components/Chip';
+import { DoneView } from '../../components/DoneView';
+import { FormField } from '../../components/FormField';
+import { FormScrollView } from '../../components/FormScrollView';
+import type { GradientColors } from '../../components/GradientButton';
+import { GradientButton } from '../../components/GradientButton';
+import { Screen } from '../../components/Screen';
+import { config } from '../../config';
+import { formatWholeRupees } from '../../format/number';
+import type { StackScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { copyText } from '../../platform/clipboard';
+import { impactLight, notifySuccess } from '../../platform/haptics';
+import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { useLoads } from '../useLoads';
+import type { CopyKey } from './addFundsModel';
+import {
+  codeButtonLabel,
+  COPIED_MARK_MS,
+  depositAmount,
+  detailRows,
+  detailsTitle,
+  isDepositAmountValid,
+  isUtrLongEnough,
+  isUtrValid,
+  PAYMENT_METHODS,
+  QUICK_AMOUNTS,
+  quickAmountLabel,
+} from './addFundsModel';
+import { CopyButton } from './CopyButton';
+import { useCopiedMark } from './useCopiedMark';
+
+type AddFundsScreenProps = StackScreenProps<'AddFunds'>;
+
+const CODE_FAILED = 'Could not generate code.';
+const CONFIRM_FAILED = 'Could not submit confirmation.';
+const GREEN_GRADIENT: GradientColors = [Colors.success, '#15803d'];
+
+export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
+  const insets = useSafeAreaInsets();
+  const [amountText, setAmountText] = useState('');
+  const [method, setMethod] = useState<PaymentMethod>('upi');
+  const [utrText, setUtrText] = useState('');
+  const [depositCode, setDepositCode] = useState<string | undefined>(undefined);
+  // One flag for both requests: while either runs, neither button can be pressed.
+  const [busy, setBusy] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const { copiedKey, markCopied } = useCopiedMark<CopyKey>(COPIED_MARK_MS);
+
+  const details = useLoads<{ account: ReceivingAccount | undefined }>(
+    { account: () => userApi.getPaymentDetails().then(receivingAccountFrom) },
+    { account: undefined },
+  );
+  // A failed request leaves the account absent: the built-in one stands in, silently.
+  const account = details.loading
+    ? undefined
+    : (details.values.account ?? config.fallbackReceivingAccount);
+
+  const getCode = async () => {
+    if (busy) return;
+    if (!isDepositAmountValid(amountText)) {
+      showAlert('Invalid', 'Min ₹100.');
+      return;
+    }
+    setBusy(true);
+    try {
+      const answer = await depositApi.request(depositAmount(amountText), method);
+      // A code the server never issued could not be matched to the payment: no code, no deposit.
+      const code = depositCodeFrom(answer);
+      if (code === undefined) showAlert('Error', CODE_FAILED);
+      else setDepositCode(code);
+    } catch (error) {
+      showAlert('Error', errorMessage(error, CODE_FAILED));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const submitUtr = async () => {
+    if (busy || depositCode === undefined) return;
+    if (!isUtrValid(utrText)) {
+      showAlert('Invalid', 'Enter valid UTR (min 8 chars).');
+      return;
+    }
+    setBusy(true);
+    try {
+      await depositApi.submitUtr(depositCode, utrText.trim());
+      notifySuccess();
+      setSubmitted(true);
+    } catch (error) {
+      // The user has paid: the form stays as it is so that the reference can be sent again.
+      showAlert('Failed', errorMessage(error, CONFIRM_FAILED));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const copy = (key: CopyKey, value: string) => {
+    void copyText(value);
+    markCopied(key);
+    impactLight();
+  };
+
+  if (submitted) {
+    return (
+      <DoneView
+        title="Deposit Submitted"
+        message="Payment being verified. Funds credited in 2-4 hours."
+        action={{
+          title: 'Back to Wallet →',
+          // Back down to the tab bar under this screen; `navigate` would push a second one.
+          onPress: () => navigation.popTo('Tabs', { screen: 'Wallet' }),
+        }}
+      />
+    );
+  }
+
+  return (
+    <Screen>
+      <StatusBar style="light" />
+      <FormScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+      >
+        <View style={styles.intro}>
+          <Text style={styles.title} role="heading">
+            Add Funds
+          </Text>
+          <Text style={styles.subtitle}>Via UPI or Bank Transfer · Credited in 2-4 hrs</Text>
+        </View>
+
+        <Card style={styles.card}>
+          <AmountField
+            label="Amount (₹)"
+            value={amountText}
+            onChangeText={setAmountText}
+            style={styles.amountField}
+          />
+          <View style={styles.chips}>
+            {QUICK_AMOUNTS.map((value) => (
+              <Chip
+                key={value}
+                label={quickAmountLabel(value)}
+                accessibilityLabel={formatWholeRupees(value)}
+                selected={amountText === String(value)}
+                onPress={() => setAmountText(String(value))}
+              />
+            ))}
+          </View>
+        </Card>
+
+        <Card style={styles.card}>
+          <Text style={styles.cardLabel}>Payment Method</Text>
+          <View style={styles.methods} role="radiogroup">
+            {PAYMENT_METHODS.map((option) => {
+              const chosen = option.key === method;
+              return (
+                <Pressable
+                  key={option.key}
+                  accessibilityRole="radio"
+                  accessibilityLabel={`${option.key.toUpperCase()}, ${option.speed}`}
+                  aria-checked={chosen}
+                  onPress={() => setMethod(option.key)}
+                  style={[styles.method, chosen ? styles.methodChosen : null]}
+                >
+                  <Text style={[styles.methodLabel, chosen ? styles.methodLabelChosen : null]}>
+                    {option.label}
+                  </Text>
+                  <Text style={styles.methodSpeed}>{option.speed}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </Card>
+
+        <GradientButton
+          title={codeButtonLabel(depositCode)}
+          onPress={() => void getCode()}
+          busy={busy}
+          style={styles.codeButton}
+        />
+
+        {account !== undefined && hasReceivingDetails(account) ? (
+          <Card style={styles.card}>
+            <Text style={styles.cardTitle} role="heading">
+              {detailsTitle(method)}
+            </Text>
+            {detailRows(account, method).map((row) => (
+              <View key={row.key} style={styles.detailRow}>
+                <View style={styles.detailText}>
+                  <Text style={styles.detailLabel}>{row.label}</Text>
+                  <Text style={styles.detailValue} selectable>
+                    {row.value}
+                  </Text>
+                </View>
+                <CopyButton
+                  what={row.label}
+                  copied={copiedKey === row.key}
+                  onPress={() => copy(row.key, row.value)}
+                />
+              </View>
+            ))}
+            {depositCode !== undefined ? (
+              <View style={styles.remarks}>
+                <Text style={styles.remarksLead}>{'\u26A0\uFE0F Add in payment remarks:'}</Text>
+                <Text style={styles.code} selectable>
+                  {depositCode}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={copiedKey === 'code' ? 'Deposit code copied' : 'Copy Code'}
+                  onPress={() => copy('code', depositCode)}
+                  style={({ pressed }) => [styles.copyCode, pressed ? styles.pressed : null]}
+                >
+                  <Text style={styles.copyCodeText}>
+                    {copiedKey === 'code' ? '✓ Copied' : 'Copy Code'}
+                  </Text>
+                </Pressable>
+              </View>
+            ) : null}
+          </Card>
+        ) : null}
+
+        {depositCode !== undefined ? (
+          <Card style={styles.card}>
+            <Text style={styles.cardTitle} role="heading">
+              Confirm Your Payment
+            </Text>
+            <Text style={styles.cardLine}>Enter UTR / Reference number after payment:</Text>
+            <FormField
+              value={utrText}
+              onChangeText={setUtrText}
+              placeholder="UTR / Reference Number"
+              accessibilityLabel="UTR / Reference Number"
+              autoCapitalize="characters"
+              autoCorrect={false}
+              returnKeyType="done"
+              onSubmitEditing={() => void submitUtr()}
+            />
+            <GradientButton
+              title="Submit Confirmation →"
+              onPress={() => void submitUtr()}
+              busy={busy}
+              disabled={!isUtrLongEnough(utrText)}
+              colors={GREEN_GRADIENT}
+            />
+          </Card>
+        ) : null}
+
+        <Text style={styles.note}>
+          {'💡 UPI is instant. NEFT/IMPS takes 2-4 hours.\n'}
+          {`${config.supportEmail} or WhatsApp ${config.supportWhatsAppDisplay}`}
+        </Text>
+      </FormScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.lg },
+  intro: { marginBottom: Spacing.lg },
+  title: { color: Colors.white, fontSize: Typography['2xl'], fontWeight: Typography.extrabold },
+  subtitle: { color: Colors.textSecondary, fontSize: Typography.sm, marginTop: Spacing.xs },
+  card: { marginBottom: Spacing.base },
+  cardLabel: {
+    color: Colors.textSecondary,
+    fontSize: Typography.sm,
+    fontWeight: Typography.semibold,
+    marginBottom: Spacing.sm,
+  },
+  cardTitle: {
+    color: Colors.white,
+    fontSize: Typography.md,
+    fontWeight: Typography.bold,
+    marginBottom: Spacing.sm,
+  },
+  cardLine: { color: Colors.textSecondary, fontSize: Typography.sm, marginBottom: Spacing.md },
+  amountField: { marginBottom: Spacing.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  methods: { flexDirection: 'row', gap: Spacing.sm },
+  method: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: Spacing.md,
+    borderWidth: 1,
+    borderColor: Colors.borderStrong,
+    borderRadius: Radius.md,
+  },
+  methodChosen: { borderColor: Colors.orange, backgroundColor: 'rgba(255,106,0,0.15)' },
+  methodLabel: { color: Colors.white, fontSize: Typography.sm, fontWeight: Typography.semibold },
+  methodLabelChosen: { color: Colors.orange },
+  methodSpeed: { color: Colors.textMuted, fontSize: Typography.xs, marginTop: 2 },
+  codeButton: { marginBottom: Spacing.base },
+  detailRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+  },
+  detailText: { flex: 1, marginRight: Spacing.md },
+  detailLabel: { color: Colors.textMuted, fontSize: Typography.xs },
+  detailValue: {
+    color: Colors.white,
+    fontSize: Typography.base,
+    fontWeight: Typography.semibold,
+    marginTop: 2,
+  },
+  remarks: {
+    marginTop: Spacing.base,
+    padding: Spacing.base,
+    alignItems: 'center',
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.warning,
+    backgroundColor: 'rgba(245,158,11,0.12)',
+  },
+  remarksLead: { color: Colors.warning, fontSize: Typography.sm, fontWeight: Typography.semibold },
+  code: {
+    color: Colors.white,
+    fontSize: Typography['2xl'],
+    fontWeight: Typography.extrabold,
+    letterSpacing: 3,
+    marginVertical: Spacing.md,
+  },
+  copyCode: {
+    backgroundColor: Colors.warning,
+    borderRadius: Radius.md,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+  },
+  copyCodeText: { color: Colors.black, fontSize: Typography.sm, fontWeight: Typography.bold },
+  pressed: { opacity: 0.7 },
+  note: {
+    color: Colors.textMuted,
+    fontSize: Typography.xs,
+    textAlign: 'center',
+    lineHeight: Typography.xs * Typography.normal,
+    marginTop: Spacing.sm,
+  },
+});

@@ -1,5 +1,149 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function WalletScreen() {
-  return <PlaceholderScreen title="Wallet" />;
+import { paymentsApi, userApi } from '../../api/endpoints';
+import type { Deposit, Wallet, Withdrawal } from '../../api/records';
+import {
+  depositsFromAnswer,
+  readWallet,
+  reservedInOrders,
+  withdrawalsFromAnswer,
+} from '../../api/records';
+import { EmptyState } from '../../components/EmptyState';
+import type { GradientColors } from '../../components/GradientButton';
+import { pullToRefresh } from '../../components/pullToRefresh';
+import { RupeeText } from '../../components/RupeeText';
+import { Screen } from '../../components/Screen';
+import { formatRupee } from '../../format/number';
+import type { TabScreenProps } from '../../navigation/types';
+import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { useLoads } from '../useLoads';
+import { ActivityRow } from './ActivityRow';
+import { MoneyActionButton } from './MoneyActionButton';
+import { availableBalance, recentActivity, showsReservedLine } from './walletModel';
+
+type WalletScreenProps = TabScreenProps<'Wallet'>;
+
+type WalletValues = {
+  wallet: Wallet | undefined;
+  deposits: Deposit[];
+  withdrawals: Withdrawal[];
+};
+
+const INITIAL: WalletValues = { wallet: undefined, deposits: [], withdrawals: [] };
+
+const NAVY_GRADIENT: GradientColors = [Colors.navy, Colors.navyLight];
+const GREEN_GRADIENT: GradientColors = [Colors.success, '#15803d'];
+
+export function WalletScreen({ navigation }: WalletScreenProps) {
+  const insets = useSafeAreaInsets();
+  // No first-load spinner: the screen shows ₹0.00 and the empty card until the answers arrive.
+  const { values, refreshing, refresh } = useLoads<WalletValues>(
+    {
+      wallet: () => userApi.getWalletBalance().then(readWallet),
+      deposits: () => paymentsApi.getDepositHistory().then(depositsFromAnswer),
+      withdrawals: () => paymentsApi.getWithdrawalHistory().then(withdrawalsFromAnswer),
+    },
+    INITIAL,
+  );
+
+  const { wallet, deposits, withdrawals } = values;
+  const entries = useMemo(() => recentActivity(deposits, withdrawals), [deposits, withdrawals]);
+
+  return (
+    <Screen>
+      <StatusBar style="light" />
+      <ScrollView
+        testID="wallet-scroll"
+        refreshControl={pullToRefresh(refreshing, () => void refresh())}
+        contentContainerStyle={{ paddingBottom: insets.bottom + Spacing['2xl'] }}
+      >
+        <LinearGradient
+          colors={NAVY_GRADIENT}
+          style={[styles.header, { paddingTop: insets.top + Spacing.lg }]}
+        >
+          <Text style={styles.title} role="heading">
+            Wallet
+          </Text>
+          <View style={styles.balanceCard}>
+            <Text style={styles.balanceLabel}>Available Balance</Text>
+            <RupeeText value={availableBalance(wallet)} style={styles.balance} />
+            {showsReservedLine(wallet) ? (
+              <Text style={styles.reserved}>
+                {`${formatRupee(reservedInOrders(wallet))} reserved in open orders`}
+              </Text>
+            ) : null}
+          </View>
+        </LinearGradient>
+
+        <View style={styles.actions}>
+          <MoneyActionButton
+            title="Add Funds"
+            icon="add-circle"
+            colors={GREEN_GRADIENT}
+            onPress={() => navigation.navigate('AddFunds')}
+          />
+          <MoneyActionButton
+            title="Withdraw"
+            icon="arrow-up-circle"
+            colors={NAVY_GRADIENT}
+            onPress={() => navigation.navigate('Withdraw')}
+          />
+        </View>
+
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle} role="heading">
+            Recent Activity
+          </Text>
+          {entries.length === 0 ? (
+            <EmptyState
+              glyph="💳"
+              title="No transactions yet"
+              message="Add funds to get started"
+              card
+            />
+          ) : (
+            entries.map((entry) => <ActivityRow key={entry.key} entry={entry} />)
+          )}
+        </View>
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xl },
+  title: { color: Colors.white, fontSize: Typography['2xl'], fontWeight: Typography.extrabold },
+  balanceCard: {
+    marginTop: Spacing.lg,
+    padding: Spacing.lg,
+    borderRadius: Radius.xl,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.12)',
+  },
+  balanceLabel: { color: Colors.textSecondary, fontSize: Typography.sm },
+  balance: {
+    color: Colors.white,
+    fontSize: Typography['3xl'],
+    fontWeight: Typography.extrabold,
+    marginTop: Spacing.xs,
+  },
+  reserved: { color: Colors.orangeLight, fontSize: Typography.xs, marginTop: Spacing.xs },
+  actions: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    marginTop: Spacing.lg,
+  },
+  section: { paddingHorizontal: Spacing.lg, marginTop: Spacing.xl },
+  sectionTitle: {
+    color: Colors.white,
+    fontSize: Typography.lg,
+    fontWeight: Typography.bold,
+    marginBottom: Spacing.md,
+  },
+});

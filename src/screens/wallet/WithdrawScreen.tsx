@@ -1,5 +1,288 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function WithdrawScreen() {
-  return <PlaceholderScreen title="Withdraw" />;
+import { apiFetch, errorMessage } from '../../api/client';
+import { userApi, withdrawApi } from '../../api/endpoints';
+import type { BankAccount, Withdrawal } from '../../api/records';
+import {
+  bankAccountsFromAnswer,
+  kycStatusFrom,
+  readWallet,
+  withdrawableBalance,
+  withdrawalsFromAnswer,
+} from '../../api/records';
+import { AmountField } from '../../components/AmountField';
+import { Card } from '../../components/Card';
+import { Chip } from '../../components/Chip';
+import { DoneView } from '../../components/DoneView';
+import { FormScrollView } from '../../components/FormScrollView';
+import { GradientButton } from '../../components/GradientButton';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { OutlineButton } from '../../components/OutlineButton';
+import { RupeeText } from '../../components/RupeeText';
+import { Screen } from '../../components/Screen';
+import { SwitchRow } from '../../components/SwitchRow';
+import { TextLink } from '../../components/TextLink';
+import { TitleBar } from '../../components/TitleBar';
+import { config } from '../../config';
+import type { StackScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { impactMedium, notifySuccess } from '../../platform/haptics';
+import { openUrl } from '../../platform/links';
+import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { useLoads } from '../useLoads';
+import { BankAccountRow } from './BankAccountRow';
+import { RecentWithdrawalRow } from './RecentWithdrawalRow';
+import {
+  amountChips,
+  firstVerifiedAccount,
+  isKycDone,
+  isReady,
+  recentWithdrawals,
+  requestedLine,
+  withdrawAmount,
+  withdrawButtonLabel,
+  withdrawProblem,
+} from './withdrawModel';
+
+type WithdrawScreenProps = StackScreenProps<'Withdraw'>;
+
+type WithdrawValues = {
+  balance: number;
+  kycStatus: string | undefined;
+  accounts: BankAccount[];
+  withdrawals: Withdrawal[];
+};
+
+const INITIAL: WithdrawValues = {
+  balance: 0,
+  kycStatus: undefined,
+  accounts: [],
+  withdrawals: [],
+};
+
+const PROFILE_SETTINGS_URL = `${config.websiteBaseUrl}/profile-settings`;
+
+export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
+  const insets = useSafeAreaInsets();
+  const { values, loading } = useLoads<WithdrawValues>(
+    {
+      balance: () => userApi.getWallet().then((answer) => withdrawableBalance(readWallet(answer))),
+      kycStatus: () => apiFetch('/api/kyc/status').then(kycStatusFrom),
+      accounts: () => userApi.getBankAccounts().then(bankAccountsFromAnswer),
+      withdrawals: () =>
+        userApi.getWithdrawals().then((answer) => recentWithdrawals(withdrawalsFromAnswer(answer))),
+    },
+    INITIAL,
+  );
+  const [amountText, setAmountText] = useState('');
+  const [chosenAccount, setChosenAccount] = useState<BankAccount | undefined>(undefined);
+  const [confirmed, setConfirmed] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [requestedAmount, setRequestedAmount] = useState<number | undefined>(undefined);
+
+  const { balance, kycStatus, accounts, withdrawals } = values;
+  // Until the user taps a row, the first verified account is the one.
+  const account = chosenAccount ?? firstVerifiedAccount(accounts);
+  const form = {
+    kycDone: isKycDone(kycStatus),
+    account,
+    amount: withdrawAmount(amountText),
+    balance,
+  };
+  const ready = isReady(form, confirmed);
+  const chips = amountChips(balance);
+
+  const openProfileSettings = () => void openUrl(PROFILE_SETTINGS_URL);
+
+  const handleWithdraw = async () => {
+    if (submitting) return;
+    const problem = withdrawProblem(form);
+    const target = form.account;
+    if (problem !== undefined || target === undefined) {
+      if (problem !== undefined) showAlert(problem.title, problem.message);
+      return;
+    }
+    impactMedium();
+    setSubmitting(true);
+    try {
+      await withdrawApi.request(form.amount, target._id ?? '');
+      notifySuccess();
+      setRequestedAmount(form.amount);
+    } catch (error) {
+      showAlert('Failed', errorMessage(error, 'Request failed.'));
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  if (loading) return <LoadingScreen />;
+
+  if (requestedAmount !== undefined) {
+    return (
+      <DoneView
+        title="Withdrawal Requested"
+        message={requestedLine(requestedAmount)}
+        action={{
+          title: 'Back to Wallet →',
+          // Back down to the tab bar under this screen; `navigate` would push a second one.
+          onPress: () => navigation.popTo('Tabs', { screen: 'Wallet' }),
+        }}
+      />
+    );
+  }
+
+  return (
+    <Screen>
+      <StatusBar style="light" />
+      <TitleBar title="Withdraw Funds" onBack={() => navigation.goBack()} />
+      <FormScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+      >
+        <Card style={styles.card}>
+          <Text style={styles.label}>Available Balance</Text>
+          <RupeeText value={balance} style={styles.balance} />
+        </Card>
+
+        {!form.kycDone ? (
+          <View style={[styles.card, styles.kycCard]}>
+            <Ionicons name="warning" size={22} color={Colors.warning} aria-hidden />
+            <View style={styles.kycText}>
+              <Text style={styles.kycTitle}>KYC Required</Text>
+              <Text style={styles.kycLine}>Complete KYC on the website.</Text>
+            </View>
+            <TextLink
+              title="Verify →"
+              accessibilityLabel="Verify KYC on the website"
+              onPress={openProfileSettings}
+              textStyle={styles.kycLink}
+            />
+          </View>
+        ) : null}
+
+        <Card style={styles.card}>
+          {accounts.length === 0 ? (
+            <>
+              <Text style={styles.cardTitle}>No Bank Account</Text>
+              <Text style={styles.cardLine}>Add a verified bank account on the website.</Text>
+              <OutlineButton title="Add Bank Account →" onPress={openProfileSettings} />
+            </>
+          ) : (
+            <>
+              <Text style={styles.cardTitle} role="heading">
+                Bank Account
+              </Text>
+              <View role="radiogroup">
+                {accounts.map((candidate, index) => (
+                  <BankAccountRow
+                    key={candidate._id ?? `account-${index}`}
+                    account={candidate}
+                    selected={candidate === account}
+                    onPress={() => setChosenAccount(candidate)}
+                  />
+                ))}
+              </View>
+            </>
+          )}
+        </Card>
+
+        <Card style={styles.card}>
+          <AmountField
+            label="Amount"
+            value={amountText}
+            onChangeText={setAmountText}
+            style={styles.amountField}
+          />
+          {chips.length > 0 ? (
+            <View style={styles.chips}>
+              {chips.map((chip) => (
+                <Chip
+                  key={chip.value}
+                  label={chip.label}
+                  selected={amountText === String(chip.value)}
+                  onPress={() => setAmountText(String(chip.value))}
+                />
+              ))}
+            </View>
+          ) : null}
+        </Card>
+
+        <Card style={styles.card}>
+          <SwitchRow
+            text="I confirm this withdrawal. Processing takes 1-2 business days."
+            value={confirmed}
+            onValueChange={setConfirmed}
+          />
+        </Card>
+
+        <GradientButton
+          title={withdrawButtonLabel(form)}
+          onPress={() => void handleWithdraw()}
+          busy={submitting}
+          disabled={!ready}
+          style={styles.withdraw}
+        />
+
+        {withdrawals.length > 0 ? (
+          <View style={styles.recent}>
+            <Text style={styles.sectionTitle} role="heading">
+              Recent Withdrawals
+            </Text>
+            {withdrawals.map((withdrawal, index) => (
+              <RecentWithdrawalRow
+                key={withdrawal._id ?? `withdrawal-${index}`}
+                withdrawal={withdrawal}
+              />
+            ))}
+          </View>
+        ) : null}
+      </FormScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.lg },
+  card: { marginBottom: Spacing.base },
+  label: { color: Colors.textSecondary, fontSize: Typography.sm },
+  balance: {
+    color: Colors.white,
+    fontSize: Typography['3xl'],
+    fontWeight: Typography.extrabold,
+    marginTop: Spacing.xs,
+  },
+  kycCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.base,
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.warning,
+    backgroundColor: 'rgba(245,158,11,0.1)',
+  },
+  kycText: { flex: 1 },
+  kycTitle: { color: Colors.warning, fontSize: Typography.base, fontWeight: Typography.bold },
+  kycLine: { color: Colors.textSecondary, fontSize: Typography.sm, marginTop: 2 },
+  kycLink: { color: Colors.warning },
+  cardTitle: {
+    color: Colors.white,
+    fontSize: Typography.md,
+    fontWeight: Typography.bold,
+    marginBottom: Spacing.sm,
+  },
+  cardLine: { color: Colors.textSecondary, fontSize: Typography.sm, marginBottom: Spacing.md },
+  amountField: { marginBottom: Spacing.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  withdraw: { marginTop: Spacing.sm },
+  recent: { marginTop: Spacing.xl },
+  sectionTitle: {
+    color: Colors.white,
+    fontSize: Typography.lg,
+    fontWeight: Typography.bold,
+    marginBottom: Spacing.sm,
+  },
+});

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { apiGet, screenshot, signInAsDemo, startStack } from './harness.ts';
+import type { Stack } from './harness.ts';
+
+// The demo investor starts with ₹25,000 in the wallet, KYC verified and one verified HDFC
+// account (server/seed.ts). The tests below run in order and build on each other's money.
+
+function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+function shown(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
+/**
+ * Starts the app afresh on the Wallet tab. The browser has no pull-to-refresh (the web
+ * RefreshControl draws nothing), so a fresh start is how the tab loads again here.
+ */
+async function openWallet(page: Page, webUrl: string): Promise<void> {
+  await page.goto(webUrl);
+  await page.getByRole('tab', { name: /Wallet/ }).click();
+  await shown(page, 'Available Balance').waitFor();
+}
+
+/** From the wallet tab: a deposit code for an amount; yields the code shown. */
+async function requestCode(page: Page, amount: string): Promise<string> {
+  await button(page, 'Add Funds').click();
+  await page.getByRole('textbox', { name: 'Amount (₹)', exact: true }).fill(amount);
+  await button(page, '🔑 Get Deposit Code').click();
+  const code = shown(page, /^QV[A-Z0-9]{8}$/);
+  await code.waitFor();
+  return (await code.textContent()) ?? '';
+}
+
+const utrField = (page: Page) =>
+  page.getByRole('textbox', { name: 'UTR / Reference Number', exact: true });
+
+describe('wallet, deposits, withdrawals and the profile menu', () => {
+  let stack: Stack;
+  let page: Page;
+
+  before(async () => {
+    stack = await startStack();
+    page = await stack.newPage();
+    await signInAsDemo(page, stack.webUrl);
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('credits a deposit confirmed with a UTR once an operator approves it', async () => {
+    await openWallet(page, stack.webUrl);
+    await shown(page, '₹25,000.00').waitFor();
+    await screenshot(page, 'wallet-tab');
+
+    const code = await requestCode(page, '2500');
+    await shown(page, '\u26A0\uFE0F Add in payment remarks:').waitFor();
+    await utrField(page).fill(`e2e${Date.now()}`);
+    await screenshot(page, 'wallet-add-funds-code');
+    await button(page, 'Submit Confirmation →').click();
+    await shown(page, 'Deposit Submitted').waitFor();
+    await screenshot(page, 'wallet-deposit-submitted');
+
+    const approved = (await stack.admin(`/admin/deposits/${code}/approve`)) as { status: string };
+    assert.equal(approved.status, 'approved');
+
+    // Back on the tab nothing has reloaded yet: it keeps what it loaded.
+    await button(page, 'Back to Wallet →').click();
+    await shown(page, '₹25,000.00').waitFor();
+
+    await openWallet(page, stack.webUrl);
+    await shown(page, '₹27,500.00').waitFor();
+    await page
+      .getByLabel(/^Deposit, .*plus ₹2,500\.00, Approved$/)
+      .filter({ visible: true })
+      .waitFor();
+    await screenshot(page, 'wallet-after-approval');
+  });
+
+  it('keeps the form when the server refuses a UTR already used', async () => {
+    await openWallet(page, stack.webUrl);
+    const code = await requestCode(page, '1000');
+    // Reported for the seeded first deposit.
+    await utrField(page).fill('UPI412345678901');
+    await button(page, 'Submit Confirmation →').click();
+
+    const dialog = page.getByRole('alertdialog', { name: 'Failed' });
+    await dialog.getByText('This UTR has already been reported for another deposit.').waitFor();
+    await screenshot(page, 'wallet-utr-refused');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    assert.equal(await utrField(page).inputValue(), 'UPI412345678901');
+    await shown(page, code).waitFor();
+    assert.equal(await shown(page, 'Deposit Submitted').count(), 0);
+    assert.equal(await button(page, 'Submit Confirmation →').isEnabled(), true);
+  });
+
+  it('withdraws ₹1,000 to the verified account and shows the amount held', async () => {
+    await openWallet(page, stack.webUrl);
+    await shown(page, '₹27,500.00').waitFor();
+    // Opened from the profile menu, so that "Back to Wallet →" has to switch tabs.
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await button(page, 'Withdraw, Transfer to bank account').click();
+
+    await page.getByRole('heading', { name: 'Withdraw Funds' }).waitFor();
+    const account = page.getByRole('radio', { name: 'HDFC Bank, account ending 7891, Verified' });
+    assert.equal(await account.getAttribute('aria-checked'), 'true');
+    await shown(page, '****7891').waitFor();
+    await button(page, '₹1,000').click();
+    await page.getByRole('switch').click();
+    await screenshot(page, 'wallet-withdraw-form');
+    await button(page, 'Withdraw ₹1,000.00').click();
+
+    await shown(page, 'Withdrawal Requested').waitFor();
+    await shown(page, '₹1000.00 submitted. Processing: 1-2 business days.').waitFor();
+    await screenshot(page, 'wallet-withdraw-requested');
+
+    const wallet = await apiGet(stack.apiUrl, page, '/api/user/wallet');
+    assert.equal(wallet.balance, 26500);
+    assert.equal(wallet.pendingWithdrawals, 3000);
+
+    await button(page, 'Back to Wallet →').click();
+    await shown(page, '₹27,500.00').waitFor();
+    await openWallet(page, stack.webUrl);
+    await shown(page, '₹26,500.00').waitFor();
+    await page
+      .getByLabel(/^Withdrawal, .*minus ₹1,000\.00, Pending$/)
+      .filter({ visible: true })
+      .waitFor();
+    await screenshot(page, 'wallet-after-withdrawal');
+  });
+
+  it('says biometric login is not available in the browser', async () => {
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await button(page, 'Biometric Login, Disabled').click();
+
+    const dialog = page.getByRole('alertdialog', { name: 'Not Available' });
+    await dialog.getByText('Biometric not set up on this device').waitFor();
+    await screenshot(page, 'wallet-profile-biometric');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await button(page, 'Biometric Login, Disabled').waitFor();
+  });
+
+  it('logs out to the login screen, and a reload stays signed out', async () => {
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await button(page, 'Logout').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Logout' });
+    await dialog.getByText('Are you sure?').waitFor();
+    await screenshot(page, 'wallet-profile-logout');
+    await dialog.getByRole('button', { name: 'Logout' }).click();
+
+    await shown(page, 'Welcome back').waitFor();
+    assert.equal(await page.evaluate(() => window.sessionStorage.getItem('auth_token')), null);
+    await page.reload();
+    await shown(page, 'Welcome back').waitFor();
+    assert.equal(await page.getByRole('tab', { name: /Profile/ }).count(), 0);
+  });
+});

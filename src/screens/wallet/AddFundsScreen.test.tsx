@@ -1,0 +1,338 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { depositApi } from '../../api/endpoints';
+import { config } from '../../config';
+import type { StubbedRequest } from '../../testing/fetchStub';
+import { json, stubFetch } from '../../testing/fetchStub';
+import { platformFakes } from '../../testing/platformFakes';
+import { screenProps } from '../../testing/screenHarness';
+import { AddFundsScreen } from './AddFundsScreen';
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const RECEIVING = {
+  accountName: 'Quorvane Investments Escrow',
+  accountNumber: '50200071234567',
+  ifsc: 'HDFC0001234',
+  bankName: 'HDFC Bank',
+  upiId: 'quorvane.escrow@hdfcbank',
+};
+
+const DETAILS = 'GET /api/user/payment-details';
+const REQUEST = 'POST /api/deposits/request';
+const CONFIRM = 'POST /api/deposits/confirm';
+
+type Routes = Parameters<typeof stubFetch>[0];
+
+/** A server that hands out QV0001, QV0002, ... and accepts every confirmation. */
+function depositServer(overrides: Routes = {}) {
+  let issued = 0;
+  return stubFetch({
+    [DETAILS]: json({ bankDetails: RECEIVING }),
+    [REQUEST]: () => json({ success: true, depositCode: `QV000${++issued}` }, 201),
+    [CONFIRM]: json({ success: true }),
+    ...overrides,
+  });
+}
+
+async function renderAddFunds() {
+  const { props, navigation } = screenProps('AddFunds');
+  await render(<AddFundsScreen {...props} />);
+  return { navigation };
+}
+
+const codeButton = () => screen.getByRole('button', { name: /Get Deposit Code|Refresh Code/ });
+const confirmButton = () => screen.getByRole('button', { name: 'Submit Confirmation →' });
+const amountField = () => screen.getByLabelText('Amount (₹)');
+const utrField = () => screen.getByLabelText('UTR / Reference Number');
+const bodyOf = (request: StubbedRequest | undefined) => JSON.parse(request?.body ?? 'null');
+
+async function getCode(amount = '1000') {
+  await fireEvent.changeText(amountField(), amount);
+  await fireEvent.press(codeButton());
+}
+
+describe('AddFundsScreen receiving account', () => {
+  it("shows the server's account for UPI, and the bank rows alone for NEFT", async () => {
+    depositServer();
+    await renderAddFunds();
+
+    expect(await screen.findByText('UPI Details')).toBeOnTheScreen();
+    for (const value of Object.values(RECEIVING)) expect(screen.getByText(value)).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('radio', { name: 'NEFT, 2-4 hrs' }));
+
+    expect(screen.getByText('Bank Details')).toBeOnTheScreen();
+    expect(screen.queryByText('UPI ID')).not.toBeOnTheScreen();
+    expect(screen.getByText('IFSC Code')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'NEFT, 2-4 hrs' })).toBeChecked();
+  });
+
+  it('falls back to the built-in account, silently, when the request fails', async () => {
+    depositServer({ [DETAILS]: json({ message: 'Down' }, 503) });
+    await renderAddFunds();
+
+    expect(
+      await screen.findByText(config.fallbackReceivingAccount.accountNumber!),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(config.fallbackReceivingAccount.upiId!)).toBeOnTheScreen();
+    expect(platformFakes.alerts).toEqual([]);
+  });
+
+  it('shows no details card for an empty answer, but the confirm card once a code exists', async () => {
+    depositServer({ [DETAILS]: json({}) });
+    await renderAddFunds();
+    await getCode();
+
+    expect(await screen.findByText('Confirm Your Payment')).toBeOnTheScreen();
+    expect(screen.queryByText('UPI Details')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Add in payment remarks:', { exact: false })).not.toBeOnTheScreen();
+  });
+});
+
+describe('AddFundsScreen deposit code', () => {
+  it.each(['', '99.99', '1,000', '.', 'abc'])(
+    'answers the amount %p with "Min ₹100." and sends nothing',
+    async (amount) => {
+      const server = depositServer();
+      await renderAddFunds();
+
+      await getCode(amount);
+
+      expect(platformFakes.alerts).toEqual([
+        { title: 'Invalid', message: 'Min ₹100.', buttons: [{ text: 'OK' }] },
+      ]);
+      expect(server.paths()).not.toContain(REQUEST);
+    },
+  );
+
+  it('requests a code for the amount read and the method, then replaces it on a second press', async () => {
+    const server = depositServer();
+    await renderAddFunds();
+    await fireEvent.press(screen.getByRole('radio', { name: 'IMPS, Instant' }));
+
+    await getCode('150abc');
+
+    expect(await screen.findByText('QV0001')).toBeOnTheScreen();
+    expect(bodyOf(server.requests.find((r) => r.path === '/api/deposits/request'))).toEqual({
+      amount: 150,
+      method: 'imps',
+    });
+    expect(screen.getByText('🔄 Refresh Code')).toBeOnTheScreen();
+    expect(screen.getByText('\u26A0\uFE0F Add in payment remarks:')).toBeOnTheScreen();
+
+    await fireEvent.press(codeButton());
+
+    expect(await screen.findByText('QV0002')).toBeOnTheScreen();
+    expect(screen.queryByText('QV0001')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'an answer without a code',
+      json({ success: true, code: '' }, 201),
+      'Could not generate code.',
+    ],
+    ['a refusal', json({ message: 'Deposits are paused.' }, 503), 'Deposits are paused.'],
+    [
+      'no connection',
+      new TypeError('Network request failed'),
+      'No internet connection. Please check your network.',
+    ],
+  ])('answers %s with "Error" and keeps the earlier code', async (_case, answer, message) => {
+    const answers = [json({ depositCode: 'QVFIRST' }, 201), answer];
+    depositServer({ [REQUEST]: () => answers.shift() ?? json({}, 500) });
+    await renderAddFunds();
+    await getCode();
+    expect(await screen.findByText('QVFIRST')).toBeOnTheScreen();
+
+    await fireEvent.press(codeButton());
+
+    expect(await screen.findByText('🔄 Refresh Code')).toBeOnTheScreen();
+    expect(platformFakes.alerts).toEqual([{ title: 'Error', message, buttons: [{ text: 'OK' }] }]);
+    expect(screen.getByText('QVFIRST')).toBeOnTheScreen();
+  });
+
+  it('shows no code at all when the first answer carries none', async () => {
+    depositServer({ [REQUEST]: json({ success: true }, 201) });
+    await renderAddFunds();
+
+    await getCode();
+
+    expect(await screen.findByText('🔑 Get Deposit Code')).toBeOnTheScreen();
+    expect(platformFakes.lastAlert()?.message).toBe('Could not generate code.');
+    expect(screen.queryByText('Confirm Your Payment')).not.toBeOnTheScreen();
+  });
+
+  it('keeps both buttons busy while a request runs', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    depositServer();
+    await renderAddFunds();
+    await getCode();
+    await fireEvent.changeText(await screen.findByLabelText('UTR / Reference Number'), 'UTR12345');
+    jest
+      .spyOn(depositApi, 'request')
+      .mockImplementation(() => held.then(() => ({ code: 'QVNEW' })));
+
+    await fireEvent.press(codeButton());
+
+    expect(codeButton()).toBeBusy();
+    expect(codeButton()).toHaveStyle({ opacity: 0.7 });
+    expect(confirmButton()).toBeBusy();
+    expect(confirmButton()).toBeDisabled();
+    await act(async () => release());
+    expect(await screen.findByText('QVNEW')).toBeOnTheScreen();
+    expect(confirmButton()).toBeEnabled();
+  });
+
+  it('highlights the chip whose digits the amount text holds', async () => {
+    depositServer();
+    await renderAddFunds();
+
+    await fireEvent.press(screen.getByRole('button', { name: '₹1,000' }));
+    expect(amountField()).toHaveDisplayValue('1000');
+    expect(screen.getByRole('button', { name: '₹1,000' })).toBeSelected();
+
+    await fireEvent.changeText(amountField(), '5000');
+    expect(screen.getByRole('button', { name: '₹1,000' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: '₹5,000' })).toBeSelected();
+  });
+});
+
+describe('AddFundsScreen copy buttons', () => {
+  it('copies a value with a light tap and marks the button for two seconds', async () => {
+    jest.useFakeTimers();
+    depositServer();
+    await renderAddFunds();
+    await getCode();
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Copy Code' }));
+
+    expect(platformFakes.clipboard).toEqual(['QV0001']);
+    expect(platformFakes.haptics).toEqual(['impactLight']);
+    expect(screen.getByText('✓ Copied')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('✓ Copied')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Copy Code')).toBeOnTheScreen();
+  });
+
+  it('clears a second copy made within two seconds when the first copy runs out', async () => {
+    jest.useFakeTimers();
+    depositServer();
+    await renderAddFunds();
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Copy Account Number' }));
+    expect(screen.getByRole('button', { name: 'Account Number copied' })).toHaveTextContent('✓');
+    await act(async () => jest.advanceTimersByTime(1000));
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy IFSC Code' }));
+
+    expect(screen.getByRole('button', { name: 'IFSC Code copied' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Copy Account Number' })).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('✓')).not.toBeOnTheScreen();
+    expect(platformFakes.clipboard).toEqual([RECEIVING.accountNumber, RECEIVING.ifsc]);
+  });
+});
+
+describe('AddFundsScreen confirmation', () => {
+  it('enables the button at eight characters as typed, and tests the trimmed text on press', async () => {
+    const server = depositServer();
+    await renderAddFunds();
+    await getCode();
+    await fireEvent.changeText(await screen.findByLabelText('UTR / Reference Number'), 'ABCDEFG');
+    expect(confirmButton()).toBeDisabled();
+    expect(confirmButton()).toHaveStyle({ opacity: 0.5 });
+
+    await fireEvent.changeText(utrField(), ' ABCDEFG ');
+    expect(confirmButton()).toBeEnabled();
+    await fireEvent.press(confirmButton());
+
+    expect(platformFakes.alerts).toEqual([
+      { title: 'Invalid', message: 'Enter valid UTR (min 8 chars).', buttons: [{ text: 'OK' }] },
+    ]);
+    expect(server.paths()).not.toContain(CONFIRM);
+  });
+
+  it('sends the code and the trimmed UTR, then shows the submitted view', async () => {
+    const server = depositServer();
+    const { navigation } = await renderAddFunds();
+    await getCode();
+    await fireEvent.changeText(
+      await screen.findByLabelText('UTR / Reference Number'),
+      '  HDFC12345678 ',
+    );
+
+    await fireEvent.press(confirmButton());
+
+    expect(await screen.findByText('Deposit Submitted')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Payment being verified. Funds credited in 2-4 hours.'),
+    ).toBeOnTheScreen();
+    expect(bodyOf(server.requests.find((r) => r.path === '/api/deposits/confirm'))).toEqual({
+      depositCode: 'QV0001',
+      utr: 'HDFC12345678',
+    });
+    expect(platformFakes.haptics).toEqual(['notifySuccess']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to Wallet →' }));
+    expect(navigation.popTo).toHaveBeenCalledWith('Tabs', { screen: 'Wallet' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "the server's message",
+      () =>
+        depositServer({ [CONFIRM]: json({ code: 'UTR_ALREADY_USED', message: 'UTR used.' }, 409) }),
+      'UTR used.',
+    ],
+    [
+      'its own text for a failure without one',
+      () => {
+        depositServer();
+        jest.spyOn(depositApi, 'submitUtr').mockRejectedValue(new Error(''));
+      },
+      'Could not submit confirmation.',
+    ],
+  ])(
+    'reports a failed confirmation with %s and keeps the form',
+    async (_case, arrange, message) => {
+      arrange();
+      await renderAddFunds();
+      await getCode();
+      await fireEvent.changeText(
+        await screen.findByLabelText('UTR / Reference Number'),
+        'HDFC12345678',
+      );
+
+      await fireEvent.press(confirmButton());
+
+      expect(await screen.findByText('Submit Confirmation →')).toBeOnTheScreen();
+      expect(platformFakes.alerts).toEqual([
+        { title: 'Failed', message, buttons: [{ text: 'OK' }] },
+      ]);
+      expect(platformFakes.haptics).toEqual([]);
+      expect(screen.queryByText('Deposit Submitted')).not.toBeOnTheScreen();
+      expect(screen.getByText('QV0001')).toBeOnTheScreen();
+      expect(utrField()).toHaveDisplayValue('HDFC12345678');
+      expect(confirmButton()).toBeEnabled();
+    },
+  );
+
+  it('shows the support contacts in the note', async () => {
+    depositServer();
+    await renderAddFunds();
+    expect(
+      screen.getByText(`${config.supportEmail} or WhatsApp ${config.supportWhatsAppDisplay}`, {
+        exact: false,
+      }),
+    ).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,68 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BankAccount } from '../../api/records';
+import { isVerifiedAccount } from '../../api/records';
+import { Pill } from '../../components/Pill';
+import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { accountPill, bankLabel, maskedAccountNumber } from './withdrawModel';
+
+type BankAccountRowProps = { account: BankAccount; selected: boolean; onPress: () => void };
+
+/** A bank account to pay out to: its bank, the masked number and whether it is verified. */
+export function BankAccountRow({ account, selected, onPress }: BankAccountRowProps) {
+  const pill = accountPill(account);
+  const lastFour = (account.accountNumber ?? '').slice(-4);
+  const spoken = [
+    bankLabel(account),
+    lastFour !== '' ? `account ending ${lastFour}` : '',
+    isVerifiedAccount(account) ? 'Verified' : 'Pending',
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={spoken}
+      aria-checked={selected}
+      onPress={onPress}
+      style={[styles.row, selected ? styles.selected : null]}
+    >
+      <View style={styles.text}>
+        <Text style={styles.bank}>{bankLabel(account)}</Text>
+        <Text style={styles.number}>{maskedAccountNumber(account.accountNumber)}</Text>
+      </View>
+      <View style={styles.side}>
+        <Pill label={pill.label} color={pill.text} background={pill.background} />
+        {selected ? (
+          <Ionicons
+            name="checkmark-circle"
+            size={20}
+            color={Colors.success}
+            style={styles.check}
+            aria-hidden
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: Spacing.md,
+    marginTop: Spacing.sm,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: Radius.md,
+  },
+  selected: { borderColor: Colors.orange, backgroundColor: 'rgba(255,106,0,0.08)' },
+  text: { flex: 1 },
+  bank: { color: Colors.white, fontSize: Typography.base, fontWeight: Typography.semibold },
+  number: { color: Colors.textMuted, fontSize: Typography.sm, marginTop: 2 },
+  side: { alignItems: 'flex-end' },
+  check: { marginTop: Spacing.xs },
+});

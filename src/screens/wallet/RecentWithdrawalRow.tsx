@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Withdrawal } from '../../api/records';
+import { Pill } from '../../components/Pill';
+import { RupeeText } from '../../components/RupeeText';
+import { titleCase } from '../../format/text';
+import { Colors, Spacing, Typography } from '../../theme/theme';
+import { dateLine } from './walletModel';
+import { withdrawalStatusColors } from './withdrawModel';
+
+type RecentWithdrawalRowProps = { withdrawal: Withdrawal };
+
+/** One of the last withdrawals: amount, date and status. */
+export function RecentWithdrawalRow({ withdrawal }: RecentWithdrawalRowProps) {
+  const colors = withdrawalStatusColors(withdrawal.status);
+  const status = titleCase(withdrawal.status);
+  return (
+    <View style={styles.row}>
+      <View style={styles.text}>
+        <RupeeText value={withdrawal.amount} style={styles.amount} />
+        <Text style={styles.date}>{dateLine(withdrawal.createdAt)}</Text>
+      </View>
+      {status !== '' ? (
+        <Pill label={status} color={colors.text} background={colors.background} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+  },
+  text: { flex: 1 },
+  amount: { color: Colors.white, fontSize: Typography.base, fontWeight: Typography.semibold },
+  date: { color: Colors.textMuted, fontSize: Typography.xs, marginTop: 2 },
+});

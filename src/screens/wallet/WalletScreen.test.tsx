@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { json, stubFetch } from '../../testing/fetchStub';
+import { tabScreenProps } from '../../testing/screenHarness';
+import { WalletScreen } from './WalletScreen';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const WALLET = 'GET /api/user/wallet';
+const DEPOSITS = 'GET /api/user/deposits';
+const WITHDRAWALS = 'GET /api/user/withdrawals';
+
+async function renderWallet() {
+  const { props, navigation } = tabScreenProps('Wallet');
+  await render(<WalletScreen {...props} />);
+  return { navigation };
+}
+
+const refreshControl = () => screen.getByTestId('wallet-scroll').props.refreshControl;
+
+const rowLabels = () =>
+  screen
+    .queryAllByLabelText(/^(Deposit|Withdrawal)/)
+    .map((row) => row.props.accessibilityLabel as string);
+
+describe('WalletScreen', () => {
+  it('shows ₹0.00 and the empty card until the answers arrive, with no spinner', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    jest.spyOn(globalThis, 'fetch').mockImplementation(() => gate.then(() => json({})));
+
+    await renderWallet();
+
+    expect(screen.getByText('₹0.00')).toBeOnTheScreen();
+    expect(screen.queryByText(/reserved in open orders/)).not.toBeOnTheScreen();
+    expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
+    expect(screen.getByText('Add funds to get started')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).not.toBeOnTheScreen();
+    await act(async () => release());
+  });
+
+  it('shows the available balance, the reserved line and the activity, newest first', async () => {
+    stubFetch({
+      [WALLET]: json({ balance: 1000, reservedInOpenBuyOrders: 250 }),
+      [DEPOSITS]: json({
+        deposits: [
+          {
+            amount: 5000,
+            status: 'approved',
+            createdAt: '2024-09-01T06:30:00Z',
+            type: 'withdrawal',
+          },
+          { amount: 2500, status: 'Approved', createdAt: 'last week' },
+        ],
+      }),
+      [WITHDRAWALS]: json([{ amount: 700, status: 'pending', createdAt: '2024-09-05T09:05:00Z' }]),
+    });
+
+    await renderWallet();
+
+    expect(await screen.findByText('₹750.00')).toBeOnTheScreen();
+    expect(screen.getByText('₹250.00 reserved in open orders')).toBeOnTheScreen();
+    expect(rowLabels()).toEqual([
+      'Withdrawal, 5 Sept 2024, minus ₹700.00, Pending',
+      'Deposit, 1 Sept 2024, plus ₹5,000.00, Approved',
+      'Deposit, plus ₹2,500.00, Approved',
+    ]);
+    const withdrawal = screen.getByLabelText(/^Withdrawal/);
+    expect(within(withdrawal).getByText('-₹700.00')).toBeOnTheScreen();
+    expect(within(withdrawal).getByText('↑')).toBeOnTheScreen();
+    expect(screen.getByText('+₹5,000.00')).toBeOnTheScreen();
+    expect(screen.queryByText(/Invalid Date/)).not.toBeOnTheScreen();
+    expect(screen.queryByText('No transactions yet')).not.toBeOnTheScreen();
+  });
+
+  it('counts a history member that is not a list as empty, and a failed read as nothing', async () => {
+    stubFetch({
+      [WALLET]: json({ message: 'Down' }, 500),
+      [DEPOSITS]: json({ deposits: { total: 3 } }),
+      [WITHDRAWALS]: json({
+        withdrawals: [{ amount: 100, status: 'paid', createdAt: '2024-09-02' }],
+      }),
+    });
+
+    await renderWallet();
+
+    expect(await screen.findByText('-₹100.00')).toBeOnTheScreen();
+    expect(screen.getByText('₹0.00')).toBeOnTheScreen();
+    expect(rowLabels()).toEqual(['Withdrawal, 2 Sept 2024, minus ₹100.00, Paid']);
+  });
+
+  it('loads again on pull-to-refresh, keeping what a failing source gave before', async () => {
+    const deposits = jest
+      .fn<Response | Error, []>()
+      .mockReturnValueOnce(json([{ amount: 5000, status: 'pending', createdAt: '2024-09-01' }]))
+      .mockImplementation(() => new TypeError('Network request failed'));
+    const wallets = jest
+      .fn<Response, []>()
+      .mockReturnValueOnce(json({ balance: 25000 }))
+      .mockImplementation(() => json({ balance: 30000 }));
+    stubFetch({ [WALLET]: wallets, [DEPOSITS]: deposits, [WITHDRAWALS]: json([]) });
+    await renderWallet();
+    expect(await screen.findByText('₹25,000.00')).toBeOnTheScreen();
+    expect(refreshControl().props.refreshing).toBe(false);
+
+    await act(async () => {
+      await refreshControl().props.onRefresh();
+    });
+
+    expect(screen.getByText('₹30,000.00')).toBeOnTheScreen();
+    expect(rowLabels()).toEqual(['Deposit, 1 Sept 2024, plus ₹5,000.00, Pending']);
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(deposits).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['Add Funds', 'AddFunds'],
+    ['Withdraw', 'Withdraw'],
+  ])('opens %s', async (button, route) => {
+    stubFetch({});
+    const { navigation } = await renderWallet();
+
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
+  });
+});

@@ -1,0 +1,286 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { withdrawApi } from '../../api/endpoints';
+import { config } from '../../config';
+import { json, stubFetch } from '../../testing/fetchStub';
+import { platformFakes } from '../../testing/platformFakes';
+import { screenProps } from '../../testing/screenHarness';
+import { WithdrawScreen } from './WithdrawScreen';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const WALLET = 'GET /api/user/wallet';
+const KYC = 'GET /api/kyc/status';
+const BANKS = 'GET /api/user/bank-accounts';
+const WITHDRAWALS = 'GET /api/user/withdrawals';
+const WITHDRAW = 'POST /api/payments/withdraw';
+
+const PENDING_ACCOUNT = {
+  _id: 'b-pending',
+  bankName: 'ICICI Bank',
+  accountNumber: '123',
+  verified: false,
+  status: 'pending',
+};
+const VERIFIED_ACCOUNT = {
+  _id: 'b-verified',
+  bankName: 'HDFC Bank',
+  accountNumber: 'XXXXXXXXXX7891',
+  verified: true,
+};
+
+type Routes = Parameters<typeof stubFetch>[0];
+
+function withdrawServer(overrides: Routes = {}) {
+  return stubFetch({
+    [WALLET]: json({ balance: 25000, walletBalance: 99, reservedInOpenBuyOrders: 500 }),
+    [KYC]: json({ kycStatus: 'verified' }),
+    [BANKS]: json([PENDING_ACCOUNT, VERIFIED_ACCOUNT]),
+    [WITHDRAWALS]: json({ withdrawals: [] }),
+    [WITHDRAW]: json({ success: true }, 201),
+    ...overrides,
+  });
+}
+
+async function renderWithdraw() {
+  const { props, navigation } = screenProps('Withdraw');
+  await render(<WithdrawScreen {...props} />);
+  return { navigation };
+}
+
+const withdrawButton = () =>
+  screen.getByRole('button', { name: /^(Withdraw( ₹.*)?|KYC Required|Add Bank Account)$/ });
+const confirmSwitch = () =>
+  screen.getByRole('switch', {
+    name: 'I confirm this withdrawal. Processing takes 1-2 business days.',
+  });
+const amountField = () => screen.getByLabelText('Amount');
+
+async function fillIn(amount: string) {
+  await fireEvent.changeText(amountField(), amount);
+  await fireEvent(confirmSwitch(), 'valueChange', true);
+}
+
+describe('WithdrawScreen loading', () => {
+  it('shows only the spinner until every read has settled', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const paths: string[] = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+      paths.push(new URL(String(input)).pathname);
+      return gate.then(() => json({}));
+    });
+
+    await renderWithdraw();
+
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Withdraw Funds')).not.toBeOnTheScreen();
+    await act(async () => release());
+    expect(await screen.findByText('Withdraw Funds')).toBeOnTheScreen();
+    expect(paths.sort()).toEqual([
+      '/api/kyc/status',
+      '/api/user/bank-accounts',
+      '/api/user/wallet',
+      '/api/user/withdrawals',
+    ]);
+  });
+
+  it('shows the balance undeducted and selects the first verified account', async () => {
+    withdrawServer();
+    await renderWithdraw();
+
+    expect(await screen.findByText('₹25,000.00')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('radio', { name: 'HDFC Bank, account ending 7891, Verified' }),
+    ).toBeChecked();
+    expect(
+      screen.getByRole('radio', { name: 'ICICI Bank, account ending 123, Pending' }),
+    ).not.toBeChecked();
+    expect(screen.getByText('****7891')).toBeOnTheScreen();
+    expect(screen.getByText('****123')).toBeOnTheScreen();
+    expect(screen.getByText('✓ Verified')).toBeOnTheScreen();
+    expect(screen.getByText('Pending')).toBeOnTheScreen();
+    expect(screen.queryByText('KYC Required')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Recent Withdrawals')).not.toBeOnTheScreen();
+    expect(withdrawButton()).toHaveTextContent('Withdraw');
+    expect(withdrawButton()).toBeDisabled();
+  });
+
+  it('keeps every failed read silent: KYC card, no bank account, no chips', async () => {
+    stubFetch({});
+    await renderWithdraw();
+
+    expect(await screen.findByText('Withdraw Funds')).toBeOnTheScreen();
+    expect(screen.getByText('₹0.00')).toBeOnTheScreen();
+    expect(screen.getByText('Complete KYC on the website.')).toBeOnTheScreen();
+    expect(screen.getByText('No Bank Account')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Max' })).not.toBeOnTheScreen();
+    expect(withdrawButton()).toHaveTextContent('KYC Required');
+    expect(platformFakes.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['Verify KYC on the website', 'link'],
+    ['Add Bank Account →', 'button'],
+  ] as const)('opens the profile settings page from %s', async (name, role) => {
+    withdrawServer({
+      [KYC]: json({ kycStatus: '', status: 'pending' }),
+      [BANKS]: json({ bankAccounts: [] }),
+    });
+    await renderWithdraw();
+
+    await fireEvent.press(await screen.findByRole(role, { name }));
+
+    expect(platformFakes.openedUrls).toEqual([`${config.websiteBaseUrl}/profile-settings`]);
+  });
+
+  it('takes the KYC status from `status` when `kycStatus` is empty', async () => {
+    withdrawServer({ [KYC]: json({ kycStatus: '', status: 'approved' }) });
+    await renderWithdraw();
+    expect(await screen.findByText('Bank Account')).toBeOnTheScreen();
+    expect(screen.queryByText('Complete KYC on the website.')).not.toBeOnTheScreen();
+  });
+
+  it('lists the first five withdrawals in the server order', async () => {
+    const withdrawals = [
+      { _id: 'w1', amount: 1000, status: 'paid', createdAt: '2024-09-01T06:30:00Z' },
+      { _id: 'w2', amount: 2000, status: 'pending', createdAt: 'soon' },
+      { _id: 'w3', amount: 3000, status: 'approved', createdAt: '2024-09-05T06:30:00Z' },
+      { _id: 'w4', status: 'rejected' },
+      { _id: 'w5', amount: 5000, status: 'processing' },
+      { _id: 'w6', amount: 6000, status: 'paid' },
+    ];
+    withdrawServer({ [WITHDRAWALS]: json(withdrawals) });
+    await renderWithdraw();
+
+    expect(await screen.findByText('Recent Withdrawals')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^₹[\d,]+\.\d\d$/).map((node) => node.props.children)).toEqual([
+      '₹25,000.00',
+      '₹1,000.00',
+      '₹2,000.00',
+      '₹3,000.00',
+      '₹0.00',
+      '₹5,000.00',
+    ]);
+    expect(screen.getByText('Paid')).toHaveStyle({ color: '#22c55e' });
+    expect(screen.getByText('Rejected')).toHaveStyle({ color: '#f59e0b' });
+    expect(screen.getByText('1 Sept 2024')).toBeOnTheScreen();
+    expect(screen.queryByText(/Invalid Date/)).not.toBeOnTheScreen();
+  });
+});
+
+describe('WithdrawScreen form', () => {
+  it('offers only "Max" for a balance of 300.75 and holds the amount to the balance', async () => {
+    withdrawServer({ [WALLET]: json({ balance: 300.75 }) });
+    await renderWithdraw();
+    await fireEvent(await screen.findByRole('switch'), 'valueChange', true);
+
+    expect(
+      screen
+        .getAllByRole('button', { name: /^(₹|Max)/ })
+        .map((chip) => chip.props.accessibilityLabel),
+    ).toEqual(['Max']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Max' }));
+    expect(amountField()).toHaveDisplayValue('300');
+    expect(screen.getByRole('button', { name: 'Max' })).toBeSelected();
+    expect(withdrawButton()).toBeEnabled();
+
+    await fireEvent.changeText(amountField(), '300.75');
+    expect(withdrawButton()).toBeEnabled();
+    await fireEvent.changeText(amountField(), '300.76');
+    expect(withdrawButton()).toHaveTextContent('Withdraw ₹300.76');
+    expect(withdrawButton()).toBeDisabled();
+  });
+
+  it('needs the confirmation switch', async () => {
+    withdrawServer();
+    await renderWithdraw();
+    await fireEvent.press(await screen.findByRole('button', { name: '₹1,000' }));
+
+    expect(withdrawButton()).toHaveTextContent('Withdraw ₹1,000.00');
+    expect(withdrawButton()).toBeDisabled();
+    expect(withdrawButton()).toHaveStyle({ opacity: 0.5 });
+    await fireEvent(confirmSwitch(), 'valueChange', true);
+    expect(withdrawButton()).toBeEnabled();
+  });
+
+  it('reads "Add Bank Account" with no verified account, until a pending one is tapped', async () => {
+    const server = withdrawServer({ [BANKS]: json([PENDING_ACCOUNT]) });
+    await renderWithdraw();
+    await fillIn('500');
+    expect(withdrawButton()).toHaveTextContent('Add Bank Account');
+    expect(withdrawButton()).toBeDisabled();
+
+    await fireEvent.press(screen.getByRole('radio', { name: /ICICI Bank/ }));
+    expect(screen.getByRole('radio', { name: /ICICI Bank/ })).toBeChecked();
+    await fireEvent.press(withdrawButton());
+
+    expect(await screen.findByText('Withdrawal Requested')).toBeOnTheScreen();
+    const sent = server.requests.find((request) => request.method === 'POST');
+    expect(JSON.parse(sent?.body ?? '{}')).toEqual({ amount: 500, bankAccountId: 'b-pending' });
+  });
+
+  it('sends the amount as read to the chosen account and shows the success view', async () => {
+    const server = withdrawServer();
+    const { navigation } = await renderWithdraw();
+    await screen.findByText('Bank Account');
+    await fireEvent.press(screen.getByRole('radio', { name: /ICICI Bank/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /HDFC Bank/ }));
+    await fillIn('1000abc');
+
+    await fireEvent.press(withdrawButton());
+
+    expect(await screen.findByText('Withdrawal Requested')).toBeOnTheScreen();
+    expect(
+      screen.getByText('₹1000.00 submitted. Processing: 1-2 business days.'),
+    ).toBeOnTheScreen();
+    const sent = server.requests.find((request) => request.method === 'POST');
+    expect(JSON.parse(sent?.body ?? '{}')).toEqual({ amount: 1000, bankAccountId: 'b-verified' });
+    expect(platformFakes.haptics).toEqual(['impactMedium', 'notifySuccess']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to Wallet →' }));
+    expect(navigation.popTo).toHaveBeenCalledWith('Tabs', { screen: 'Wallet' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "the server's message",
+      () => withdrawServer({ [WITHDRAW]: json({ message: 'Payouts are paused.' }, 503) }),
+      'Payouts are paused.',
+    ],
+    [
+      'its own text for a failure without one',
+      () => {
+        withdrawServer();
+        jest.spyOn(withdrawApi, 'request').mockRejectedValue(new Error(''));
+      },
+      'Request failed.',
+    ],
+  ])('reports a failed request with %s and keeps the form', async (_case, arrange, message) => {
+    arrange();
+    await renderWithdraw();
+    await screen.findByText('Bank Account');
+    await fillIn('2500');
+
+    await fireEvent.press(withdrawButton());
+
+    expect(await screen.findByText('Withdraw ₹2,500.00')).toBeOnTheScreen();
+    expect(platformFakes.alerts).toEqual([{ title: 'Failed', message, buttons: [{ text: 'OK' }] }]);
+    expect(platformFakes.haptics).toEqual(['impactMedium']);
+    expect(amountField()).toHaveDisplayValue('2500');
+    expect(confirmSwitch()).toBeChecked();
+    expect(withdrawButton()).toBeEnabled();
+  });
+
+  it('goes back from the header', async () => {
+    withdrawServer();
+    const { navigation } = await renderWithdraw();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,89 @@
+import type { PaymentMethod, ReceivingAccount } from '../../api/records';
+import {
+  codeButtonLabel,
+  depositAmount,
+  detailRows,
+  detailsTitle,
+  isDepositAmountValid,
+  isUtrLongEnough,
+  isUtrValid,
+  QUICK_AMOUNTS,
+  quickAmountLabel,
+} from './addFundsModel';
+
+describe('deposit amount', () => {
+  it.each([
+    ['', 0, false],
+    ['99.99', 99.99, false],
+    ['100', 100, true],
+    ['150abc', 150, true],
+    ['1,000', 1, false],
+    ['.', 0, false],
+    ['-500', -500, false],
+    ['50000', 50000, true],
+  ])('%p reads as %p, valid %p', (text, amount, valid) => {
+    expect(depositAmount(text)).toBe(amount);
+    expect(isDepositAmountValid(text)).toBe(valid);
+  });
+});
+
+describe('quick amounts', () => {
+  it('are labelled in thousands from 1,000 on', () => {
+    expect(QUICK_AMOUNTS.map(quickAmountLabel)).toEqual(['₹500', '₹1K', '₹5K', '₹10K', '₹50K']);
+  });
+});
+
+describe('UTR', () => {
+  it.each([
+    ['UTR1234', false, false],
+    ['UTR12345', true, true],
+    [' ABCDEFG ', true, false],
+    ['        ', true, false],
+    ['  HDFC12345678  ', true, true],
+  ])('%p: button enabled %p, accepted on press %p', (text, enabled, accepted) => {
+    expect(isUtrLongEnough(text)).toBe(enabled);
+    expect(isUtrValid(text)).toBe(accepted);
+  });
+});
+
+describe('code button', () => {
+  it.each([
+    [undefined, '🔑 Get Deposit Code'],
+    ['QV1234', '🔄 Refresh Code'],
+  ])('with code %p reads %p', (code, label) => {
+    expect(codeButtonLabel(code)).toBe(label);
+  });
+});
+
+describe('details card', () => {
+  const full: ReceivingAccount = {
+    accountName: 'Quorvane Escrow',
+    accountNumber: '50200071234567',
+    ifsc: 'HDFC0001234',
+    bankName: 'HDFC Bank',
+    upiId: 'quorvane@hdfcbank',
+  };
+  const withoutUpi: ReceivingAccount = { ...full, upiId: undefined };
+
+  it.each<[PaymentMethod, ReceivingAccount, string, string[]]>([
+    ['upi', full, 'UPI Details', ['upi', 'name', 'acc', 'ifsc', 'bank']],
+    ['upi', withoutUpi, 'UPI Details', ['name', 'acc', 'ifsc', 'bank']],
+    ['upi', { ...full, upiId: '' }, 'UPI Details', ['name', 'acc', 'ifsc', 'bank']],
+    ['neft', full, 'Bank Details', ['name', 'acc', 'ifsc', 'bank']],
+    ['imps', full, 'Bank Details', ['name', 'acc', 'ifsc', 'bank']],
+    ['neft', { accountNumber: '123456', ifsc: '' }, 'Bank Details', ['acc']],
+  ])('%s with %p is %p with rows %p', (method, account, title, keys) => {
+    expect(detailsTitle(method)).toBe(title);
+    expect(detailRows(account, method).map((row) => row.key)).toEqual(keys);
+  });
+
+  it('labels each row and carries its value to copy', () => {
+    expect(detailRows(full, 'upi')).toEqual([
+      { key: 'upi', label: 'UPI ID', value: 'quorvane@hdfcbank' },
+      { key: 'name', label: 'Account Name', value: 'Quorvane Escrow' },
+      { key: 'acc', label: 'Account Number', value: '50200071234567' },
+      { key: 'ifsc', label: 'IFSC Code', value: 'HDFC0001234' },
+      { key: 'bank', label: 'Bank', value: 'HDFC Bank' },
+    ]);
+  });
+});

@@ -1,0 +1,74 @@
+// Figures of the add-funds screen. The app moves no money: the user pays the receiving account
+// outside the app with the deposit code in the payment's remarks, and the server matches the
+// payment to the user by that code alone. So a code is only ever one the server issued, and a
+// confirmation counts as sent only when the server accepted it.
+import type { PaymentMethod, ReceivingAccount } from '../../api/records';
+import { orElse } from '../../api/records';
+import { parseLeadingNumber } from '../../format/number';
+
+export const MIN_DEPOSIT = 100;
+export const MIN_UTR_LENGTH = 8;
+/** How long a copy button shows its mark. */
+export const COPIED_MARK_MS = 2000;
+
+export const PAYMENT_METHODS: readonly { key: PaymentMethod; label: string; speed: string }[] = [
+  { key: 'upi', label: '📱 UPI', speed: 'Instant' },
+  { key: 'neft', label: '🏦 NEFT', speed: '2-4 hrs' },
+  { key: 'imps', label: '⚡ IMPS', speed: 'Instant' },
+];
+
+export const QUICK_AMOUNTS: readonly number[] = [500, 1000, 5000, 10000, 50000];
+
+/** ₹500 below a thousand; ₹1K, ₹50K from a thousand on. */
+export function quickAmountLabel(value: number): string {
+  return value >= 1000 ? `₹${value / 1000}K` : `₹${value}`;
+}
+
+/** The amount sent: the number at the start of the text ("150abc" is 150, "1,000" is 1). */
+export function depositAmount(text: string): number {
+  return parseLeadingNumber(text);
+}
+
+export function isDepositAmountValid(text: string): boolean {
+  return depositAmount(text) >= MIN_DEPOSIT;
+}
+
+/** The confirm button counts the UTR as typed, blanks included. */
+export function isUtrLongEnough(utrText: string): boolean {
+  return utrText.length >= MIN_UTR_LENGTH;
+}
+
+/** The press tests it trimmed, as it is sent. */
+export function isUtrValid(utrText: string): boolean {
+  return utrText.trim().length >= MIN_UTR_LENGTH;
+}
+
+export function codeButtonLabel(depositCode: string | undefined): string {
+  return depositCode ? '🔄 Refresh Code' : '🔑 Get Deposit Code';
+}
+
+export function detailsTitle(method: PaymentMethod): string {
+  return method === 'upi' ? 'UPI Details' : 'Bank Details';
+}
+
+export type CopyKey = 'upi' | 'name' | 'acc' | 'ifsc' | 'bank' | 'code';
+
+export type DetailRow = { key: CopyKey; label: string; value: string };
+
+/**
+ * The rows of the details card. The UPI ID only for the UPI method; a row whose value the
+ * account does not hold is left out rather than offering an empty text to copy.
+ */
+export function detailRows(account: ReceivingAccount, method: PaymentMethod): DetailRow[] {
+  const rows: [CopyKey, string, string | undefined][] = [
+    ['upi', 'UPI ID', method === 'upi' ? account.upiId : undefined],
+    ['name', 'Account Name', account.accountName],
+    ['acc', 'Account Number', account.accountNumber],
+    ['ifsc', 'IFSC Code', account.ifsc],
+    ['bank', 'Bank', account.bankName],
+  ];
+  return rows.flatMap(([key, label, value]) => {
+    const shown = orElse(value);
+    return shown === undefined ? [] : [{ key, label, value: shown }];
+  });
+}

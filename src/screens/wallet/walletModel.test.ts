@@ -1,0 +1,145 @@
+import type { Deposit, Wallet, Withdrawal } from '../../api/records';
+import { Colors } from '../../theme/theme';
+import {
+  activityStatusColors,
+  availableBalance,
+  dateLine,
+  recentActivity,
+  showsReservedLine,
+} from './walletModel';
+
+const at = (day: number, hour = 12) =>
+  `2024-09-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00Z`;
+
+describe('available balance', () => {
+  it.each<[string, Wallet | undefined, number, boolean]>([
+    ['no record yet', undefined, 0, false],
+    [
+      'a balance of 0 stands, whatever walletBalance holds',
+      { balance: 0, walletBalance: 500 },
+      0,
+      false,
+    ],
+    ['walletBalance when balance is absent', { walletBalance: 500 }, 500, false],
+    ['less the reserved amount', { balance: 1000, reservedInOpenBuyOrders: 250 }, 750, true],
+    ['a reserved amount of 0', { balance: 1000, reservedInOpenBuyOrders: 0 }, 1000, false],
+    [
+      'below zero when more is reserved than held',
+      { balance: 100, reservedInOpenBuyOrders: 250 },
+      -150,
+      true,
+    ],
+  ])('%s', (_case, wallet, available, reservedLine) => {
+    expect(availableBalance(wallet)).toBe(available);
+    expect(showsReservedLine(wallet)).toBe(reservedLine);
+  });
+
+  it('is not a number for a balance of the wrong kind, and shows no reserved line for one', () => {
+    expect(availableBalance({ balance: NaN })).toBeNaN();
+    expect(showsReservedLine({ balance: 100, reservedInOpenBuyOrders: NaN })).toBe(false);
+  });
+});
+
+describe('recent activity', () => {
+  const keysOf = (entries: { kind: string; amount?: number }[]) =>
+    entries.map((entry) => `${entry.kind[0]}${entry.amount}`);
+
+  it('keeps the ten newest of all deposits and withdrawals, newest first', () => {
+    // Deposits on days 1..12, withdrawals on days 3, 8 and 13; amounts name the day.
+    const deposits: Deposit[] = Array.from({ length: 12 }, (_, i) => ({
+      amount: i + 1,
+      createdAt: at(i + 1),
+      status: 'approved',
+    }));
+    const withdrawals: Withdrawal[] = [3, 8, 13].map((day) => ({
+      amount: day,
+      createdAt: at(day, 18),
+      status: 'pending',
+    }));
+
+    const entries = recentActivity(deposits, withdrawals);
+
+    expect(keysOf(entries)).toEqual([
+      'w13',
+      'd12',
+      'd11',
+      'd10',
+      'd9',
+      'w8',
+      'd8',
+      'd7',
+      'd6',
+      'd5',
+    ]);
+  });
+
+  it('shows every record of a history shorter than ten, each with its kind from its list', () => {
+    const entries = recentActivity(
+      [{ amount: 5000, createdAt: at(1) }],
+      [{ amount: 700, createdAt: at(2) }],
+    );
+    expect(entries).toEqual([
+      expect.objectContaining({ kind: 'withdrawal', glyph: '↑', color: Colors.error, amount: 700 }),
+      expect.objectContaining({ kind: 'deposit', glyph: '↓', color: Colors.success, amount: 5000 }),
+    ]);
+    expect(new Set(entries.map((entry) => entry.key)).size).toBe(2);
+  });
+
+  it('puts the deposit first of a deposit and a withdrawal of the same moment', () => {
+    const same = at(5);
+    const entries = recentActivity(
+      [
+        { amount: 1, createdAt: same },
+        { amount: 2, createdAt: same },
+      ],
+      [{ amount: 3, createdAt: same }],
+    );
+    expect(keysOf(entries)).toEqual(['d1', 'd2', 'w3']);
+  });
+
+  it('sorts entries without a readable date after the dated ones, in their joined order', () => {
+    const entries = recentActivity(
+      [{ amount: 1 }, { amount: 2, createdAt: at(1) }, { amount: 3, createdAt: 'yesterday' }],
+      [
+        { amount: 4, createdAt: '' },
+        { amount: 5, createdAt: at(2) },
+      ],
+    );
+    expect(keysOf(entries)).toEqual(['w5', 'd2', 'd1', 'd3', 'w4']);
+  });
+
+  it('cuts undated entries first when there are more than ten', () => {
+    const undated: Deposit[] = Array.from({ length: 10 }, (_, i) => ({ amount: 100 + i }));
+    const entries = recentActivity(undated, [{ amount: 7, createdAt: at(1) }]);
+    expect(entries).toHaveLength(10);
+    expect(keysOf(entries).slice(0, 2)).toEqual(['w7', 'd100']);
+    expect(keysOf(entries)).not.toContain('d109');
+  });
+});
+
+describe('activity status colours', () => {
+  it.each([
+    ['approved', Colors.success, `${Colors.success}20`],
+    ['pending', Colors.warning, `${Colors.warning}20`],
+    ['rejected', Colors.error, `${Colors.error}20`],
+    ['processing', Colors.info, `${Colors.info}20`],
+    ['Approved', Colors.gray500, `${Colors.gray400}20`],
+    ['PENDING', Colors.gray500, `${Colors.gray400}20`],
+    ['paid', Colors.gray500, `${Colors.gray400}20`],
+    ['constructor', Colors.gray500, `${Colors.gray400}20`],
+    [undefined, Colors.gray500, `${Colors.gray400}20`],
+  ])('%p is %s on %s', (status, text, background) => {
+    expect(activityStatusColors(status)).toEqual({ text, background });
+  });
+});
+
+describe('date line', () => {
+  it.each([
+    ['2024-09-05T09:05:00Z', '5 Sept 2024'],
+    ['not a date', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%p shows %p', (createdAt, shown) => {
+    expect(dateLine(createdAt)).toBe(shown);
+  });
+});

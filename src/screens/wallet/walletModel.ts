@@ -1,0 +1,101 @@
+// Figures of the wallet tab: the available balance and the "Recent Activity" list, which joins
+// deposits and withdrawals and keeps the ten newest.
+import type { Deposit, Wallet, Withdrawal } from '../../api/records';
+import { reservedInOrders, toDate, walletTabBalance } from '../../api/records';
+import { formatDate } from '../../format/date';
+import { Colors, tint } from '../../theme/theme';
+
+export const RECENT_ACTIVITY_LIMIT = 10;
+
+export type ActivityKind = 'deposit' | 'withdrawal';
+
+/** A deposit or withdrawal record with what the row needs; the kind comes from its list. */
+export type ActivityEntry = (Deposit | Withdrawal) & {
+  kind: ActivityKind;
+  glyph: string;
+  color: string;
+  /** Unique within one list: the kind and the record's place in its own list. */
+  key: string;
+};
+
+const KINDS: Record<ActivityKind, { glyph: string; color: string }> = {
+  deposit: { glyph: '↓', color: Colors.success },
+  withdrawal: { glyph: '↑', color: Colors.error },
+};
+
+/** What the user can spend: the balance less what open buy orders hold. */
+export function availableBalance(wallet: Wallet | undefined): number {
+  return walletTabBalance(wallet) - reservedInOrders(wallet);
+}
+
+/** The reserved line is shown only for a reserved amount above 0. */
+export function showsReservedLine(wallet: Wallet | undefined): boolean {
+  return reservedInOrders(wallet) > 0;
+}
+
+function entriesOf(records: readonly (Deposit | Withdrawal)[], kind: ActivityKind) {
+  return records.map((record, index) => ({
+    ...record,
+    ...KINDS[kind],
+    kind,
+    key: `${kind}-${index}`,
+  }));
+}
+
+/**
+ * Deposits then withdrawals, each in the server's order, sorted newest first and cut to ten.
+ * The sort is stable, so of two entries of the same moment the deposit comes first. Entries
+ * without a readable `createdAt` go after every dated one, in their joined order.
+ */
+export function recentActivity(
+  deposits: readonly Deposit[],
+  withdrawals: readonly Withdrawal[],
+  limit = RECENT_ACTIVITY_LIMIT,
+): ActivityEntry[] {
+  const joined = [...entriesOf(deposits, 'deposit'), ...entriesOf(withdrawals, 'withdrawal')];
+  // The joined position breaks ties, so the order does not hang on the engine's sort.
+  return joined
+    .map((entry, position) => ({ entry, position, time: toDate(entry.createdAt)?.getTime() }))
+    .sort((a, b) => {
+      if (a.time !== b.time) {
+        if (a.time === undefined) return 1;
+        if (b.time === undefined) return -1;
+        return b.time - a.time;
+      }
+      return a.position - b.position;
+    })
+    .slice(0, limit)
+    .map(({ entry }) => entry);
+}
+
+/** A record's `createdAt` as a date line; empty when it cannot be read. */
+export function dateLine(createdAt: string | undefined): string {
+  return formatDate(toDate(createdAt));
+}
+
+export function activityTitle(kind: ActivityKind): string {
+  return kind === 'deposit' ? 'Deposit' : 'Withdrawal';
+}
+
+export function activitySign(kind: ActivityKind): string {
+  return kind === 'deposit' ? '+' : '-';
+}
+
+export type StatusColors = { text: string; background: string };
+
+const STATUS_COLORS: Readonly<Record<string, StatusColors>> = {
+  approved: { text: Colors.success, background: tint(Colors.success, '20') },
+  pending: { text: Colors.warning, background: tint(Colors.warning, '20') },
+  rejected: { text: Colors.error, background: tint(Colors.error, '20') },
+  processing: { text: Colors.info, background: tint(Colors.info, '20') },
+};
+
+const OTHER_STATUS: StatusColors = { text: Colors.gray500, background: tint(Colors.gray400, '20') };
+
+/** Matched on the exact text: "Approved" with a capital is not in the table and shows grey. */
+export function activityStatusColors(status: string | undefined): StatusColors {
+  if (status === undefined || !Object.prototype.hasOwnProperty.call(STATUS_COLORS, status)) {
+    return OTHER_STATUS;
+  }
+  return STATUS_COLORS[status] ?? OTHER_STATUS;
+}

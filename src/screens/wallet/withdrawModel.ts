@@ -1,0 +1,117 @@
+// Figures of the withdraw screen. A request is ready only with KYC done, an account chosen and
+// an amount from ₹100 up to the balance; the server checks all of it again and holds the amount
+// until the payout, so the screen never deducts anything itself.
+import type { BankAccount, Withdrawal } from '../../api/records';
+import { isVerifiedAccount, orElse } from '../../api/records';
+import {
+  formatFixed,
+  formatRupee,
+  formatWholeRupees,
+  parseLeadingNumber,
+} from '../../format/number';
+import { Colors } from '../../theme/theme';
+
+export const MIN_WITHDRAWAL = 100;
+export const RECENT_WITHDRAWALS_LIMIT = 5;
+
+/** KYC is done only for exactly "verified" or "approved". */
+export function isKycDone(status: string | undefined): boolean {
+  return status === 'verified' || status === 'approved';
+}
+
+/** The number at the start of the amount text; 0 when none can be read. */
+export function withdrawAmount(text: string): number {
+  return parseLeadingNumber(text);
+}
+
+export type WithdrawForm = {
+  kycDone: boolean;
+  account: BankAccount | undefined;
+  amount: number;
+  balance: number;
+};
+
+export function isReady(form: WithdrawForm, confirmed: boolean): boolean {
+  return withdrawProblem(form) === undefined && confirmed;
+}
+
+export type Problem = { title: string; message: string };
+
+/** The first unmet condition, in the order the press tests them; the switch is not one. */
+export function withdrawProblem({
+  kycDone,
+  account,
+  amount,
+  balance,
+}: WithdrawForm): Problem | undefined {
+  if (!kycDone) return { title: 'KYC Required', message: 'Complete KYC on the website first.' };
+  if (account === undefined) {
+    return { title: 'No Bank', message: 'Add a verified bank account on the website.' };
+  }
+  if (amount < MIN_WITHDRAWAL) return { title: 'Minimum', message: 'Minimum ₹100.' };
+  if (amount > balance) return { title: 'Insufficient', message: 'Exceeds wallet balance.' };
+  return undefined;
+}
+
+export function withdrawButtonLabel({ kycDone, account, amount }: WithdrawForm): string {
+  if (!kycDone) return 'KYC Required';
+  if (account === undefined) return 'Add Bank Account';
+  return amount > 0 ? `Withdraw ${formatRupee(amount)}` : 'Withdraw';
+}
+
+export type AmountChip = { value: number; label: string };
+
+/**
+ * ₹500, ₹1,000, ₹5,000 and the balance in whole rupees ("Max"), each only when above 0 and
+ * within the balance. A balance of exactly 500, 1,000 or 5,000 makes two equal candidates:
+ * the first is kept, labelled "Max" as it equals the whole balance.
+ */
+export function amountChips(balance: number): AmountChip[] {
+  const max = Math.floor(balance);
+  const chips: AmountChip[] = [];
+  for (const value of [500, 1000, 5000, max]) {
+    if (!(value > 0 && value <= balance)) continue;
+    if (chips.some((chip) => chip.value === value)) continue;
+    chips.push({ value, label: value === max ? 'Max' : formatWholeRupees(value) });
+  }
+  return chips;
+}
+
+/** The first verified account in the server's order, if any. */
+export function firstVerifiedAccount(accounts: readonly BankAccount[]): BankAccount | undefined {
+  return accounts.find(isVerifiedAccount);
+}
+
+/** "****" and the last four characters; the whole number when shorter; only stars when none. */
+export function maskedAccountNumber(accountNumber: string | undefined): string {
+  return `****${(accountNumber ?? '').slice(-4)}`;
+}
+
+export function bankLabel(account: BankAccount): string {
+  return orElse(account.bankName) ?? 'Bank';
+}
+
+export function recentWithdrawals(withdrawals: readonly Withdrawal[]): Withdrawal[] {
+  return withdrawals.slice(0, RECENT_WITHDRAWALS_LIMIT);
+}
+
+export type PillColors = { text: string; background: string };
+
+const GREEN: PillColors = { text: Colors.success, background: 'rgba(34,197,94,0.15)' };
+const AMBER: PillColors = { text: Colors.warning, background: 'rgba(245,158,11,0.15)' };
+
+export function accountPill(account: BankAccount): PillColors & { label: string } {
+  return isVerifiedAccount(account)
+    ? { label: '✓ Verified', ...GREEN }
+    : { label: 'Pending', ...AMBER };
+}
+
+/** Green for exactly "approved" or "paid"; amber for anything else. */
+export function withdrawalStatusColors(status: string | undefined): PillColors {
+  return status === 'approved' || status === 'paid' ? GREEN : AMBER;
+}
+
+/** The success line: the amount with two decimals and no grouping. */
+export function requestedLine(amount: number): string {
+  return `₹${formatFixed(amount, 2)} submitted. Processing: 1-2 business days.`;
+}
