@@ -118,7 +118,7 @@ describe('RentalIncomeScreen', () => {
     expect(await screen.findByText('No active investments')).toBeOnTheScreen();
     expect(screen.queryByText('Your Investment Lots')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Browse Properties →' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'Properties' });
+    expect(navigation.popTo).toHaveBeenCalledWith('Tabs', { screen: 'Properties' });
   });
 
   it('goes back from the header', async () => {

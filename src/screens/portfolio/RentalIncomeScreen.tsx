@@ -77,7 +77,8 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
     }
   };
 
-  const browseProperties = () => navigation.navigate('Tabs', { screen: 'Properties' });
+  // Back to the one tab bar beneath, with Properties selected; navigate would stack a second one.
+  const browseProperties = () => navigation.popTo('Tabs', { screen: 'Properties' });
 
   if (loading) return <LoadingScreen />;
 
