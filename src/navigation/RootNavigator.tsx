@@ -6,19 +6,25 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
-import { BuyTokensScreen } from '../screens/market/BuyTokensScreen';
-import { PropertyDetailScreen } from '../screens/market/PropertyDetailScreen';
-import { NotificationsScreen } from '../screens/portfolio/NotificationsScreen';
-import { RentalIncomeScreen } from '../screens/portfolio/RentalIncomeScreen';
-import { TransactionsScreen } from '../screens/portfolio/TransactionsScreen';
-import { AddFundsScreen } from '../screens/wallet/AddFundsScreen';
-import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
 import { useAuth } from '../session/AuthProvider';
 import { Colors } from '../theme/theme';
-import { TabNavigator } from './TabNavigator';
+import { lazyScreen } from './lazyScreen';
+import { signedInScreens } from './signedInScreens';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The tab bar comes with the Home tab in one bundle: after sign-in both are needed at once.
+const TabNavigator = lazyScreen(() => import('./TabNavigator'), 'TabNavigator');
+const {
+  PropertyDetailScreen,
+  BuyTokensScreen,
+  AddFundsScreen,
+  WithdrawScreen,
+  RentalIncomeScreen,
+  TransactionsScreen,
+  NotificationsScreen,
+} = signedInScreens;
 
 const navigationTheme: Theme = {
   ...DarkTheme,

@@ -1,18 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
+import { useEffect } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { HomeScreen } from '../screens/market/HomeScreen';
-import { PropertiesScreen } from '../screens/market/PropertiesScreen';
-import { HoldingsScreen } from '../screens/portfolio/HoldingsScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { Colors } from '../theme/theme';
+import { preloadSignedInScreens, signedInScreens } from './signedInScreens';
 import type { TabParamList } from './types';
+
+const { PropertiesScreen, HoldingsScreen, WalletScreen, ProfileScreen } = signedInScreens;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Within this long after the tab bar shows, the other screens are fetched even if the app is busy.
+const IDLE_TIMEOUT_MS = 2000;
 
 /** Selected and unselected glyphs per tab; a tab missing here shows "ellipse". */
 export const TAB_ICONS: Partial<Record<string, { focused: IconName; unfocused: IconName }>> = {
@@ -30,6 +33,9 @@ export function tabIconName(routeName: string, focused: boolean): IconName {
 }
 
 export function TabNavigator() {
+  // Home is on screen; the other screens are fetched once it has settled.
+  useEffect(() => whenIdle(preloadSignedInScreens), []);
+
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -62,4 +68,14 @@ export function TabNavigator() {
       />
     </Tab.Navigator>
   );
+}
+
+/** Runs `task` once the app has nothing else to do; gives a function that calls it off. */
+function whenIdle(task: () => unknown): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => void task(), { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(() => void task(), IDLE_TIMEOUT_MS);
+  return () => clearTimeout(handle);
 }
