@@ -5,6 +5,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { HomeScreen } from '../screens/market/HomeScreen';
 import { Colors } from '../theme/theme';
+import { whenIdle } from './lazyScreen';
 import { preloadSignedInScreens, signedInScreens } from './signedInScreens';
 import type { TabParamList } from './types';
 
@@ -13,9 +14,6 @@ const { PropertiesScreen, HoldingsScreen, WalletScreen, ProfileScreen } = signed
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-// Within this long after the tab bar shows, the other screens are fetched even if the app is busy.
-const IDLE_TIMEOUT_MS = 2000;
 
 /** Selected and unselected glyphs per tab; a tab missing here shows "ellipse". */
 export const TAB_ICONS: Partial<Record<string, { focused: IconName; unfocused: IconName }>> = {
@@ -68,14 +66,4 @@ export function TabNavigator() {
       />
     </Tab.Navigator>
   );
-}
-
-/** Runs `task` once the app has nothing else to do; gives a function that calls it off. */
-function whenIdle(task: () => unknown): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => void task(), { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(() => void task(), IDLE_TIMEOUT_MS);
-  return () => clearTimeout(handle);
 }

@@ -3,7 +3,8 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, useScreenCode } from './lazyScreen';
+import type { LazyScreen } from './lazyScreen';
 import { signedInScreens } from './signedInScreens';
 
 type GreetingProps = { name: string };
@@ -88,6 +89,25 @@ describe('lazyScreen', () => {
     );
     expect(screen.getByText('outer: render failed')).toBeTruthy();
     expect(screen.queryByText('This screen could not be opened')).toBeNull();
+  });
+});
+
+describe('useScreenCode', () => {
+  function Gate({ screen, wanted }: { screen: LazyScreen<GreetingProps>; wanted: boolean }) {
+    return <Text>{useScreenCode(screen, wanted) ? 'ready' : 'waiting'}</Text>;
+  }
+
+  it.each([
+    ['arrives', async () => ({ Greeting })],
+    // The screen is rendered all the same and offers to try again; no endless spinner.
+    ['cannot be fetched', () => Promise.reject(new Error('offline'))],
+  ])('lets the caller go on once the code %s', async (_case, load) => {
+    const screenCode = lazyScreen(load, 'Greeting');
+    const view = await render(<Gate screen={screenCode} wanted={false} />);
+    expect(screen.getByText('waiting')).toBeTruthy();
+
+    await view.rerender(<Gate screen={screenCode} wanted />);
+    expect(await screen.findByText('ready')).toBeTruthy();
   });
 });
 

@@ -3,7 +3,7 @@
 // Once loaded, the screen renders straight away on every later mount; until then the first-load
 // spinner stands in, so nothing blank shows while the code arrives.
 import type { ComponentType, ReactNode } from 'react';
-import { Component, Suspense, use } from 'react';
+import { Component, Suspense, use, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { EmptyState } from '../components/EmptyState';
@@ -13,6 +13,8 @@ import { Screen } from '../components/Screen';
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts fetching the screen's code, e.g. while the user is still on another screen. */
   preload(): Promise<ComponentType<P>>;
+  /** The code is here: the screen renders at once, without the spinner. */
+  isLoaded(): boolean;
 };
 
 type PropsOf<C> = C extends ComponentType<infer P> ? (P extends object ? P : object) : never;
@@ -49,7 +51,9 @@ export function lazyScreen<M, K extends keyof M & string>(
   }
 
   function LoadedScreen(props: P) {
-    const Loaded = loaded ?? use(preload());
+    // Suspends until the code is here; `loaded` is set before React renders this again.
+    if (loaded === undefined) use(preload());
+    const Loaded = loaded as ComponentType<P>;
     return <Loaded {...props} />;
   }
 
@@ -64,7 +68,46 @@ export function lazyScreen<M, K extends keyof M & string>(
   }
   LazyLoadedScreen.displayName = `Lazy(${exportName})`;
   LazyLoadedScreen.preload = preload;
+  LazyLoadedScreen.isLoaded = () => loaded !== undefined;
   return LazyLoadedScreen;
+}
+
+/**
+ * Whether `screen` may be rendered now: its code is here, or fetching it (started here while
+ * `wanted`) has failed and the screen itself will offer to try again. Lets a caller keep what it
+ * shows until then instead of a spinner inside the screen, which React holds for at least 300 ms.
+ */
+export function useScreenCode(
+  screen: { preload(): Promise<unknown>; isLoaded(): boolean },
+  wanted: boolean,
+): boolean {
+  const [failed, setFailed] = useState(false);
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    if (!wanted || screen.isLoaded()) return;
+    let active = true;
+    screen.preload().then(
+      () => active && setLoaded(true),
+      () => active && setFailed(true),
+    );
+    return () => {
+      active = false;
+    };
+  }, [screen, wanted]);
+  return screen.isLoaded() || failed;
+}
+
+// The longest wait for an idle moment before background work runs anyway.
+const IDLE_TIMEOUT_MS = 2000;
+
+/** Runs `task` once the app has nothing else to do; gives a function that calls it off. */
+export function whenIdle(task: () => unknown): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => void task(), { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(() => void task(), IDLE_TIMEOUT_MS);
+  return () => clearTimeout(handle);
 }
 
 class ScreenLoadError extends Error {
