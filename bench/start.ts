@@ -11,7 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { availableParallelism, cpus, release, tmpdir, totalmem } from 'node:os';
+import { availableParallelism, cpus, loadavg, release, tmpdir, totalmem } from 'node:os';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -425,6 +425,8 @@ try {
       kernel: release(),
       node: process.version,
       chromium: browser.version(),
+      // Other work on the machine slows the loads down, the throttled ones four times as much.
+      loadAverageAtEnd: loadavg().map((load) => Math.round(load * 100) / 100),
     },
     method: {
       runs: RUNS,
