@@ -1,24 +1,31 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
-import { BuyTokensScreen } from '../screens/market/BuyTokensScreen';
-import { PropertyDetailScreen } from '../screens/market/PropertyDetailScreen';
-import { NotificationsScreen } from '../screens/portfolio/NotificationsScreen';
-import { RentalIncomeScreen } from '../screens/portfolio/RentalIncomeScreen';
-import { TransactionsScreen } from '../screens/portfolio/TransactionsScreen';
-import { AddFundsScreen } from '../screens/wallet/AddFundsScreen';
-import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
 import { useAuth } from '../session/AuthProvider';
 import { Colors } from '../theme/theme';
-import { TabNavigator } from './TabNavigator';
+import { lazyScreen, useScreenCode, whenIdle } from './lazyScreen';
+import { signedInScreens } from './signedInScreens';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The tab bar comes with the Home tab in one bundle: after sign-in both are needed at once.
+const TabNavigator = lazyScreen(() => import('./TabNavigator'), 'TabNavigator');
+const {
+  PropertyDetailScreen,
+  BuyTokensScreen,
+  AddFundsScreen,
+  WithdrawScreen,
+  RentalIncomeScreen,
+  TransactionsScreen,
+  NotificationsScreen,
+} = signedInScreens;
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -34,8 +41,17 @@ const navigationTheme: Theme = {
 
 export function RootNavigator() {
   const { loading, isAuthenticated } = useAuth();
+  const tabsReady = useScreenCode(TabNavigator, isAuthenticated);
 
-  if (loading) {
+  // The sign-in screens are up: fetch the tab bar meanwhile, so that signing in shows it at once.
+  const signedOut = !loading && !isAuthenticated;
+  useEffect(() => {
+    if (!signedOut) return;
+    return whenIdle(() => TabNavigator.preload().catch(() => undefined));
+  }, [signedOut]);
+
+  // After a stored session is accepted, the spinner stays the few moments the tab bar's code takes.
+  if (loading || (isAuthenticated && !tabsReady)) {
     return (
       <View style={styles.loading} accessibilityLabel="Loading" testID="session-loading">
         <ActivityIndicator size="large" color={Colors.orange} />

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
+import { useEffect } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { HomeScreen } from '../screens/market/HomeScreen';
-import { PropertiesScreen } from '../screens/market/PropertiesScreen';
-import { HoldingsScreen } from '../screens/portfolio/HoldingsScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { Colors } from '../theme/theme';
+import { whenIdle } from './lazyScreen';
+import { preloadSignedInScreens, signedInScreens } from './signedInScreens';
 import type { TabParamList } from './types';
+
+const { PropertiesScreen, HoldingsScreen, WalletScreen, ProfileScreen } = signedInScreens;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -30,6 +31,9 @@ export function tabIconName(routeName: string, focused: boolean): IconName {
 }
 
 export function TabNavigator() {
+  // Home is on screen; the other screens are fetched once it has settled.
+  useEffect(() => whenIdle(preloadSignedInScreens), []);
+
   return (
     <Tab.Navigator
       initialRouteName="Home"
