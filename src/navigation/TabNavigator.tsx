@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
 
 import { HomeScreen } from '../screens/market/HomeScreen';
 import { Colors } from '../theme/theme';
@@ -30,6 +32,15 @@ export function tabIconName(routeName: string, focused: boolean): IconName {
   return focused ? icons.focused : icons.unfocused;
 }
 
+/** The tab bar, inside a navigation landmark so that screen readers can jump to it. */
+function LandmarkTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Main">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export function TabNavigator() {
   // Home is on screen; the other screens are fetched once it has settled.
   useEffect(() => whenIdle(preloadSignedInScreens), []);
@@ -37,6 +48,7 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={LandmarkTabBar}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: Colors.orange,

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage, FALLBACK_ERROR_MESSAGE } from '../../api/client';
@@ -10,6 +10,7 @@ import { BackHeader } from '../../components/BackHeader';
 import { EmailField } from '../../components/EmailField';
 import { FormScrollView } from '../../components/FormScrollView';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
+import { Screen } from '../../components/Screen';
 import { TextLink } from '../../components/TextLink';
 import type { RootStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -44,7 +45,9 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
 
   if (sent) {
     return (
-      <View style={[styles.confirmation, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <Screen
+        style={[styles.confirmation, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      >
         <StatusBar style="light" />
         <Text style={styles.mail}>📧</Text>
         <Text style={styles.confirmationTitle} accessibilityRole="header">
@@ -59,12 +62,12 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
           style={styles.backToLogin}
           textStyle={styles.backToLoginText}
         />
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <StatusBar style="light" />
       <BackHeader title="Forgot Password" onBack={() => navigation.goBack()} />
       <FormScrollView
@@ -88,12 +91,11 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
           colors={EMBER_GRADIENT}
         />
       </FormScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.bg },
   form: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl },
   intro: {
     color: Colors.textSecondary,
@@ -103,8 +105,6 @@ const styles = StyleSheet.create({
   },
   field: { marginBottom: Spacing.xl },
   confirmation: {
-    flex: 1,
-    backgroundColor: Colors.bg,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: Spacing.xl,

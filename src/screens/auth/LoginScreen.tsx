@@ -11,6 +11,7 @@ import { EmailField } from '../../components/EmailField';
 import { FormScrollView } from '../../components/FormScrollView';
 import { GradientButton } from '../../components/GradientButton';
 import { OutlineButton } from '../../components/OutlineButton';
+import { Screen } from '../../components/Screen';
 import { PasswordField } from '../../components/PasswordField';
 import { TextDivider } from '../../components/TextDivider';
 import { TextLink } from '../../components/TextLink';
@@ -91,7 +92,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <StatusBar style="light" />
       <LinearGradient
         colors={[Colors.navy, Colors.navyLight, '#1E3A5F']}
@@ -170,12 +171,11 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
           market risk. Returns are indicative and not guaranteed.
         </Text>
       </FormScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.bg },
   band: { alignItems: 'center', paddingBottom: Spacing['2xl'], paddingHorizontal: Spacing.xl },
   badge: {
     width: 64,

@@ -14,6 +14,7 @@ import { EmailField } from '../../components/EmailField';
 import { FormField } from '../../components/FormField';
 import { FormScrollView } from '../../components/FormScrollView';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
+import { Screen } from '../../components/Screen';
 import { PasswordField } from '../../components/PasswordField';
 import { TextLink } from '../../components/TextLink';
 import type { RootStackParamList } from '../../navigation/types';
@@ -123,7 +124,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <StatusBar style="light" />
       <BackHeader
         title={step === 1 ? 'Create Account' : 'Verify Email'}
@@ -270,12 +271,11 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
           />
         </FormScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.bg },
   form: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl },
   prefix: { flexDirection: 'row', alignItems: 'center', paddingLeft: Spacing.base },
   prefixText: { color: Colors.white, fontSize: Typography.base },
