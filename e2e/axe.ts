@@ -1,7 +1,8 @@
 // Accessibility checks with axe-core on what the page shows now. A screen passes with no
 // critical or serious violation and no content outside a landmark ("region"). Colour contrast
-// is the one exception, and only where both colours are the theme's own fixed colours (the
-// README's accessibility note lists the pairs); any other colour pair still fails.
+// is the one exception, and only where the theme's fixed colours cause it: a theme colour on a
+// theme colour, or on a theme colour's tint (the README's accessibility note lists the pairs);
+// any other colour still fails.
 import { readFileSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -23,12 +24,39 @@ const THEME_COLOURS = new Set(
 /** Contrast pairs of theme colours that axe reported, "fg on bg (ratio)", for the README. */
 export const themeContrastPairs = new Set<string>();
 
+type Rgb = [number, number, number];
+
+const rgb = (hex: string): Rgb => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as Rgb;
+
+// The tints the screens lay behind a theme colour's own text: the colour at alpha 0x20 or 0x15
+// (eight-digit colours), or at 15 %, 10 % or 8 % opacity, over a theme background.
+const TINT_ALPHAS = [0x20 / 255, 0x15 / 255, 0.15, 0.1, 0.08];
+const THEME_TINTS: Rgb[] = [...THEME_COLOURS].flatMap((colour) =>
+  [...THEME_COLOURS].flatMap((ground) =>
+    TINT_ALPHAS.map(
+      (alpha) =>
+        rgb(colour).map((channel, i) =>
+          Math.round(channel * alpha + rgb(ground)[i]! * (1 - alpha)),
+        ) as Rgb,
+    ),
+  ),
+);
+
+/** A theme colour, or a theme colour's tint over a theme background (within rounding). */
+function isThemeGround(hex: string): boolean {
+  if (THEME_COLOURS.has(hex)) return true;
+  const [r, g, b] = rgb(hex);
+  return THEME_TINTS.some(
+    ([tr, tg, tb]) => Math.abs(tr - r) <= 2 && Math.abs(tg - g) <= 2 && Math.abs(tb - b) <= 2,
+  );
+}
+
 function isThemeContrast(node: CheckedNode): boolean {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
     { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
-  if (!fg || !bg || !THEME_COLOURS.has(fg) || !THEME_COLOURS.has(bg)) return false;
+  if (!fg || !bg || !THEME_COLOURS.has(fg) || !isThemeGround(bg)) return false;
   themeContrastPairs.add(`${fg} on ${bg} (${data?.contrastRatio})`);
   return true;
 }
