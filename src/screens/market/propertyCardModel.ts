@@ -146,6 +146,8 @@ export type CardFigures = {
   yieldPercent: number;
   priceText: string;
   badge: { text: string; background: string };
+  /** The NAV climbs by a known amount a day. */
+  rises: boolean;
   /** Under the price on the picture. */
   priceLabelLine: string;
   /** Under the price in the left box: the daily rise, else "Audit value". */
@@ -158,6 +160,8 @@ export type CardFigures = {
   totalReturn: string;
   appreciation?: { rise: string; progress: number; now: string; target: string };
   investLabel: string;
+  /** The invest button's name for screen readers, without its emoji. */
+  investName: string;
 };
 
 export function cardFigures(property: Property): CardFigures {
@@ -180,6 +184,7 @@ export function cardFigures(property: Property): CardFigures {
     badge: earning
       ? { text: 'LIVE · EARNING', background: Colors.success }
       : { text: 'LIVE · TRADEABLE', background: AMBER },
+    rises: riseText !== undefined,
     priceLabelLine:
       riseText === undefined
         ? 'per token · updates daily'
@@ -213,6 +218,7 @@ export function cardFigures(property: Property): CardFigures {
           }
         : undefined,
     investLabel: earning ? '⚡ Invest Now' : '📈 Get Early Access',
+    investName: earning ? 'Invest Now' : 'Get Early Access',
   };
 }
 
