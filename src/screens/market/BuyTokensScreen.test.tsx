@@ -145,7 +145,7 @@ describe('BuyTokensScreen purchase', () => {
     ]);
 
     platformFakes.pressAlertButton('View Holdings');
-    expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'Holdings' });
+    expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'Holdings' }, { pop: true });
     platformFakes.pressAlertButton('Done');
     expect(navigation.goBack).toHaveBeenCalled();
     // The amount and the switch stay as they were beneath the alert.

@@ -81,7 +81,8 @@ export function BuyTokensScreen({ navigation, route }: BuyTokensScreenProps) {
       showAlert('🎉 Success!', successMessage(order.tokens, property.name), [
         {
           text: 'View Holdings',
-          onPress: () => navigation.navigate('Tabs', { screen: 'Holdings' }),
+          // Back to the tab bar beneath, on its Holdings tab, rather than a second tab bar on top.
+          onPress: () => navigation.navigate('Tabs', { screen: 'Holdings' }, { pop: true }),
         },
         { text: 'Done', onPress: () => navigation.goBack() },
       ]);
@@ -105,7 +106,7 @@ export function BuyTokensScreen({ navigation, route }: BuyTokensScreenProps) {
           <Text style={styles.price}>Token Price: {formatRupee(price)}</Text>
         </Card>
 
-        <View style={styles.balanceRow}>
+        <View style={styles.balanceRow} testID="buy-wallet-balance">
           <Text style={styles.label}>Wallet Balance</Text>
           {balanceLoading ? (
             <ActivityIndicator
