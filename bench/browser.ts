@@ -83,12 +83,18 @@ export async function usedHeap(cdp: CDPSession): Promise<number> {
 export type Frames = { frames: number; stepPx: number; scrolledPx: number; intervals: number[] };
 
 /**
- * Scrolls an element from top to bottom, one step per animation frame, and records the time
- * between frames. The step is sized so that the whole scroll takes at most `maxFrames` frames.
+ * Scrolls an element down, one step per animation frame, and records the time between frames.
+ * With `stepPx` each frame moves that far and the scroll stops after `maxFrames`; without it
+ * the step is sized from the element's height so that top to bottom takes about `maxFrames`.
  */
-export async function scrollToBottom(page: Page, selector: string, maxFrames: number) {
+export async function scrollDown(
+  page: Page,
+  selector: string,
+  maxFrames: number,
+  stepPx?: number,
+): Promise<Frames> {
   return page.evaluate(
-    ([css, most]) =>
+    ([css, most, fixedStep]) =>
       new Promise<Frames>((resolve, reject) => {
         const scroller = document.querySelector(css);
         if (!(scroller instanceof HTMLElement)) {
@@ -96,28 +102,32 @@ export async function scrollToBottom(page: Page, selector: string, maxFrames: nu
           return;
         }
         scroller.scrollTop = 0;
-        const stepPx = Math.max(200, Math.ceil(scroller.scrollHeight / most));
         const intervals: number[] = [];
+        let largestStep = 0;
         let last = -1;
         const frame = (now: number) => {
           if (last >= 0) intervals.push(now - last);
           last = now;
           const bottom = scroller.scrollHeight - scroller.clientHeight;
-          if (scroller.scrollTop >= bottom - 1 || intervals.length >= most * 2) {
+          // A virtualised list learns its height as it goes, so the step is sized afresh.
+          const step = fixedStep ?? Math.max(200, Math.ceil(scroller.scrollHeight / most));
+          const limit = fixedStep === undefined ? most * 4 : most;
+          if (scroller.scrollTop >= bottom - 1 || intervals.length >= limit) {
             resolve({
               frames: intervals.length,
-              stepPx,
+              stepPx: largestStep,
               scrolledPx: scroller.scrollTop,
               intervals,
             });
             return;
           }
-          scroller.scrollTop = Math.min(bottom, scroller.scrollTop + stepPx);
+          largestStep = Math.max(largestStep, step);
+          scroller.scrollTop = Math.min(bottom, scroller.scrollTop + step);
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    [selector, maxFrames] as const,
+    [selector, maxFrames, stepPx] as const,
   );
 }
 

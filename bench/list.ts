@@ -1,8 +1,9 @@
 // The property list under load: the production web build in headless Chromium against the
 // stand-in server seeded with N earning properties, at full speed and with the CPU slowed 4×.
 // Each run prints one JSON object: time to the first card, cards mounted, main-thread share and
-// long tasks during 10 s of idle ticking, the JS heap, frame intervals while scrolling top to
-// bottom, and the same idle measure of a plain HTML page with as many ticking cards (baseline).
+// long tasks during 10 s of idle ticking, the JS heap, frame intervals during a fling of the same
+// speed for every size and while scrolling top to bottom (in about 900 frames, so the step grows
+// with the list), and the same idle measure of a plain HTML page with as many ticking cards.
 //
 //   npm run bench:list                  all sizes (100, 1,000, 5,000)
 //   BENCH_SIZES=100,1000 npm run bench:list
@@ -22,7 +23,7 @@ import {
   newPhonePage,
   percentile,
   round,
-  scrollToBottom,
+  scrollDown,
   slowCpu,
   usedHeap,
 } from './browser.ts';
@@ -31,11 +32,15 @@ const SIZES = (process.env.BENCH_SIZES ?? '100,1000,5000').split(',').map(Number
 const CPU_RATES = [1, 4];
 const IDLE_MS = 10_000;
 const SCROLL_FRAMES = 900;
+// A fast fling, the same for every size: 200 px a frame (12,000 px/s at 60 frames a second).
+const FLING_STEP_PX = 200;
+const FLING_FRAMES = 300;
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4390);
 const API_URL = `http://127.0.0.1:${API_PORT}`;
 const ADMIN_TOKEN = 'bench-admin-token';
 const WEB_ROOT = join(tmpdir(), 'quorvane-bench-list-web');
 const CARD = '[data-testid="property-card"]';
+const LIST = '[data-testid="property-list"]';
 
 function build(): void {
   const result = spawnSync(
@@ -170,7 +175,8 @@ async function run(
   const cardsMounted = await page.locator(CARD).count();
   const idle = await measureIdle(page, cdp, IDLE_MS);
   const heapBytes = await usedHeap(cdp);
-  const scroll = await scrollToBottom(page, '[data-testid="property-list"]', SCROLL_FRAMES);
+  const fling = await scrollDown(page, LIST, FLING_FRAMES, FLING_STEP_PX);
+  const scroll = await scrollDown(page, LIST, SCROLL_FRAMES);
   await page.context().close();
 
   const baseline = await newPhonePage(browser);
@@ -193,6 +199,12 @@ async function run(
       longestTaskMs: round(idle.longestTaskMs, 0),
     },
     heapMB: round(heapBytes / 1024 / 1024, 1),
+    fling: {
+      frames: fling.frames,
+      stepPx: FLING_STEP_PX,
+      medianFrameMs: round(percentile(fling.intervals, 50), 1),
+      p95FrameMs: round(percentile(fling.intervals, 95), 1),
+    },
     scroll: {
       frames: scroll.frames,
       stepPx: scroll.stepPx,

@@ -34,10 +34,37 @@ export const EarnedTodayCounter = memo(function EarnedTodayCounter({
 
   useEffect(() => {
     if (yieldPercent === 0) return undefined;
-    const timer = setInterval(() => {
-      setCount((current) => ({ amount: current.amount + step, flash: !current.flash }));
-    }, TICK_MS);
-    return () => clearInterval(timer);
+    // Each card keeps its own timer, started on the clock's next 200 ms mark, and a firing's
+    // step is drawn with the next frame: the cards on screen then tick in the same moment and
+    // are drawn in one render and one frame, not one each.
+    let steps = 0;
+    let frame: number | undefined;
+    const draw = () => {
+      const drawn = steps;
+      steps = 0;
+      frame = undefined;
+      setCount((current) => ({
+        amount: current.amount + drawn * step,
+        flash: drawn % 2 === 1 ? !current.flash : current.flash,
+      }));
+    };
+    const tick = () => {
+      steps += 1;
+      frame ??= requestAnimationFrame(draw);
+    };
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const start = setTimeout(
+      () => {
+        tick();
+        timer = setInterval(tick, TICK_MS);
+      },
+      TICK_MS - (Date.now() % TICK_MS),
+    );
+    return () => {
+      clearTimeout(start);
+      clearInterval(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [step, yieldPercent]);
 
   return (

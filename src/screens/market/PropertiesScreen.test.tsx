@@ -95,7 +95,8 @@ describe('PropertiesScreen', () => {
     let answer = json({ properties: [ticking] });
     stubFetch({ 'GET /api/properties': () => answer });
     await renderList();
-    await act(async () => jest.advanceTimersByTime(400));
+    // Two ticks on the 200 ms marks, each drawn with the next frame.
+    await act(async () => jest.advanceTimersByTime(420));
     expect(screen.getByTestId('earned-today')).toHaveTextContent('₹432.004000');
 
     answer = json({ properties: [{ ...ticking, name: 'Ticking Tower II' }] });

@@ -33,9 +33,12 @@ function watchCounterTimers() {
   };
 }
 
+// Ticks land on 200 ms marks from noon and are drawn with the next frame.
+let ticksDone = 0;
 async function tick(times = 1) {
+  ticksDone += times;
   await act(async () => {
-    jest.advanceTimersByTime(200 * times);
+    jest.advanceTimersByTime(ticksDone * 200 + 20 - (Date.now() - NOON.getTime()));
   });
 }
 
@@ -124,6 +127,7 @@ describe('the earned-today counter', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.setSystemTime(NOON);
+    ticksDone = 0;
     runningTimers = watchCounterTimers();
   });
   afterEach(() => {
@@ -162,14 +166,15 @@ describe('the earned-today counter', () => {
       />,
     );
     expect(counter()).toHaveTextContent('₹432.002000');
-    expect(runningTimers()).toBe(1);
 
     await tick();
     expect(counter()).toHaveTextContent('₹432.006000');
+    expect(runningTimers()).toBe(1);
   });
 
   it('stops its timer when the card goes away', async () => {
     const { unmount } = await renderCard(TICKING);
+    await tick();
     expect(runningTimers()).toBe(1);
 
     await act(async () => unmount());
@@ -193,6 +198,8 @@ describe('the earned-today counter', () => {
     );
 
     expect(counter()).toHaveTextContent('₹216.005000');
+    await tick();
+    expect(counter()).toHaveTextContent('₹216.006000');
     expect(runningTimers()).toBe(1);
   });
 });
