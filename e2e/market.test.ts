@@ -131,4 +131,58 @@ describe('buying tokens from the market', () => {
     );
     await screenshot(page, 'market-home-refreshed');
   });
+
+  it('shows every form of card in the demo catalogue, the three shipped pictures included', async () => {
+    const page = await stack.newPage();
+    await signInAsDemo(page, stack.webUrl);
+    await page.getByRole('tab', { name: /Properties/ }).click();
+    await page.getByTestId('property-card').first().waitFor();
+
+    // The list is virtualised: gather what the cards show while scrolling it from top to bottom.
+    const seen = await page.getByTestId('property-list').evaluate(async (list) => {
+      const texts = new Set<string>();
+      const pictures = new Set<string>();
+      const gather = () => {
+        list.querySelectorAll<HTMLElement>('[data-testid="property-card"]').forEach((card) => {
+          for (const line of card.innerText.split('\n')) texts.add(line.trim());
+          card.querySelectorAll('img').forEach((image) => pictures.add(image.src));
+        });
+      };
+      for (let top = 0; top <= list.scrollHeight; top += 300) {
+        list.scrollTop = top;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        gather();
+      }
+      return { texts: [...texts], pictures: [...pictures] };
+    });
+
+    for (const text of [
+      'LIVE · EARNING',
+      'LIVE · TRADEABLE',
+      '📈 Property Appreciation Play',
+      'NAV APPRECIATION',
+      'Fairly valued',
+      'Be first to trade',
+    ]) {
+      assert.ok(seen.texts.includes(text), text);
+    }
+    assert.ok(
+      seen.texts.some((text) => text.endsWith('% premium')),
+      'a premium',
+    );
+    assert.ok(
+      seen.texts.some((text) => text.endsWith('% discount')),
+      'a discount',
+    );
+    for (const picture of ['residential_preleased', 'commercial_preleased', 'under_construction']) {
+      assert.ok(
+        seen.pictures.some((src) => src.includes(`/${picture}.`)),
+        `the ${picture} picture`,
+      );
+    }
+    assert.ok(
+      seen.pictures.some((src) => src.includes('/images/')),
+      'a picture of its own',
+    );
+  });
 });
