@@ -6,6 +6,11 @@ import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
 import { tabScreenProps } from '../../testing/screenHarness';
 import { PropertiesScreen } from './PropertiesScreen';
 
+// Fake timers throughout: the earning cards' counters tick only when a test says so.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 11, 24, 12, 0, 0));
+});
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -88,8 +93,6 @@ describe('PropertiesScreen', () => {
   });
 
   it('keeps a card’s counter going through a refresh that lists the same property', async () => {
-    jest.useFakeTimers();
-    jest.setSystemTime(new Date(2026, 11, 24, 12, 0, 0));
     // A second's income of ₹0.01: each tick adds ₹0.002.
     const ticking = { _id: 'tick', name: 'Ticking Tower', tokenPrice: 3_942_000, rentalYield: 8 };
     let answer = json({ properties: [ticking] });
