@@ -31,8 +31,8 @@ module.exports = defineConfig([
     rules: { 'import/no-default-export': 'off' },
   },
   {
-    // Node-run TypeScript (server, end-to-end tests, scripts) imports with explicit .ts extensions.
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    // Node-run TypeScript (server, end-to-end tests, scripts, benchmarks) imports with explicit .ts extensions.
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts'],
     rules: { 'import/no-unresolved': 'off', 'import/extensions': 'off' },
   },
 ]);

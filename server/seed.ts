@@ -200,6 +200,22 @@ export const DEMO_PROPERTIES: SeedProperty[] = [
     image: '/images/aerocity.svg',
     listedDaysAgo: 800,
   },
+  {
+    id: 'gachibowli-rental-homes',
+    name: 'Gachibowli Rental Homes',
+    location: 'Gachibowli, Hyderabad',
+    city: 'Hyderabad',
+    description: 'Pre-leased family homes near the financial district, let on long leases.',
+    category: 'RESIDENTIAL_PRELEASED',
+    status: 'ACTIVE',
+    rera: true,
+    yield: 5.4,
+    price: 650,
+    floor: 620,
+    ceiling: 700,
+    lastTrade: { price: 644, daysAgo: 3 },
+    listedDaysAgo: 180,
+  },
 ];
 
 const CITIES = [

@@ -518,6 +518,61 @@ export function verifiedTokenFrom(answer: unknown): string | undefined {
 
 // ---- Readers of the dashboard and the property market ------------------------------------
 
+/** The dashboard's holdings: a list answer, else the answer's `holdings` list, else none. */
+export function dashboardHoldingsFrom(answer: unknown): Holding[] {
+  return listFrom(answer, 'holdings').map(readHolding);
+}
+
+/** The dashboard's wallet balance: `balance`, when absent `walletBalance`, else 0. */
+export function dashboardWalletBalance(wallet: Wallet | undefined): number {
+  return whenAbsent(wallet?.balance, wallet?.walletBalance) ?? 0;
+}
+
+/** A holding's worth on the dashboard: `current_value`, else `currentValue`, else 0. */
+export function dashboardHoldingValue(holding: Holding): number {
+  return orElse(holding.current_value, holding.currentValue) ?? 0;
+}
+
+/** `property_name`, else `propertyName`, else "Property". */
+export function dashboardHoldingName(holding: Holding): string {
+  return orElse(holding.property_name, holding.propertyName) ?? 'Property';
+}
+
+/** `property_image`, else `propertyImage`; absent when neither is set. */
+export function dashboardHoldingImage(holding: Holding): string | undefined {
+  return orElse(holding.property_image, holding.propertyImage);
+}
+
+/** The first non-zero of `tokensOwned`, `quantity` and `tokens`, else 0. */
+export function dashboardHoldingTokens(holding: Holding): number {
+  return orElse(holding.tokensOwned, holding.quantity, holding.tokens) ?? 0;
+}
+
+/** `profit_loss`, else `pnl`, else 0. */
+export function dashboardHoldingProfitLoss(holding: Holding): number {
+  return orElse(holding.profit_loss, holding.pnl) ?? 0;
+}
+
+/** `property_id`, else `propertyId`. */
+export function dashboardHoldingPropertyId(holding: Holding): string | undefined {
+  return orElse(holding.property_id, holding.propertyId);
+}
+
+/** The property list: the answer's `properties` list, else a list answer, else none. */
+export function propertiesFrom(answer: unknown): Property[] {
+  return listFrom(answer, 'properties').map(readProperty);
+}
+
+/** The card's picture: `image`, else `imageUrl` (the detail page reads `image` alone). */
+export function cardPicturePath(property: Property): string | undefined {
+  return orElse(property.image, property.imageUrl);
+}
+
+/** The purchase screen's balance: the wallet's `balance`, 0 when absent (`walletBalance` unread). */
+export function purchaseWalletBalance(answer: unknown): number {
+  return readWallet(answer).balance ?? 0;
+}
+
 // ---- Readers of the portfolio screens -----------------------------------------------------
 
 // The Holdings screen reads holdings more strictly than the dashboard: a list answer only, and

@@ -1,5 +1,260 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function BuyTokensScreen() {
-  return <PlaceholderScreen title="Invest" />;
+import { errorMessage } from '../../api/client';
+import { tradingApi, userApi } from '../../api/endpoints';
+import { purchaseWalletBalance } from '../../api/records';
+import { AmountField } from '../../components/AmountField';
+import { Card } from '../../components/Card';
+import { Chip } from '../../components/Chip';
+import { FormScrollView } from '../../components/FormScrollView';
+import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
+import { RupeeText } from '../../components/RupeeText';
+import { Screen } from '../../components/Screen';
+import { SwitchRow } from '../../components/SwitchRow';
+import { formatRupee, formatWholeRupees } from '../../format/number';
+import type { StackScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { impactMedium, notifySuccess } from '../../platform/haptics';
+import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
+import { useLoads } from '../useLoads';
+import {
+  MIN_INVESTMENT,
+  PRESET_AMOUNTS,
+  balanceColor,
+  orderFor,
+  purchasePropertyId,
+  purchaseRefusal,
+  successMessage,
+} from './buyTokensModel';
+import { cardPrice } from './propertyCardModel';
+
+type BuyTokensScreenProps = StackScreenProps<'BuyTokens'>;
+
+const TERMS =
+  'I understand this is indicative, investment involves market risk, returns not guaranteed. Voruzaz Idoreduz LLP (LLPIN: ZRB-6031), not SEBI regulated as FOP.';
+
+export function BuyTokensScreen({ navigation, route }: BuyTokensScreenProps) {
+  const insets = useSafeAreaInsets();
+  const property = route.params.property;
+  const propertyId = purchasePropertyId(property, route.params.propertyId);
+  const price = cardPrice(property);
+
+  // Loaded once: neither a purchase nor a return from adding funds loads it again.
+  const { values, loading: balanceLoading } = useLoads(
+    { balance: () => userApi.getWallet().then(purchaseWalletBalance) },
+    { balance: 0 },
+  );
+  const { balance } = values;
+  const [amountText, setAmountText] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [buying, setBuying] = useState(false);
+
+  const order = orderFor({
+    amountText,
+    price,
+    rentalYield: property.rentalYield ?? 0,
+    balance,
+    termsAccepted,
+    buying,
+    hasPropertyId: propertyId !== undefined,
+  });
+
+  const buy = async () => {
+    if (buying) return;
+    const refusal = purchaseRefusal(order, termsAccepted);
+    if (refusal) {
+      showAlert(refusal.title, refusal.message);
+      return;
+    }
+    if (propertyId === undefined) {
+      showAlert('Failed', 'Purchase failed.');
+      return;
+    }
+    impactMedium();
+    setBuying(true);
+    try {
+      await tradingApi.buy(propertyId, order.investment);
+      notifySuccess();
+      showAlert('🎉 Success!', successMessage(order.tokens, property.name), [
+        {
+          text: 'View Holdings',
+          // Back to the tab bar beneath, on its Holdings tab, rather than a second tab bar on top.
+          onPress: () => navigation.navigate('Tabs', { screen: 'Holdings' }, { pop: true }),
+        },
+        { text: 'Done', onPress: () => navigation.goBack() },
+      ]);
+    } catch (error) {
+      showAlert('Failed', errorMessage(error, 'Purchase failed.'));
+    } finally {
+      setBuying(false);
+    }
+  };
+
+  return (
+    <Screen>
+      <FormScrollView
+        contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+      >
+        <Card style={styles.headerCard}>
+          <Text style={styles.muted}>Investing in</Text>
+          <Text style={styles.name} role="heading">
+            {property.name ?? ''}
+          </Text>
+          <Text style={styles.price}>Token Price: {formatRupee(price)}</Text>
+        </Card>
+
+        <View style={styles.balanceRow} testID="buy-wallet-balance">
+          <Text style={styles.label}>Wallet Balance</Text>
+          {balanceLoading ? (
+            <ActivityIndicator
+              size="small"
+              color={Colors.orange}
+              accessibilityLabel="Loading balance"
+            />
+          ) : (
+            <RupeeText value={balance} style={[styles.balance, { color: balanceColor(balance) }]} />
+          )}
+        </View>
+
+        {!(balance >= MIN_INVESTMENT) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add Funds First"
+            onPress={() => navigation.navigate('AddFunds')}
+            style={({ pressed }) => [styles.addFunds, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.addFundsText}>💳 Add Funds First →</Text>
+          </Pressable>
+        ) : null}
+
+        <Card style={styles.amountCard}>
+          <Text style={styles.label}>Investment Amount (₹)</Text>
+          <View style={styles.amountBorder}>
+            <AmountField
+              accessibilityLabel="Investment Amount (₹)"
+              value={amountText}
+              onChangeText={setAmountText}
+              style={styles.amountField}
+            />
+          </View>
+          <View style={styles.chips}>
+            {PRESET_AMOUNTS.map((amount) => (
+              <Chip
+                key={amount}
+                label={formatWholeRupees(amount)}
+                selected={amountText === String(amount)}
+                onPress={() => setAmountText(String(amount))}
+              />
+            ))}
+          </View>
+        </Card>
+
+        {order.investment > 0 ? (
+          <Card style={styles.summary}>
+            <Text style={styles.sectionTitle} role="heading">
+              Order Summary
+            </Text>
+            <SummaryRow label="Investment">
+              <RupeeText value={order.investment} style={styles.summaryValue} />
+            </SummaryRow>
+            <SummaryRow label="Platform Fee (0.5%)">
+              <RupeeText value={order.fee} style={styles.summaryValue} />
+            </SummaryRow>
+            <SummaryRow label="Total Charged">
+              <RupeeText value={order.total} style={styles.summaryTotal} />
+            </SummaryRow>
+            <SummaryRow label="Tokens Received">
+              <Text style={styles.summaryTokens}>{order.tokens} tokens</Text>
+            </SummaryRow>
+            <SummaryRow label="Income Starts">
+              <Text style={styles.summaryValue}>{order.earning ? 'Day 3' : 'On possession'}</Text>
+            </SummaryRow>
+          </Card>
+        ) : null}
+
+        {order.investment >= MIN_INVESTMENT && order.earning ? (
+          <View style={styles.incomeBox}>
+            <Text style={styles.label}>Estimated Monthly Income</Text>
+            <RupeeText
+              value={order.monthlyIncome}
+              prefix="≈ "
+              suffix="/month"
+              style={styles.income}
+            />
+            <Text style={styles.muted}>Indicative · Not guaranteed</Text>
+          </View>
+        ) : null}
+
+        <Card>
+          <SwitchRow text={TERMS} value={termsAccepted} onValueChange={setTermsAccepted} />
+        </Card>
+
+        <GradientButton
+          title={order.buttonLabel ?? ''}
+          accessibilityLabel={order.buttonLabel ?? 'Buying'}
+          onPress={() => void buy()}
+          busy={buying}
+          disabled={!order.canBuy}
+          colors={EMBER_GRADIENT}
+        />
+      </FormScrollView>
+    </Screen>
+  );
 }
+
+function SummaryRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.summaryRow}>
+      <Text style={styles.summaryLabel}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: Spacing.base, gap: Spacing.base },
+  pressed: { opacity: 0.7 },
+  headerCard: { gap: Spacing.xs },
+  muted: { color: Colors.textMuted, fontSize: Typography.sm },
+  name: { color: Colors.white, fontSize: Typography.xl, fontWeight: Typography.extrabold },
+  price: { color: Colors.orange, fontSize: Typography.base, fontWeight: Typography.semibold },
+  balanceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Spacing.xs,
+  },
+  label: { color: Colors.textSecondary, fontSize: Typography.sm, fontWeight: Typography.semibold },
+  balance: { fontSize: Typography.md, fontWeight: Typography.bold },
+  addFunds: {
+    minHeight: 48,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.success,
+    backgroundColor: tint(Colors.success),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addFundsText: { color: Colors.success, fontSize: Typography.base, fontWeight: Typography.bold },
+  amountCard: { gap: Spacing.md },
+  amountBorder: { borderWidth: 1, borderColor: Colors.orange, borderRadius: Radius.md },
+  amountField: { marginBottom: 0 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  summary: { gap: Spacing.sm },
+  sectionTitle: { color: Colors.white, fontSize: Typography.md, fontWeight: Typography.bold },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  summaryLabel: { color: Colors.textMuted, fontSize: Typography.sm },
+  summaryValue: { color: Colors.textSecondary, fontSize: Typography.sm },
+  summaryTotal: { color: Colors.white, fontSize: Typography.base, fontWeight: Typography.bold },
+  summaryTokens: { color: Colors.success, fontSize: Typography.sm, fontWeight: Typography.bold },
+  incomeBox: {
+    backgroundColor: tint(Colors.success),
+    borderRadius: Radius.lg,
+    padding: Spacing.base,
+    gap: Spacing.xs,
+  },
+  income: { color: Colors.success, fontSize: Typography.xl, fontWeight: Typography.extrabold },
+});

@@ -1,5 +1,382 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function HomeScreen() {
-  return <PlaceholderScreen title="Home" />;
+import { userApi } from '../../api/endpoints';
+import type { Holding, RentalAccrual, Wallet } from '../../api/records';
+import {
+  dashboardHoldingsFrom,
+  dashboardWalletBalance,
+  readRentalAccrual,
+  readWallet,
+} from '../../api/records';
+import { GradientButton } from '../../components/GradientButton';
+import type { IconName } from '../../components/IconDisc';
+import { IconDisc } from '../../components/IconDisc';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { RupeeText } from '../../components/RupeeText';
+import { Screen } from '../../components/Screen';
+import { pullToRefresh } from '../../components/pullToRefresh';
+import type { TabScreenProps } from '../../navigation/types';
+import { useAuth } from '../../session/AuthProvider';
+import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { useLoads } from '../useLoads';
+import type { HoldingRow } from './homeModel';
+import { HOME_HOLDING_ROWS, firstName, holdingRow, portfolioValue, rentalCard } from './homeModel';
+
+type HomeScreenProps = TabScreenProps<'Home'>;
+
+type QuickAction = {
+  icon: IconName;
+  label: string;
+  route: 'AddFunds' | 'Properties' | 'Withdraw' | 'Transactions';
+  color: string;
+};
+
+const QUICK_ACTIONS: readonly QuickAction[] = [
+  { icon: 'add-circle', label: 'Add Funds', route: 'AddFunds', color: Colors.success },
+  { icon: 'business', label: 'Invest', route: 'Properties', color: Colors.orange },
+  { icon: 'arrow-up-circle', label: 'Withdraw', route: 'Withdraw', color: '#60a5fa' },
+  { icon: 'receipt', label: 'Transactions', route: 'Transactions', color: Colors.gold },
+];
+
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  const insets = useSafeAreaInsets();
+  const { user, refreshUser } = useAuth();
+  const { values, loading, refreshing, refresh } = useLoads(
+    {
+      wallet: () => userApi.getWalletBalance().then(readWallet),
+      holdings: () => userApi.getHoldings().then(dashboardHoldingsFrom),
+      rental: () => userApi.getRentalIncome().then(readRentalAccrual),
+    },
+    {
+      wallet: undefined as Wallet | undefined,
+      holdings: [] as Holding[],
+      rental: undefined as RentalAccrual | undefined,
+    },
+    { alsoOnRefresh: refreshUser },
+  );
+
+  const { wallet, holdings } = values;
+  const rental = rentalCard(values.rental);
+  const rows = holdings.slice(0, HOME_HOLDING_ROWS).map(holdingRow);
+
+  if (loading) return <LoadingScreen />;
+
+  return (
+    <Screen>
+      <ScrollView
+        contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+        refreshControl={pullToRefresh(refreshing, () => void refresh())}
+        testID="home-scroll"
+      >
+        <LinearGradient
+          colors={[Colors.bg, Colors.bgCard]}
+          style={[styles.header, { paddingTop: insets.top + Spacing.lg }]}
+        >
+          <View style={styles.greetingRow}>
+            <View style={styles.greeting}>
+              <Text style={styles.greetingLine}>Good morning,</Text>
+              <Text style={styles.name} role="heading" numberOfLines={1}>
+                {firstName(user)} 👋
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Notifications"
+              onPress={() => navigation.navigate('Notifications')}
+              hitSlop={Spacing.xs}
+              style={({ pressed }) => [styles.bell, pressed ? styles.pressed : null]}
+            >
+              <Ionicons name="notifications-outline" size={22} color={Colors.white} />
+            </Pressable>
+          </View>
+
+          <View style={styles.portfolioCard}>
+            <Text style={styles.caption}>Total Portfolio Value</Text>
+            <RupeeText value={portfolioValue(holdings, wallet)} style={styles.portfolioValue} />
+            <View style={styles.figures}>
+              <View style={styles.figure} testID="home-wallet-balance">
+                <Text style={styles.caption}>Wallet Balance</Text>
+                <RupeeText value={dashboardWalletBalance(wallet)} style={styles.figureValue} />
+              </View>
+              <View style={styles.divider} />
+              <View style={styles.figure}>
+                <Text style={styles.caption}>Active Holdings</Text>
+                <Text style={styles.figureValue}>{holdings.length}</Text>
+              </View>
+            </View>
+          </View>
+        </LinearGradient>
+
+        <View style={styles.body}>
+          {rental ? (
+            <View style={styles.rentalCard}>
+              <View style={styles.rentalRow}>
+                <View>
+                  <Text style={styles.caption}>Rental Income Accrued</Text>
+                  <RupeeText value={rental.accrued} style={styles.rentalAmount} />
+                </View>
+                <Text style={styles.rentalSign} aria-hidden>
+                  🏠
+                </Text>
+              </View>
+              {rental.canClaim ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Claim Now"
+                  onPress={() => navigation.navigate('RentalIncome')}
+                  style={({ pressed }) => [styles.claimButton, pressed ? styles.pressed : null]}
+                >
+                  <Text style={styles.claimText}>Claim Now →</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+
+          <Text style={styles.sectionTitle} role="heading">
+            Quick Actions
+          </Text>
+          <View style={styles.actions}>
+            {QUICK_ACTIONS.map((action) => (
+              <Pressable
+                key={action.label}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                onPress={() => navigation.navigate(action.route)}
+                style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
+              >
+                <IconDisc icon={action.icon} color={action.color} alpha="15" size={52} />
+                <Text style={styles.actionLabel}>{action.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+
+          {rows.length > 0 ? (
+            <>
+              <View style={styles.sectionRow}>
+                <Text style={styles.sectionTitle} role="heading">
+                  Your Holdings
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="See all holdings"
+                  onPress={() => navigation.navigate('Holdings')}
+                  hitSlop={Spacing.sm}
+                >
+                  <Text style={styles.seeAll}>See all →</Text>
+                </Pressable>
+              </View>
+              {rows.map((row, index) => (
+                <HoldingRowView
+                  key={`${index}-${row.propertyId ?? ''}`}
+                  row={row}
+                  onPress={() =>
+                    navigation.navigate('PropertyDetail', { propertyId: row.propertyId })
+                  }
+                />
+              ))}
+            </>
+          ) : (
+            <View style={styles.invite}>
+              <Text style={styles.inviteSign} aria-hidden>
+                🏠
+              </Text>
+              <Text style={styles.inviteTitle} role="heading">
+                Start earning rental income
+              </Text>
+              <Text style={styles.inviteText}>
+                Invest from ₹100 in income-generating properties. Rental income accrues daily from
+                Day 3.
+              </Text>
+              <GradientButton
+                title="Browse Properties →"
+                accessibilityLabel="Browse Properties"
+                onPress={() => navigation.navigate('Properties')}
+                style={styles.inviteButton}
+              />
+            </View>
+          )}
+
+          <Text style={styles.disclaimer}>
+            ⚠ Investment involves market risk. Returns are indicative and not guaranteed. Voruzaz
+            Idoreduz LLP (LLPIN: ZRB-6031), not SEBI regulated as FOP.
+          </Text>
+        </View>
+      </ScrollView>
+    </Screen>
+  );
 }
+
+function HoldingRowView({ row, onPress }: { row: HoldingRow; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={row.spoken}
+      onPress={onPress}
+      style={({ pressed }) => [styles.holding, pressed ? styles.pressed : null]}
+    >
+      {row.imageUrl ? (
+        <Image
+          source={{ uri: row.imageUrl }}
+          style={styles.holdingPicture}
+          accessible={false}
+          aria-hidden
+        />
+      ) : (
+        <View style={[styles.holdingPicture, styles.holdingPlaceholder]}>
+          <Text style={styles.holdingSign} aria-hidden>
+            🏢
+          </Text>
+        </View>
+      )}
+      <View style={styles.holdingText}>
+        <Text style={styles.holdingName} numberOfLines={1}>
+          {row.name}
+        </Text>
+        <Text style={styles.holdingTokens}>{row.tokens}</Text>
+      </View>
+      <View style={styles.holdingFigures}>
+        <Text style={styles.holdingValue}>{row.value}</Text>
+        <Text style={[styles.holdingPnl, { color: row.profitLossColor }]}>{row.profitLoss}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1 },
+  pressed: { opacity: 0.7 },
+  header: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xl },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.lg },
+  greeting: { flex: 1 },
+  greetingLine: { color: Colors.textSecondary, fontSize: Typography.base },
+  name: { color: Colors.white, fontSize: Typography['2xl'], fontWeight: Typography.extrabold },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.gray100,
+  },
+  portfolioCard: {
+    backgroundColor: Colors.bgCard,
+    borderWidth: 1,
+    borderColor: Colors.borderOrange,
+    borderRadius: Radius.xl,
+    padding: Spacing.lg,
+  },
+  caption: { color: Colors.textSecondary, fontSize: Typography.sm },
+  portfolioValue: {
+    color: Colors.white,
+    fontSize: Typography['3xl'],
+    fontWeight: Typography.extrabold,
+    marginTop: Spacing.xs,
+  },
+  figures: {
+    flexDirection: 'row',
+    marginTop: Spacing.lg,
+    paddingTop: Spacing.base,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.borderStrong,
+  },
+  figure: { flex: 1 },
+  divider: { width: 1, backgroundColor: Colors.borderStrong, marginHorizontal: Spacing.base },
+  figureValue: {
+    color: Colors.white,
+    fontSize: Typography.md,
+    fontWeight: Typography.bold,
+    marginTop: Spacing.xs,
+  },
+  body: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg, gap: Spacing.base },
+  rentalCard: {
+    backgroundColor: Colors.bgCard,
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderLeftWidth: 4,
+    borderLeftColor: Colors.success,
+    padding: Spacing.base,
+    gap: Spacing.md,
+  },
+  rentalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rentalAmount: {
+    color: Colors.success,
+    fontSize: Typography.xl,
+    fontWeight: Typography.extrabold,
+    marginTop: Spacing.xs,
+  },
+  rentalSign: { fontSize: 32 },
+  claimButton: {
+    minHeight: 44,
+    borderRadius: Radius.md,
+    backgroundColor: Colors.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  claimText: { color: Colors.white, fontSize: Typography.base, fontWeight: Typography.bold },
+  sectionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  sectionTitle: { color: Colors.white, fontSize: Typography.md, fontWeight: Typography.bold },
+  seeAll: { color: Colors.orange, fontSize: Typography.sm, fontWeight: Typography.semibold },
+  actions: { flexDirection: 'row', justifyContent: 'space-between' },
+  action: { flex: 1, alignItems: 'center', gap: Spacing.sm },
+  actionLabel: {
+    color: Colors.textSecondary,
+    fontSize: Typography.xs,
+    fontWeight: Typography.semibold,
+  },
+  holding: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    backgroundColor: Colors.bgCard,
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: Spacing.md,
+  },
+  holdingPicture: { width: 44, height: 44, borderRadius: 22 },
+  holdingPlaceholder: {
+    backgroundColor: Colors.gray100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  holdingSign: { fontSize: 20 },
+  holdingText: { flex: 1 },
+  holdingName: { color: Colors.white, fontSize: Typography.base, fontWeight: Typography.semibold },
+  holdingTokens: { color: Colors.textMuted, fontSize: Typography.xs, marginTop: 2 },
+  holdingFigures: { alignItems: 'flex-end' },
+  holdingValue: { color: Colors.white, fontSize: Typography.base, fontWeight: Typography.bold },
+  holdingPnl: { fontSize: Typography.xs, fontWeight: Typography.semibold, marginTop: 2 },
+  invite: {
+    backgroundColor: Colors.bgCard,
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.borderOrange,
+    padding: Spacing.xl,
+    alignItems: 'center',
+  },
+  inviteSign: { fontSize: 44, marginBottom: Spacing.md },
+  inviteTitle: {
+    color: Colors.white,
+    fontSize: Typography.lg,
+    fontWeight: Typography.bold,
+    textAlign: 'center',
+  },
+  inviteText: {
+    color: Colors.textSecondary,
+    fontSize: Typography.sm,
+    textAlign: 'center',
+    lineHeight: Typography.sm * Typography.normal,
+    marginTop: Spacing.sm,
+  },
+  inviteButton: { alignSelf: 'stretch', marginTop: Spacing.lg },
+  disclaimer: {
+    color: Colors.textMuted,
+    fontSize: Typography.xs,
+    lineHeight: Typography.xs * Typography.normal,
+    marginTop: Spacing.base,
+  },
+});

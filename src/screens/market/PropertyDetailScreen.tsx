@@ -1,5 +1,321 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function PropertyDetailScreen() {
-  return <PlaceholderScreen title="Property Details" />;
+import { propertiesApi } from '../../api/endpoints';
+import type { Property } from '../../api/records';
+import { propertyFromAnswer } from '../../api/records';
+import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { Pill } from '../../components/Pill';
+import { Screen } from '../../components/Screen';
+import type { StackScreenProps } from '../../navigation/types';
+import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
+import { useLoads } from '../useLoads';
+import type { DetailFigures } from './propertyDetailModel';
+import { LEGAL_LINES, detailFigures } from './propertyDetailModel';
+
+type PropertyDetailScreenProps = StackScreenProps<'PropertyDetail'>;
+
+/** A listed record is shown as it is; an identifier alone is loaded; neither is a failed load. */
+async function loadProperty(passed: Property | undefined, propertyId: string | undefined) {
+  if (passed) return passed;
+  if (!propertyId) throw new Error('No property to show');
+  const property = propertyFromAnswer(await propertiesApi.getById(propertyId));
+  if (!property) throw new Error('Not a property');
+  return property;
 }
+
+export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreenProps) {
+  const insets = useSafeAreaInsets();
+  const { property: passed, propertyId } = route.params ?? {};
+  const { values, loading } = useLoads(
+    { property: () => loadProperty(passed, propertyId) },
+    { property: passed },
+  );
+  const { property } = values;
+
+  if (loading && !passed) return <LoadingScreen />;
+
+  if (!property) {
+    return (
+      <Screen style={styles.failed}>
+        <Text style={styles.failedSign} aria-hidden>
+          {'\u26A0\uFE0F'}
+        </Text>
+        <Text style={styles.failedTitle} role="heading">
+          Couldn&apos;t load property
+        </Text>
+        <Text style={styles.failedText}>Please check your connection and try again.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go Back"
+          onPress={() => navigation.goBack()}
+          style={({ pressed }) => [styles.goBack, pressed ? styles.pressed : null]}
+        >
+          <Text style={styles.goBackText}>Go Back</Text>
+        </Pressable>
+      </Screen>
+    );
+  }
+
+  const figures = detailFigures(property);
+  const barHeight = 54 + Spacing.base * 2;
+
+  return (
+    <Screen>
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: barHeight + insets.bottom + Spacing.xl }}
+        testID="property-detail"
+      >
+        {figures.imageUrl ? (
+          <Image
+            source={{ uri: figures.imageUrl }}
+            resizeMode="cover"
+            style={styles.picture}
+            accessible={false}
+            aria-hidden
+          />
+        ) : (
+          <View style={styles.placeholder}>
+            <Text style={styles.placeholderSign} aria-hidden>
+              {figures.placeholderSign}
+            </Text>
+          </View>
+        )}
+
+        <View style={styles.body}>
+          <Text style={styles.name} role="heading">
+            {property.name ?? ''}
+          </Text>
+          <View style={styles.locationRow}>
+            <Ionicons name="location-outline" size={16} color={Colors.textMuted} aria-hidden />
+            <Text style={styles.location}>{property.location ?? ''}</Text>
+          </View>
+
+          <View style={styles.pills}>
+            {figures.earning ? (
+              <Pill
+                dot
+                label="LIVE · EARNING"
+                color={Colors.success}
+                background={tint(Colors.success)}
+              />
+            ) : (
+              <Pill
+                dot
+                label="LIVE · TRADEABLE"
+                color={Colors.orange}
+                background={tint(Colors.orange)}
+                borderColor={Colors.borderOrange}
+              />
+            )}
+            {property.reraRegistered ? (
+              <Pill
+                label="✓ RERA Registered"
+                color={Colors.success}
+                background={tint(Colors.success)}
+              />
+            ) : null}
+          </View>
+
+          <KeyFigures figures={figures} />
+
+          {figures.navProgress ? (
+            <Section title="NAV Progress">
+              <View style={styles.spread}>
+                <Text style={styles.muted}>Current: {figures.navProgress.current}</Text>
+                <Text style={styles.rise}>{figures.navProgress.rise}</Text>
+              </View>
+              {figures.navProgress.progress === undefined ? null : (
+                <View
+                  style={styles.bar}
+                  accessible
+                  role="progressbar"
+                  aria-valuemin={0}
+                  aria-valuemax={100}
+                  aria-valuenow={Math.round(figures.navProgress.progress)}
+                  aria-label="NAV progress to target"
+                >
+                  <View style={[styles.barFill, { width: `${figures.navProgress.progress}%` }]} />
+                </View>
+              )}
+              <View style={styles.spread}>
+                <Text style={styles.muted}>
+                  Floor <Text style={styles.floor}>{figures.navProgress.floor}</Text>
+                </Text>
+                <Text style={styles.muted}>
+                  Target <Text style={styles.target}>{figures.navProgress.target}</Text>
+                </Text>
+              </View>
+            </Section>
+          ) : null}
+
+          {figures.calculator ? (
+            <Section title="Monthly Income Calculator">
+              {figures.calculator.map((row) => (
+                <View key={row.invested} style={styles.spread}>
+                  <Text style={styles.calculatorAmount}>{row.invested}</Text>
+                  <Text style={styles.calculatorIncome}>{row.income}</Text>
+                </View>
+              ))}
+              <Text style={styles.note}>* Indicative only. Actual returns may vary.</Text>
+            </Section>
+          ) : null}
+
+          {figures.lastTrade ? (
+            <Section title="Last Market Trade">
+              <Text style={styles.lastTradePrice}>{figures.lastTrade.price}</Text>
+              {figures.lastTrade.date ? (
+                <Text style={styles.muted}>{figures.lastTrade.date}</Text>
+              ) : null}
+            </Section>
+          ) : null}
+
+          <Section title="Legal & Compliance">
+            {LEGAL_LINES.map((line) => (
+              <Text key={line} style={styles.legal}>
+                {line}
+              </Text>
+            ))}
+          </Section>
+        </View>
+      </ScrollView>
+
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + Spacing.base }]}>
+        <GradientButton
+          title={`Invest from ${figures.price} →`}
+          accessibilityLabel={`Invest from ${figures.price}`}
+          colors={EMBER_GRADIENT}
+          onPress={() => navigation.navigate('BuyTokens', { property, propertyId })}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+function KeyFigures({ figures }: { figures: DetailFigures }) {
+  const columns = [
+    { label: 'Token Price (NAV)', value: figures.price, color: Colors.orange },
+    { label: figures.returnLabel, value: figures.returnValue, color: Colors.success },
+    { label: 'Min. Investment', value: '₹100', color: Colors.white },
+    { label: 'Income From', value: figures.incomeFrom, color: Colors.white },
+  ];
+  return (
+    <View style={styles.keyFigures}>
+      {columns.map((column) => (
+        <View key={column.label} style={styles.keyFigure}>
+          <Text style={[styles.keyValue, { color: column.color }]}>{column.value}</Text>
+          <Text style={styles.keyLabel}>{column.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} role="heading">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  failedSign: { fontSize: 48, marginBottom: Spacing.md },
+  failedTitle: { color: Colors.white, fontSize: Typography.lg, fontWeight: Typography.bold },
+  failedText: {
+    color: Colors.textSecondary,
+    fontSize: Typography.sm,
+    textAlign: 'center',
+    marginTop: Spacing.sm,
+  },
+  goBack: {
+    marginTop: Spacing.xl,
+    backgroundColor: Colors.orange,
+    borderRadius: Radius.md,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing['2xl'],
+  },
+  goBackText: { color: Colors.white, fontSize: Typography.base, fontWeight: Typography.bold },
+  picture: { width: '100%', height: 240 },
+  placeholder: {
+    height: 200,
+    backgroundColor: Colors.gray50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholderSign: { fontSize: 64 },
+  body: { padding: Spacing.base, gap: Spacing.base },
+  name: { color: Colors.white, fontSize: Typography['2xl'], fontWeight: Typography.extrabold },
+  locationRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    marginTop: -Spacing.sm,
+  },
+  location: { color: Colors.textMuted, fontSize: Typography.sm },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  keyFigures: {
+    flexDirection: 'row',
+    backgroundColor: Colors.bgCard,
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    paddingVertical: Spacing.base,
+  },
+  keyFigure: { flex: 1, alignItems: 'center', paddingHorizontal: Spacing.xs },
+  keyValue: { fontSize: Typography.sm, fontWeight: Typography.extrabold, textAlign: 'center' },
+  keyLabel: {
+    color: Colors.textMuted,
+    fontSize: 10,
+    textAlign: 'center',
+    marginTop: Spacing.xs,
+  },
+  section: {
+    backgroundColor: Colors.bgCard,
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: Spacing.base,
+    gap: Spacing.sm,
+  },
+  sectionTitle: { color: Colors.white, fontSize: Typography.md, fontWeight: Typography.bold },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  muted: { color: Colors.textMuted, fontSize: Typography.sm },
+  rise: { color: Colors.success, fontSize: Typography.sm, fontWeight: Typography.bold },
+  bar: { height: 8, borderRadius: 4, backgroundColor: Colors.gray100, overflow: 'hidden' },
+  barFill: { height: 8, borderRadius: 4, backgroundColor: Colors.orange },
+  floor: { color: Colors.success, fontWeight: Typography.semibold },
+  target: { color: Colors.orange, fontWeight: Typography.semibold },
+  calculatorAmount: { color: Colors.textSecondary, fontSize: Typography.sm },
+  calculatorIncome: { color: Colors.success, fontSize: Typography.sm, fontWeight: Typography.bold },
+  note: { color: Colors.textMuted, fontSize: Typography.xs, marginTop: Spacing.xs },
+  lastTradePrice: {
+    color: Colors.white,
+    fontSize: Typography.xl,
+    fontWeight: Typography.extrabold,
+  },
+  legal: {
+    color: Colors.textSecondary,
+    fontSize: Typography.xs,
+    lineHeight: Typography.xs * Typography.normal,
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: Spacing.base,
+    paddingHorizontal: Spacing.base,
+    backgroundColor: Colors.bgCard,
+    borderTopWidth: 1,
+    borderTopColor: Colors.borderOrange,
+  },
+});

@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Property } from '../../api/records';
+import { readProperty } from '../../api/records';
+import type { StubbedRequest } from '../../testing/fetchStub';
+import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
+import { platformFakes } from '../../testing/platformFakes';
+import { screenProps } from '../../testing/screenHarness';
+import { Colors } from '../../theme/theme';
+import { BuyTokensScreen } from './BuyTokensScreen';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const earning = readProperty({
+  _id: 'p-1',
+  name: 'Prestige Tech Park',
+  tokenPrice: 250,
+  rentalYield: 8,
+});
+
+async function renderBuy(
+  walletAnswer: Response | Error,
+  buyAnswer: Response | Error | ((request: StubbedRequest) => Response) = json({ success: true }),
+  property: Property = earning,
+  propertyId?: string,
+) {
+  const stub = stubFetch({
+    'GET /api/user/wallet': walletAnswer,
+    'POST /api/tokens/buy': buyAnswer,
+  });
+  const { props, navigation } = screenProps('BuyTokens', { property, propertyId });
+  await render(<BuyTokensScreen {...props} />);
+  return { navigation, stub };
+}
+
+const amountField = () => screen.getByLabelText('Investment Amount (₹)');
+const buyButton = (name: string | RegExp) => screen.getByRole('button', { name });
+
+async function fillAndAccept(amount: string) {
+  await fireEvent.changeText(amountField(), amount);
+  await fireEvent(screen.getByRole('switch'), 'valueChange', true);
+}
+
+describe('BuyTokensScreen balance', () => {
+  it('shows the balance in white from ₹100, without the add-funds button', async () => {
+    await renderBuy(json({ balance: 2500, walletBalance: 1 }));
+    expect(await screen.findByText('₹2,500.00')).toHaveStyle({ color: Colors.white });
+    expect(screen.queryByText('💳 Add Funds First →')).not.toBeOnTheScreen();
+  });
+
+  it('reads only `balance`: a failed load or `walletBalance` alone is ₹0.00 in red', async () => {
+    const { navigation } = await renderBuy(json({ walletBalance: 5000 }));
+    expect(await screen.findByText('₹0.00')).toHaveStyle({ color: Colors.error });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Funds First' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('AddFunds');
+  });
+
+  it('shows the add-funds button while the balance loads', async () => {
+    const held = heldAnswer(async () => json({ balance: 2500 }));
+    jest.spyOn(globalThis, 'fetch').mockImplementation(held.answer);
+    const { props } = screenProps('BuyTokens', { property: earning });
+    await render(<BuyTokensScreen {...props} />);
+
+    expect(screen.getByLabelText('Loading balance')).toBeOnTheScreen();
+    expect(screen.getByText('💳 Add Funds First →')).toBeOnTheScreen();
+    await act(async () => held.release());
+    expect(screen.queryByText('💳 Add Funds First →')).not.toBeOnTheScreen();
+  });
+});
+
+describe('BuyTokensScreen order', () => {
+  it('works out the summary in paise and labels the button with the total', async () => {
+    await renderBuy(json({ balance: 101.51 }));
+    await screen.findByText('₹101.51');
+    await fillAndAccept('101');
+
+    for (const text of ['₹101.00', '₹0.51', '0.404000 tokens', 'Day 3', '≈ ₹0.67/month']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(buyButton('Buy for ₹101.51')).toBeEnabled();
+  });
+
+  it('hides the summary for an amount that does not start with a number', async () => {
+    await renderBuy(json({ balance: 5000 }));
+    await fireEvent.changeText(amountField(), 'abc');
+    expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+  });
+
+  it('shows the summary but not the income box under ₹100, and says so on the button', async () => {
+    await renderBuy(json({ balance: 5000 }));
+    await fillAndAccept('99.99');
+    expect(screen.getByText('Order Summary')).toBeOnTheScreen();
+    expect(screen.queryByText('Estimated Monthly Income')).not.toBeOnTheScreen();
+    expect(buyButton('Enter Min ₹100')).toBeDisabled();
+    expect(buyButton('Enter Min ₹100')).toHaveStyle({ opacity: 0.5 });
+  });
+
+  it('puts a chip’s plain digits in the field and highlights it only while they match', async () => {
+    await renderBuy(json({ balance: 5000 }));
+    await fireEvent.press(screen.getByRole('button', { name: '₹1,000' }));
+    expect(amountField()).toHaveProp('value', '1000');
+    expect(screen.getByRole('button', { name: '₹1,000' })).toBeSelected();
+
+    await fireEvent.changeText(amountField(), '1000.0');
+    expect(screen.getByRole('button', { name: '₹1,000' })).not.toBeSelected();
+  });
+
+  it('reads "Accept Terms" until the switch is on, whatever the amount', async () => {
+    await renderBuy(json({ balance: 5000 }));
+    await fireEvent.changeText(amountField(), '500');
+    expect(buyButton('Accept Terms')).toBeDisabled();
+  });
+
+  it('shows "On possession" and no income box for a pre-income property', async () => {
+    const preIncome = readProperty({ _id: 'p-2', name: 'Greens', tokenPrice: 500, rentalYield: 0 });
+    await renderBuy(json({ balance: 5000 }), json({}), preIncome);
+    await fillAndAccept('500');
+    expect(screen.getByText('On possession')).toBeOnTheScreen();
+    expect(screen.queryByText('Estimated Monthly Income')).not.toBeOnTheScreen();
+  });
+});
+
+describe('BuyTokensScreen purchase', () => {
+  it('sends the amount before the fee, then offers the holdings', async () => {
+    const { navigation, stub } = await renderBuy(json({ balance: 1000 }));
+    await screen.findByText('₹1,000.00');
+    await fillAndAccept('100');
+
+    await fireEvent.press(buyButton('Buy for ₹100.50'));
+
+    const buy = stub.requests.find((request) => request.method === 'POST');
+    expect(buy?.body).toBe('{"propertyId":"p-1","amount":100}');
+    expect(platformFakes.haptics).toEqual(['impactMedium', 'notifySuccess']);
+    expect(platformFakes.lastAlert()).toMatchObject({
+      title: '🎉 Success!',
+      message:
+        'Purchased 0.400000 tokens of Prestige Tech Park.\nRental income starts Day 3.\nReturns are indicative.',
+    });
+    expect(platformFakes.lastAlert()?.buttons.map((button) => button.text)).toEqual([
+      'View Holdings',
+      'Done',
+    ]);
+
+    platformFakes.pressAlertButton('View Holdings');
+    expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'Holdings' }, { pop: true });
+    platformFakes.pressAlertButton('Done');
+    expect(navigation.goBack).toHaveBeenCalled();
+    // The amount and the switch stay as they were beneath the alert.
+    expect(amountField()).toHaveProp('value', '100');
+  });
+
+  it('is busy while the purchase runs, so a second tap sends nothing', async () => {
+    const held = heldAnswer(async () => json({ success: true }));
+    const answers: Record<string, () => Promise<Response>> = {
+      '/api/user/wallet': async () => json({ balance: 1000 }),
+      '/api/tokens/buy': held.answer,
+    };
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async (input) => answers[new URL(String(input)).pathname]!());
+    const { props } = screenProps('BuyTokens', { property: earning });
+    await render(<BuyTokensScreen {...props} />);
+    await screen.findByText('₹1,000.00');
+    await fillAndAccept('100');
+
+    await fireEvent.press(buyButton('Buy for ₹100.50'));
+    expect(buyButton('Buying')).toBeBusy();
+    expect(buyButton('Buying')).toHaveStyle({ opacity: 0.7 });
+    await fireEvent.press(buyButton('Buying'));
+
+    await act(async () => held.release());
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+    expect(buyButton('Buy for ₹100.50')).not.toBeBusy();
+  });
+
+  it('shows the server’s refusal under "Failed", without a success haptic', async () => {
+    await renderBuy(
+      json({ balance: 1000 }),
+      json({ code: 'PROPERTY_CLOSED', message: 'This property is not open for investment.' }, 409),
+    );
+    await screen.findByText('₹1,000.00');
+    await fillAndAccept('100');
+
+    await fireEvent.press(buyButton('Buy for ₹100.50'));
+
+    expect(platformFakes.lastAlert()).toMatchObject({
+      title: 'Failed',
+      message: 'This property is not open for investment.',
+    });
+    expect(platformFakes.haptics).toEqual(['impactMedium']);
+  });
+
+  it.each([
+    [
+      { reraRegistered: false, name: 'No id', tokenPrice: 100, rentalYield: 5 },
+      'p-route',
+      'p-route',
+    ],
+    [{ _id: 'p-own', name: 'Own id', tokenPrice: 100, rentalYield: 5 }, 'p-route', 'p-own'],
+  ])('buys %j with the right identifier', async (members, routeId, sentId) => {
+    const { stub } = await renderBuy(
+      json({ balance: 1000 }),
+      json({}),
+      readProperty(members),
+      routeId,
+    );
+    await screen.findByText('₹1,000.00');
+    await fillAndAccept('100');
+    await fireEvent.press(buyButton('Buy for ₹100.50'));
+    const buy = stub.requests.find((request) => request.method === 'POST');
+    expect(JSON.parse(buy?.body ?? '{}').propertyId).toBe(sentId);
+  });
+
+  it('keeps the button disabled without any identifier to buy with', async () => {
+    const nameless = readProperty({ name: 'Nowhere', tokenPrice: 100, rentalYield: 5 });
+    await renderBuy(json({ balance: 1000 }), json({}), nameless);
+    await screen.findByText('₹1,000.00');
+    await fillAndAccept('100');
+    expect(buyButton('Buy for ₹100.50')).toBeDisabled();
+  });
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
+import { renderWithSession, tabScreenProps } from '../../testing/screenHarness';
+import { Colors } from '../../theme/theme';
+import { HomeScreen } from './HomeScreen';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const holding = (n: number, members: Record<string, unknown> = {}) => ({
+  property_id: `p-${n}`,
+  property_name: `Property ${n}`,
+  tokensOwned: n,
+  current_value: 100 * n,
+  profit_loss: 10,
+  ...members,
+});
+
+async function renderHome(user: Record<string, unknown> = { name: 'Aarav Sharma' }) {
+  const { props, navigation } = tabScreenProps('Home');
+  const { session } = await renderWithSession(<HomeScreen {...props} />, { user });
+  return { navigation, session };
+}
+
+/** The figure written right after its caption. */
+function figure(caption: string) {
+  const texts = within(screen.getByText(caption).parent!).getAllByText(/./);
+  const at = texts.findIndex((text) => text.props.children === caption);
+  return texts[at + 1]!.props.children;
+}
+
+describe('HomeScreen loading', () => {
+  it('shows only the spinner until all three loads have settled, failed ones included', async () => {
+    const wallet = heldAnswer(async () => json({ balance: 250 }));
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      const path = new URL(String(input)).pathname;
+      if (path === '/api/user/wallet') return wallet.answer();
+      if (path === '/api/holdings') return json({ message: 'down' }, 500);
+      throw new TypeError('Network request failed');
+    });
+
+    await renderHome();
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+
+    await act(async () => wallet.release());
+
+    expect(screen.getByText('Aarav 👋')).toBeOnTheScreen();
+    expect(figure('Total Portfolio Value')).toBe('₹250.00');
+    expect(screen.getByText('Start earning rental income')).toBeOnTheScreen();
+  });
+
+  it('still ends the spinner when every load fails, with ₹0.00 figures and the invitation', async () => {
+    stubFetch({});
+    await renderHome({});
+
+    expect(await screen.findByText('Investor 👋')).toBeOnTheScreen();
+    expect(figure('Total Portfolio Value')).toBe('₹0.00');
+    expect(figure('Wallet Balance')).toBe('₹0.00');
+    expect(figure('Active Holdings')).toBe(0);
+    expect(screen.getByText('Start earning rental income')).toBeOnTheScreen();
+    expect(screen.queryByText('Rental Income Accrued')).not.toBeOnTheScreen();
+  });
+});
+
+describe('HomeScreen figures', () => {
+  it('counts every holding, lists the first three and takes a record holding the list', async () => {
+    stubFetch({
+      'GET /api/user/wallet': json({ walletBalance: 800 }),
+      'GET /api/holdings': json({ holdings: [1, 2, 3, 4, 5].map((n) => holding(n)) }),
+      'GET /api/rental-income/accrued': json({ totalAccrued: 12.5, canClaim: false }),
+    });
+    await renderHome();
+
+    expect(await screen.findByText('Property 1')).toBeOnTheScreen();
+    expect(figure('Active Holdings')).toBe(5);
+    expect(figure('Wallet Balance')).toBe('₹800.00');
+    expect(figure('Total Portfolio Value')).toBe('₹1,500.00');
+    expect(screen.getByText('Property 3')).toBeOnTheScreen();
+    expect(screen.queryByText('Property 4')).not.toBeOnTheScreen();
+    expect(screen.getByText('₹12.50')).toHaveStyle({ color: Colors.success });
+    expect(screen.queryByText('Claim Now →')).not.toBeOnTheScreen();
+  });
+
+  it('shows a gain and a loss in their colours and opens the detail page by identifier', async () => {
+    stubFetch({
+      'GET /api/user/wallet': json({ balance: 0 }),
+      'GET /api/holdings': json([
+        holding(1, { profit_loss: 0 }),
+        holding(2, { profit_loss: -75.5, tokensOwned: 2.5 }),
+      ]),
+      'GET /api/rental-income/accrued': json({ totalAccrued: 40, canClaim: true }),
+    });
+    const { navigation } = await renderHome();
+
+    expect(await screen.findByText('+₹0.00')).toHaveStyle({ color: Colors.success });
+    expect(screen.getByText('₹-75.50')).toHaveStyle({ color: Colors.error });
+    expect(screen.getByText('2.5000 tokens')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: /^Property 2, .*loss of ₹75\.50$/ }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('PropertyDetail', { propertyId: 'p-2' });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Claim Now' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('RentalIncome');
+    await fireEvent.press(screen.getByRole('button', { name: 'See all holdings' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Holdings');
+  });
+
+  it.each([
+    ['Add Funds', 'AddFunds'],
+    ['Invest', 'Properties'],
+    ['Withdraw', 'Withdraw'],
+    ['Transactions', 'Transactions'],
+    ['Notifications', 'Notifications'],
+    ['Browse Properties', 'Properties'],
+  ])('"%s" opens %s', async (name, route) => {
+    stubFetch({});
+    const { navigation } = await renderHome();
+    await fireEvent.press(await screen.findByRole('button', { name }));
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
+  });
+});
+
+describe('HomeScreen pull-to-refresh', () => {
+  it('loads again beside the user, keeps what a failed source had, and keeps the page', async () => {
+    let walletAnswer: Response | Error = json({ balance: 25_000 });
+    let holdingsAnswer: Response | Error = json([holding(1)]);
+    stubFetch({
+      'GET /api/user/wallet': () => walletAnswer,
+      'GET /api/holdings': () => holdingsAnswer,
+      'GET /api/rental-income/accrued': json({ totalAccrued: 0 }),
+    });
+    const { session } = await renderHome();
+    expect(await screen.findByText('Property 1')).toBeOnTheScreen();
+
+    walletAnswer = json({ balance: 23_995 });
+    holdingsAnswer = json({ message: 'down' }, 500);
+    await act(async () => {
+      screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+    });
+
+    expect(session.refreshUser).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('screen-loading')).not.toBeOnTheScreen();
+    expect(figure('Wallet Balance')).toBe('₹23,995.00');
+    expect(screen.getByText('Property 1')).toBeOnTheScreen();
+  });
+});

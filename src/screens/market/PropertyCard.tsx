@@ -1,0 +1,427 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Property } from '../../api/records';
+import { orElse } from '../../api/records';
+import { config } from '../../config';
+import { openUrl } from '../../platform/links';
+import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
+import { EarnedTodayCounter } from './EarnedTodayCounter';
+import { AMBER, cardFigures, cardPicture } from './propertyCardModel';
+import type { CardFigures } from './propertyCardModel';
+import { FALLBACK_PICTURES } from './propertyPictures';
+
+type PropertyCardProps = {
+  property: Property;
+  /** The list's key of this property; the earned-today counter starts afresh when it changes. */
+  propertyKey: string;
+  /** Stable across renders, so that a card is drawn again only when its property changes. */
+  onOpen: (property: Property) => void;
+};
+
+const openWebsiteProperties = () => void openUrl(`${config.websiteBaseUrl}/properties`);
+
+/** One property of the market: price, last trade, safe range, income and the ways in. */
+export const PropertyCard = memo(function PropertyCard({
+  property,
+  propertyKey,
+  onOpen,
+}: PropertyCardProps) {
+  const figures = useMemo(() => cardFigures(property), [property]);
+  const picture = useMemo(() => cardPicture(property), [property]);
+  const name = property.name ?? '';
+  const location = orElse(property.location);
+  const open = () => onOpen(property);
+
+  return (
+    // The whole card answers a tap; for screen readers and the keyboard the invest button does
+    // the same, so the card itself is not a second, nested control around the buttons.
+    <Pressable
+      onPress={open}
+      accessible={false}
+      focusable={false}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      testID="property-card"
+    >
+      <View style={styles.pictureArea}>
+        <Image
+          source={'uri' in picture ? { uri: picture.uri } : FALLBACK_PICTURES[picture.fallback]}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          aria-hidden
+        />
+        <View style={styles.shade} />
+        <View style={[styles.badge, { backgroundColor: figures.badge.background }]}>
+          <View style={styles.badgeDot} />
+          <Text style={styles.badgeText}>{figures.badge.text}</Text>
+        </View>
+        {figures.earning ? (
+          <View style={styles.rentalBadge}>
+            <Text style={styles.rentalBadgeText}>RENTAL INCOME</Text>
+          </View>
+        ) : null}
+        <View style={styles.priceLabel}>
+          <Text style={styles.priceLabelCaption}>LIVE NAV PRICE</Text>
+          <Text style={styles.priceLabelPrice}>{figures.priceText}</Text>
+          <Text style={figures.rises ? styles.priceLabelRise : styles.priceLabelFaint}>
+            {figures.priceLabelLine}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.body}>
+        <Text style={styles.name} role="heading">
+          {name}
+        </Text>
+        {location ? (
+          <View style={styles.locationRow}>
+            <Ionicons name="location-outline" size={14} color={Colors.textMuted} aria-hidden />
+            <Text style={styles.location}>{location}</Text>
+          </View>
+        ) : null}
+
+        <View style={styles.boxRow}>
+          <View style={[styles.box, styles.navBox]}>
+            <Text style={styles.boxCaption}>NAV Price</Text>
+            <Text style={[styles.boxFigure, { color: Colors.orange }]}>{figures.priceText}</Text>
+            <Text style={styles.boxNoteSuccess}>{figures.navBoxLine}</Text>
+          </View>
+          <View style={styles.box}>
+            <Text style={styles.boxCaption}>Last Trade</Text>
+            {figures.lastTrade ? (
+              <>
+                <Text style={[styles.boxFigure, { color: Colors.white }]}>
+                  {figures.lastTrade.price}
+                </Text>
+                {figures.lastTrade.valuation ? (
+                  <Text style={[styles.boxNote, { color: figures.lastTrade.valuation.color }]}>
+                    {figures.lastTrade.valuation.text}
+                  </Text>
+                ) : null}
+              </>
+            ) : (
+              <>
+                <Text style={[styles.boxFigure, { color: Colors.textMuted }]}>—</Text>
+                <Text style={styles.boxNoteSuccess}>Be first to trade</Text>
+              </>
+            )}
+          </View>
+        </View>
+
+        {figures.range ? <SafeTradeRange range={figures.range} /> : null}
+
+        {figures.earning ? (
+          <EarningDetails figures={figures} propertyKey={propertyKey} />
+        ) : (
+          <View style={[styles.panel, { backgroundColor: tint(AMBER) }]}>
+            <Text style={styles.playTitle}>📈 Property Appreciation Play</Text>
+            <Text style={styles.panelNote}>
+              Buy early at pre-completion price. Rental income starts post-handover.
+            </Text>
+          </View>
+        )}
+
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${figures.investName}, ${name}`}
+            onPress={open}
+            style={({ pressed }) => [styles.investButton, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.investText}>{figures.investLabel}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Details, on the website"
+            onPress={openWebsiteProperties}
+            style={({ pressed }) => [styles.detailsButton, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.detailsText}>Details →</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.divider} />
+        <Text style={styles.disclaimer}>
+          ⚠ Indicative returns. Not guaranteed. Investment involves market risk.
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+function SafeTradeRange({ range }: { range: NonNullable<CardFigures['range']> }) {
+  return (
+    <View style={styles.rangeBox}>
+      <Text style={styles.boxCaption}>Safe Trade Range</Text>
+      <View style={styles.track}>
+        <View style={[styles.rangeDot, { left: `${range.position}%` }]} />
+      </View>
+      <View style={styles.spread}>
+        <Text style={styles.floorText}>{range.floor} floor</Text>
+        <Text style={styles.ceilingText}>{range.ceiling} ceiling</Text>
+      </View>
+    </View>
+  );
+}
+
+type EarningDetailsProps = { figures: CardFigures; propertyKey: string };
+
+function EarningDetails({ figures, propertyKey }: EarningDetailsProps) {
+  const { appreciation } = figures;
+  return (
+    <>
+      <View style={styles.smallFigures}>
+        <SmallFigure value={figures.yieldText} label="Yield p.a." color={Colors.orange} />
+        <SmallFigure value={`₹${figures.dailyIncome}`} label="Daily/token" color={Colors.orange} />
+        <SmallFigure
+          value={`₹${figures.monthlyIncome}`}
+          label="Monthly/token"
+          color={Colors.white}
+        />
+      </View>
+
+      <View style={[styles.panel, styles.earnedBox]}>
+        <View style={styles.earnedTitleRow}>
+          <View style={styles.orangeDot} />
+          <Text style={styles.earnedTitle}>Earned Today Per Token</Text>
+        </View>
+        <EarnedTodayCounter
+          key={propertyKey}
+          price={figures.price}
+          yieldPercent={figures.yieldPercent}
+        />
+        <Text style={styles.panelNote}>
+          {`${figures.yieldText} p.a. indicative yield · ₹${figures.dailyIncome} per day · actual returns may vary`}
+        </Text>
+      </View>
+
+      {appreciation ? (
+        <View style={[styles.panel, styles.appreciationBox]}>
+          <View style={styles.spread}>
+            <Text style={styles.appreciationTitle}>NAV APPRECIATION</Text>
+            <Text style={styles.riseText}>{appreciation.rise}</Text>
+          </View>
+          <View
+            style={styles.bar}
+            accessible
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(appreciation.progress)}
+            aria-label="NAV progress to target"
+          >
+            <View style={[styles.barFill, { width: `${appreciation.progress}%` }]} />
+          </View>
+          <View style={styles.spread}>
+            <Text style={styles.panelNote}>Now {appreciation.now}</Text>
+            <Text style={styles.targetText}>Target {appreciation.target}</Text>
+          </View>
+        </View>
+      ) : null}
+
+      <View style={[styles.panel, { backgroundColor: tint(Colors.success) }]}>
+        <Text style={styles.returnTitle}>🎯 Total est. return: {figures.totalReturn}% p.a.</Text>
+        <Text style={styles.panelNote}>
+          Indicative · rental income + NAV appreciation · not guaranteed
+        </Text>
+      </View>
+    </>
+  );
+}
+
+function SmallFigure({ value, label, color }: { value: string; label: string; color: string }) {
+  return (
+    <View style={styles.smallFigure}>
+      <Text style={[styles.smallValue, { color }]}>{value}</Text>
+      <Text style={styles.smallLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.bgCard,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: Radius.lg,
+    overflow: 'hidden',
+    marginBottom: Spacing.base,
+  },
+  pressed: { opacity: 0.85 },
+  pictureArea: { height: 200, backgroundColor: '#1a1208' },
+  shade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '60%',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  badge: {
+    position: 'absolute',
+    top: Spacing.md,
+    left: Spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: Radius.full,
+    paddingVertical: 4,
+    paddingHorizontal: Spacing.sm,
+  },
+  badgeDot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: Colors.white,
+    marginRight: Spacing.xs,
+  },
+  badgeText: { color: Colors.white, fontSize: Typography.xs, fontWeight: Typography.bold },
+  rentalBadge: {
+    position: 'absolute',
+    top: Spacing.md,
+    right: Spacing.md,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: Radius.full,
+    paddingVertical: 4,
+    paddingHorizontal: Spacing.sm,
+  },
+  rentalBadgeText: { color: Colors.orange, fontSize: Typography.xs, fontWeight: Typography.bold },
+  priceLabel: {
+    position: 'absolute',
+    right: Spacing.md,
+    bottom: Spacing.md,
+    alignItems: 'flex-end',
+  },
+  priceLabelCaption: {
+    color: 'rgba(255,255,255,0.7)',
+    fontSize: 10,
+    fontWeight: Typography.bold,
+    letterSpacing: 1,
+  },
+  priceLabelPrice: {
+    color: Colors.white,
+    fontSize: Typography.xl,
+    fontWeight: Typography.extrabold,
+  },
+  priceLabelRise: {
+    color: Colors.success,
+    fontSize: Typography.xs,
+    fontWeight: Typography.semibold,
+  },
+  priceLabelFaint: { color: 'rgba(255,255,255,0.6)', fontSize: Typography.xs },
+  body: { padding: Spacing.base, gap: Spacing.md },
+  name: { color: Colors.white, fontSize: Typography.lg, fontWeight: Typography.bold },
+  locationRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    marginTop: -Spacing.sm,
+  },
+  location: { color: Colors.textMuted, fontSize: Typography.sm },
+  boxRow: { flexDirection: 'row', gap: Spacing.sm },
+  box: {
+    flex: 1,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.gray50,
+    padding: Spacing.md,
+  },
+  navBox: { backgroundColor: tint(Colors.orange, '15'), borderColor: Colors.borderOrange },
+  boxCaption: {
+    color: Colors.textSecondary,
+    fontSize: Typography.xs,
+    fontWeight: Typography.semibold,
+  },
+  boxFigure: { fontSize: Typography.md, fontWeight: Typography.extrabold, marginTop: 2 },
+  boxNote: { fontSize: Typography.xs, fontWeight: Typography.semibold, marginTop: 2 },
+  boxNoteSuccess: {
+    color: Colors.success,
+    fontSize: Typography.xs,
+    fontWeight: Typography.semibold,
+    marginTop: 2,
+  },
+  rangeBox: {
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+  },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.gray200,
+    marginVertical: Spacing.xs,
+  },
+  rangeDot: {
+    position: 'absolute',
+    top: -5,
+    width: 14,
+    height: 14,
+    marginLeft: -7,
+    borderRadius: 7,
+    backgroundColor: Colors.orange,
+  },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  floorText: { color: Colors.success, fontSize: Typography.xs, fontWeight: Typography.semibold },
+  ceilingText: { color: Colors.orange, fontSize: Typography.xs, fontWeight: Typography.semibold },
+  smallFigures: { flexDirection: 'row', justifyContent: 'space-between' },
+  smallFigure: { flex: 1, alignItems: 'center' },
+  smallValue: { fontSize: Typography.md, fontWeight: Typography.extrabold },
+  smallLabel: { color: Colors.textMuted, fontSize: Typography.xs, marginTop: 2 },
+  panel: { borderRadius: Radius.md, padding: Spacing.md, gap: Spacing.xs },
+  earnedBox: {
+    backgroundColor: Colors.gray50,
+    borderWidth: 1,
+    borderColor: Colors.borderOrange,
+  },
+  earnedTitleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  orangeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.orange },
+  earnedTitle: {
+    color: Colors.textSecondary,
+    fontSize: Typography.xs,
+    fontWeight: Typography.bold,
+  },
+  panelNote: {
+    color: Colors.textSecondary,
+    fontSize: Typography.xs,
+    lineHeight: Typography.xs * Typography.normal,
+  },
+  appreciationBox: { backgroundColor: Colors.gray50, gap: Spacing.sm },
+  appreciationTitle: {
+    color: Colors.textSecondary,
+    fontSize: Typography.xs,
+    fontWeight: Typography.bold,
+    letterSpacing: 1,
+  },
+  riseText: { color: Colors.success, fontSize: Typography.sm, fontWeight: Typography.bold },
+  bar: { height: 6, borderRadius: 3, backgroundColor: Colors.gray200, overflow: 'hidden' },
+  barFill: { height: 6, borderRadius: 3, backgroundColor: Colors.orange },
+  targetText: { color: Colors.orange, fontSize: Typography.xs, fontWeight: Typography.semibold },
+  returnTitle: { color: Colors.success, fontSize: Typography.sm, fontWeight: Typography.bold },
+  playTitle: { color: AMBER, fontSize: Typography.sm, fontWeight: Typography.bold },
+  buttons: { flexDirection: 'row', gap: Spacing.sm },
+  investButton: {
+    flex: 2,
+    minHeight: 46,
+    borderRadius: Radius.md,
+    backgroundColor: Colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  investText: { color: Colors.white, fontSize: Typography.base, fontWeight: Typography.bold },
+  detailsButton: {
+    flex: 1,
+    minHeight: 46,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  detailsText: { color: Colors.white, fontSize: Typography.sm, fontWeight: Typography.semibold },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderStrong },
+  disclaimer: { color: Colors.textMuted, fontSize: Typography.xs },
+});

@@ -1,0 +1,115 @@
+// The purchase screen's figures. Money contract: the fee is 0.5 % of the amount invested,
+// worked in whole paise and rounded half up, exactly as the server debits it, so that the
+// "Total Charged" row, the button label and the balance check all use one total that the
+// wallet will really be charged. The amount sent is the investment before the fee.
+import type { Property } from '../../api/records';
+import { orElse } from '../../api/records';
+import { formatFixed, formatRupee, parseLeadingNumber } from '../../format/number';
+import { Colors } from '../../theme/theme';
+
+export const MIN_INVESTMENT = 100;
+export const PRESET_AMOUNTS = [500, 1000, 5000, 10000] as const;
+
+/**
+ * The investment I: the number at the start of the text (12abc is 12, 1,000 is 1). A number that
+ * is not finite, or too large for its fee to be worked out in paise, counts as 0.
+ */
+export function investmentOf(amountText: string): number {
+  const investment = parseLeadingNumber(amountText);
+  return Number.isFinite(investment * 1000) ? investment : 0;
+}
+
+/** Whole paise of an amount, rounded as the amount is shown (₹100.555 shows and counts as ₹100.56). */
+export function toPaise(rupees: number): number {
+  return Math.round(Number(formatFixed(rupees, 2)) * 100);
+}
+
+/** 0.5 % of an amount in paise, rounded half up to the paisa. */
+export function feePaise(amountPaise: number): number {
+  return amountPaise > 0 ? Math.floor((amountPaise * 5 + 500) / 1000) : 0;
+}
+
+/** The property to buy: its `_id`, else the identifier the screen was opened with. */
+export function purchasePropertyId(
+  property: Property,
+  routePropertyId: string | undefined,
+): string | undefined {
+  return orElse(property._id, routePropertyId);
+}
+
+export type OrderInput = {
+  amountText: string;
+  price: number;
+  rentalYield: number;
+  balance: number;
+  termsAccepted: boolean;
+  buying: boolean;
+  /** Without an identifier there is nothing to buy, whatever else holds. */
+  hasPropertyId: boolean;
+};
+
+export type Order = {
+  investment: number;
+  fee: number;
+  total: number;
+  /** Tokens for the investment at the price, to six decimals. */
+  tokens: string;
+  /** The balance covers the total. */
+  coversTotal: boolean;
+  earning: boolean;
+  monthlyIncome: number;
+  canBuy: boolean;
+  /** The button's text; none while buying (it shows a spinner). */
+  buttonLabel: string | undefined;
+};
+
+export function orderFor(input: OrderInput): Order {
+  const investment = investmentOf(input.amountText);
+  const amountPaise = toPaise(investment);
+  const totalPaise = amountPaise + feePaise(amountPaise);
+  const total = totalPaise / 100;
+  const coversTotal = totalPaise <= toPaise(input.balance);
+  const earning = input.rentalYield > 0;
+  const canBuy =
+    investment >= MIN_INVESTMENT && coversTotal && input.termsAccepted && input.hasPropertyId;
+
+  let buttonLabel: string | undefined;
+  if (input.buying) buttonLabel = undefined;
+  else if (!input.termsAccepted) buttonLabel = 'Accept Terms';
+  else if (investment < MIN_INVESTMENT) buttonLabel = 'Enter Min ₹100';
+  else if (!coversTotal) buttonLabel = 'Add Funds First';
+  else buttonLabel = `Buy for ${formatRupee(total)}`;
+
+  return {
+    investment,
+    fee: feePaise(amountPaise) / 100,
+    total,
+    tokens: formatFixed(input.price > 0 ? investment / input.price : 0, 6),
+    coversTotal,
+    earning,
+    monthlyIncome: (investment * (input.rentalYield / 100)) / 12,
+    canBuy,
+    buttonLabel,
+  };
+}
+
+/** The failed condition of a purchase, in the order it is tested; none when it can go ahead. */
+export function purchaseRefusal(
+  order: Order,
+  termsAccepted: boolean,
+): { title: string; message: string } | undefined {
+  if (!termsAccepted) return { title: 'Terms', message: 'Please accept terms.' };
+  if (order.investment < MIN_INVESTMENT) return { title: 'Minimum', message: 'Min ₹100.' };
+  if (!order.coversTotal) return { title: 'Insufficient', message: 'Add funds first.' };
+  return undefined;
+}
+
+export function balanceColor(balance: number): string {
+  return balance >= MIN_INVESTMENT ? Colors.white : Colors.error;
+}
+
+/** Three lines: the tokens bought (worked out here, not the server's count) and two notes. */
+export function successMessage(tokens: string, name: string | undefined): string {
+  const what = orElse(name) ?? 'this property';
+  return `Purchased ${tokens} tokens of ${what}.\nRental income starts Day 3.\nReturns are indicative.`;
+}

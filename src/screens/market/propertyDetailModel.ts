@@ -1,0 +1,103 @@
+// The detail page's figures. Four rules differ from the card's on purpose: the NAV progress is
+// held between 0 and 100 (the card's floor is 2), the daily rise falls back on 90 days, only
+// `image` is the picture and the last-trade card needs only a price.
+// Where a figure cannot be worked out it is left out, never NaN: without a price there is no NAV
+// bar (there is nothing to place on it), and without an `annualReturn` the appreciation reads "—".
+import { getImageUrl } from '../../api/client';
+import type { Property } from '../../api/records';
+import { hasAppreciationTarget, isEarning, orElse, toDate } from '../../api/records';
+import { formatDate } from '../../format/date';
+import { formatFixed, formatRupee, formatShortest, formatWholeRupees } from '../../format/number';
+import { navProgressPercent } from './propertyCardModel';
+
+/** The amounts of the monthly income calculator, in rupees. */
+export const CALCULATOR_AMOUNTS = [1000, 10000, 50000, 100000] as const;
+
+/** Days over which the NAV climbs when the property does not say. */
+const DEFAULT_CLIMB_DAYS = 90;
+
+export const LEGAL_LINES = [
+  '• Operated by Voruzaz Idoreduz LLP (LLPIN: ZRB-6031)',
+  '• Operates under Indian Contract Act 1872',
+  '• Not currently SEBI regulated as FOP',
+  '• Investment involves market risk',
+  '• Returns are indicative and not guaranteed',
+] as const;
+
+export type NavProgressCard = {
+  current: string;
+  /** "+₹0.20/day". */
+  rise: string;
+  /** Percent of the bar, 0 to 100; none without a price to place. */
+  progress: number | undefined;
+  floor: string;
+  target: string;
+};
+
+export type DetailFigures = {
+  earning: boolean;
+  imageUrl: string | undefined;
+  /** The sign in the placeholder box when there is no picture. */
+  placeholderSign: string;
+  price: string;
+  returnLabel: string;
+  returnValue: string;
+  incomeFrom: string;
+  navProgress?: NavProgressCard;
+  /** "≈ ₹6.67/mo" per calculator amount; only for an earning property. */
+  calculator?: { invested: string; income: string }[];
+  lastTrade?: { price: string; date?: string };
+};
+
+export function monthlyIncomeOf(amount: number, yieldPercent: number): number {
+  return (amount * (yieldPercent / 100)) / 12;
+}
+
+function navProgressCard(property: Property): NavProgressCard | undefined {
+  if (!hasAppreciationTarget(property)) return undefined;
+  const start = property.navStartPrice ?? 0;
+  const target = property.navTarget ?? 0;
+  const days = property.navUpdateDays ?? 0;
+  const price = orElse(property.tokenPrice);
+  return {
+    current: formatRupee(property.tokenPrice),
+    rise: `+₹${formatFixed((target - start) / (days > 0 ? days : DEFAULT_CLIMB_DAYS), 2)}/day`,
+    progress: price === undefined ? undefined : navProgressPercent(price, start, target, 0),
+    floor: formatRupee(property.navFloor),
+    target: formatRupee(target),
+  };
+}
+
+export function detailFigures(property: Property): DetailFigures {
+  const earning = isEarning(property);
+  const yieldPercent = property.rentalYield ?? 0;
+  const annualReturn = property.annualReturn;
+  const tradeDate = toDate(property.lastTradeDate);
+  return {
+    earning,
+    imageUrl: getImageUrl(property.image),
+    placeholderSign: earning ? '🏢' : '\u{1F3D7}\uFE0F',
+    price: formatRupee(property.tokenPrice),
+    returnLabel: earning ? 'Indicative Yield' : 'Est. Appreciation',
+    returnValue: earning
+      ? `${formatShortest(yieldPercent)}% p.a.`
+      : annualReturn === undefined || Number.isNaN(annualReturn)
+        ? '—'
+        : `${formatShortest(annualReturn)}% p.a.`,
+    incomeFrom: earning ? 'Day 3' : 'Possession',
+    navProgress: navProgressCard(property),
+    calculator: earning
+      ? CALCULATOR_AMOUNTS.map((amount) => ({
+          invested: `${formatWholeRupees(amount)} invested`,
+          income: `≈ ${formatRupee(monthlyIncomeOf(amount, yieldPercent))}/mo`,
+        }))
+      : undefined,
+    lastTrade:
+      orElse(property.lastTradePrice) === undefined
+        ? undefined
+        : {
+            price: formatRupee(property.lastTradePrice),
+            date: tradeDate === undefined ? undefined : formatDate(tradeDate),
+          },
+  };
+}
