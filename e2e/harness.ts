@@ -5,7 +5,7 @@ import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { serveWebApp } from '../scripts/webServer.ts';
 import { startServer } from '../server/app.ts';
@@ -127,4 +127,20 @@ export const SCREENSHOT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'scr
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/**
+ * Pulls a scrolling list or page down from the top with the mouse and lets go, as a thumb does
+ * on a phone: the app's refresh control then refreshes. `anchor` is something shown near the
+ * top of the scroll view; the list must be scrolled to its top.
+ */
+export async function pullToRefresh(page: Page, anchor: Locator): Promise<void> {
+  const box = await anchor.boundingBox();
+  if (!box) throw new Error('The pull anchor is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 10);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
 }

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiGet, screenshot, signInAsDemo, startStack } from './harness.ts';
+import { apiGet, pullToRefresh, screenshot, signInAsDemo, startStack } from './harness.ts';
 import type { Stack } from './harness.ts';
 
 const PROPERTY = 'Prestige Tech Park Office Suites';
@@ -17,25 +17,6 @@ function rupees(text: string): number {
 
 async function dashboardWallet(page: Page): Promise<number> {
   return rupees(await page.getByTestId('home-wallet-balance').innerText());
-}
-
-/**
- * Runs the dashboard's pull-to-refresh. react-native-web draws RefreshControl as a plain view:
- * the browser has no pull gesture to drive, so this calls the control's own onRefresh, which is
- * what a pull calls on a phone, from inside the page.
- */
-async function pullToRefresh(page: Page, scrollTestId: string): Promise<void> {
-  await page.getByTestId(scrollTestId).evaluate((node) => {
-    const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { onRefresh?: unknown }; return?: Fiber };
-    let fiber = fiberKey
-      ? ((node as unknown as Record<string, Fiber>)[fiberKey] as Fiber)
-      : undefined;
-    while (fiber && typeof fiber.memoizedProps?.onRefresh !== 'function') fiber = fiber.return;
-    const onRefresh = fiber?.memoizedProps?.onRefresh;
-    if (typeof onRefresh !== 'function') throw new Error('no pull-to-refresh on this list');
-    onRefresh();
-  });
 }
 
 describe('buying tokens from the market', () => {
@@ -118,7 +99,7 @@ describe('buying tokens from the market', () => {
     // The dashboard keeps what it loaded until it is refreshed.
     await page.getByRole('tab', { name: /Home/ }).click();
     assert.equal(await dashboardWallet(page), walletBefore);
-    await pullToRefresh(page, 'home-scroll');
+    await pullToRefresh(page, page.getByText('Total Portfolio Value'));
     const charged = 1005;
     await page
       .getByTestId('home-wallet-balance')

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiGet, screenshot, signInAsDemo, startStack } from './harness.ts';
+import { apiGet, pullToRefresh, screenshot, signInAsDemo, startStack } from './harness.ts';
 import type { Stack } from './harness.ts';
 
 type HoldingAnswer = {
@@ -66,59 +66,60 @@ describe('the Holdings tab', () => {
   });
 });
 
-// Rental Income and Transactions open from the Profile menu, Notifications from the bell on
-// Home; those tabs land on their own branches, so this stays off until they are merged.
-describe(
-  'claiming rental income, seen across the app',
-  { skip: 'needs the Home and Profile tabs' },
-  () => {
-    it('claims the accrued income into the wallet and finds the claim in the history and notices', async () => {
-      const page = await stack.newPage();
-      await signInAsDemo(page, stack.webUrl);
-      const walletBefore = await apiGet(stack.apiUrl, page, '/api/user/wallet');
-      const accrued = await apiGet(stack.apiUrl, page, '/api/rental-income/accrued');
-      // The demo purchases of 45, 30 and 20 days ago have earned; yesterday's not yet.
-      assert.equal(accrued.canClaim, true);
-      assert.ok(accrued.totalAccrued > 0);
-      const amount = rupees(accrued.totalAccrued);
+// Rental Income and Transactions open from the Profile menu, Notifications from the bell on Home.
+describe('claiming rental income, seen across the app', () => {
+  it('claims the accrued income into the wallet and finds the claim in the history and notices', async () => {
+    const page = await stack.newPage();
+    await signInAsDemo(page, stack.webUrl);
+    const walletBefore = await apiGet(stack.apiUrl, page, '/api/user/wallet');
+    const accrued = await apiGet(stack.apiUrl, page, '/api/rental-income/accrued');
+    // The demo purchases of 45, 30 and 20 days ago have earned; yesterday's not yet.
+    assert.equal(accrued.canClaim, true);
+    assert.ok(accrued.totalAccrued > 0);
+    const amount = rupees(accrued.totalAccrued);
 
-      await page.getByRole('tab', { name: /Profile/ }).click();
-      await shown(page, 'Rental Income').click();
-      await shown(page, 'Total Accrued Income').waitFor();
-      await shown(page, 'Your Investment Lots').waitFor();
-      await screenshot(page, 'portfolio-rental-income');
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await shown(page, 'Rental Income').click();
+    await shown(page, 'Total Accrued Income').waitFor();
+    await shown(page, 'Your Investment Lots').waitFor();
+    await screenshot(page, 'portfolio-rental-income');
 
-      await page.getByRole('button', { name: `Claim ${amount} Now` }).click();
-      const dialog = page.getByRole('alertdialog', { name: '✅ Claimed!' });
-      await dialog.getByText(`${amount} credited to your wallet.`, { exact: true }).waitFor();
-      await screenshot(page, 'portfolio-claimed');
-      await dialog.getByRole('button', { name: 'OK' }).click();
-      await dialog.waitFor({ state: 'detached' });
-      await shown(page, '⏳ Income accrues from Day 3 after purchase').waitFor();
+    await page.getByRole('button', { name: `Claim ${amount} Now` }).click();
+    const dialog = page.getByRole('alertdialog', { name: '✅ Claimed!' });
+    await dialog.getByText(`${amount} credited to your wallet.`, { exact: true }).waitFor();
+    await screenshot(page, 'portfolio-claimed');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await shown(page, '⏳ Income accrues from Day 3 after purchase').waitFor();
 
-      // Home tab check added when the dashboard lands
-      const walletAfter = await apiGet(stack.apiUrl, page, '/api/user/wallet');
-      assert.equal(
-        paise(walletAfter.balance) - paise(walletBefore.balance),
-        paise(accrued.totalAccrued),
-      );
+    const walletAfter = await apiGet(stack.apiUrl, page, '/api/user/wallet');
+    assert.equal(
+      paise(walletAfter.balance) - paise(walletBefore.balance),
+      paise(accrued.totalAccrued),
+    );
+    // The dashboard loaded at sign-in; after a pull it shows the balance risen by the claim.
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('tab', { name: /Home/ }).click();
+    const homeWallet = page.getByTestId('home-wallet-balance');
+    await homeWallet.getByText(rupees(walletBefore.balance), { exact: true }).waitFor();
+    await pullToRefresh(page, shown(page, 'Total Portfolio Value'));
+    await homeWallet.getByText(rupees(walletAfter.balance), { exact: true }).waitFor();
+    await page.getByRole('tab', { name: /Profile/ }).click();
 
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-      await shown(page, 'Transactions').click();
-      await shown(page, 'Rental income claimed').waitFor();
-      await shown(page, `+${amount}`).waitFor();
-      await page.getByRole('button', { name: 'RENTAL', exact: true }).click();
-      await shown(page, 'Rental income claimed').waitFor();
-      await screenshot(page, 'portfolio-transactions-rental');
-      await page.getByRole('button', { name: 'BUY', exact: true }).click();
-      await shown(page, 'Token Purchase').first().waitFor();
-      assert.equal(await shown(page, 'Rental income claimed').count(), 0);
+    await shown(page, 'Transactions').click();
+    await shown(page, 'Rental income claimed').waitFor();
+    await shown(page, `+${amount}`).waitFor();
+    await page.getByRole('button', { name: 'RENTAL', exact: true }).click();
+    await shown(page, 'Rental income claimed').waitFor();
+    await screenshot(page, 'portfolio-transactions-rental');
+    await page.getByRole('button', { name: 'BUY', exact: true }).click();
+    await shown(page, 'Token Purchase').first().waitFor();
+    assert.equal(await shown(page, 'Rental income claimed').count(), 0);
 
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-      await page.getByRole('tab', { name: /Home/ }).click();
-      await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
-      await shown(page, 'Rental income credited').waitFor();
-      await screenshot(page, 'portfolio-notifications');
-    });
-  },
-);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
+    await shown(page, 'Rental income credited').waitFor();
+    await screenshot(page, 'portfolio-notifications');
+  });
+});

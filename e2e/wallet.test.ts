@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiGet, screenshot, signInAsDemo, startStack } from './harness.ts';
+import { apiGet, pullToRefresh, screenshot, signInAsDemo, startStack } from './harness.ts';
 import type { Stack } from './harness.ts';
 
 // The demo investor starts with ₹25,000 in the wallet, KYC verified and one verified HDFC
@@ -17,10 +17,7 @@ function shown(page: Page, text: string | RegExp) {
   return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 }
 
-/**
- * Starts the app afresh on the Wallet tab. The browser has no pull-to-refresh (the web
- * RefreshControl draws nothing), so a fresh start is how the tab loads again here.
- */
+/** Starts the app afresh (the session kept) on the Wallet tab. */
 async function openWallet(page: Page, webUrl: string): Promise<void> {
   await page.goto(webUrl);
   await page.getByRole('tab', { name: /Wallet/ }).click();
@@ -69,11 +66,10 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
     const approved = (await stack.admin(`/admin/deposits/${code}/approve`)) as { status: string };
     assert.equal(approved.status, 'approved');
 
-    // Back on the tab nothing has reloaded yet: it keeps what it loaded.
+    // Back on the tab nothing has reloaded yet: it keeps what it loaded until pulled.
     await button(page, 'Back to Wallet →').click();
     await shown(page, '₹25,000.00').waitFor();
-
-    await openWallet(page, stack.webUrl);
+    await pullToRefresh(page, shown(page, 'Available Balance'));
     await shown(page, '₹27,500.00').waitFor();
     await page
       .getByLabel(/^Deposit, .*plus ₹2,500\.00, Approved$/)
@@ -127,7 +123,7 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
 
     await button(page, 'Back to Wallet →').click();
     await shown(page, '₹27,500.00').waitFor();
-    await openWallet(page, stack.webUrl);
+    await pullToRefresh(page, shown(page, 'Available Balance'));
     await shown(page, '₹26,500.00').waitFor();
     await page
       .getByLabel(/^Withdrawal, .*minus ₹1,000\.00, Pending$/)

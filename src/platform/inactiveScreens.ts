@@ -1,0 +1,2 @@
+// Phones take screens that are not shown off the display natively; nothing to do here.
+export function hideInactiveScreens(): void {}
