@@ -5,9 +5,19 @@ import { openDatabase, tx } from './db.ts';
 import type { Db } from './db.ts';
 import type { Ctx, Route, Settings } from './context.ts';
 import type { Reply } from './http.ts';
-import { HttpError, errorReply, parseJsonBody, readBody, sendJson, sendRaw } from './http.ts';
+import {
+  BodyTooLarge,
+  HttpError,
+  declaresTooLarge,
+  errorReply,
+  parseJsonBody,
+  readBody,
+  refuseBody,
+  sendJson,
+  sendRaw,
+} from './http.ts';
 import { IdempotencyStore, makeRecord, parseIdempotencyKey } from './idempotency.ts';
-import type { IdempotencyRecord } from './idempotency.ts';
+import type { IdempotencyClaim } from './idempotency.ts';
 import { authRoutes, resolveSession } from './auth.ts';
 import { mailRoutes } from './mail.ts';
 import { propertyRoutes } from './properties.ts';
@@ -33,6 +43,8 @@ export interface ServerOptions {
   seedProperties?: number;
   /** Turns off the development outbox and the demo investor. */
   production?: boolean;
+  /** Base of links in e-mails; default the server's own loopback address and port. */
+  publicBaseUrl?: string;
   /** The clock, in milliseconds since 1970; every time-dependent rule reads it. */
   now?: () => number;
   /** Where request lines go; default console.log. */
@@ -113,6 +125,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     production: options.production ?? false,
     adminToken: options.adminToken || undefined,
     log: options.log ?? ((line) => console.log(line)),
+    publicBaseUrl: '',
   };
   const db = openDatabase(options.databasePath ?? ':memory:');
   await seedIfEmpty(db, {
@@ -128,7 +141,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   pruner.unref();
 
   let ownUrl = '';
-  const server = createServer((req, res) => {
+  const listener = (req: IncomingMessage, res: ServerResponse) => {
     const started = performance.now();
     handle(db, settings, idempotency, req, res, ownUrl)
       .catch((e: unknown) => {
@@ -149,6 +162,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           `${req.method} ${path} ${res.statusCode} ${(performance.now() - started).toFixed(1)}ms`,
         );
       });
+  };
+  const server = createServer(listener);
+  // A client that waits for "100 Continue" is told 413 instead, before it sends the body.
+  server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
+    if (declaresTooLarge(req)) {
+      refuseBody(req, res);
+      return;
+    }
+    res.writeContinue();
+    listener(req, res);
   });
   server.keepAliveTimeout = 5000;
   server.headersTimeout = 10000;
@@ -161,6 +184,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const address = server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   ownUrl = `http://${host}:${address.port}`;
+  settings.publicBaseUrl = options.publicBaseUrl ?? ownUrl;
 
   let closed = false;
   return {
@@ -188,6 +212,10 @@ async function handle(
   ownUrl: string,
 ): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
+  if (declaresTooLarge(req)) {
+    refuseBody(req, res);
+    return;
+  }
   let url: URL;
   try {
     url = new URL(req.url ?? '/', 'http://local');
@@ -232,7 +260,7 @@ async function handle(
   }
 
   let reply: Reply;
-  let record: IdempotencyRecord | undefined;
+  let claim: IdempotencyClaim | undefined;
   try {
     let found: ReturnType<typeof match>;
     try {
@@ -269,7 +297,16 @@ async function handle(
       adminAllowed(settings.adminToken, req.headers.authorization);
     }
 
-    const raw = WRITE_METHODS.has(method) ? await readBody(req) : Buffer.alloc(0);
+    let raw: Buffer = Buffer.alloc(0);
+    if (WRITE_METHODS.has(method)) {
+      try {
+        raw = await readBody(req);
+      } catch (e) {
+        if (!(e instanceof BodyTooLarge)) throw e;
+        refuseBody(req, res);
+        return;
+      }
+    }
     const key = WRITE_METHODS.has(method)
       ? parseIdempotencyKey(req.headers['idempotency-key'])
       : undefined;
@@ -282,14 +319,13 @@ async function handle(
           : route.access === 'admin'
             ? 'admin'
             : 'public';
-      record = makeRecord(scope, method, route.path, key, raw);
-      const replay = idempotency.begin(record, settings.now());
-      if (replay) {
-        record = undefined;
-        sendJson(res, replay);
+      const rec = makeRecord(scope, method, route.path, key, raw);
+      const started = idempotency.begin(rec, settings.now());
+      if ('replay' in started) {
+        sendJson(res, started.replay);
         return;
       }
-      const rec = record;
+      claim = started.claim;
       let saved = false;
       ctx.write = (fn) =>
         tx(db, () => {
@@ -313,7 +349,8 @@ async function handle(
     if (!(e instanceof HttpError)) throw e;
     reply = errorReply(e);
   } finally {
-    if (record) idempotency.finish(record);
+    // Only the request that holds the claim lets go of it.
+    if (claim) idempotency.release(claim);
   }
   sendJson(res, reply);
 }

@@ -4,7 +4,7 @@
 // callback is synchronous, so nothing can be awaited between BEGIN and COMMIT.
 
 import { DatabaseSync } from 'node:sqlite';
-import type { SQLInputValue } from 'node:sqlite';
+import type { SQLInputValue, StatementSync } from 'node:sqlite';
 import { randomBytes } from 'node:crypto';
 
 export type Db = DatabaseSync;
@@ -204,6 +204,35 @@ CREATE TABLE IF NOT EXISTS idempotency (
   PRIMARY KEY (scope, method, path, key)
 ) STRICT;
 CREATE INDEX IF NOT EXISTS idempotency_age ON idempotency(created_at);
+
+-- One row per sign-in attempt of the last 15 minutes (throttle.ts); a row counts against its
+-- e-mail while for_email = 1 and against its client address while for_address = 1.
+CREATE TABLE IF NOT EXISTS sign_in_attempts (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  address TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  running INTEGER NOT NULL DEFAULT 1 CHECK (running IN (0, 1)),
+  for_email INTEGER NOT NULL DEFAULT 1 CHECK (for_email IN (0, 1)),
+  for_address INTEGER NOT NULL DEFAULT 1 CHECK (for_address IN (0, 1))
+) STRICT;
+CREATE INDEX IF NOT EXISTS sign_in_attempts_email ON sign_in_attempts(email, at);
+CREATE INDEX IF NOT EXISTS sign_in_attempts_address ON sign_in_attempts(address, at);
+CREATE INDEX IF NOT EXISTS sign_in_attempts_at ON sign_in_attempts(at);
+
+-- Refusals in force, by subject ('email:<address>', 'address:<ip>').
+CREATE TABLE IF NOT EXISTS throttle_locks (
+  subject TEXT PRIMARY KEY,
+  until INTEGER NOT NULL
+) STRICT;
+
+-- Password-reset requests per e-mail address, known or not, for their hourly limit.
+CREATE TABLE IF NOT EXISTS reset_requests (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  at INTEGER NOT NULL
+) STRICT;
+CREATE INDEX IF NOT EXISTS reset_requests_email ON reset_requests(email, at);
 `;
 
 export function openDatabase(path: string): Db {
@@ -244,16 +273,37 @@ export function newId(): string {
   return randomBytes(12).toString('hex');
 }
 
+// Statements are compiled once per database and text. Nearly all texts are fixed in the code;
+// the operator's property update builds its own, so the cache is emptied if it ever grows large.
+const STATEMENT_CACHE_MAX = 500;
+const statements = new WeakMap<Db, Map<string, StatementSync>>();
+
+function statement(db: Db, sql: string): StatementSync {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let prepared = cache.get(sql);
+  if (!prepared) {
+    if (cache.size >= STATEMENT_CACHE_MAX) cache.clear();
+    prepared = db.prepare(sql);
+    cache.set(sql, prepared);
+  }
+  return prepared;
+}
+
 export function one(db: Db, sql: string, ...params: SQLInputValue[]): Row | undefined {
-  return db.prepare(sql).get(...params) as Row | undefined;
+  return statement(db, sql).get(...params) as Row | undefined;
 }
 
 export function all(db: Db, sql: string, ...params: SQLInputValue[]): Row[] {
-  return db.prepare(sql).all(...params) as Row[];
+  return statement(db, sql).all(...params) as Row[];
 }
 
-export function run(db: Db, sql: string, ...params: SQLInputValue[]): void {
-  db.prepare(sql).run(...params);
+/** Runs a statement and answers how many rows it changed. */
+export function run(db: Db, sql: string, ...params: SQLInputValue[]): number {
+  return Number(statement(db, sql).run(...params).changes);
 }
 
 export function getMeta(db: Db, key: string): string | undefined {
