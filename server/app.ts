@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { startCheckpoints } from './checkpoint.ts';
 import { openDatabase, tx } from './db.ts';
 import type { Db } from './db.ts';
 import type { Ctx, Route, Settings } from './context.ts';
@@ -47,7 +48,7 @@ export interface ServerOptions {
   publicBaseUrl?: string;
   /** The clock, in milliseconds since 1970; every time-dependent rule reads it. */
   now?: () => number;
-  /** Where request lines go; default console.log. */
+  /** Where request lines go; default standard output. */
   log?: (line: string) => void;
 }
 
@@ -124,10 +125,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     now,
     production: options.production ?? false,
     adminToken: options.adminToken || undefined,
-    log: options.log ?? ((line) => console.log(line)),
+    log: options.log ?? stdoutLines(),
     publicBaseUrl: '',
   };
-  const db = openDatabase(options.databasePath ?? ':memory:');
+  const databasePath = options.databasePath ?? ':memory:';
+  const db = openDatabase(databasePath);
   await seedIfEmpty(db, {
     demoEmail: (options.demoEmail ?? DEFAULT_DEMO_EMAIL).trim().toLowerCase(),
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
@@ -135,6 +137,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     production: settings.production,
     now: now(),
   });
+  const checkpoints =
+    databasePath === ':memory:' ? undefined : startCheckpoints(db, databasePath, settings.log);
   const idempotency = new IdempotencyStore(db);
   idempotency.prune(now());
   const pruner = setInterval(() => idempotency.prune(now()), 60 * 60 * 1000);
@@ -177,10 +181,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   server.headersTimeout = 10000;
   server.requestTimeout = 30000;
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 4000, options.host ?? '127.0.0.1', () => resolve());
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 4000, options.host ?? '127.0.0.1', () => resolve());
+    });
+  } catch (e) {
+    clearInterval(pruner);
+    await checkpoints?.stop();
+    db.close();
+    throw e;
+  }
   const address = server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   ownUrl = `http://${host}:${address.port}`;
@@ -198,6 +209,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         server.close(() => resolve());
         server.closeAllConnections();
       });
+      await checkpoints?.stop();
       db.close();
     },
   };
@@ -362,3 +374,17 @@ const CORS_PREFLIGHT: Record<string, string> = {
   'Access-Control-Max-Age': '600',
   'Content-Length': '0',
 };
+
+/** Lines to standard output, written once per turn of the event loop rather than once each. */
+function stdoutLines(): (line: string) => void {
+  let pending: string[] = [];
+  const flush = () => {
+    const text = pending.join('');
+    pending = [];
+    process.stdout.write(text);
+  };
+  return (line) => {
+    if (pending.length === 0) setImmediate(flush);
+    pending.push(`${line}\n`);
+  };
+}

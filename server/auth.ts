@@ -5,7 +5,7 @@
 // E-mail codes are six digits from crypto.randomInt, stored hashed, valid ten minutes, five
 // tries, single use, replaced by a resend.
 
-import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { hash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import type { Db, Row } from './db.ts';
 import { newId, one, run, tx } from './db.ts';
 import type { Ctx, Route, User } from './context.ts';
@@ -64,7 +64,7 @@ function dummy(): Promise<string> {
 }
 
 export function sha256(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
+  return hash('sha256', text);
 }
 
 export function newSecret(): string {

@@ -5,7 +5,7 @@
 
 import { DatabaseSync } from 'node:sqlite';
 import type { SQLInputValue, StatementSync } from 'node:sqlite';
-import { randomBytes } from 'node:crypto';
+import { randomFillSync } from 'node:crypto';
 
 export type Db = DatabaseSync;
 export type Row = Record<string, string | number | bigint | null | Uint8Array>;
@@ -233,6 +233,22 @@ CREATE TABLE IF NOT EXISTS reset_requests (
   at INTEGER NOT NULL
 ) STRICT;
 CREATE INDEX IF NOT EXISTS reset_requests_email ON reset_requests(email, at);
+
+-- Counts every change of a table whose answers are kept ready in memory, whoever the writer.
+CREATE TABLE IF NOT EXISTS table_versions (
+  name TEXT PRIMARY KEY,
+  version INTEGER NOT NULL
+) STRICT;
+INSERT OR IGNORE INTO table_versions (name, version) VALUES ('properties', 0);
+CREATE TRIGGER IF NOT EXISTS properties_inserted AFTER INSERT ON properties BEGIN
+  UPDATE table_versions SET version = version + 1 WHERE name = 'properties';
+END;
+CREATE TRIGGER IF NOT EXISTS properties_updated AFTER UPDATE ON properties BEGIN
+  UPDATE table_versions SET version = version + 1 WHERE name = 'properties';
+END;
+CREATE TRIGGER IF NOT EXISTS properties_deleted AFTER DELETE ON properties BEGIN
+  UPDATE table_versions SET version = version + 1 WHERE name = 'properties';
+END;
 `;
 
 export function openDatabase(path: string): Db {
@@ -269,8 +285,25 @@ export function tx<T>(db: Db, fn: () => T): T {
   }
 }
 
+// One call to the generator costs about as much as filling 4 KB, so ids draw from a pool.
+const randomPool = Buffer.alloc(4096);
+let poolUsed = randomPool.length;
+
+/**
+ * 24 hex digits: the creation time in milliseconds, then 6 random bytes. Ids made one after
+ * another sort together, so each new row extends the end of its index instead of landing on a
+ * random page, which keeps writes (and the WAL pages checkpointed) few. Ids are not secrets.
+ */
 export function newId(): string {
-  return randomBytes(12).toString('hex');
+  const id = Buffer.allocUnsafe(12);
+  id.writeUIntBE(Date.now(), 0, 6);
+  if (poolUsed + 6 > randomPool.length) {
+    randomFillSync(randomPool);
+    poolUsed = 0;
+  }
+  randomPool.copy(id, 6, poolUsed, poolUsed + 6);
+  poolUsed += 6;
+  return id.toString('hex');
 }
 
 // Statements are compiled once per database and text. Nearly all texts are fixed in the code;

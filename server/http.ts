@@ -21,6 +21,8 @@ export interface Reply {
   status: number;
   body: unknown;
   headers?: Record<string, string>;
+  /** The body already written as JSON, for answers kept ready. */
+  json?: string | Buffer;
 }
 
 export const CORS_HEADERS: Record<string, string> = {
@@ -32,7 +34,7 @@ export const CORS_HEADERS: Record<string, string> = {
 };
 
 export function sendJson(res: ServerResponse, reply: Reply): void {
-  const text = JSON.stringify(reply.body);
+  const text = reply.json ?? JSON.stringify(reply.body);
   res.writeHead(reply.status, {
     ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
