@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startCheckpoints } from './checkpoint.ts';
-import { openDatabase, tx } from './db.ts';
+import { openDatabase, snapshot, tx } from './db.ts';
 import type { Db } from './db.ts';
 import type { Ctx, Route, Settings } from './context.ts';
 import type { Reply } from './http.ts';
@@ -300,28 +300,36 @@ async function handle(
       baseUrl: hostBase(req, ownUrl),
       write: (fn) => tx(db, fn),
     };
-    if (route.access === 'user') {
-      const session = resolveSession(db, req.headers.authorization, settings.now());
-      if (!session) throw new HttpError(401, 'UNAUTHORIZED', 'Please sign in again.');
-      ctx.user = session.user;
-      ctx.sessionHash = session.hash;
-    } else if (route.access === 'admin') {
-      adminAllowed(settings.adminToken, req.headers.authorization);
-    }
-
-    let raw: Buffer = Buffer.alloc(0);
-    if (WRITE_METHODS.has(method)) {
-      try {
-        raw = await readBody(req);
-      } catch (e) {
-        if (!(e instanceof BodyTooLarge)) throw e;
-        refuseBody(req, res);
-        return;
+    const authorise = () => {
+      if (route.access === 'user') {
+        const session = resolveSession(db, req.headers.authorization, settings.now());
+        if (!session) throw new HttpError(401, 'UNAUTHORIZED', 'Please sign in again.');
+        ctx.user = session.user;
+        ctx.sessionHash = session.hash;
+      } else if (route.access === 'admin') {
+        adminAllowed(settings.adminToken, req.headers.authorization);
       }
+    };
+    if (!WRITE_METHODS.has(method)) {
+      // A read answers from one snapshot, the session included; its handler does not wait.
+      reply = snapshot(db, () => {
+        authorise();
+        return route.handler(ctx) as Reply;
+      });
+      sendJson(res, reply);
+      return;
     }
-    const key = WRITE_METHODS.has(method)
-      ? parseIdempotencyKey(req.headers['idempotency-key'])
-      : undefined;
+    authorise();
+
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      refuseBody(req, res);
+      return;
+    }
+    const key = parseIdempotencyKey(req.headers['idempotency-key']);
     ctx.body = parseJsonBody(raw);
 
     if (key !== undefined) {

@@ -268,14 +268,26 @@ const depth = new WeakMap<Db, number>();
  * A nested call joins the outer transaction, so domain functions compose (the seed uses this).
  */
 export function tx<T>(db: Db, fn: () => T): T {
+  return transaction(db, 'BEGIN IMMEDIATE', fn);
+}
+
+/**
+ * Runs `fn` in one read transaction: all it reads comes from one state of the database, and
+ * that state is taken once rather than once per statement. A write inside it joins it.
+ */
+export function snapshot<T>(db: Db, fn: () => T): T {
+  return transaction(db, 'BEGIN', fn);
+}
+
+function transaction<T>(db: Db, begin: string, fn: () => T): T {
   const level = depth.get(db) ?? 0;
   if (level > 0) return fn();
-  db.exec('BEGIN IMMEDIATE');
+  statement(db, begin).run();
   depth.set(db, 1);
   try {
     const result = fn();
     if (result instanceof Promise) throw new Error('transaction callbacks must be synchronous');
-    db.exec('COMMIT');
+    statement(db, 'COMMIT').run();
     return result;
   } catch (err) {
     if (db.isTransaction) db.exec('ROLLBACK');
