@@ -31,14 +31,16 @@ interface LoadRequest {
   headers?: Record<string, string>;
   body?: string;
 }
+type LoadRequests = (LoadRequest & {
+  setupRequest?: (req: LoadRequest) => LoadRequest;
+  onResponse?: (status: number) => void;
+})[];
 interface LoadOptions {
   url: string;
   connections?: number;
   duration?: number;
-  requests?: (LoadRequest & {
-    setupRequest?: (req: LoadRequest) => LoadRequest;
-    onResponse?: (status: number) => void;
-  })[];
+  requests?: LoadRequests;
+  setupClient?: (client: { setRequests(requests: LoadRequests): void }) => void;
 }
 interface Histogram {
   average: number;
@@ -64,6 +66,12 @@ const CONNECTIONS = 50;
 const DURATION_S = 10;
 const WARM_UP_S = 2;
 const CEILING_BODY = ceilingBody();
+const MIX_PATHS = [
+  '/api/user/wallet',
+  '/api/holdings',
+  '/api/user/transactions',
+  '/api/user/notifications',
+];
 
 // The ceiling runs in a process of its own, as the server does: `node bench/server.ts --ceiling`.
 if (process.argv[2] === '--ceiling') {
@@ -97,6 +105,8 @@ interface Figures {
   timeouts: number;
   non2xx: number;
   status5xx: number;
+  /** CPU time of the measured server per answer: steadier than throughput on a shared machine. */
+  serverCpuUsPerRequest?: number;
   ratioToCeiling?: number;
 }
 
@@ -116,9 +126,26 @@ function figures(r: LoadResult): Figures {
   };
 }
 
-async function measure(options: LoadOptions): Promise<Figures> {
+/** User and system time of a process so far, in microseconds (Linux; undefined elsewhere). */
+function cpuUs(pid: number | undefined): number | undefined {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
+    const ticks = Number(fields[11]) + Number(fields[12]);
+    return Number.isFinite(ticks) ? (ticks / 100) * 1e6 : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function measure(options: LoadOptions, server: ChildProcess): Promise<Figures> {
   await autocannon({ ...options, duration: WARM_UP_S });
-  return figures(await autocannon({ ...options, duration: DURATION_S }));
+  const cpuBefore = cpuUs(server.pid);
+  const f = figures(await autocannon({ ...options, duration: DURATION_S }));
+  const cpuAfter = cpuUs(server.pid);
+  if (cpuBefore !== undefined && cpuAfter !== undefined && f.requests > 0) {
+    f.serverCpuUsPerRequest = Math.round((cpuAfter - cpuBefore) / f.requests);
+  }
+  return f;
 }
 
 /** Starts a child process and answers its address once it prints "listening on <url>". */
@@ -219,10 +246,6 @@ async function main(): Promise<void> {
     const tokens = await seed(databasePath);
     let turn = 0;
     const nextToken = () => `Bearer ${tokens[turn++ % tokens.length]}`;
-    const signedIn = (req: LoadRequest) => ({
-      ...req,
-      headers: { ...req.headers, authorization: nextToken() },
-    });
 
     const ceiling = await startChild(
       [import.meta.filename, '--ceiling'],
@@ -245,53 +268,80 @@ async function main(): Promise<void> {
     children.push(api.child);
     const loaded = { url: api.url, connections: CONNECTIONS };
 
-    const ceilingFigures = await measure({ url: ceiling.url, connections: CONNECTIONS });
-    const propertyList = await measure({ ...loaded, url: `${api.url}/api/properties` });
-    const signedInMix = await measure({
-      ...loaded,
-      requests: [
-        '/api/user/wallet',
-        '/api/holdings',
-        '/api/user/transactions',
-        '/api/user/notifications',
-      ].map((path) => ({ method: 'GET' as const, path, setupRequest: signedIn })),
-    });
+    // The list's first answer is made from the tables; later ones reuse it until it changes.
+    const coldStart = performance.now();
+    const first = await fetch(`${api.url}/api/properties`);
+    const listed = ((await first.json()) as { properties: unknown[] }).properties.length;
+    const propertyListFirstAnswerMs = Math.round(performance.now() - coldStart);
+
+    const measureCeiling = () =>
+      measure({ url: ceiling.url, connections: CONNECTIONS }, ceiling.child);
+
+    const propertyList = await measure({ ...loaded, url: `${api.url}/api/properties` }, api.child);
+    // The ceiling is measured just before and just after the mix, and its mean taken: on a
+    // machine shared with other work, what it can do drifts from minute to minute.
+    const ceilingBefore = await measureCeiling();
+    const signedInMix = await measure(
+      {
+        ...loaded,
+        // Two investors per connection, all 100 in all; the requests are built once per
+        // connection, as the ceiling's are, so the client costs the same in both runs.
+        setupClient: (client) => {
+          const pair = [nextToken(), nextToken()];
+          client.setRequests(
+            pair.flatMap((authorization) =>
+              MIX_PATHS.map((path) => ({ method: 'GET', path, headers: { authorization } })),
+            ),
+          );
+        },
+      },
+      api.child,
+    );
+    const ceilingAfter = await measureCeiling();
 
     const before = purchaseCounts(databasePath);
     let accepted = 0;
-    const purchases = await measure({
-      ...loaded,
-      requests: [
-        {
-          method: 'POST',
-          path: '/api/tokens/buy',
-          setupRequest: (req) => ({
-            ...req,
-            headers: {
-              ...req.headers,
-              authorization: nextToken(),
-              'content-type': 'application/json',
-              'idempotency-key': randomUUID(),
-            },
-            body: JSON.stringify({
-              propertyId: `gen-${String(1 + Math.floor(Math.random() * PROPERTIES)).padStart(5, '0')}`,
-              amount: 100,
+    const purchases = await measure(
+      {
+        ...loaded,
+        requests: [
+          {
+            method: 'POST',
+            path: '/api/tokens/buy',
+            setupRequest: (req) => ({
+              ...req,
+              headers: {
+                ...req.headers,
+                authorization: nextToken(),
+                'content-type': 'application/json',
+                'idempotency-key': randomUUID(),
+              },
+              body: JSON.stringify({
+                propertyId: `gen-${String(1 + Math.floor(Math.random() * PROPERTIES)).padStart(5, '0')}`,
+                amount: 100,
+              }),
             }),
-          }),
-          onResponse: (status) => {
-            if (status === 201) accepted++;
+            onResponse: (status) => {
+              if (status === 201) accepted++;
+            },
           },
-        },
-      ],
-    });
+        ],
+      },
+      api.child,
+    );
     const after = purchaseCounts(databasePath);
     const charged = after.charged - before.charged;
     const recorded = after.recorded - before.recorded;
     const problems = consistencyProblems(databasePath);
 
-    const listAlone = await measure({ url: `${api.url}/api/properties`, connections: 1 });
+    const listAlone = await measure(
+      { url: `${api.url}/api/properties`, connections: 1 },
+      api.child,
+    );
 
-    const ceilingRps = ceilingFigures.requestsPerSecond;
+    const ceilingRps = Math.round(
+      (ceilingBefore.requestsPerSecond + ceilingAfter.requestsPerSecond) / 2,
+    );
     const withRatio = (f: Figures): Figures => ({
       ...f,
       ratioToCeiling: Math.round((f.requestsPerSecond / ceilingRps) * 1000) / 1000,
@@ -309,7 +359,7 @@ async function main(): Promise<void> {
         durationSeconds: DURATION_S,
         warmUpSeconds: WARM_UP_S,
       },
-      ceiling: ceilingFigures,
+      ceiling: { requestsPerSecond: ceilingRps, before: ceilingBefore, after: ceilingAfter },
       propertyList: withRatio(propertyList),
       signedInMix: withRatio(signedInMix),
       purchases: {
@@ -322,6 +372,7 @@ async function main(): Promise<void> {
         problems: problems.slice(0, 5),
       },
       propertyListSingleConnection: withRatio(listAlone),
+      propertyListFirstAnswer: { ms: propertyListFirstAnswerMs, properties: listed },
       targets: {
         noErrorsNo5xx: clean,
         signedInMixAtLeastQuarterOfCeiling: signedInMix.requestsPerSecond >= 0.25 * ceilingRps,

@@ -39,6 +39,8 @@ export function startCheckpoints(db: Db, path: string, log: (line: string) => vo
     stop: async () => {
       stopping = true;
       clearInterval(timer);
+      // Held by the process again until the worker has closed its connection.
+      worker.ref();
       worker.postMessage('stop');
       await exited;
       db.exec(`PRAGMA wal_autocheckpoint = ${SQLITE_DEFAULT_AUTOCHECKPOINT}`);

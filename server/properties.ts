@@ -88,7 +88,7 @@ export function propertyRecord(p: Row, now: number, baseUrl: string): Record<str
     listedAt: iso(p.listed_at as number),
     minInvestment: 100,
   };
-  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+  // Absent members stay undefined: JSON leaves them out.
   return record;
 }
 
