@@ -1,7 +1,9 @@
 // Storage contract: one SQLite database (WAL, busy timeout, STRICT tables with CHECK
 // constraints as the last line of defence). Every operation runs in one transaction opened by
 // `tx`, which begins IMMEDIATE so that the write lock is taken before anything is read; the
-// callback is synchronous, so nothing can be awaited between BEGIN and COMMIT.
+// callback is synchronous, so nothing can be awaited between BEGIN and COMMIT. A read-only answer
+// is built inside `snapshot`, one read transaction, under the same rule. The server's own
+// connection leaves WAL checkpoints to checkpoint.ts.
 
 import { DatabaseSync } from 'node:sqlite';
 import type { SQLInputValue, StatementSync } from 'node:sqlite';

@@ -6,9 +6,8 @@
 // database) is refused with 409. The first request holds a claim on the key, and only the holder
 // can release it, so a refused repeat never opens the way for a third request. A recorded answer
 // is written once: a second one for a live record rolls its whole transaction back. Records live
-// 24 hours. Stored answers are encrypted with a key
-// derived from the idempotency key and the raw body, so tokens in sign-in answers never sit in
-// the database in the clear.
+// 24 hours. Stored answers are encrypted with a key derived from the idempotency key and the raw
+// body, so tokens in sign-in answers never sit in the database in the clear.
 
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import type { Db } from './db.ts';

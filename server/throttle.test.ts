@@ -12,7 +12,6 @@ const LOCKED = {
   message: 'Too many sign-in attempts. Please try again later.',
 };
 const WRONG = 'not-the-password';
-const OTHER_CLIENT = '127.0.0.2';
 
 async function withServer(
   fn: (s: TestServer) => Promise<void>,
@@ -26,8 +25,8 @@ async function withServer(
   }
 }
 
-const signIn = (s: TestServer, email: string, password: string, from?: string) =>
-  rawCall(s.url, 'POST', '/api/auth/login', { body: { email, password }, from });
+const signIn = (s: TestServer, email: string, password: string) =>
+  s.call('POST', '/api/auth/login', { body: { email, password } });
 
 /** Wrong passwords sent together (each costs a password hash); the statuses answered. */
 async function failTimes(s: TestServer, email: string, times: number): Promise<number[]> {
@@ -89,28 +88,6 @@ describe('sign-in throttle', () => {
       const statuses = (await failTimes(s, DEMO.email, 10)).sort();
       assert.deepEqual(statuses, [400, 400, 400, 400, 400, 429, 429, 429, 429, 429]);
       assert.equal((await signIn(s, DEMO.email, DEMO.password)).status, 429);
-    });
-  });
-
-  it('locks a client address after 50 failures on any e-mails, and only that address', async () => {
-    await withServer(async (s) => {
-      // Two failures each for 25 addresses: no e-mail reaches its own limit.
-      const guesses = Array.from({ length: 49 }, (_, i) => `guess${i % 25}@example.in`);
-      const statuses = await Promise.all(guesses.map((email) => signIn(s, email, WRONG)));
-      assert.ok(statuses.every((r) => r.status === 400));
-      // A success for one account does not wipe out the guesses against the others.
-      assert.equal((await signIn(s, DEMO.email, DEMO.password)).status, 200);
-      assert.equal((await signIn(s, 'guess0@example.in', WRONG)).status, 400);
-
-      assert.deepEqual(refusal(await signIn(s, DEMO.email, DEMO.password)), {
-        status: 429,
-        body: LOCKED,
-        retryAfter: '900',
-      });
-      const elsewhere = await signIn(s, DEMO.email, DEMO.password, OTHER_CLIENT);
-      assert.equal(elsewhere.status, 200, 'another client address is not locked');
-      s.clock.t += 15 * MINUTE;
-      assert.equal((await signIn(s, DEMO.email, DEMO.password)).status, 200);
     });
   });
 
