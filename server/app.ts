@@ -1,13 +1,24 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { openDatabase, tx } from './db.ts';
+import { startCheckpoints } from './checkpoint.ts';
+import { openDatabase, snapshot, tx } from './db.ts';
 import type { Db } from './db.ts';
 import type { Ctx, Route, Settings } from './context.ts';
 import type { Reply } from './http.ts';
-import { HttpError, errorReply, parseJsonBody, readBody, sendJson, sendRaw } from './http.ts';
+import {
+  BodyTooLarge,
+  HttpError,
+  declaresTooLarge,
+  errorReply,
+  parseJsonBody,
+  readBody,
+  refuseBody,
+  sendJson,
+  sendRaw,
+} from './http.ts';
 import { IdempotencyStore, makeRecord, parseIdempotencyKey } from './idempotency.ts';
-import type { IdempotencyRecord } from './idempotency.ts';
+import type { IdempotencyClaim } from './idempotency.ts';
 import { authRoutes, resolveSession } from './auth.ts';
 import { mailRoutes } from './mail.ts';
 import { propertyRoutes } from './properties.ts';
@@ -33,9 +44,11 @@ export interface ServerOptions {
   seedProperties?: number;
   /** Turns off the development outbox and the demo investor. */
   production?: boolean;
+  /** Base of links in e-mails; default the server's own loopback address and port. */
+  publicBaseUrl?: string;
   /** The clock, in milliseconds since 1970; every time-dependent rule reads it. */
   now?: () => number;
-  /** Where request lines go; default console.log. */
+  /** Where request lines go; default standard output. */
   log?: (line: string) => void;
 }
 
@@ -112,9 +125,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     now,
     production: options.production ?? false,
     adminToken: options.adminToken || undefined,
-    log: options.log ?? ((line) => console.log(line)),
+    log: options.log ?? stdoutLines(),
+    publicBaseUrl: '',
   };
-  const db = openDatabase(options.databasePath ?? ':memory:');
+  const databasePath = options.databasePath ?? ':memory:';
+  const db = openDatabase(databasePath);
   await seedIfEmpty(db, {
     demoEmail: (options.demoEmail ?? DEFAULT_DEMO_EMAIL).trim().toLowerCase(),
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
@@ -122,13 +137,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     production: settings.production,
     now: now(),
   });
+  const checkpoints =
+    databasePath === ':memory:' ? undefined : startCheckpoints(db, databasePath, settings.log);
   const idempotency = new IdempotencyStore(db);
   idempotency.prune(now());
   const pruner = setInterval(() => idempotency.prune(now()), 60 * 60 * 1000);
   pruner.unref();
 
   let ownUrl = '';
-  const server = createServer((req, res) => {
+  const listener = (req: IncomingMessage, res: ServerResponse) => {
     const started = performance.now();
     handle(db, settings, idempotency, req, res, ownUrl)
       .catch((e: unknown) => {
@@ -149,18 +166,36 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           `${req.method} ${path} ${res.statusCode} ${(performance.now() - started).toFixed(1)}ms`,
         );
       });
+  };
+  const server = createServer(listener);
+  // A client that waits for "100 Continue" is told 413 instead, before it sends the body.
+  server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
+    if (declaresTooLarge(req)) {
+      refuseBody(req, res);
+      return;
+    }
+    res.writeContinue();
+    listener(req, res);
   });
   server.keepAliveTimeout = 5000;
   server.headersTimeout = 10000;
   server.requestTimeout = 30000;
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 4000, options.host ?? '127.0.0.1', () => resolve());
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 4000, options.host ?? '127.0.0.1', () => resolve());
+    });
+  } catch (e) {
+    clearInterval(pruner);
+    await checkpoints?.stop();
+    db.close();
+    throw e;
+  }
   const address = server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   ownUrl = `http://${host}:${address.port}`;
+  settings.publicBaseUrl = options.publicBaseUrl ?? ownUrl;
 
   let closed = false;
   return {
@@ -174,6 +209,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         server.close(() => resolve());
         server.closeAllConnections();
       });
+      await checkpoints?.stop();
       db.close();
     },
   };
@@ -188,6 +224,10 @@ async function handle(
   ownUrl: string,
 ): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
+  if (declaresTooLarge(req)) {
+    refuseBody(req, res);
+    return;
+  }
   let url: URL;
   try {
     url = new URL(req.url ?? '/', 'http://local');
@@ -232,7 +272,7 @@ async function handle(
   }
 
   let reply: Reply;
-  let record: IdempotencyRecord | undefined;
+  let claim: IdempotencyClaim | undefined;
   try {
     let found: ReturnType<typeof match>;
     try {
@@ -260,19 +300,36 @@ async function handle(
       baseUrl: hostBase(req, ownUrl),
       write: (fn) => tx(db, fn),
     };
-    if (route.access === 'user') {
-      const session = resolveSession(db, req.headers.authorization, settings.now());
-      if (!session) throw new HttpError(401, 'UNAUTHORIZED', 'Please sign in again.');
-      ctx.user = session.user;
-      ctx.sessionHash = session.hash;
-    } else if (route.access === 'admin') {
-      adminAllowed(settings.adminToken, req.headers.authorization);
+    const authorise = () => {
+      if (route.access === 'user') {
+        const session = resolveSession(db, req.headers.authorization, settings.now());
+        if (!session) throw new HttpError(401, 'UNAUTHORIZED', 'Please sign in again.');
+        ctx.user = session.user;
+        ctx.sessionHash = session.hash;
+      } else if (route.access === 'admin') {
+        adminAllowed(settings.adminToken, req.headers.authorization);
+      }
+    };
+    if (!WRITE_METHODS.has(method)) {
+      // A read answers from one snapshot, the session included; its handler does not wait.
+      reply = snapshot(db, () => {
+        authorise();
+        return route.handler(ctx) as Reply;
+      });
+      sendJson(res, reply);
+      return;
     }
+    authorise();
 
-    const raw = WRITE_METHODS.has(method) ? await readBody(req) : Buffer.alloc(0);
-    const key = WRITE_METHODS.has(method)
-      ? parseIdempotencyKey(req.headers['idempotency-key'])
-      : undefined;
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      refuseBody(req, res);
+      return;
+    }
+    const key = parseIdempotencyKey(req.headers['idempotency-key']);
     ctx.body = parseJsonBody(raw);
 
     if (key !== undefined) {
@@ -282,14 +339,13 @@ async function handle(
           : route.access === 'admin'
             ? 'admin'
             : 'public';
-      record = makeRecord(scope, method, route.path, key, raw);
-      const replay = idempotency.begin(record, settings.now());
-      if (replay) {
-        record = undefined;
-        sendJson(res, replay);
+      const rec = makeRecord(scope, method, route.path, key, raw);
+      const started = idempotency.begin(rec, settings.now());
+      if ('replay' in started) {
+        sendJson(res, started.replay);
         return;
       }
-      const rec = record;
+      claim = started.claim;
       let saved = false;
       ctx.write = (fn) =>
         tx(db, () => {
@@ -313,7 +369,8 @@ async function handle(
     if (!(e instanceof HttpError)) throw e;
     reply = errorReply(e);
   } finally {
-    if (record) idempotency.finish(record);
+    // Only the request that holds the claim lets go of it.
+    if (claim) idempotency.release(claim);
   }
   sendJson(res, reply);
 }
@@ -325,3 +382,17 @@ const CORS_PREFLIGHT: Record<string, string> = {
   'Access-Control-Max-Age': '600',
   'Content-Length': '0',
 };
+
+/** Lines to standard output, written once per turn of the event loop rather than once each. */
+function stdoutLines(): (line: string) => void {
+  let pending: string[] = [];
+  const flush = () => {
+    const text = pending.join('');
+    pending = [];
+    process.stdout.write(text);
+  };
+  return (line) => {
+    if (pending.length === 0) setImmediate(flush);
+    pending.push(`${line}\n`);
+  };
+}

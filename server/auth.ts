@@ -8,22 +8,23 @@
 // retried: a proof is therefore an HMAC of its code under a key held only in memory, not random
 // bytes, and is still stored only hashed.
 
-import {
-  createHash,
-  createHmac,
-  randomBytes,
-  randomInt,
-  scrypt,
-  timingSafeEqual,
-} from 'node:crypto';
+import { createHmac, hash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import type { Db, Row } from './db.ts';
 import { newId, one, run, tx } from './db.ts';
 import type { Ctx, Route, User } from './context.ts';
 import { signedIn } from './context.ts';
 import type { JsonBody } from './http.ts';
-import { HttpError, optionalString, requireEmail, requireString } from './http.ts';
+import { HttpError, errorReply, optionalString, requireEmail, requireString } from './http.ts';
 import { sendMail } from './mail.ts';
 import { notify } from './ledger.ts';
+import type { SignInOutcome } from './throttle.ts';
+import {
+  beginSignIn,
+  clientAddress,
+  countResetRequest,
+  settleSignIn,
+  tooManyAttempts,
+} from './throttle.ts';
 
 const SCRYPT = { N: 2 ** 17, r: 8, p: 1, maxmem: 256 * 1024 * 1024 };
 const KEY_LEN = 64;
@@ -66,7 +67,7 @@ function dummy(): Promise<string> {
 }
 
 export function sha256(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
+  return hash('sha256', text);
 }
 
 export function newSecret(): string {
@@ -178,6 +179,22 @@ function retryIn(ms: number): { text: string; seconds: number } {
   return { text: `${Math.ceil(seconds / 60)} minutes`, seconds };
 }
 
+/** How long until a new code may be sent to this address, in milliseconds (0: at once). */
+function resendWait(db: Db, email: string, now: number): number {
+  const row = one(
+    db,
+    'SELECT sent_at, window_start, window_count FROM email_codes WHERE email = ?',
+    email,
+  );
+  if (!row) return 0;
+  const spaced = Number(row.sent_at) + RESEND_INTERVAL_MS;
+  const windowFull =
+    now - Number(row.window_start) < RESEND_WINDOW_MS &&
+    Number(row.window_count) >= RESEND_MAX_PER_WINDOW;
+  const hourly = windowFull ? Number(row.window_start) + RESEND_WINDOW_MS : 0;
+  return Math.max(0, spaced - now, hourly - now);
+}
+
 const INVALID_LOGIN = 'Invalid email or password.';
 
 function sendOtp(ctx: Ctx) {
@@ -201,26 +218,20 @@ function sendOtp(ctx: Ctx) {
     if (prev) {
       const sentAt = Number(prev.sent_at);
       if (now - sentAt < RESEND_INTERVAL_MS) {
-        const wait = retryIn(sentAt + RESEND_INTERVAL_MS - now);
-        throw new HttpError(
-          429,
-          'OTP_RATE_LIMITED',
-          `Please wait ${wait.text} before asking for a new code.`,
-          {
-            'Retry-After': String(wait.seconds),
-          },
+        const waitMs = sentAt + RESEND_INTERVAL_MS - now;
+        throw tooManyAttempts(
+          `Please wait ${retryIn(waitMs).text} before asking for a new code.`,
+          waitMs,
         );
       }
       if (now - Number(prev.window_start) < RESEND_WINDOW_MS) {
         windowStart = Number(prev.window_start);
         windowCount = Number(prev.window_count) + 1;
         if (windowCount > RESEND_MAX_PER_WINDOW) {
-          const wait = retryIn(windowStart + RESEND_WINDOW_MS - now);
-          throw new HttpError(
-            429,
-            'OTP_RATE_LIMITED',
-            `Too many codes were requested for this e-mail. Try again in ${wait.text}.`,
-            { 'Retry-After': String(wait.seconds) },
+          const waitMs = windowStart + RESEND_WINDOW_MS - now;
+          throw tooManyAttempts(
+            `Too many codes were requested for this e-mail. Try again in ${retryIn(waitMs).text}.`,
+            waitMs,
           );
         }
       }
@@ -286,7 +297,12 @@ function verifyOtp(ctx: Ctx) {
       return err(400, 'OTP_EXPIRED', 'This code has expired. Please request a new code.');
     }
     if (Number(row.attempts) >= CODE_MAX_TRIES) {
-      return err(429, 'OTP_LOCKED', 'Too many wrong tries. Please request a new code.');
+      return errorReply(
+        tooManyAttempts(
+          'Too many wrong tries. Please request a new code.',
+          resendWait(ctx.db, email, now),
+        ),
+      );
     }
     if (!sameHash(codeHash(email, otp.trim()), String(row.code_hash))) {
       const attempts = Number(row.attempts) + 1;
@@ -421,21 +437,33 @@ async function signup(ctx: Ctx) {
 async function login(ctx: Ctx) {
   const email = requireEmail(ctx.body);
   const password = requirePassword(ctx.body, 'password');
-  const user = userByEmail(ctx.db, email);
-  if (user && user.authProvider === 'google') {
-    throw new HttpError(
-      403,
-      'GOOGLE_ACCOUNT',
-      'This account was created with Google. Please use Google Sign-In.',
-    );
+  // Refused while locked, before the password is looked at; unknown addresses count alike.
+  const attempt = beginSignIn(ctx.db, email, clientAddress(ctx.req), ctx.settings.now());
+  let outcome: SignInOutcome = 'other';
+  try {
+    const user = userByEmail(ctx.db, email);
+    if (user && user.authProvider === 'google') {
+      throw new HttpError(
+        403,
+        'GOOGLE_ACCOUNT',
+        'This account was created with Google. Please use Google Sign-In.',
+      );
+    }
+    const ok = await verifyPassword(password, user?.passwordHash ?? (await dummy()));
+    if (!user || !ok) {
+      outcome = 'failure';
+      throw new HttpError(400, 'INVALID_CREDENTIALS', INVALID_LOGIN);
+    }
+    const now = ctx.settings.now();
+    const reply = ctx.write(() => {
+      const token = createSession(ctx.db, user.id, now);
+      return { status: 200, body: { success: true, token, user: userRecord(user) } };
+    });
+    outcome = 'success';
+    return reply;
+  } finally {
+    settleSignIn(ctx.db, attempt, outcome, ctx.settings.now());
   }
-  const ok = await verifyPassword(password, user?.passwordHash ?? (await dummy()));
-  if (!user || !ok) throw new HttpError(400, 'INVALID_CREDENTIALS', INVALID_LOGIN);
-  const now = ctx.settings.now();
-  return ctx.write(() => {
-    const token = createSession(ctx.db, user.id, now);
-    return { status: 200, body: { success: true, token, user: userRecord(user) } };
-  });
 }
 
 function logout(ctx: Ctx) {
@@ -455,6 +483,7 @@ function forgotPassword(ctx: Ctx) {
   const email = requireEmail(ctx.body);
   const now = ctx.settings.now();
   return ctx.write(() => {
+    countResetRequest(ctx.db, email, now);
     const user = userByEmail(ctx.db, email);
     if (user && user.authProvider === 'password') {
       const token = newSecret();
@@ -465,7 +494,8 @@ function forgotPassword(ctx: Ctx) {
         user.id,
         now + RESET_TTL_MS,
       );
-      const link = `${ctx.baseUrl}/site/reset-password?token=${token}`;
+      // Never from the Host header: a forged one would send the token to another site.
+      const link = `${ctx.settings.publicBaseUrl}/site/reset-password?token=${token}`;
       sendMail(ctx.db, ctx.settings, {
         to: email,
         subject: 'Reset your Quorvane password',

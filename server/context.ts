@@ -7,6 +7,8 @@ export interface Settings {
   production: boolean;
   adminToken: string | undefined;
   log: (line: string) => void;
+  /** Origin (and optional path) of links in e-mails; set once the server listens. */
+  publicBaseUrl: string;
 }
 
 export interface User {
@@ -32,7 +34,7 @@ export interface Ctx {
   /** The signed-in user on routes that need one. */
   user: User | undefined;
   sessionHash: string | undefined;
-  /** Origin by which the client reached this server, for absolute links. */
+  /** Origin by which the client reached this server, for addresses in answers to it alone. */
   baseUrl: string;
   /** Runs the operation's one transaction; the idempotent answer is recorded inside it. */
   write: (fn: () => Reply) => Reply;

@@ -1,11 +1,13 @@
 // Storage contract: one SQLite database (WAL, busy timeout, STRICT tables with CHECK
 // constraints as the last line of defence). Every operation runs in one transaction opened by
 // `tx`, which begins IMMEDIATE so that the write lock is taken before anything is read; the
-// callback is synchronous, so nothing can be awaited between BEGIN and COMMIT.
+// callback is synchronous, so nothing can be awaited between BEGIN and COMMIT. A read-only answer
+// is built inside `snapshot`, one read transaction, under the same rule. The server's own
+// connection leaves WAL checkpoints to checkpoint.ts.
 
 import { DatabaseSync } from 'node:sqlite';
-import type { SQLInputValue } from 'node:sqlite';
-import { randomBytes } from 'node:crypto';
+import type { SQLInputValue, StatementSync } from 'node:sqlite';
+import { randomFillSync } from 'node:crypto';
 
 export type Db = DatabaseSync;
 export type Row = Record<string, string | number | bigint | null | Uint8Array>;
@@ -204,6 +206,51 @@ CREATE TABLE IF NOT EXISTS idempotency (
   PRIMARY KEY (scope, method, path, key)
 ) STRICT;
 CREATE INDEX IF NOT EXISTS idempotency_age ON idempotency(created_at);
+
+-- One row per sign-in attempt of the last 15 minutes (throttle.ts); a row counts against its
+-- e-mail while for_email = 1 and against its client address while for_address = 1.
+CREATE TABLE IF NOT EXISTS sign_in_attempts (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  address TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  running INTEGER NOT NULL DEFAULT 1 CHECK (running IN (0, 1)),
+  for_email INTEGER NOT NULL DEFAULT 1 CHECK (for_email IN (0, 1)),
+  for_address INTEGER NOT NULL DEFAULT 1 CHECK (for_address IN (0, 1))
+) STRICT;
+CREATE INDEX IF NOT EXISTS sign_in_attempts_email ON sign_in_attempts(email, at);
+CREATE INDEX IF NOT EXISTS sign_in_attempts_address ON sign_in_attempts(address, at);
+CREATE INDEX IF NOT EXISTS sign_in_attempts_at ON sign_in_attempts(at);
+
+-- Refusals in force, by subject ('email:<address>', 'address:<ip>').
+CREATE TABLE IF NOT EXISTS throttle_locks (
+  subject TEXT PRIMARY KEY,
+  until INTEGER NOT NULL
+) STRICT;
+
+-- Password-reset requests per e-mail address, known or not, for their hourly limit.
+CREATE TABLE IF NOT EXISTS reset_requests (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  at INTEGER NOT NULL
+) STRICT;
+CREATE INDEX IF NOT EXISTS reset_requests_email ON reset_requests(email, at);
+
+-- Counts every change of a table whose answers are kept ready in memory, whoever the writer.
+CREATE TABLE IF NOT EXISTS table_versions (
+  name TEXT PRIMARY KEY,
+  version INTEGER NOT NULL
+) STRICT;
+INSERT OR IGNORE INTO table_versions (name, version) VALUES ('properties', 0);
+CREATE TRIGGER IF NOT EXISTS properties_inserted AFTER INSERT ON properties BEGIN
+  UPDATE table_versions SET version = version + 1 WHERE name = 'properties';
+END;
+CREATE TRIGGER IF NOT EXISTS properties_updated AFTER UPDATE ON properties BEGIN
+  UPDATE table_versions SET version = version + 1 WHERE name = 'properties';
+END;
+CREATE TRIGGER IF NOT EXISTS properties_deleted AFTER DELETE ON properties BEGIN
+  UPDATE table_versions SET version = version + 1 WHERE name = 'properties';
+END;
 `;
 
 export function openDatabase(path: string): Db {
@@ -223,14 +270,26 @@ const depth = new WeakMap<Db, number>();
  * A nested call joins the outer transaction, so domain functions compose (the seed uses this).
  */
 export function tx<T>(db: Db, fn: () => T): T {
+  return transaction(db, 'BEGIN IMMEDIATE', fn);
+}
+
+/**
+ * Runs `fn` in one read transaction: all it reads comes from one state of the database, and
+ * that state is taken once rather than once per statement. A write inside it joins it.
+ */
+export function snapshot<T>(db: Db, fn: () => T): T {
+  return transaction(db, 'BEGIN', fn);
+}
+
+function transaction<T>(db: Db, begin: string, fn: () => T): T {
   const level = depth.get(db) ?? 0;
   if (level > 0) return fn();
-  db.exec('BEGIN IMMEDIATE');
+  statement(db, begin).run();
   depth.set(db, 1);
   try {
     const result = fn();
     if (result instanceof Promise) throw new Error('transaction callbacks must be synchronous');
-    db.exec('COMMIT');
+    statement(db, 'COMMIT').run();
     return result;
   } catch (err) {
     if (db.isTransaction) db.exec('ROLLBACK');
@@ -240,20 +299,58 @@ export function tx<T>(db: Db, fn: () => T): T {
   }
 }
 
+// One call to the generator costs about as much as filling 4 KB, so ids draw from a pool.
+const randomPool = Buffer.alloc(4096);
+let poolUsed = randomPool.length;
+
+/**
+ * 24 hex digits: the creation time in milliseconds, then 6 random bytes. Ids made one after
+ * another sort together, so each new row extends the end of its index instead of landing on a
+ * random page, which keeps writes (and the WAL pages checkpointed) few. Ids are not secrets.
+ */
 export function newId(): string {
-  return randomBytes(12).toString('hex');
+  const id = Buffer.allocUnsafe(12);
+  id.writeUIntBE(Date.now(), 0, 6);
+  if (poolUsed + 6 > randomPool.length) {
+    randomFillSync(randomPool);
+    poolUsed = 0;
+  }
+  randomPool.copy(id, 6, poolUsed, poolUsed + 6);
+  poolUsed += 6;
+  return id.toString('hex');
+}
+
+// Statements are compiled once per database and text. Nearly all texts are fixed in the code;
+// the operator's property update builds its own, so the cache is emptied if it ever grows large.
+const STATEMENT_CACHE_MAX = 500;
+const statements = new WeakMap<Db, Map<string, StatementSync>>();
+
+function statement(db: Db, sql: string): StatementSync {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let prepared = cache.get(sql);
+  if (!prepared) {
+    if (cache.size >= STATEMENT_CACHE_MAX) cache.clear();
+    prepared = db.prepare(sql);
+    cache.set(sql, prepared);
+  }
+  return prepared;
 }
 
 export function one(db: Db, sql: string, ...params: SQLInputValue[]): Row | undefined {
-  return db.prepare(sql).get(...params) as Row | undefined;
+  return statement(db, sql).get(...params) as Row | undefined;
 }
 
 export function all(db: Db, sql: string, ...params: SQLInputValue[]): Row[] {
-  return db.prepare(sql).all(...params) as Row[];
+  return statement(db, sql).all(...params) as Row[];
 }
 
-export function run(db: Db, sql: string, ...params: SQLInputValue[]): void {
-  db.prepare(sql).run(...params);
+/** Runs a statement and answers how many rows it changed. */
+export function run(db: Db, sql: string, ...params: SQLInputValue[]): number {
+  return Number(statement(db, sql).run(...params).changes);
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

@@ -21,6 +21,8 @@ export interface Reply {
   status: number;
   body: unknown;
   headers?: Record<string, string>;
+  /** The body already written as JSON, for answers kept ready. */
+  json?: string | Buffer;
 }
 
 export const CORS_HEADERS: Record<string, string> = {
@@ -32,7 +34,7 @@ export const CORS_HEADERS: Record<string, string> = {
 };
 
 export function sendJson(res: ServerResponse, reply: Reply): void {
-  const text = JSON.stringify(reply.body);
+  const text = reply.json ?? JSON.stringify(reply.body);
   res.writeHead(reply.status, {
     ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
@@ -67,35 +69,91 @@ export function errorReply(err: HttpError): Reply {
   };
 }
 
-/** Reads the whole body, refusing more than the limit. */
+const TOO_LARGE_MESSAGE = 'The request body is too large.';
+
+/** Thrown by readBody past the limit; the caller answers it with refuseBody. */
+export class BodyTooLarge extends HttpError {
+  constructor() {
+    super(413, 'BODY_TOO_LARGE', TOO_LARGE_MESSAGE);
+  }
+}
+
+export function declaresTooLarge(req: IncomingMessage): boolean {
+  return Number(req.headers['content-length'] ?? 0) > BODY_LIMIT_BYTES;
+}
+
+/** Reads the whole body; past the limit it rejects with BodyTooLarge and leaves the rest unread. */
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length'] ?? 0);
-    if (declared > BODY_LIMIT_BYTES) {
-      reject(new HttpError(413, 'BODY_TOO_LARGE', 'The request body is too large.'));
-      req.resume();
+    if (declaresTooLarge(req)) {
+      reject(new BodyTooLarge());
       return;
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    let failed = false;
-    req.on('data', (chunk: Buffer) => {
-      if (failed) return;
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > BODY_LIMIT_BYTES) {
-        failed = true;
-        reject(new HttpError(413, 'BODY_TOO_LARGE', 'The request body is too large.'));
+        req.off('data', onData);
+        req.pause();
+        reject(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => {
-      if (!failed) resolve(Buffer.concat(chunks));
+      if (size <= BODY_LIMIT_BYTES) resolve(Buffer.concat(chunks));
     });
-    req.on('error', (e) => {
-      if (!failed) reject(e);
-    });
+    req.on('error', reject);
   });
+}
+
+/** How much of a refused body is still read, and for how long, before the connection closes. */
+export const DRAIN_LIMIT_BYTES = 8 * 1024 * 1024;
+export const DRAIN_LIMIT_MS = 5000;
+
+/**
+ * Answers 413 at once, then reads and drops the rest of the body before closing. Closing a socket
+ * with unread input resets the connection, and a reset can throw away the answer before the
+ * client has read it; the drain is bounded so a client cannot hold the connection open forever.
+ */
+export function refuseBody(req: IncomingMessage, res: ServerResponse): void {
+  const text = JSON.stringify({ code: 'BODY_TOO_LARGE', message: TOO_LARGE_MESSAGE });
+  res.writeHead(413, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    Connection: 'close',
+  });
+  // The whole answer goes out now; ending the response is what closes the connection.
+  res.write(text);
+
+  let drained = 0;
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    req.off('data', onData);
+    res.end();
+  };
+  const onData = (chunk: Buffer) => {
+    drained += chunk.length;
+    if (drained > DRAIN_LIMIT_BYTES) finish();
+  };
+  const timer = setTimeout(finish, DRAIN_LIMIT_MS);
+  timer.unref();
+  if (req.readableEnded) {
+    finish();
+    return;
+  }
+  req.on('data', onData);
+  req.once('end', finish);
+  req.once('close', finish);
+  req.once('error', finish);
+  req.resume();
 }
 
 /** An empty body reads as an empty record; anything else must be a JSON object. */

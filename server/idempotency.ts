@@ -3,9 +3,11 @@
 // the same transaction as the work itself, so after a crash either both exist or neither does.
 // A repeat with the same body replays the recorded answer; another body is refused with 422;
 // a repeat while the first is still in flight (tracked in memory: one process owns the
-// database) is refused with 409. Records live 24 hours. Stored answers are encrypted with a key
-// derived from the idempotency key and the raw body, so tokens in sign-in answers never sit in
-// the database in the clear.
+// database) is refused with 409. The first request holds a claim on the key, and only the holder
+// can release it, so a refused repeat never opens the way for a third request. A recorded answer
+// is written once: a second one for a live record rolls its whole transaction back. Records live
+// 24 hours. Stored answers are encrypted with a key derived from the idempotency key and the raw
+// body, so tokens in sign-in answers never sit in the database in the clear.
 
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import type { Db } from './db.ts';
@@ -15,6 +17,11 @@ import { HttpError } from './http.ts';
 
 export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
 const KEY_RE = /^[\x20-\x7e]{1,255}$/;
+
+/** The right to do the work of one key, held by one request at a time. */
+export interface IdempotencyClaim {
+  readonly id: string;
+}
 
 export interface IdempotencyRecord {
   scope: string;
@@ -71,7 +78,7 @@ function open(key: Buffer, sealed: Uint8Array): string {
 
 export class IdempotencyStore {
   private readonly db: Db;
-  private readonly running = new Set<string>();
+  private readonly running = new Map<string, IdempotencyClaim>();
 
   constructor(db: Db) {
     this.db = db;
@@ -81,8 +88,8 @@ export class IdempotencyStore {
     return JSON.stringify([r.scope, r.method, r.path, r.key]);
   }
 
-  /** The recorded answer to replay, or undefined to go ahead (the key is then marked running). */
-  begin(r: IdempotencyRecord, now: number): Reply | undefined {
+  /** The recorded answer to replay, or a claim to go ahead with; throws 409 while one is held. */
+  begin(r: IdempotencyRecord, now: number): { replay: Reply } | { claim: IdempotencyClaim } {
     const row = one(
       this.db,
       'SELECT body_hash, status, response FROM idempotency WHERE scope = ? AND method = ? AND path = ? AND key = ? AND created_at > ?',
@@ -102,9 +109,11 @@ export class IdempotencyStore {
       }
       const stored = JSON.parse(open(r.cipherKey, row.response as Uint8Array)) as Reply;
       return {
-        status: stored.status,
-        body: stored.body,
-        headers: { ...stored.headers, 'Idempotent-Replayed': 'true' },
+        replay: {
+          status: stored.status,
+          body: stored.body,
+          headers: { ...stored.headers, 'Idempotent-Replayed': 'true' },
+        },
       };
     }
     const id = this.id(r);
@@ -115,19 +124,24 @@ export class IdempotencyStore {
         'A request with this Idempotency-Key is still being processed. Try again shortly.',
       );
     }
-    this.running.add(id);
-    return undefined;
+    const claim: IdempotencyClaim = { id };
+    this.running.set(id, claim);
+    return { claim };
   }
 
-  /** Records the answer; call inside the transaction that did the work. */
+  /**
+   * Records the answer; call inside the transaction that did the work. Only a record that has
+   * outlived its 24 hours is replaced; a live one is never overwritten.
+   */
   save(r: IdempotencyRecord, reply: Reply, now: number): void {
-    run(
+    const changed = run(
       this.db,
       `INSERT INTO idempotency (scope, method, path, key, body_hash, status, response, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (scope, method, path, key) DO UPDATE SET
          body_hash = excluded.body_hash, status = excluded.status,
-         response = excluded.response, created_at = excluded.created_at`,
+         response = excluded.response, created_at = excluded.created_at
+       WHERE idempotency.created_at <= ?`,
       r.scope,
       r.method,
       r.path,
@@ -136,11 +150,13 @@ export class IdempotencyStore {
       reply.status,
       seal(r.cipherKey, JSON.stringify(reply)),
       now,
+      now - IDEMPOTENCY_TTL_MS,
     );
+    if (changed === 0) throw new Error('an answer is already recorded for this Idempotency-Key');
   }
 
-  finish(r: IdempotencyRecord): void {
-    this.running.delete(this.id(r));
+  release(claim: IdempotencyClaim): void {
+    if (this.running.get(claim.id) === claim) this.running.delete(claim.id);
   }
 
   prune(now: number): void {

@@ -7,6 +7,7 @@ import type { Db, Row } from './db.ts';
 import { all, one } from './db.ts';
 import type { Ctx, Route } from './context.ts';
 import { iso } from './context.ts';
+import type { Reply } from './http.ts';
 import { HttpError } from './http.ts';
 import { DAY_MS, toRupees } from './money.ts';
 
@@ -19,6 +20,17 @@ export function navAt(p: Row, now: number): number {
   if (elapsed <= 0) return start;
   if (elapsed >= days) return target;
   return start + Math.round(((target - start) * elapsed) / days);
+}
+
+/** The next instant at which navAt(p, ·) changes after `now`; undefined once it no longer does. */
+export function navChangesAt(p: Row, now: number): number | undefined {
+  if (p.nav_start_paise === null || p.nav_target_paise === null || p.nav_update_days === null) {
+    return undefined;
+  }
+  const listed = Number(p.listed_at);
+  const elapsed = Math.floor((now - listed) / DAY_MS);
+  if (elapsed >= Number(p.nav_update_days)) return undefined;
+  return listed + (Math.max(elapsed, 0) + 1) * DAY_MS;
 }
 
 export function propertyRow(db: Db, id: string): Row | undefined {
@@ -76,12 +88,53 @@ export function propertyRecord(p: Row, now: number, baseUrl: string): Record<str
     listedAt: iso(p.listed_at as number),
     minInvestment: 100,
   };
-  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+  // Absent members stay undefined: JSON leaves them out.
   return record;
 }
 
 export function listProperties(db: Db): Row[] {
   return all(db, 'SELECT * FROM properties ORDER BY sort_order, name');
+}
+
+// The list is the one large answer (5,000 properties are about 2 MB of JSON and tens of
+// milliseconds of work), so its text is kept, per origin the clients use, and served again
+// until the table changes (table_versions, kept by triggers) or the next whole-day step of any
+// NAV, whichever comes first. A clock set back before the text was made also makes it anew.
+interface ReadyList {
+  version: number;
+  madeAt: number;
+  validUntil: number;
+  json: Buffer;
+}
+const READY_ORIGINS = 8;
+const readyLists = new WeakMap<Db, Map<string, ReadyList>>();
+
+function propertiesVersion(db: Db): number {
+  const row = one(db, "SELECT version FROM table_versions WHERE name = 'properties'");
+  return Number(row?.version ?? 0);
+}
+
+function propertyList(db: Db, now: number, baseUrl: string): Reply {
+  let lists = readyLists.get(db);
+  if (!lists) {
+    lists = new Map();
+    readyLists.set(db, lists);
+  }
+  const version = propertiesVersion(db);
+  const ready = lists.get(baseUrl);
+  if (ready && ready.version === version && ready.madeAt <= now && now < ready.validUntil) {
+    return { status: 200, body: undefined, json: ready.json };
+  }
+  const rows = listProperties(db);
+  let validUntil = Infinity;
+  for (const p of rows) validUntil = Math.min(validUntil, navChangesAt(p, now) ?? Infinity);
+  const properties = rows.map((p) => propertyRecord(p, now, baseUrl));
+  const json = Buffer.from(JSON.stringify({ properties, total: properties.length }));
+  // Origins come from the Host header; only a few are kept, the oldest made leaving first.
+  lists.delete(baseUrl);
+  if (lists.size >= READY_ORIGINS) lists.delete(lists.keys().next().value ?? '');
+  lists.set(baseUrl, { version, madeAt: now, validUntil, json });
+  return { status: 200, body: undefined, json };
 }
 
 function market(ctx: Ctx) {
@@ -144,11 +197,7 @@ export const propertyRoutes: Route[] = [
     method: 'GET',
     path: '/api/properties',
     access: 'public',
-    handler: (ctx) => {
-      const now = ctx.settings.now();
-      const properties = listProperties(ctx.db).map((p) => propertyRecord(p, now, ctx.baseUrl));
-      return { status: 200, body: { properties, total: properties.length } };
-    },
+    handler: (ctx) => propertyList(ctx.db, ctx.settings.now(), ctx.baseUrl),
   },
   {
     method: 'GET',

@@ -6,7 +6,7 @@ import type { Db } from './db.ts';
 import { getMeta, run, setMeta, tx } from './db.ts';
 import { hashPassword, insertUser } from './auth.ts';
 import { DAY_MS } from './money.ts';
-import { propertyRow } from './properties.ts';
+import { listProperties, propertyRow } from './properties.ts';
 import { buyTokens } from './trading.ts';
 import {
   addBankAccount,
@@ -409,4 +409,41 @@ function seedDemoInvestor(
   requestDeposit(db, userId, 1_000_000, 'imps', ago(0, 3));
   const d4 = requestDeposit(db, userId, 500_000, 'upi', ago(0, 2));
   confirmDeposit(db, userId, String(d4.code), 'UPI498765432100', ago(0, 1));
+}
+
+/**
+ * Funded investors for load benchmarks, each with a short history: a ₹10,00,000 deposit and
+ * three purchases. They share one password hash (hashing is the slow part of seeding). Answers
+ * the new users' ids; the demo data is left as it is.
+ */
+export function seedInvestors(
+  db: Db,
+  o: { count: number; passwordHash: string; now: number },
+): string[] {
+  return tx(db, () => {
+    const properties = listProperties(db);
+    const ids: string[] = [];
+    for (let i = 1; i <= o.count; i++) {
+      const at = o.now - 30 * DAY_MS;
+      const userId = insertUser(db, {
+        email: `investor${i}@bench.quorvane.in`,
+        name: `Bench Investor ${i}`,
+        username: `investor${i}`,
+        phone: '',
+        passwordHash: o.passwordHash,
+        provider: 'password',
+        kyc: 'verified',
+        at,
+      });
+      const deposit = requestDeposit(db, userId, 100_000_000, 'upi', at);
+      confirmDeposit(db, userId, String(deposit.code), `BENCH${String(i).padStart(8, '0')}`, at);
+      decideDeposit(db, String(deposit.code), true, at);
+      for (const offset of [0, 7, 13]) {
+        const property = properties[(i * 17 + offset) % properties.length];
+        if (property) buyTokens(db, userId, property, 100_000, at + offset * DAY_MS);
+      }
+      ids.push(userId);
+    }
+    return ids;
+  });
 }

@@ -5,6 +5,7 @@
 //   DEMO_EMAIL       demo investor e-mail (default demo@quorvane.in)
 //   DEMO_PASSWORD    demo investor password (default Demo@1234)
 //   SEED_PROPERTIES  seed N generated properties instead of the demo set
+//   PUBLIC_BASE_URL  base of links in e-mails (default http://127.0.0.1:<port>)
 //   NODE_ENV=production  no development outbox, no demo investor
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -37,8 +38,19 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
     throw new Error('SEED_PROPERTIES must be a whole number.');
   }
 
+  let publicBaseUrl: string | undefined;
+  if (env.PUBLIC_BASE_URL) {
+    publicBaseUrl = readBaseUrl(env.PUBLIC_BASE_URL);
+    if (publicBaseUrl === undefined) {
+      throw new Error(
+        `PUBLIC_BASE_URL must be an http:// or https:// address without a query, not "${env.PUBLIC_BASE_URL}".`,
+      );
+    }
+  }
+
   return {
     port,
+    publicBaseUrl,
     databasePath,
     adminToken: env.ADMIN_TOKEN || undefined,
     demoEmail: env.DEMO_EMAIL || DEFAULT_DEMO_EMAIL,
@@ -46,4 +58,19 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
     seedProperties: seed,
     production: env.NODE_ENV === 'production',
   };
+}
+
+/** An absolute http(s) address without query or fragment, trailing slashes dropped. */
+function readBaseUrl(text: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+    return undefined;
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }

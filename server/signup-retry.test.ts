@@ -59,7 +59,7 @@ describe('verifying an accepted code again', () => {
     const fifth = await verify(email, wrongFor(otp));
     assert.equal(fifth.body.message, 'Incorrect code. Please request a new code.');
     const locked = await verify(email, otp);
-    assert.deepEqual([locked.status, locked.body.code], [429, 'OTP_LOCKED']);
+    assert.deepEqual([locked.status, locked.body.code], [429, 'TOO_MANY_ATTEMPTS']);
     assert.equal(locked.body.verifiedToken, undefined);
     // The proof already handed out stays good.
     assert.equal((await signup(email, proof)).status, 201);

@@ -1,6 +1,7 @@
 // Shared helpers for the server's tests: a server on an ephemeral port with an in-memory
 // database and a clock the test moves by hand.
 
+import { request } from 'node:http';
 import type { RunningServer, ServerOptions } from './app.ts';
 import { startServer } from './app.ts';
 
@@ -129,4 +130,55 @@ export async function signUp(
   });
   if (r.status !== 201) throw new Error(`signup failed: ${JSON.stringify(r.body)}`);
   return r.body.token as string;
+}
+
+/**
+ * A JSON request over node:http, for what fetch cannot send: a forged Host header, or another
+ * client address (any 127.x.y.z reaches the server on 127.0.0.1).
+ */
+export function rawCall(
+  base: string,
+  method: string,
+  path: string,
+  o: { body?: unknown; headers?: Record<string, string>; from?: string } = {},
+): Promise<Answer> {
+  const url = new URL(path, base);
+  const text = o.body === undefined ? '' : JSON.stringify(o.body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: `${url.pathname}${url.search}`,
+        method,
+        localAddress: o.from,
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(text),
+          ...o.headers,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(res.headers)) {
+            if (typeof value === 'string') headers.set(name, value);
+          }
+          const raw = Buffer.concat(chunks).toString('utf8');
+          let body: unknown = raw;
+          try {
+            body = JSON.parse(raw);
+          } catch {
+            // left as text
+          }
+          resolve({ status: res.statusCode ?? 0, body, headers });
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
 }

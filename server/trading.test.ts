@@ -68,7 +68,9 @@ describe('buying tokens', () => {
       assert.ok(member in holding, member);
     }
 
-    const lot = (await s.call('GET', '/api/user/purchase-lots', { token })).body[0];
+    const lot = (await s.call('GET', '/api/user/purchase-lots', { token })).body.find(
+      (l: { _id: string }) => l._id === r.body.purchase.lotId,
+    );
     assert.deepEqual(
       {
         q: lot.remainingQuantity,
