@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { authApi } from '../../api/endpoints';
 import { userFromMeAnswer } from '../../api/records';
 import { assertSurvivesHostileAnswers, hostileRuns } from '../../testing/hostileAnswers';
 import { renderWithSession, screenProps, tabScreenProps } from '../../testing/screenHarness';
@@ -43,12 +44,11 @@ describe('wallet and profile screens survive any answer', () => {
 
   it('Profile, with the user of any sign-in answer', async () => {
     // The profile requests nothing: the user it shows is whatever the session read from `me`.
-    const me = async () => (await fetch('http://127.0.0.1:4000/api/auth/me')).json();
     await assertSurvivesHostileAnswers(
       {
         routes: ['GET /api/auth/me'],
         render: async () => {
-          const user = await me().then(userFromMeAnswer, () => undefined);
+          const user = await authApi.me().then(userFromMeAnswer, () => undefined);
           return renderWithSession(<ProfileScreen {...tabScreenProps('More').props} />, {
             user,
             isAuthenticated: user !== undefined,
