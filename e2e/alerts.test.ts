@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { DEMO_EMAIL, startStack } from './harness.ts';
+import { button, DEMO_EMAIL, startStack } from './harness.ts';
 import type { Stack } from './harness.ts';
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
-}
 
 const hasFocus = (locator: Locator) =>
   locator.evaluate((element) => element === document.activeElement);

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, latestOtp, startStack } from './harness.ts';
+import { button, DEMO_EMAIL, field, latestOtp, startStack } from './harness.ts';
 import type { Stack } from './harness.ts';
 
 const PASSWORD = 'monsoon-2026';
@@ -11,14 +11,6 @@ const PASSWORD = 'monsoon-2026';
 /** An address no other test uses, so each test creates the account it needs. */
 function freshEmail(tag: string): string {
   return `meera.${tag}.${Date.now()}@example.in`;
-}
-
-function field(page: Page, name: string) {
-  return page.getByRole('textbox', { name, exact: true });
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
 }
 
 async function expectSignedIn(page: Page) {

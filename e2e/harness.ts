@@ -99,9 +99,9 @@ export const DEMO_PASSWORD = 'Demo@1234';
 /** Signs the demo investor in from the login screen and waits for the tab bar. */
 export async function signInAsDemo(page: Page, webUrl: string): Promise<void> {
   await page.goto(webUrl);
-  await page.getByRole('textbox', { name: 'Email address', exact: true }).fill(DEMO_EMAIL);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await field(page, 'Email address').fill(DEMO_EMAIL);
+  await field(page, 'Password').fill(DEMO_PASSWORD);
+  await button(page, 'Sign In').click();
   await page.getByRole('tab', { name: /Profile/ }).waitFor();
 }
 
@@ -143,4 +143,19 @@ export async function pullToRefresh(page: Page, anchor: Locator): Promise<void> 
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
   await page.mouse.up();
+}
+
+/** A button by its exact accessible name (or a pattern). */
+export function button(page: Page, name: string | RegExp): Locator {
+  return page.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+/** A text field by its exact accessible name. */
+export function field(page: Page, name: string): Locator {
+  return page.getByRole('textbox', { name, exact: true });
+}
+
+/** Text on screen. Screens the user has left stay in the page, hidden: only shown ones count. */
+export function shown(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 }

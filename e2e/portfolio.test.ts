@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { apiGet, pullToRefresh, screenshot, signInAsDemo, startStack } from './harness.ts';
+import { apiGet, pullToRefresh, screenshot, shown, signInAsDemo, startStack } from './harness.ts';
 import type { Stack } from './harness.ts';
 
 type HoldingAnswer = {
@@ -18,11 +16,6 @@ function rupees(value: number): string {
 }
 
 const paise = (rupeeAmount: number) => Math.round(rupeeAmount * 100);
-
-/** Screens the user has left stay in the page, hidden: look only at what is shown. */
-function shown(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
 
 let stack: Stack;
 before(async () => {

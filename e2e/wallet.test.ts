@@ -3,18 +3,24 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiGet, pullToRefresh, screenshot, signInAsDemo, startStack } from './harness.ts';
+import {
+  apiGet,
+  button,
+  pullToRefresh,
+  screenshot,
+  shown,
+  signInAsDemo,
+  startStack,
+} from './harness.ts';
 import type { Stack } from './harness.ts';
 
-// The demo investor starts with ₹25,000 in the wallet, KYC verified and one verified HDFC
-// account (server/seed.ts). The tests below run in order and build on each other's money.
+// The demo investor has KYC verified and one verified HDFC account (server/seed.ts). Each test
+// signs in on a page of its own and measures from the balance it finds, so that none relies on
+// what another left behind.
 
-function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: typeof name === 'string' });
-}
-
-function shown(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+/** "₹26,500.00" for 26500: en-IN grouping and two decimals, written here independently. */
+function rupees(value: number): string {
+  return `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 }
 
 /** Starts the app afresh (the session kept) on the Wallet tab. */
@@ -39,20 +45,26 @@ const utrField = (page: Page) =>
 
 describe('wallet, deposits, withdrawals and the profile menu', () => {
   let stack: Stack;
-  let page: Page;
 
   before(async () => {
     stack = await startStack();
-    page = await stack.newPage();
-    await signInAsDemo(page, stack.webUrl);
   });
+
+  /** A page signed in as the demo investor, and the wallet balance the server holds now. */
+  async function signedIn(): Promise<{ page: Page; balance: number }> {
+    const page = await stack.newPage();
+    await signInAsDemo(page, stack.webUrl);
+    const { balance } = await apiGet(stack.apiUrl, page, '/api/user/wallet');
+    return { page, balance };
+  }
   after(async () => {
     await stack?.close();
   });
 
   it('credits a deposit confirmed with a UTR once an operator approves it', async () => {
+    const { page, balance } = await signedIn();
     await openWallet(page, stack.webUrl);
-    await shown(page, '₹25,000.00').waitFor();
+    await shown(page, rupees(balance)).waitFor();
     await screenshot(page, 'wallet-tab');
 
     const code = await requestCode(page, '2500');
@@ -68,9 +80,9 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
 
     // Back on the tab nothing has reloaded yet: it keeps what it loaded until pulled.
     await button(page, 'Back to Wallet →').click();
-    await shown(page, '₹25,000.00').waitFor();
+    await shown(page, rupees(balance)).waitFor();
     await pullToRefresh(page, shown(page, 'Available Balance'));
-    await shown(page, '₹27,500.00').waitFor();
+    await shown(page, rupees(balance + 2500)).waitFor();
     await page
       .getByLabel(/^Deposit, .*plus ₹2,500\.00, Approved$/)
       .filter({ visible: true })
@@ -79,6 +91,7 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
   });
 
   it('keeps the form when the server refuses a UTR already used', async () => {
+    const { page } = await signedIn();
     await openWallet(page, stack.webUrl);
     const code = await requestCode(page, '1000');
     // Reported for the seeded first deposit.
@@ -98,8 +111,10 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
   });
 
   it('withdraws ₹1,000 to the verified account and shows the amount held', async () => {
+    const { page, balance } = await signedIn();
+    const { pendingWithdrawals } = await apiGet(stack.apiUrl, page, '/api/user/wallet');
     await openWallet(page, stack.webUrl);
-    await shown(page, '₹27,500.00').waitFor();
+    await shown(page, rupees(balance)).waitFor();
     // Opened from the profile menu, so that "Back to Wallet →" has to switch tabs.
     await page.getByRole('tab', { name: /Profile/ }).click();
     await button(page, 'Withdraw, Transfer to bank account').click();
@@ -118,13 +133,13 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
     await screenshot(page, 'wallet-withdraw-requested');
 
     const wallet = await apiGet(stack.apiUrl, page, '/api/user/wallet');
-    assert.equal(wallet.balance, 26500);
-    assert.equal(wallet.pendingWithdrawals, 3000);
+    assert.equal(wallet.balance, balance - 1000);
+    assert.equal(wallet.pendingWithdrawals, pendingWithdrawals + 1000);
 
     await button(page, 'Back to Wallet →').click();
-    await shown(page, '₹27,500.00').waitFor();
+    await shown(page, rupees(balance)).waitFor();
     await pullToRefresh(page, shown(page, 'Available Balance'));
-    await shown(page, '₹26,500.00').waitFor();
+    await shown(page, rupees(balance - 1000)).waitFor();
     await page
       .getByLabel(/^Withdrawal, .*minus ₹1,000\.00, Pending$/)
       .filter({ visible: true })
@@ -133,6 +148,7 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
   });
 
   it('says biometric login is not available in the browser', async () => {
+    const { page } = await signedIn();
     await page.getByRole('tab', { name: /Profile/ }).click();
     await button(page, 'Biometric Login, Disabled').click();
 
@@ -145,6 +161,7 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
   });
 
   it('logs out to the login screen, and a reload stays signed out', async () => {
+    const { page } = await signedIn();
     await page.getByRole('tab', { name: /Profile/ }).click();
     await button(page, 'Logout').click();
     const dialog = page.getByRole('alertdialog', { name: 'Logout' });
