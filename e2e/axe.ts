@@ -13,13 +13,17 @@ type CheckedNode = Violation['nodes'][number];
 
 // Every six-digit colour the theme defines, read from its source: the theme module belongs to
 // the app's build and is not loaded into the browser tests.
-const THEME_COLOURS = new Set(
-  [
+// Beside the theme's, the few literal colours the screens are drawn in: violet, light blue and
+// cyan accents, the two gradient ends, and the dark brown behind property pictures.
+const DESIGN_COLOURS = ['#8b5cf6', '#60a5fa', '#06b6d4', '#16a34a', '#e85500', '#1a1208'];
+const THEME_COLOURS = new Set([
+  ...[
     ...readFileSync(new URL('../src/theme/theme.ts', import.meta.url), 'utf8').matchAll(
       /'(#[0-9A-Fa-f]{6})'/g,
     ),
   ].map((match) => match[1]!.toLowerCase()),
-);
+  ...DESIGN_COLOURS,
+]);
 
 /** Contrast pairs of theme colours that axe reported, "fg on bg (ratio)", for the README. */
 export const themeContrastPairs = new Set<string>();

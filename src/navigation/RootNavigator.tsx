@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
+import { stackHeader } from '../platform/stackHeader';
 import { useAuth } from '../session/AuthProvider';
 import { Colors } from '../theme/theme';
 import { lazyScreen, useScreenCode, whenIdle } from './lazyScreen';
@@ -70,6 +71,9 @@ export function RootNavigator() {
           headerTitleStyle: { fontWeight: '700', fontSize: 17 },
           headerShadowVisible: false,
           headerBackButtonDisplayMode: 'minimal',
+          // Read out as "Go back", not as the name of the route beneath ("Tabs, back").
+          headerBackTitle: 'Back',
+          header: stackHeader,
           contentStyle: { backgroundColor: Colors.bg },
         }}
       >

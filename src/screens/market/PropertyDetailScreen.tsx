@@ -68,6 +68,10 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
       <ScrollView
         contentContainerStyle={{ paddingBottom: barHeight + insets.bottom + Spacing.xl }}
         testID="property-detail"
+        // Nothing inside takes the keyboard focus, so the list itself does, to be scrolled by keys.
+        focusable
+        role="region"
+        aria-label="Property details"
       >
         {figures.imageUrl ? (
           <Image

@@ -37,6 +37,10 @@ export function NotificationsScreen() {
           ) : (
             <FlatList
               testID="notifications-list"
+              // Nothing inside takes the keyboard focus, so the list itself does, to be scrolled by keys.
+              focusable
+              role="region"
+              aria-label="Notifications"
               data={rows}
               keyExtractor={(row) => row.key}
               renderItem={({ item }) => <NotificationCard row={item} />}

@@ -59,6 +59,10 @@ export function TransactionsScreen({ navigation }: TransactionsScreenProps) {
       ) : (
         <FlatList
           testID="transactions-list"
+          // Nothing inside takes the keyboard focus, so the list itself does, to be scrolled by keys.
+          focusable
+          role="region"
+          aria-label="Transactions"
           data={shown}
           keyExtractor={(row) => row.key}
           renderItem={({ item }) => <TransactionItem row={item} />}

@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { accessibilityProblems, themeContrastPairs } from './axe.ts';
+import {
+  button,
+  DEMO_EMAIL,
+  field,
+  screenshot,
+  shown,
+  signInAsDemo,
+  startStack,
+} from './harness.ts';
+import type { Stack } from './harness.ts';
+
+// Every screen of the web build, signed out and signed in, with its alerts and success views,
+// is checked with axe-core as it is shown, and photographed into e2e/screenshots/.
+
+const PROPERTY = 'Prestige Tech Park Office Suites';
+
+/** Checks what the page shows now and keeps a picture of it; collects problems by screen. */
+function checker(page: Page) {
+  const problems: string[] = [];
+  return {
+    problems,
+    async check(name: string): Promise<void> {
+      // Let entrance animations and late layout settle before judging colours and landmarks.
+      await page.waitForTimeout(300);
+      await screenshot(page, `screen-${name}`);
+      for (const problem of await accessibilityProblems(page)) problems.push(`${name}: ${problem}`);
+    },
+  };
+}
+
+async function dismiss(page: Page, title: string, choice = 'OK'): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.getByRole('button', { name: choice }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe('accessibility of every screen', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+    if (themeContrastPairs.size > 0) {
+      console.log(`Theme colour pairs below 4.5:1: ${[...themeContrastPairs].join('; ')}`);
+    }
+  });
+
+  it('signed out: login, both sign-up steps, forgot password and its confirmation', async () => {
+    const page = await stack.newPage();
+    const { problems, check } = checker(page);
+    await page.goto(stack.webUrl);
+    await shown(page, 'Welcome back').waitFor();
+    await check('login');
+
+    await field(page, 'Email address').fill(DEMO_EMAIL);
+    await field(page, 'Password').fill('not-the-password');
+    await button(page, 'Sign In').click();
+    await page.getByRole('alertdialog', { name: 'Login Failed' }).waitFor();
+    await check('login-failed-alert');
+    await dismiss(page, 'Login Failed');
+
+    await button(page, "Create Account — It's Free").click();
+    await shown(page, 'Create Account').waitFor();
+    await check('signup-details');
+    await field(page, 'Full Name').fill('Kavya Rao');
+    await field(page, 'Email').fill(`kavya.${Date.now()}@example.in`);
+    await field(page, 'Mobile Number').fill('9845012345');
+    await field(page, 'Password').fill('monsoon-2026');
+    await field(page, 'Confirm Password').fill('monsoon-2026');
+    await button(page, 'Send Verification Code →').click();
+    await field(page, 'Verification code').waitFor();
+    await check('signup-code');
+
+    await page.goto(stack.webUrl);
+    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await check('forgot-password');
+    await field(page, 'Email address').fill(DEMO_EMAIL);
+    await button(page, 'Send Reset Link →').click();
+    await shown(page, 'Check your email').waitFor();
+    await check('forgot-password-sent');
+
+    assert.deepEqual(problems, []);
+  });
+
+  it('signed in: every tab, every stacked screen, the alerts and the success views', async () => {
+    const page = await stack.newPage();
+    const { problems, check } = checker(page);
+    await signInAsDemo(page, stack.webUrl);
+    await shown(page, 'Total Portfolio Value').waitFor();
+    await check('home');
+
+    await button(page, 'Notifications').click();
+    await shown(page, 'Purchase successful').first().waitFor();
+    await check('notifications');
+    await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+
+    await page.getByRole('tab', { name: /Properties/ }).click();
+    await page.getByTestId('property-card').first().waitFor();
+    await check('properties');
+    await button(page, `Invest Now, ${PROPERTY}`).click();
+    await button(page, 'Invest from ₹1,000.00').waitFor();
+    await check('property-detail');
+    await button(page, 'Invest from ₹1,000.00').click();
+    await button(page, '₹1,000').click();
+    await page.getByRole('switch').check({ force: true });
+    await check('buy-tokens');
+    await button(page, 'Buy for ₹1,005.00').click();
+    await page.getByRole('alertdialog', { name: '🎉 Success!' }).waitFor();
+    await check('buy-success-alert');
+    await dismiss(page, '🎉 Success!', 'View Holdings');
+
+    await shown(page, 'My Holdings').waitFor();
+    await check('holdings');
+
+    await page.getByRole('tab', { name: /Wallet/ }).click();
+    await shown(page, 'Available Balance').waitFor();
+    await check('wallet');
+    await button(page, 'Add Funds').click();
+    await field(page, 'Amount (₹)').fill('2000');
+    await check('add-funds');
+    await button(page, '🔑 Get Deposit Code').click();
+    await shown(page, /^QV[A-Z0-9]{8}$/).waitFor();
+    await field(page, 'UTR / Reference Number').fill(`AXE${Date.now()}`);
+    await check('add-funds-code');
+    await button(page, 'Submit Confirmation →').click();
+    await shown(page, 'Deposit Submitted').waitFor();
+    await check('deposit-submitted');
+    await button(page, 'Back to Wallet →').click();
+
+    await button(page, 'Withdraw').click();
+    await shown(page, 'Withdraw Funds').waitFor();
+    await button(page, '₹1,000').click();
+    await page.getByRole('switch').check({ force: true });
+    await check('withdraw');
+    await button(page, 'Withdraw ₹1,000.00').click();
+    await shown(page, 'Withdrawal Requested').waitFor();
+    await check('withdrawal-requested');
+    await button(page, 'Back to Wallet →').click();
+
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await button(page, 'Logout').waitFor();
+    await check('profile');
+    await button(page, 'Biometric Login, Disabled').click();
+    await page.getByRole('alertdialog', { name: 'Not Available' }).waitFor();
+    await check('biometric-alert');
+    await dismiss(page, 'Not Available');
+
+    await button(page, 'Rental Income, Claim accrued income').click();
+    await shown(page, 'Total Accrued Income').waitFor();
+    await check('rental-income');
+    await button(page, /^Claim ₹[\d,]+\.\d{2} Now$/).click();
+    await page.getByRole('alertdialog', { name: '✅ Claimed!' }).waitFor();
+    await check('claimed-alert');
+    await dismiss(page, '✅ Claimed!');
+    await button(page, 'Back').filter({ visible: true }).click();
+
+    await button(page, 'Transactions, Full history').click();
+    await shown(page, 'Rental income claimed').waitFor();
+    await check('transactions');
+    await button(page, 'Back').filter({ visible: true }).click();
+
+    await button(page, 'Logout').click();
+    await page.getByRole('alertdialog', { name: 'Logout' }).waitFor();
+    await check('logout-alert');
+    await dismiss(page, 'Logout', 'Cancel');
+
+    assert.deepEqual(problems, []);
+  });
+});
