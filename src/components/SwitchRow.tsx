@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Switch } from '../platform/Switch';
 import { Colors, Spacing, Typography } from '../theme/theme';
 
 type SwitchRowProps = {
