@@ -22,12 +22,11 @@ import { chromiumArgs, findChromium } from '../e2e/harness.ts';
 import { startServer } from '../server/app.ts';
 
 /**
- * The Home dashboard's first figure. Home counts as shown when the tab bar is up and no spinner
- * is left on screen; with REQUIRE_HOME_FIGURES this text must be on screen too. Turn it on once
- * the dashboard replaces the placeholder.
+ * The Home dashboard's first figure. Home counts as shown when the tab bar is up, no spinner is
+ * left on screen and this text is on screen.
  */
 const HOME_FIGURES_TEXT = 'Total Portfolio Value';
-const REQUIRE_HOME_FIGURES = false;
+const REQUIRE_HOME_FIGURES = true;
 
 /** The login screen counts as shown when this text is on screen. */
 const LOGIN_TEXT = 'Welcome back';
