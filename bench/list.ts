@@ -8,7 +8,7 @@
 //   npm run bench:list                  all sizes (100, 1,000, 5,000)
 //   BENCH_SIZES=100,1000 npm run bench:list
 //   BENCH_SKIP_BUILD=1 npm run bench:list   reuse the last build
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { signInAsDemo } from '../e2e/harness.ts';
+import { exportWeb } from '../scripts/webExport.ts';
 import { serveWebApp } from '../scripts/webServer.ts';
 import {
   launchBrowser,
@@ -43,22 +44,9 @@ const CARD = '[data-testid="property-card"]';
 const LIST = '[data-testid="property-list"]';
 
 function build(): void {
-  const result = spawnSync(
-    join('node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', WEB_ROOT, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        EXPO_PUBLIC_API_BASE_URL: API_URL,
-        EXPO_PUBLIC_WEBSITE_BASE_URL: `${API_URL}/site`,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('the web build failed');
+  if (exportWeb({ outputDir: WEB_ROOT, apiUrl: API_URL }).status !== 0) {
+    throw new Error('the web build failed');
+  }
 }
 
 /** The stand-in server in its own process, so its work does not share the driver's thread. */

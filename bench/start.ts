@@ -7,7 +7,6 @@
 //     and total blocking time;
 //   - with a stored session, up to the Home tab: the time until it shows and the JS it took.
 // Prints one JSON document with the medians; the network is loopback and not throttled.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -19,6 +18,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/harness.ts';
+import { exportWeb } from '../scripts/webExport.ts';
 import { startServer } from '../server/app.ts';
 
 /**
@@ -52,30 +52,9 @@ const DEMO = { email: 'demo@quorvane.in', password: 'Demo@1234' };
 // --- Build ---------------------------------------------------------------------------------
 
 function buildWebApp(outputDir: string): void {
-  const result = spawnSync(
-    process.execPath,
-    [
-      join('node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outputDir,
-      '--clear',
-    ],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        EXPO_PUBLIC_API_BASE_URL: API_URL,
-        EXPO_PUBLIC_WEBSITE_BASE_URL: `${API_URL}/site`,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('The web build failed.');
+  if (exportWeb({ outputDir, apiUrl: API_URL }).status !== 0) {
+    throw new Error('The web build failed.');
+  }
 }
 
 type BundleFile = { file: string; bytes: number; gzipBytes: number; atStart: boolean };

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { accessibilityProblems, themeContrastPairs } from './axe.ts';
 import {
   button,
+  closeAlert,
   DEMO_EMAIL,
   field,
   screenshot,
@@ -34,12 +35,6 @@ function checker(page: Page) {
   };
 }
 
-async function dismiss(page: Page, title: string, choice = 'OK'): Promise<void> {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.getByRole('button', { name: choice }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
 describe('accessibility of every screen', () => {
   let stack: Stack;
   before(async () => {
@@ -64,7 +59,7 @@ describe('accessibility of every screen', () => {
     await button(page, 'Sign In').click();
     await page.getByRole('alertdialog', { name: 'Login Failed' }).waitFor();
     await check('login-failed-alert');
-    await dismiss(page, 'Login Failed');
+    await closeAlert(page, 'Login Failed');
 
     await button(page, "Create Account — It's Free").click();
     await shown(page, 'Create Account').waitFor();
@@ -114,7 +109,7 @@ describe('accessibility of every screen', () => {
     await button(page, 'Buy for ₹1,005.00').click();
     await page.getByRole('alertdialog', { name: '🎉 Success!' }).waitFor();
     await check('buy-success-alert');
-    await dismiss(page, '🎉 Success!', 'View Holdings');
+    await closeAlert(page, '🎉 Success!', 'View Holdings');
 
     await shown(page, 'My Holdings').waitFor();
     await check('holdings');
@@ -150,7 +145,7 @@ describe('accessibility of every screen', () => {
     await button(page, 'Biometric Login, Disabled').click();
     await page.getByRole('alertdialog', { name: 'Not Available' }).waitFor();
     await check('biometric-alert');
-    await dismiss(page, 'Not Available');
+    await closeAlert(page, 'Not Available');
 
     await button(page, 'Rental Income, Claim accrued income').click();
     await shown(page, 'Total Accrued Income').waitFor();
@@ -158,7 +153,7 @@ describe('accessibility of every screen', () => {
     await button(page, /^Claim ₹[\d,]+\.\d{2} Now$/).click();
     await page.getByRole('alertdialog', { name: '✅ Claimed!' }).waitFor();
     await check('claimed-alert');
-    await dismiss(page, '✅ Claimed!');
+    await closeAlert(page, '✅ Claimed!');
     await button(page, 'Back').filter({ visible: true }).click();
 
     await button(page, 'Transactions, Full history').click();
@@ -169,7 +164,7 @@ describe('accessibility of every screen', () => {
     await button(page, 'Logout').click();
     await page.getByRole('alertdialog', { name: 'Logout' }).waitFor();
     await check('logout-alert');
-    await dismiss(page, 'Logout', 'Cancel');
+    await closeAlert(page, 'Logout', 'Cancel');
 
     assert.deepEqual(problems, []);
   });

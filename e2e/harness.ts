@@ -159,3 +159,10 @@ export function field(page: Page, name: string): Locator {
 export function shown(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 }
+
+/** Chooses a button of the alert titled `title` and waits for the alert to close. */
+export async function closeAlert(page: Page, title: string, choice = 'OK'): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.getByRole('button', { name: choice }).click();
+  await dialog.waitFor({ state: 'detached' });
+}

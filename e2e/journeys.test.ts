@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   apiGet,
   button,
+  closeAlert,
   field,
   pageToken,
   screenshot,
@@ -26,12 +27,6 @@ function rupees(value: number): string {
 async function restartOnHome(page: Page, webUrl: string): Promise<void> {
   await page.goto(webUrl);
   await shown(page, 'Total Portfolio Value').waitFor();
-}
-
-async function closeAlert(page: Page, title: string, choice = 'OK'): Promise<void> {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.getByRole('button', { name: choice }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 describe('an investor’s journey through the app', () => {

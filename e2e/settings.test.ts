@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 
+import { exportWeb } from '../scripts/webExport.ts';
 import { serveWebApp } from '../scripts/webServer.ts';
 import type { WebServer } from '../scripts/webServer.ts';
 import { chromiumArgs, findChromium } from './harness.ts';
@@ -18,20 +18,12 @@ describe('a build with a malformed built-in setting', () => {
   let browser: Browser;
 
   before(async () => {
-    const build = spawnSync(
-      join('node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', out, '--clear'],
-      {
-        encoding: 'utf8',
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_UNSTABLE_HEADLESS: '1',
-          EXPO_PUBLIC_API_BASE_URL: 'http://api.quorvane.example/',
-        },
-      },
-    );
+    // A value the settings check refuses: an address with a trailing slash.
+    const build = exportWeb({
+      outputDir: out,
+      apiUrl: 'http://api.quorvane.example/',
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
     assert.equal(build.status, 0, build.stderr);
     web = await serveWebApp({ root: out });
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });

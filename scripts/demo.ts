@@ -1,10 +1,9 @@
 // One command for the whole product on this machine: builds the web app, starts the stand-in
 // server with demo data and serves the app, then prints where to go and how to sign in.
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 
 import { startServer } from '../server/app.ts';
 import { settingsFromEnv } from '../server/settings.ts';
+import { exportWeb } from './webExport.ts';
 import { serveWebApp } from './webServer.ts';
 
 // A development-only operator token, printed below, so the demo can approve deposits and KYC.
@@ -18,21 +17,7 @@ const apiUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${setti
 
 if (process.env.DEMO_SKIP_BUILD !== '1') {
   console.log('Building the web app…');
-  const build = spawnSync(
-    join('node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        EXPO_PUBLIC_API_BASE_URL: apiUrl,
-        EXPO_PUBLIC_WEBSITE_BASE_URL: process.env.EXPO_PUBLIC_WEBSITE_BASE_URL ?? `${apiUrl}/site`,
-      },
-    },
-  );
+  const build = exportWeb({ outputDir: 'dist', apiUrl });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

@@ -9,17 +9,19 @@ type CardProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** The look of a card: the card background, a hairline edge, rounded corners. */
+export const cardSurface = {
+  backgroundColor: Colors.bgCard,
+  borderWidth: 1,
+  borderColor: Colors.border,
+  borderRadius: Radius.lg,
+} as const;
+
 /** A rounded panel on the card background with a hairline edge. */
 export function Card({ children, style }: CardProps) {
   return <View style={[styles.card, style]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.bgCard,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: Radius.lg,
-    padding: Spacing.base,
-  },
+  card: { ...cardSurface, padding: Spacing.base },
 });

@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Radius, Spacing, Typography } from '../theme/theme';
+import { Colors, Spacing, Typography } from '../theme/theme';
+import { cardSurface } from './Card';
 import { GradientButton } from './GradientButton';
 
 type EmptyStateProps = {
@@ -49,10 +50,7 @@ export function EmptyState({
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: Spacing['2xl'], paddingHorizontal: Spacing.xl },
   card: {
-    backgroundColor: Colors.bgCard,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: Radius.lg,
+    ...cardSurface,
   },
   glyph: { fontSize: 48, marginBottom: Spacing.md },
   title: {

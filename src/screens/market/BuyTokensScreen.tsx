@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorMessage } from '../../api/client';
 import { tradingApi, userApi } from '../../api/endpoints';
 import { purchaseWalletBalance } from '../../api/records';
+import { AmountChips } from '../../components/AmountChips';
 import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
-import { Chip } from '../../components/Chip';
 import { FormScrollView } from '../../components/FormScrollView';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
 import { RupeeText } from '../../components/RupeeText';
@@ -140,16 +140,11 @@ export function BuyTokensScreen({ navigation, route }: BuyTokensScreenProps) {
               style={styles.amountField}
             />
           </View>
-          <View style={styles.chips}>
-            {PRESET_AMOUNTS.map((amount) => (
-              <Chip
-                key={amount}
-                label={formatWholeRupees(amount)}
-                selected={amountText === String(amount)}
-                onPress={() => setAmountText(String(amount))}
-              />
-            ))}
-          </View>
+          <AmountChips
+            chips={PRESET_AMOUNTS.map((value) => ({ value, label: formatWholeRupees(value) }))}
+            amountText={amountText}
+            onPick={setAmountText}
+          />
         </Card>
 
         {order.investment > 0 ? (
@@ -242,7 +237,6 @@ const styles = StyleSheet.create({
   amountCard: { gap: Spacing.md },
   amountBorder: { borderWidth: 1, borderColor: Colors.orange, borderRadius: Radius.md },
   amountField: { marginBottom: 0 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   summary: { gap: Spacing.sm },
   sectionTitle: { color: Colors.white, fontSize: Typography.md, fontWeight: Typography.bold },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
+import { pullToRefresh } from '../../testing/listGestures';
 import { renderWithSession, tabScreenProps } from '../../testing/screenHarness';
 import { Colors } from '../../theme/theme';
 import { HomeScreen } from './HomeScreen';
@@ -136,9 +137,7 @@ describe('HomeScreen pull-to-refresh', () => {
 
     walletAnswer = json({ balance: 23_995 });
     holdingsAnswer = json({ message: 'down' }, 500);
-    await act(async () => {
-      screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
-    });
+    await pullToRefresh('home-scroll');
 
     expect(session.refreshUser).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('screen-loading')).not.toBeOnTheScreen();

@@ -11,6 +11,7 @@ import {
   readRentalAccrual,
   readWallet,
 } from '../../api/records';
+import { cardSurface } from '../../components/Card';
 import { GradientButton } from '../../components/GradientButton';
 import type { IconName } from '../../components/IconDisc';
 import { IconDisc } from '../../components/IconDisc';
@@ -292,10 +293,7 @@ const styles = StyleSheet.create({
   },
   body: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg, gap: Spacing.base },
   rentalCard: {
-    backgroundColor: Colors.bgCard,
-    borderRadius: Radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
+    ...cardSurface,
     borderLeftWidth: 4,
     borderLeftColor: Colors.success,
     padding: Spacing.base,
@@ -331,10 +329,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.md,
-    backgroundColor: Colors.bgCard,
-    borderRadius: Radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
+    ...cardSurface,
     padding: Spacing.md,
   },
   holdingPicture: { width: 44, height: 44, borderRadius: 22 },

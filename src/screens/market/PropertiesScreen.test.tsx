@@ -3,6 +3,7 @@ import '@shopify/flash-list/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
+import { pullToRefresh } from '../../testing/listGestures';
 import { tabScreenProps } from '../../testing/screenHarness';
 import { PropertiesScreen } from './PropertiesScreen';
 
@@ -23,14 +24,6 @@ async function renderList() {
   const { props, navigation } = tabScreenProps('Properties');
   await render(<PropertiesScreen {...props} />);
   return navigation;
-}
-
-/** Runs the list's pull-to-refresh as a pull would. */
-async function pullToRefresh() {
-  const list = screen.getByTestId('property-list');
-  await act(async () => {
-    list.props.refreshControl.props.onRefresh();
-  });
 }
 
 describe('PropertiesScreen', () => {
@@ -86,7 +79,7 @@ describe('PropertiesScreen', () => {
     await screen.findByText('Prestige Tech Park');
 
     answer = json({ message: 'down' }, 503);
-    await pullToRefresh();
+    await pullToRefresh('property-list');
 
     expect(screen.getByText('Prestige Tech Park')).toBeOnTheScreen();
     expect(screen.getByTestId('property-list').props.refreshControl.props.refreshing).toBe(false);
@@ -103,7 +96,7 @@ describe('PropertiesScreen', () => {
     expect(screen.getByTestId('earned-today')).toHaveTextContent('₹432.004000');
 
     answer = json({ properties: [{ ...ticking, name: 'Ticking Tower II' }] });
-    await pullToRefresh();
+    await pullToRefresh('property-list');
 
     expect(screen.getByText('Ticking Tower II')).toBeOnTheScreen();
     expect(screen.getByTestId('earned-today')).toHaveTextContent('₹432.004000');

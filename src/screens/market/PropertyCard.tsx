@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Property } from '../../api/records';
 import { orElse } from '../../api/records';
+import { cardSurface } from '../../components/Card';
 import { config } from '../../config';
 import { openUrl } from '../../platform/links';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
@@ -242,10 +243,7 @@ function SmallFigure({ value, label, color }: { value: string; label: string; co
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.bgCard,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: Radius.lg,
+    ...cardSurface,
     overflow: 'hidden',
     marginBottom: Spacing.base,
   },

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { propertiesApi } from '../../api/endpoints';
 import type { Property } from '../../api/records';
 import { propertyFromAnswer } from '../../api/records';
+import { cardSurface } from '../../components/Card';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Pill } from '../../components/Pill';
@@ -268,10 +269,7 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   keyFigures: {
     flexDirection: 'row',
-    backgroundColor: Colors.bgCard,
-    borderRadius: Radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
+    ...cardSurface,
     paddingVertical: Spacing.base,
   },
   keyFigure: { flex: 1, alignItems: 'center', paddingHorizontal: Spacing.xs },
@@ -283,10 +281,7 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xs,
   },
   section: {
-    backgroundColor: Colors.bgCard,
-    borderRadius: Radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
+    ...cardSurface,
     padding: Spacing.base,
     gap: Spacing.sm,
   },

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getImageUrl } from '../../api/client';
 import type { Holding } from '../../api/records';
 import { holdingFields } from '../../api/records';
+import { cardSurface } from '../../components/Card';
 import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
 import { formatRupee } from '../../format/number';
@@ -100,10 +101,7 @@ export function HoldingCard({ holding, onPress }: HoldingCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.bgCard,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: Radius.lg,
+    ...cardSurface,
     padding: Spacing.base,
     gap: Spacing.md,
   },

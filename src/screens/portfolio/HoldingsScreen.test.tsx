@@ -4,7 +4,7 @@ import { Colors } from '../../theme/theme';
 import { answerJson, heldAnswer, json, queueFetch, stubFetch } from '../../testing/fetchStub';
 import { tabScreenProps } from '../../testing/screenHarness';
 import { HoldingsScreen } from './HoldingsScreen';
-import { isRefreshing, pullToRefresh, refreshControls } from './listGestures';
+import { isRefreshing, pullToRefresh, refreshControls } from '../../testing/listGestures';
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../../theme/theme';
 import { answerJson, heldAnswer, json, queueFetch, stubFetch } from '../../testing/fetchStub';
 import { NotificationsScreen } from './NotificationsScreen';
-import { refreshControls } from './listGestures';
+import { refreshControls } from '../../testing/listGestures';
 
 afterEach(() => {
   jest.restoreAllMocks();

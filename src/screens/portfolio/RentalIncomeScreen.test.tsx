@@ -12,7 +12,7 @@ import {
 } from '../../testing/fetchStub';
 import { API, screenProps } from '../../testing/screenHarness';
 import { RentalIncomeScreen } from './RentalIncomeScreen';
-import { isRefreshing, pullToRefresh } from './listGestures';
+import { isRefreshing, pullToRefresh } from '../../testing/listGestures';
 
 const NOW = Date.parse('2026-03-10T12:00:00+05:30');
 const HOUR = 3_600_000;

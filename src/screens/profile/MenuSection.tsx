@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardSurface } from '../../components/Card';
 import type { IconName } from '../../components/IconDisc';
 import { IconDisc } from '../../components/IconDisc';
-import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { Colors, Spacing, Typography } from '../../theme/theme';
 
 export type MenuItem = {
   icon: IconName;
@@ -75,10 +76,7 @@ const styles = StyleSheet.create({
     marginLeft: Spacing.xs,
   },
   card: {
-    backgroundColor: Colors.bgCard,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: Radius.lg,
+    ...cardSurface,
     overflow: 'hidden',
   },
   separator: {

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cardSurface } from '../../components/Card';
 import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
 import { titleCase } from '../../format/text';
-import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
+import { Colors, Spacing, Typography, tint } from '../../theme/theme';
 import type { ActivityEntry } from './walletModel';
 import { activitySign, activityStatusColors, activityTitle, dateLine } from './walletModel';
 
@@ -54,10 +55,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.bgCard,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: Radius.lg,
+    ...cardSurface,
     padding: Spacing.md,
     marginBottom: Spacing.sm,
   },

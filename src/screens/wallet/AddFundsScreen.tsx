@@ -7,9 +7,9 @@ import { errorMessage } from '../../api/client';
 import { depositApi, userApi } from '../../api/endpoints';
 import type { PaymentMethod, ReceivingAccount } from '../../api/records';
 import { depositCodeFrom, hasReceivingDetails, receivingAccountFrom } from '../../api/records';
+import { AmountChips } from '../../components/AmountChips';
 import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
-import { Chip } from '../../components/Chip';
 import { DoneView } from '../../components/DoneView';
 import { FormField } from '../../components/FormField';
 import { FormScrollView } from '../../components/FormScrollView';
@@ -146,17 +146,15 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
             onChangeText={setAmountText}
             style={styles.amountField}
           />
-          <View style={styles.chips}>
-            {QUICK_AMOUNTS.map((value) => (
-              <Chip
-                key={value}
-                label={quickAmountLabel(value)}
-                accessibilityLabel={formatWholeRupees(value)}
-                selected={amountText === String(value)}
-                onPress={() => setAmountText(String(value))}
-              />
-            ))}
-          </View>
+          <AmountChips
+            chips={QUICK_AMOUNTS.map((value) => ({
+              value,
+              label: quickAmountLabel(value),
+              spoken: formatWholeRupees(value),
+            }))}
+            amountText={amountText}
+            onPick={setAmountText}
+          />
         </Card>
 
         <Card style={styles.card}>
@@ -286,7 +284,6 @@ const styles = StyleSheet.create({
   },
   cardLine: { color: Colors.textSecondary, fontSize: Typography.sm, marginBottom: Spacing.md },
   amountField: { marginBottom: Spacing.md },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   methods: { flexDirection: 'row', gap: Spacing.sm },
   method: {
     flex: 1,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { json, stubFetch } from '../../testing/fetchStub';
+import { isRefreshing, pullToRefresh } from '../../testing/listGestures';
 import { tabScreenProps } from '../../testing/screenHarness';
 import { WalletScreen } from './WalletScreen';
 
@@ -17,8 +18,6 @@ async function renderWallet() {
   await render(<WalletScreen {...props} />);
   return { navigation };
 }
-
-const refreshControl = () => screen.getByTestId('wallet-scroll').props.refreshControl;
 
 const rowLabels = () =>
   screen
@@ -105,15 +104,13 @@ describe('WalletScreen', () => {
     stubFetch({ [WALLET]: wallets, [DEPOSITS]: deposits, [WITHDRAWALS]: json([]) });
     await renderWallet();
     expect(await screen.findByText('₹25,000.00')).toBeOnTheScreen();
-    expect(refreshControl().props.refreshing).toBe(false);
+    expect(isRefreshing('wallet-scroll')).toBe(false);
 
-    await act(async () => {
-      await refreshControl().props.onRefresh();
-    });
+    await pullToRefresh('wallet-scroll');
 
     expect(screen.getByText('₹30,000.00')).toBeOnTheScreen();
     expect(rowLabels()).toEqual(['Deposit, 1 Sept 2024, plus ₹5,000.00, Pending']);
-    expect(refreshControl().props.refreshing).toBe(false);
+    expect(isRefreshing('wallet-scroll')).toBe(false);
     expect(deposits).toHaveBeenCalledTimes(2);
   });
 

@@ -14,9 +14,9 @@ import {
   withdrawableBalance,
   withdrawalsFromAnswer,
 } from '../../api/records';
+import { AmountChips } from '../../components/AmountChips';
 import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
-import { Chip } from '../../components/Chip';
 import { DoneView } from '../../components/DoneView';
 import { FormScrollView } from '../../components/FormScrollView';
 import { GradientButton } from '../../components/GradientButton';
@@ -197,16 +197,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
             style={styles.amountField}
           />
           {chips.length > 0 ? (
-            <View style={styles.chips}>
-              {chips.map((chip) => (
-                <Chip
-                  key={chip.value}
-                  label={chip.label}
-                  selected={amountText === String(chip.value)}
-                  onPress={() => setAmountText(String(chip.value))}
-                />
-              ))}
-            </View>
+            <AmountChips chips={chips} amountText={amountText} onPick={setAmountText} />
           ) : null}
         </Card>
 
@@ -276,7 +267,6 @@ const styles = StyleSheet.create({
   },
   cardLine: { color: Colors.textSecondary, fontSize: Typography.sm, marginBottom: Spacing.md },
   amountField: { marginBottom: Spacing.md },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   withdraw: { marginTop: Spacing.sm },
   recent: { marginTop: Spacing.xl },
   sectionTitle: {

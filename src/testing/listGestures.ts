@@ -1,4 +1,4 @@
-// Test support for the portfolio screens' lists: pull-to-refresh as a finger would trigger it.
+// Test support for lists and scroll views: pull-to-refresh as a finger would trigger it.
 import { act, screen } from '@testing-library/react-native';
 
 /** Every pull-to-refresh control on screen. */
