@@ -10,7 +10,6 @@ import { depositCodeFrom, hasReceivingDetails, receivingAccountFrom } from '../.
 import { AmountChips } from '../../components/AmountChips';
 import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
-import { DoneView } from '../../components/DoneView';
 import { FormField } from '../../components/FormField';
 import { FormScrollView } from '../../components/FormScrollView';
 import type { GradientColors } from '../../components/GradientButton';
@@ -24,6 +23,7 @@ import { copyText } from '../../platform/clipboard';
 import { impactLight, notifySuccess } from '../../platform/haptics';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
+import { BackToWalletView } from './BackToWalletView';
 import type { CopyKey } from './addFundsModel';
 import {
   codeButtonLabel,
@@ -114,14 +114,10 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
 
   if (submitted) {
     return (
-      <DoneView
+      <BackToWalletView
         title="Deposit Submitted"
         message="Payment being verified. Funds credited in 2-4 hours."
-        action={{
-          title: 'Back to Wallet →',
-          // Back down to the tab bar under this screen; `navigate` would push a second one.
-          onPress: () => navigation.popTo('Tabs', { screen: 'Wallet' }),
-        }}
+        navigation={navigation}
       />
     );
   }

@@ -17,7 +17,6 @@ import {
 import { AmountChips } from '../../components/AmountChips';
 import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
-import { DoneView } from '../../components/DoneView';
 import { FormScrollView } from '../../components/FormScrollView';
 import { GradientButton } from '../../components/GradientButton';
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -34,6 +33,7 @@ import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { openUrl } from '../../platform/links';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
+import { BackToWalletView } from './BackToWalletView';
 import { BankAccountRow } from './BankAccountRow';
 import { RecentWithdrawalRow } from './RecentWithdrawalRow';
 import {
@@ -123,14 +123,10 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
 
   if (requestedAmount !== undefined) {
     return (
-      <DoneView
+      <BackToWalletView
         title="Withdrawal Requested"
         message={requestedLine(requestedAmount)}
-        action={{
-          title: 'Back to Wallet →',
-          // Back down to the tab bar under this screen; `navigate` would push a second one.
-          onPress: () => navigation.popTo('Tabs', { screen: 'Wallet' }),
-        }}
+        navigation={navigation}
       />
     );
   }
