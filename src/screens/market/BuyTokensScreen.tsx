@@ -20,6 +20,7 @@ import { showAlert } from '../../platform/alert';
 import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
 import { useLoads } from '../useLoads';
+import { useSingleFlight } from '../useSingleFlight';
 import {
   MIN_INVESTMENT,
   PRESET_AMOUNTS,
@@ -50,7 +51,7 @@ export function BuyTokensScreen({ navigation, route }: BuyTokensScreenProps) {
   const { balance } = values;
   const [amountText, setAmountText] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [buying, setBuying] = useState(false);
+  const [buying, runOnce] = useSingleFlight();
 
   const order = orderFor({
     amountText,
@@ -74,23 +75,22 @@ export function BuyTokensScreen({ navigation, route }: BuyTokensScreenProps) {
       return;
     }
     impactMedium();
-    setBuying(true);
-    try {
-      await tradingApi.buy(propertyId, order.investment);
-      notifySuccess();
-      showAlert('🎉 Success!', successMessage(order.tokens, property.name), [
-        {
-          text: 'View Holdings',
-          // Back to the tab bar beneath, on its Holdings tab, rather than a second tab bar on top.
-          onPress: () => navigation.navigate('Tabs', { screen: 'Holdings' }, { pop: true }),
-        },
-        { text: 'Done', onPress: () => navigation.goBack() },
-      ]);
-    } catch (error) {
-      showAlert('Failed', errorMessage(error, 'Purchase failed.'));
-    } finally {
-      setBuying(false);
-    }
+    await runOnce(async () => {
+      try {
+        await tradingApi.buy(propertyId, order.investment);
+        notifySuccess();
+        showAlert('🎉 Success!', successMessage(order.tokens, property.name), [
+          {
+            text: 'View Holdings',
+            // Back to the tab bar beneath, on its Holdings tab, rather than a second tab bar on top.
+            onPress: () => navigation.navigate('Tabs', { screen: 'Holdings' }, { pop: true }),
+          },
+          { text: 'Done', onPress: () => navigation.goBack() },
+        ]);
+      } catch (error) {
+        showAlert('Failed', errorMessage(error, 'Purchase failed.'));
+      }
+    });
   };
 
   return (

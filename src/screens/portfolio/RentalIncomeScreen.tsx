@@ -1,7 +1,6 @@
 // Claiming moves money: the button stays unusable from the tap until the claim has been answered
 // and, after a success, the screen has loaded again and the alert is up, so a second claim cannot
 // start meanwhile. The alert names the total as it stood at the tap, not the reloaded one.
-import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../api/client';
@@ -21,6 +20,7 @@ import { showAlert } from '../../platform/alert';
 import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
 import { useLoads } from '../useLoads';
+import { useSingleFlight } from '../useSingleFlight';
 import { ClaimButton } from './ClaimButton';
 import { LotCard } from './LotCard';
 import type { LotRow } from './rentalIncomeModel';
@@ -47,19 +47,15 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
     },
     { accrual: undefined as RentalAccrual | undefined, lots: [] as LotRow[] },
   );
-  const [claiming, setClaiming] = useState(false);
-  // State updates wait for the next render; the ref turns a second tap away at once.
-  const claimRunning = useRef(false);
+  const [claiming, runOnce] = useSingleFlight();
 
   const { total, claimable } = claimState(values.accrual);
 
   const claim = async () => {
-    if (claimRunning.current || !claimable) return;
+    if (claiming || !claimable) return;
     const claimed = total;
-    claimRunning.current = true;
-    impactMedium();
-    setClaiming(true);
-    try {
+    await runOnce(async () => {
+      impactMedium();
       const accepted = await rentalApi.claim().then(
         () => true,
         (error: unknown) => {
@@ -71,10 +67,7 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
       notifySuccess();
       await reload();
       showAlert('✅ Claimed!', claimedMessage(claimed));
-    } finally {
-      claimRunning.current = false;
-      setClaiming(false);
-    }
+    });
   };
 
   // Back to the one tab bar beneath, with Properties selected; navigate would stack a second one.

@@ -23,6 +23,7 @@ import { copyText } from '../../platform/clipboard';
 import { impactLight, notifySuccess } from '../../platform/haptics';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
+import { useSingleFlight } from '../useSingleFlight';
 import { BackToWalletView } from './BackToWalletView';
 import type { CopyKey } from './addFundsModel';
 import {
@@ -54,7 +55,7 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   const [utrText, setUtrText] = useState('');
   const [depositCode, setDepositCode] = useState<string | undefined>(undefined);
   // One flag for both requests: while either runs, neither button can be pressed.
-  const [busy, setBusy] = useState(false);
+  const [busy, runOnce] = useSingleFlight();
   const [submitted, setSubmitted] = useState(false);
   const { copiedKey, markCopied } = useCopiedMark<CopyKey>(COPIED_MARK_MS);
 
@@ -73,18 +74,17 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
       showAlert('Invalid', 'Min ₹100.');
       return;
     }
-    setBusy(true);
-    try {
-      const answer = await depositApi.request(depositAmount(amountText), method);
-      // A code the server never issued could not be matched to the payment: no code, no deposit.
-      const code = depositCodeFrom(answer);
-      if (code === undefined) showAlert('Error', CODE_FAILED);
-      else setDepositCode(code);
-    } catch (error) {
-      showAlert('Error', errorMessage(error, CODE_FAILED));
-    } finally {
-      setBusy(false);
-    }
+    await runOnce(async () => {
+      try {
+        const answer = await depositApi.request(depositAmount(amountText), method);
+        // A code the server never issued could not be matched to the payment: no code, no deposit.
+        const code = depositCodeFrom(answer);
+        if (code === undefined) showAlert('Error', CODE_FAILED);
+        else setDepositCode(code);
+      } catch (error) {
+        showAlert('Error', errorMessage(error, CODE_FAILED));
+      }
+    });
   };
 
   const submitUtr = async () => {
@@ -93,17 +93,16 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
       showAlert('Invalid', 'Enter valid UTR (min 8 chars).');
       return;
     }
-    setBusy(true);
-    try {
-      await depositApi.submitUtr(depositCode, utrText.trim());
-      notifySuccess();
-      setSubmitted(true);
-    } catch (error) {
-      // The user has paid: the form stays as it is so that the reference can be sent again.
-      showAlert('Failed', errorMessage(error, CONFIRM_FAILED));
-    } finally {
-      setBusy(false);
-    }
+    await runOnce(async () => {
+      try {
+        await depositApi.submitUtr(depositCode, utrText.trim());
+        notifySuccess();
+        setSubmitted(true);
+      } catch (error) {
+        // The user has paid: the form stays as it is so that the reference can be sent again.
+        showAlert('Failed', errorMessage(error, CONFIRM_FAILED));
+      }
+    });
   };
 
   const copy = (key: CopyKey, value: string) => {

@@ -33,6 +33,7 @@ import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { openUrl } from '../../platform/links';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
+import { useSingleFlight } from '../useSingleFlight';
 import { BackToWalletView } from './BackToWalletView';
 import { BankAccountRow } from './BankAccountRow';
 import { RecentWithdrawalRow } from './RecentWithdrawalRow';
@@ -81,7 +82,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
   const [amountText, setAmountText] = useState('');
   const [chosenAccount, setChosenAccount] = useState<BankAccount | undefined>(undefined);
   const [confirmed, setConfirmed] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const [submitting, runOnce] = useSingleFlight();
   const [requestedAmount, setRequestedAmount] = useState<number | undefined>(undefined);
 
   const { balance, kycStatus, accounts, withdrawals } = values;
@@ -107,16 +108,15 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
       return;
     }
     impactMedium();
-    setSubmitting(true);
-    try {
-      await withdrawApi.request(form.amount, target._id ?? '');
-      notifySuccess();
-      setRequestedAmount(form.amount);
-    } catch (error) {
-      showAlert('Failed', errorMessage(error, 'Request failed.'));
-    } finally {
-      setSubmitting(false);
-    }
+    await runOnce(async () => {
+      try {
+        await withdrawApi.request(form.amount, target._id ?? '');
+        notifySuccess();
+        setRequestedAmount(form.amount);
+      } catch (error) {
+        showAlert('Failed', errorMessage(error, 'Request failed.'));
+      }
+    });
   };
 
   if (loading) return <LoadingScreen />;

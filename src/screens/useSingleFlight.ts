@@ -1,0 +1,25 @@
+// Actions that move money (a purchase, a claim, a deposit, a withdrawal) must not be sent twice.
+// Every request carries a fresh idempotency key, so the server cannot tell a second tap from a
+// new order: the guard is here. A start while one runs does nothing, also when it comes before
+// the screen has redrawn its button as busy (two taps handled in one batch of touches).
+import { useCallback, useRef, useState } from 'react';
+
+/** `busy` for the button's look, and `run`, which runs an action unless one is running. */
+export function useSingleFlight(): [boolean, (action: () => Promise<void>) => Promise<void>] {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const run = useCallback(async (action: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }, []);
+
+  return [busy, run];
+}
