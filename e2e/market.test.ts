@@ -59,6 +59,12 @@ describe('buying tokens from the market', () => {
     const firstCount = await counter.innerText();
     await page.waitForTimeout(600);
     assert.notEqual(await counter.innerText(), firstCount, 'the earned-today counter ticks');
+    const colours = new Set<string>();
+    for (let sample = 0; sample < 8; sample += 1) {
+      colours.add(await counter.evaluate((element) => getComputedStyle(element).color));
+      await page.waitForTimeout(110);
+    }
+    assert.equal(colours.size, 2, 'the counter flashes between its two colours');
     await screenshot(page, 'market-properties');
 
     await card.getByText(PROPERTY, { exact: true }).click();

@@ -1,7 +1,8 @@
-import { memo, useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { formatRupee } from '../../format/number';
+import { TickingText } from '../../platform/TickingText';
 import { Typography } from '../../theme/theme';
 import {
   TICK_MS,
@@ -16,6 +17,9 @@ type EarnedTodayCounterProps = {
   yieldPercent: number;
 };
 
+const COLORS = [counterColor(false), counterColor(true)] as const;
+const formatAmount = (amount: number) => formatRupee(amount, 6);
+
 /**
  * What one token has earned since midnight, ticking every 200 ms. The amount belongs to the
  * mounted counter: the card keys it by property, so a list cell reused for another property
@@ -26,61 +30,25 @@ export const EarnedTodayCounter = memo(function EarnedTodayCounter({
   yieldPercent,
 }: EarnedTodayCounterProps) {
   const perSecond = incomePerSecond(price, yieldPercent);
-  const step = earnedTodayStep(perSecond);
-  const [count, setCount] = useState(() => ({
-    amount: earnedTodayStart(perSecond, new Date()),
-    flash: false,
-  }));
-
-  useEffect(() => {
-    if (yieldPercent === 0) return undefined;
-    // Each card keeps its own timer, started on the clock's next 200 ms mark, and a firing's
-    // step is drawn with the next frame: the cards on screen then tick in the same moment and
-    // are drawn in one render and one frame, not one each.
-    let steps = 0;
-    let frame: number | undefined;
-    const draw = () => {
-      const drawn = steps;
-      steps = 0;
-      frame = undefined;
-      setCount((current) => ({
-        amount: current.amount + drawn * step,
-        flash: drawn % 2 === 1 ? !current.flash : current.flash,
-      }));
-    };
-    const tick = () => {
-      steps += 1;
-      frame ??= requestAnimationFrame(draw);
-    };
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const start = setTimeout(
-      () => {
-        tick();
-        timer = setInterval(tick, TICK_MS);
-      },
-      TICK_MS - (Date.now() % TICK_MS),
-    );
-    return () => {
-      clearTimeout(start);
-      clearInterval(timer);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [step, yieldPercent]);
-
   return (
-    <Text style={count.flash ? styles.flash : styles.steady} testID="earned-today">
-      {formatRupee(count.amount, 6)}
-    </Text>
+    <TickingText
+      start={earnedTodayStart(perSecond, new Date())}
+      step={earnedTodayStep(perSecond)}
+      intervalMs={TICK_MS}
+      running={yieldPercent !== 0}
+      format={formatAmount}
+      colors={COLORS}
+      style={styles.counter}
+      testID="earned-today"
+    />
   );
 });
 
-const counter = {
-  fontSize: Typography.xl,
-  fontWeight: Typography.extrabold,
-  fontVariant: ['tabular-nums'],
-} as const;
-
 const styles = StyleSheet.create({
-  steady: { ...counter, color: counterColor(false) },
-  flash: { ...counter, color: counterColor(true) },
+  counter: {
+    fontSize: Typography.xl,
+    lineHeight: Typography.xl * Typography.tight,
+    fontWeight: Typography.extrabold,
+    fontVariant: ['tabular-nums'],
+  },
 });
