@@ -94,6 +94,15 @@ describe('apiFetch requests', () => {
     },
   );
 
+  it('sends the key of an order as given, on every attempt of that order', async () => {
+    await apiFetch('/api/tokens/buy', { method: 'POST', idempotencyKey: '1725527100000abc' });
+    await apiFetch('/api/tokens/buy', { method: 'POST', idempotencyKey: '1725527100000abc' });
+    expect(server.received.map((r) => r.headers['idempotency-key'])).toEqual([
+      '1725527100000abc',
+      '1725527100000abc',
+    ]);
+  });
+
   it('makes the key from the clock in milliseconds and the base-36 digits of a random fraction', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1725527100000);
     jest.spyOn(Math, 'random').mockReturnValue(0.5);

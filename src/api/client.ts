@@ -1,7 +1,8 @@
 // The one request function of the app. Every failure reaches the caller as an ApiError, with
 // one exception: a failure of the secure store while the token is read is passed on unchanged.
-// Writes carry a fresh Idempotency-Key on every call; nothing is retried, so the server can
-// tell a repeated tap from a lost answer only by that key, never by a reused one.
+// Writes carry a fresh Idempotency-Key on every call unless the caller gives one: a money action
+// passes the key of its order (see useOrderKey), so that sending the same order again after a
+// lost answer replays the first outcome on the server instead of charging twice.
 import { config } from '../config';
 import { orElse, readErrorBody } from './records';
 import { getToken, removeToken } from './tokenStore';
@@ -44,6 +45,8 @@ export type ApiFetchOptions = Omit<RequestInit, 'method' | 'headers' | 'body'> &
   headers?: Readonly<Record<string, string>>;
   /** A text is sent unchanged; any other value as its JSON text. */
   body?: unknown;
+  /** The key of a write that may be a repeat of an earlier attempt; else a new one is made. */
+  idempotencyKey?: string;
 };
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -73,7 +76,7 @@ function networkError(): ApiError {
  * A path starting with "http" is requested unchanged; any other is appended to the API base URL.
  */
 export async function apiFetch(path: string, options: ApiFetchOptions = {}): Promise<unknown> {
-  const { method: givenMethod, headers: givenHeaders, body, ...settings } = options;
+  const { method: givenMethod, headers: givenHeaders, body, idempotencyKey, ...settings } = options;
   const method = givenMethod ?? 'GET';
 
   // Outside the try below on purpose: a secure-store failure here reaches the caller unchanged.
@@ -83,7 +86,9 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
     { 'Content-Type': 'application/json', Accept: 'application/json' },
     givenHeaders ?? {},
     token ? { Authorization: `Bearer ${token}` } : {},
-    WRITE_METHODS.has(method.toUpperCase()) ? { 'Idempotency-Key': newIdempotencyKey() } : {},
+    WRITE_METHODS.has(method.toUpperCase())
+      ? { 'Idempotency-Key': idempotencyKey ?? newIdempotencyKey() }
+      : {},
   );
 
   const init: RequestInit = { ...settings, method, headers };
@@ -121,6 +126,16 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
     response.status,
     parsed,
   );
+}
+
+/**
+ * Whether a failed request may have been carried out all the same: no answer, an answer that
+ * was not JSON, or a server error. A refusal (4xx) and a 401 were answered and did nothing.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (!isApiError(error)) return false;
+  if (error.code === 'NETWORK_ERROR') return true;
+  return error.status !== undefined && error.status >= 500;
 }
 
 /** The address of an image the server names by a path or a full address; absent for none. */

@@ -7,8 +7,14 @@ import type { PaymentMethod } from './records';
 type Answer = Promise<unknown>;
 
 const get = (path: string): Answer => apiFetch(path, { method: 'GET' });
-const post = (path: string, body?: unknown): Answer =>
-  apiFetch(path, body === undefined ? { method: 'POST' } : { method: 'POST', body });
+const post = (path: string, body?: unknown, idempotencyKey?: string): Answer =>
+  apiFetch(path, {
+    method: 'POST',
+    ...(body === undefined ? {} : { body }),
+    ...(idempotencyKey === undefined ? {} : { idempotencyKey }),
+  });
+
+// Money actions take the key of their order as a last, optional argument (see useOrderKey).
 
 export type SignupBody = {
   name: string;
@@ -41,7 +47,7 @@ export const userApi = {
   getWallet: (): Answer => get('/api/user/wallet'),
   getWalletBalance: (): Answer => get('/api/user/wallet'),
   getRentalIncome: (): Answer => get('/api/rental-income/accrued'),
-  claimRentalIncome: (): Answer => post('/api/rental-income/claim'),
+  claimRentalIncome: (key?: string): Answer => post('/api/rental-income/claim', undefined, key),
   getBankAccounts: (): Answer => get('/api/user/bank-accounts'),
   getPaymentDetails: (): Answer => get('/api/user/payment-details'),
   getDeposits: (): Answer => get('/api/user/deposits'),
@@ -60,38 +66,38 @@ export const propertiesApi = {
 
 export const tradingApi = {
   /** Buys tokens for an amount of rupees before the platform fee. */
-  buy: (propertyId: string, amount: number): Answer =>
-    post('/api/tokens/buy', { propertyId, amount }),
-  buyTokens: (propertyId: string, quantity: number, amount: number): Answer =>
-    post('/api/tokens/buy', { propertyId, quantity, amount }),
-  sellTokens: (propertyId: string, quantity: number): Answer =>
-    post('/api/tokens/sell', { propertyId, quantity }),
+  buy: (propertyId: string, amount: number, key?: string): Answer =>
+    post('/api/tokens/buy', { propertyId, amount }, key),
+  buyTokens: (propertyId: string, quantity: number, amount: number, key?: string): Answer =>
+    post('/api/tokens/buy', { propertyId, quantity, amount }, key),
+  sellTokens: (propertyId: string, quantity: number, key?: string): Answer =>
+    post('/api/tokens/sell', { propertyId, quantity }, key),
 };
 
 export const paymentsApi = {
-  requestDeposit: (amount: number, method: PaymentMethod): Answer =>
-    post('/api/deposits/request', { amount, method }),
-  requestWithdrawal: (amount: number, bankAccountId: string): Answer =>
-    post('/api/payments/withdraw', { amount, bankAccountId }),
+  requestDeposit: (amount: number, method: PaymentMethod, key?: string): Answer =>
+    post('/api/deposits/request', { amount, method }, key),
+  requestWithdrawal: (amount: number, bankAccountId: string, key?: string): Answer =>
+    post('/api/payments/withdraw', { amount, bankAccountId }, key),
   getDepositHistory: (): Answer => get('/api/user/deposits'),
   getWithdrawalHistory: (): Answer => get('/api/user/withdrawals'),
 };
 
 export const withdrawApi = {
-  request: (amount: number, bankAccountId: string): Answer =>
-    post('/api/payments/withdraw', { amount, bankAccountId }),
+  request: (amount: number, bankAccountId: string, key?: string): Answer =>
+    post('/api/payments/withdraw', { amount, bankAccountId }, key),
 };
 
 export const depositApi = {
-  request: (amount: number, method: PaymentMethod): Answer =>
-    post('/api/deposits/request', { amount, method }),
-  submitUtr: (depositCode: string, utr: string): Answer =>
-    post('/api/deposits/confirm', { depositCode, utr }),
+  request: (amount: number, method: PaymentMethod, key?: string): Answer =>
+    post('/api/deposits/request', { amount, method }, key),
+  submitUtr: (depositCode: string, utr: string, key?: string): Answer =>
+    post('/api/deposits/confirm', { depositCode, utr }, key),
 };
 
 export const rentalApi = {
   getAccrued: (): Answer => get('/api/rental-income/accrued'),
-  claim: (): Answer => post('/api/rental-income/claim'),
+  claim: (key?: string): Answer => post('/api/rental-income/claim', undefined, key),
 };
 
 export const publicApi = {

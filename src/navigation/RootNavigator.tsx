@@ -26,6 +26,10 @@ const {
   RentalIncomeScreen,
   TransactionsScreen,
   NotificationsScreen,
+  SellTokensScreen,
+  MoneyMovementScreen,
+  StatementsScreen,
+  ChangePasswordScreen,
 } = signedInScreens;
 
 const navigationTheme: Theme = {
@@ -91,6 +95,11 @@ export function RootNavigator() {
               options={{ title: 'Invest' }}
             />
             <Stack.Screen
+              name="SellTokens"
+              component={SellTokensScreen}
+              options={{ title: 'Sell Tokens' }}
+            />
+            <Stack.Screen
               name="AddFunds"
               component={AddFundsScreen}
               options={{ title: 'Add Funds' }}
@@ -99,6 +108,13 @@ export function RootNavigator() {
               name="Withdraw"
               component={WithdrawScreen}
               options={{ headerShown: false }}
+            />
+            <Stack.Screen
+              name="MoneyMovement"
+              component={MoneyMovementScreen}
+              options={({ route }) => ({
+                title: route.params.kind === 'deposit' ? 'Deposit' : 'Withdrawal',
+              })}
             />
             <Stack.Screen
               name="RentalIncome"
@@ -111,9 +127,19 @@ export function RootNavigator() {
               options={{ headerShown: false }}
             />
             <Stack.Screen
+              name="Statements"
+              component={StatementsScreen}
+              options={{ title: 'Statements' }}
+            />
+            <Stack.Screen
               name="Notifications"
               component={NotificationsScreen}
               options={{ title: 'Notifications' }}
+            />
+            <Stack.Screen
+              name="ChangePassword"
+              component={ChangePasswordScreen}
+              options={{ title: 'Change Password' }}
             />
           </Stack.Group>
         ) : (

@@ -13,6 +13,10 @@ export const signedInScreens = {
     'PropertyDetailScreen',
   ),
   BuyTokensScreen: lazyScreen(() => import('../screens/market/BuyTokensScreen'), 'BuyTokensScreen'),
+  SellTokensScreen: lazyScreen(
+    () => import('../screens/portfolio/SellTokensScreen'),
+    'SellTokensScreen',
+  ),
   HoldingsScreen: lazyScreen(() => import('../screens/portfolio/HoldingsScreen'), 'HoldingsScreen'),
   RentalIncomeScreen: lazyScreen(
     () => import('../screens/portfolio/RentalIncomeScreen'),
@@ -26,9 +30,21 @@ export const signedInScreens = {
     () => import('../screens/portfolio/NotificationsScreen'),
     'NotificationsScreen',
   ),
+  StatementsScreen: lazyScreen(
+    () => import('../screens/statements/StatementsScreen'),
+    'StatementsScreen',
+  ),
   WalletScreen: lazyScreen(() => import('../screens/wallet/WalletScreen'), 'WalletScreen'),
   AddFundsScreen: lazyScreen(() => import('../screens/wallet/AddFundsScreen'), 'AddFundsScreen'),
   WithdrawScreen: lazyScreen(() => import('../screens/wallet/WithdrawScreen'), 'WithdrawScreen'),
+  MoneyMovementScreen: lazyScreen(
+    () => import('../screens/wallet/MoneyMovementScreen'),
+    'MoneyMovementScreen',
+  ),
+  ChangePasswordScreen: lazyScreen(
+    () => import('../screens/security/ChangePasswordScreen'),
+    'ChangePasswordScreen',
+  ),
   ProfileScreen: lazyScreen(() => import('../screens/profile/ProfileScreen'), 'ProfileScreen'),
 };
 

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Property } from '../api/records';
+import type { Deposit, Property, Withdrawal } from '../api/records';
 
 export type TabParamList = {
   Home: undefined;
@@ -17,11 +17,19 @@ export type RootStackParamList = {
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
   PropertyDetail: { propertyId?: string; property?: Property };
   BuyTokens: { property: Property; propertyId?: string };
+  /** From a Holdings card; opened from an address only `propertyId` is known. */
+  SellTokens: { propertyId: string; name?: string; tokens?: number; price?: number };
   AddFunds: undefined;
   Withdraw: undefined;
+  /** One deposit or withdrawal; opened from an address only its kind and id are known. */
+  MoneyMovement:
+    | { kind: 'deposit'; id: string; deposit?: Deposit }
+    | { kind: 'withdrawal'; id: string; withdrawal?: Withdrawal };
   RentalIncome: undefined;
   Transactions: undefined;
+  Statements: undefined;
   Notifications: undefined;
+  ChangePassword: undefined;
   Login: undefined;
   Signup: undefined;
   ForgotPassword: undefined;

@@ -104,4 +104,83 @@ describe('useLoads', () => {
     expect(result.current.values.count).toBe(3);
     expect(alsoOnRefresh).toHaveBeenCalledTimes(1);
   });
+
+  it('never lets the answer of an earlier load replace that of a later one', async () => {
+    const accrued = controlled<number>();
+    const { result } = await renderHook(() =>
+      useLoads({ accrued: accrued.loader }, { accrued: 0 }),
+    );
+    await accrued.settle(0, 1250);
+
+    // A pull starts load 2; a claim's reload starts load 3, which answers first.
+    let pulled: Promise<void> = Promise.resolve();
+    await act(async () => {
+      pulled = result.current.refresh();
+    });
+    await act(async () => {
+      void result.current.reload();
+    });
+    await accrued.settle(2, 0);
+    expect(result.current.values.accrued).toBe(0);
+    await accrued.settle(1, 1250);
+    await act(() => pulled);
+
+    expect(result.current.values.accrued).toBe(0);
+  });
+
+  describe('failure of a required source', () => {
+    it('is the error of a first load that failed, and clears when the source loads', async () => {
+      const wallet = controlled<number>();
+      const notes = controlled<string[]>();
+      const { result } = await renderHook(() =>
+        useLoads(
+          { wallet: wallet.loader, notes: notes.loader },
+          { wallet: 0, notes: [] as string[] },
+          { required: ['wallet'] },
+        ),
+      );
+      const offline = new Error('No internet connection.');
+      await wallet.settle(0, offline);
+      await notes.settle(0, ['a']);
+      expect(result.current.failure).toBe(offline);
+      expect(result.current.loading).toBe(false);
+
+      await act(async () => {
+        void result.current.reload();
+      });
+      await wallet.settle(1, 500);
+      await notes.settle(1, new Error('later'));
+      expect(result.current.failure).toBeUndefined();
+      expect(result.current.values).toEqual({ wallet: 500, notes: ['a'] });
+    });
+
+    it.each([
+      ['a source that is not required fails', { required: ['notes'] as const }, undefined],
+      ['no source is required', {}, undefined],
+    ])('is undefined when %s', async (_case, options, expected) => {
+      const { result } = await renderHook(() =>
+        useLoads(
+          { wallet: () => Promise.reject(new Error('down')), notes: async () => ['a'] },
+          { wallet: 0, notes: [] as string[] },
+          options,
+        ),
+      );
+      await act(async () => undefined);
+      expect(result.current.failure).toBe(expected);
+    });
+
+    it('is not set by a failed refresh once the source has loaded', async () => {
+      const wallet = controlled<number>();
+      const { result } = await renderHook(() =>
+        useLoads({ wallet: wallet.loader }, { wallet: 0 }, { required: ['wallet'] }),
+      );
+      await wallet.settle(0, 250);
+      await act(async () => {
+        void result.current.refresh();
+      });
+      await wallet.settle(1, new Error('down'));
+      expect(result.current.failure).toBeUndefined();
+      expect(result.current.values.wallet).toBe(250);
+    });
+  });
 });

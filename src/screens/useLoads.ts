@@ -2,6 +2,9 @@
 // an answer and reads it into the value the screen keeps; the hook runs them side by side when
 // the screen is first shown and on every refresh. A source that fails (the request, or reading
 // its answer) keeps its previous value and says nothing: only successes replace values.
+// Loads are numbered: an answer of a load started earlier never replaces one started later.
+// A source named `required` that has never loaded makes `failure` the error of its last try, so
+// that the screen can say it could not connect instead of showing an empty state as a fact.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** One loader per value: each yields the value read from its own answer. */
@@ -14,25 +17,33 @@ export type Loads<T> = {
   loading: boolean;
   /** On while a pull-to-refresh runs. */
   refreshing: boolean;
+  /**
+   * The error of a required source that has never loaded, once a load has settled; undefined
+   * as soon as every required source has loaded once. A later failed refresh never sets it.
+   */
+  failure: unknown;
   /** Pull-to-refresh: the indicator shows until every source (and `alsoOnRefresh`) has settled. */
   refresh: () => Promise<void>;
   /** Loads again without the indicator, e.g. after an action; settles when every source has. */
   reload: () => Promise<void>;
 };
 
-export type LoadOptions = {
+export type LoadOptions<T> = {
   /** Runs beside the sources on a pull-to-refresh only (the dashboard re-reads the user). */
   alsoOnRefresh?: () => Promise<unknown>;
+  /** Sources without which the screen would state something untrue (see `failure`). */
+  required?: readonly (keyof T)[];
 };
 
 export function useLoads<T extends object>(
   loaders: Loaders<NoInfer<T>>,
   initial: T,
-  options: LoadOptions = {},
+  options: LoadOptions<NoInfer<T>> = {},
 ): Loads<T> {
   const [values, setValues] = useState<T>(initial);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<unknown>(undefined);
 
   // The screen writes its loaders inline; the latest ones are used without restarting anything.
   const loadersRef = useRef(loaders);
@@ -42,23 +53,42 @@ export function useLoads<T extends object>(
     optionsRef.current = options;
   });
   const mounted = useRef(true);
+  // The number of the last load started, and per source the number of the load it shows.
+  const started = useRef(0);
+  const shown = useRef(new Map<keyof T, number>());
 
   const load = useCallback(async () => {
+    const number = ++started.current;
     const entries = Object.entries(loadersRef.current) as [keyof T, () => Promise<unknown>][];
     // Started from a resolved promise, so a loader that throws at once fails only its own source.
     const results = await Promise.allSettled(
       entries.map(([, loader]) => Promise.resolve().then(loader)),
     );
     if (!mounted.current) return;
-    setValues((current) => {
-      let next = current;
-      results.forEach((result, index) => {
-        if (result.status !== 'fulfilled') return;
-        const key = entries[index]![0];
-        next = { ...next, [key]: result.value };
-      });
-      return next;
+    const fresh: [keyof T, unknown][] = [];
+    results.forEach((result, index) => {
+      const key = entries[index]![0];
+      if (result.status !== 'fulfilled') return;
+      if ((shown.current.get(key) ?? 0) > number) return;
+      shown.current.set(key, number);
+      fresh.push([key, result.value]);
     });
+    if (fresh.length > 0) {
+      setValues((current) => {
+        let next = current;
+        for (const [key, value] of fresh) next = { ...next, [key]: value };
+        return next;
+      });
+    }
+    const required = optionsRef.current.required ?? [];
+    const missing = required.find((key) => !shown.current.has(key));
+    if (missing === undefined) {
+      setFailure(undefined);
+    } else {
+      const index = entries.findIndex(([key]) => key === missing);
+      const result = results[index];
+      if (result?.status === 'rejected') setFailure(result.reason ?? new Error());
+    }
   }, []);
 
   useEffect(() => {
@@ -80,5 +110,5 @@ export function useLoads<T extends object>(
     }
   }, [load]);
 
-  return { values, loading, refreshing, refresh, reload: load };
+  return { values, loading, refreshing, failure, refresh, reload: load };
 }
