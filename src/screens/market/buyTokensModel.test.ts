@@ -1,6 +1,6 @@
 import type { OrderInput } from './buyTokensModel';
+import { feePaise } from '../platformFee';
 import {
-  feePaise,
   investmentOf,
   orderFor,
   purchasePropertyId,

@@ -6,6 +6,7 @@ import type { Property } from '../../api/records';
 import { orElse } from '../../api/records';
 import { formatFixed, formatRupee, parseLeadingNumber } from '../../format/number';
 import { Colors } from '../../theme/theme';
+import { feePaise, toPaise } from '../platformFee';
 
 export const MIN_INVESTMENT = 100;
 export const PRESET_AMOUNTS = [500, 1000, 5000, 10000] as const;
@@ -17,16 +18,6 @@ export const PRESET_AMOUNTS = [500, 1000, 5000, 10000] as const;
 export function investmentOf(amountText: string): number {
   const investment = parseLeadingNumber(amountText);
   return Number.isFinite(investment * 1000) ? investment : 0;
-}
-
-/** Whole paise of an amount, rounded as the amount is shown (₹100.555 shows and counts as ₹100.56). */
-export function toPaise(rupees: number): number {
-  return Math.round(Number(formatFixed(rupees, 2)) * 100);
-}
-
-/** 0.5 % of an amount in paise, rounded half up to the paisa. */
-export function feePaise(amountPaise: number): number {
-  return amountPaise > 0 ? Math.floor((amountPaise * 5 + 500) / 1000) : 0;
 }
 
 /** The property to buy: its `_id`, else the identifier the screen was opened with. */

@@ -1,0 +1,172 @@
+// The sale screen's figures. Money contract: a sale is worked in the server's own whole units, so
+// that "You Receive" is what the wallet is credited before rental income: the quantity in
+// micro-tokens (rounded down to six decimals, never up), the sale value = micro-tokens × price in
+// paise ÷ 10⁶ rounded down to the paisa, the fee from that value by the purchase's own rule
+// (platformFee.ts), the net = value − fee. The quantity sent is micro-tokens ÷ 10⁶.
+import type { Holding } from '../../api/records';
+import { holdingFields, orElse } from '../../api/records';
+import type { Sale } from '../../api/saleRecords';
+import { formatFixed, formatRupee, formatShortest, parseLeadingNumber } from '../../format/number';
+import { feePaise, toPaise } from '../platformFee';
+import { tokensText } from './holdingsModel';
+
+export const MICRO = 1_000_000;
+export const MIN_SALE_PAISE = 100;
+/** The most micro-tokens the server takes in one order. */
+const MAX_MICRO = Math.floor(Number.MAX_SAFE_INTEGER / 1000);
+
+export const SHARE_CHIPS = [
+  { label: '25%', percent: 25 },
+  { label: '50%', percent: 50 },
+  { label: '75%', percent: 75 },
+  { label: 'All', percent: 100 },
+] as const;
+
+/**
+ * Micro-tokens of a count, rounded down on its shortest decimal form (0.333333 × 10⁶ is
+ * 333332.99999999994 in floating point, yet means 333333). 0 for anything that is not a count
+ * above 0; Infinity for a count beyond what one order can carry.
+ */
+export function microTokensOf(tokens: number): number {
+  if (!Number.isFinite(tokens) || tokens <= 0) return 0;
+  const [whole = '0', fraction = ''] = formatShortest(tokens).split('.');
+  const micro = Number(whole) * MICRO + Number(fraction.slice(0, 6).padEnd(6, '0'));
+  return micro > MAX_MICRO ? Infinity : micro;
+}
+
+/** Micro-tokens written as the field shows them, without trailing zeros: 625000 → "0.625". */
+export function quantityText(micro: number): string {
+  const whole = Math.floor(micro / MICRO);
+  const fraction = String(micro % MICRO)
+    .padStart(6, '0')
+    .replace(/0+$/, '');
+  return fraction === '' ? String(whole) : `${whole}.${fraction}`;
+}
+
+/** The field's text as typed, with any decimals beyond the sixth dropped (rounded down). */
+export function quantityEntry(text: string): string {
+  return text.replace(/^(\s*[+-]?\d*\.\d{6})\d+/, '$1');
+}
+
+/** Micro-tokens held; a count too large for one order counts as none the app can sell. */
+function heldMicroOf(held: number): number {
+  const micro = microTokensOf(held);
+  return Number.isFinite(micro) ? micro : 0;
+}
+
+/** Paise of a price; 0 for one that is not a price above 0 or too large to work with. */
+function pricePaiseOf(price: number): number {
+  const paise = Number.isFinite(price) && price > 0 ? toPaise(price) : 0;
+  return Number.isSafeInteger(paise) ? paise : 0;
+}
+
+/** Value of micro-tokens at a price in paise, rounded down to the paisa (the server's rule). */
+export function saleValuePaise(micro: number, pricePaise: number): number {
+  if (!Number.isSafeInteger(micro) || micro <= 0 || pricePaise <= 0) return 0;
+  return Number((BigInt(micro) * BigInt(pricePaise)) / BigInt(MICRO));
+}
+
+/** What the screen sells: a count and a price that are never NaN (0 for an unreadable one). */
+export type SaleHolding = { name: string; tokens: number; price: number };
+
+const readable = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+
+/** The holding as the route gives it; absent when the route lacks the figures (an address). */
+export function holdingFromRoute(params: {
+  name?: unknown;
+  tokens?: unknown;
+  price?: unknown;
+}): SaleHolding | undefined {
+  if (typeof params.tokens !== 'number' || typeof params.price !== 'number') return undefined;
+  return {
+    name: (typeof params.name === 'string' ? orElse(params.name) : undefined) ?? 'Property',
+    tokens: readable(params.tokens),
+    price: readable(params.price),
+  };
+}
+
+/** The loaded holding of a property, as its Holdings card shows it; absent when none is held. */
+export function holdingOfProperty(
+  holdings: readonly Holding[],
+  propertyId: string,
+): SaleHolding | undefined {
+  const found = holdings.map(holdingFields).find((fields) => fields.propertyId === propertyId);
+  if (found === undefined) return undefined;
+  return { name: found.name, tokens: readable(found.tokens), price: readable(found.tokenPrice) };
+}
+
+export type SaleInput = {
+  quantityText: string;
+  /** Tokens held and the price per token, as the holding shows them. */
+  held: number;
+  price: number;
+  hasPropertyId: boolean;
+};
+
+export type SaleOrder = {
+  /** The quantity to send: at most six decimals, 0 when the text holds none. */
+  quantity: number;
+  /** Six decimals, for the confirmation. */
+  quantityLabel: string;
+  saleValue: number;
+  fee: number;
+  net: number;
+  canSell: boolean;
+  /** Why the button is disabled, once something is typed. */
+  reason: string | undefined;
+  buttonLabel: string;
+};
+
+export function saleOrderFor(input: SaleInput): SaleOrder {
+  const heldMicro = heldMicroOf(input.held);
+  const micro = microTokensOf(parseLeadingNumber(input.quantityText));
+  const valuePaise = saleValuePaise(micro, pricePaiseOf(input.price));
+  const fee = feePaise(valuePaise);
+  const netPaise = valuePaise - fee;
+
+  let reason: string | undefined;
+  if (input.quantityText.trim() === '') reason = undefined;
+  else if (micro > heldMicro) reason = `You hold only ${tokensText(readable(input.held))} tokens.`;
+  else if (valuePaise < MIN_SALE_PAISE) reason = 'A sale must be worth at least ₹1.00.';
+
+  const sendable = Number.isSafeInteger(micro) ? micro : 0;
+  return {
+    quantity: sendable / MICRO,
+    quantityLabel: formatFixed(sendable / MICRO, 6),
+    saleValue: valuePaise / 100,
+    fee: fee / 100,
+    net: netPaise / 100,
+    canSell: micro > 0 && micro <= heldMicro && valuePaise >= MIN_SALE_PAISE && input.hasPropertyId,
+    reason,
+    buttonLabel: `Sell for ${formatRupee(netPaise / 100)}`,
+  };
+}
+
+/** Each chip's quantity: its share of the tokens held, rounded down; "All" is all of them. */
+export function chipQuantities(held: number): { label: string; quantity: string }[] {
+  const heldMicro = heldMicroOf(held);
+  return SHARE_CHIPS.map((chip) => ({
+    label: chip.label,
+    quantity: quantityText(Math.floor((heldMicro * chip.percent) / 100)),
+  }));
+}
+
+export function confirmMessage(order: SaleOrder, name: string): string {
+  return `Sell ${order.quantityLabel} tokens of ${name} for ${formatRupee(order.net)}?`;
+}
+
+/** What reached the wallet: the server's `totalCredited`, else the screen's own "You Receive". */
+export function creditedAmount(sale: Sale, net: number): number {
+  return orElse(sale.totalCredited) ?? net;
+}
+
+/** The done view's lines: the credit, and the rental income settled when there was some. */
+export function doneMessage(sale: Sale, net: number): string {
+  const lines = [`${formatRupee(creditedAmount(sale, net))} added to your wallet.`];
+  const income = sale.rentalIncomeSettled;
+  if (income !== undefined && income > 0) {
+    lines.push(`Includes ${formatRupee(income)} of rental income settled on these tokens.`);
+  }
+  return lines.join('\n');
+}
