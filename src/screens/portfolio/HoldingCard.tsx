@@ -5,6 +5,7 @@ import { getImageUrl } from '../../api/client';
 import type { Holding } from '../../api/records';
 import { holdingFields } from '../../api/records';
 import { cardSurface } from '../../components/Card';
+import { OutlineButton } from '../../components/OutlineButton';
 import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
 import { formatRupee } from '../../format/number';
@@ -16,86 +17,99 @@ type HoldingCardProps = {
   holding: Holding;
   /** Absent for a holding that names no property: the card then cannot be opened. */
   onPress?: () => void;
+  /** Absent for a holding that cannot be sold (no property, no tokens): no Sell button. */
+  onSell?: () => void;
 };
 
 /** One holding: picture, name and category, its token figures, value and gain or loss. */
-export function HoldingCard({ holding, onPress }: HoldingCardProps) {
+export function HoldingCard({ holding, onPress, onSell }: HoldingCardProps) {
   const fields = holdingFields(holding);
   const imageUrl = getImageUrl(fields.image);
   const result = gainOrLoss(fields.profitLoss, fields.profitLossPercent);
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${fields.name}, current value ${formatRupee(fields.currentValue)}, ${result.spoken}`}
-      accessibilityHint={onPress ? 'Opens the property' : undefined}
-      accessibilityState={{ disabled: !onPress }}
-      disabled={!onPress}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
-    >
-      <View style={styles.header}>
-        {imageUrl ? (
-          <Image
-            source={{ uri: imageUrl }}
-            resizeMode="cover"
-            style={styles.image}
-            accessibilityIgnoresInvertColors
-            aria-hidden
-          />
-        ) : (
-          <View style={[styles.image, styles.placeholder]} aria-hidden>
-            <Text style={styles.placeholderGlyph}>🏢</Text>
-          </View>
-        )}
-        <View style={styles.titles}>
-          <Text style={styles.name} numberOfLines={2}>
-            {fields.name}
-          </Text>
-          <Text style={styles.location} numberOfLines={1}>
-            {fields.location}
-          </Text>
-          <Pill
-            label={fields.category}
-            color={Colors.orange}
-            background={tint(Colors.orange, '15')}
-            style={styles.category}
-          />
-        </View>
-      </View>
-
-      <View style={styles.row}>
-        <Figure label="Tokens Owned" value={tokensText(fields.tokens)} />
-        <Figure label="Token Price" value={formatRupee(fields.tokenPrice)} />
-        <Figure label="Avg Buy Price" value={formatRupee(fields.buyPrice)} />
-      </View>
-
-      <View style={[styles.row, styles.valueRow]}>
-        <Figure
-          label="Current Value"
-          labelFirst
-          value={<RupeeText value={fields.currentValue} style={figureValueStyle} />}
-        />
-        <Figure
-          label="Invested"
-          labelFirst
-          value={<RupeeText value={fields.invested} style={figureValueStyle} />}
-        />
-        <View style={[styles.result, { backgroundColor: tint(result.color, '15') }]}>
-          <Ionicons name={result.icon} size={18} color={result.color} aria-hidden />
-          <View>
-            <RupeeText
-              value={fields.profitLoss}
-              prefix={result.gain ? '+' : ''}
-              style={[styles.resultText, { color: result.color }]}
+    // The Sell button sits beside the card's own button, not inside it: one control each.
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${fields.name}, current value ${formatRupee(fields.currentValue)}, ${result.spoken}`}
+        accessibilityHint={onPress ? 'Opens the property' : undefined}
+        accessibilityState={{ disabled: !onPress }}
+        disabled={!onPress}
+        onPress={onPress}
+        style={({ pressed }) => [styles.content, pressed ? styles.pressed : null]}
+      >
+        <View style={styles.header}>
+          {imageUrl ? (
+            <Image
+              source={{ uri: imageUrl }}
+              resizeMode="cover"
+              style={styles.image}
+              accessibilityIgnoresInvertColors
+              aria-hidden
             />
-            <Text style={[styles.resultPercent, { color: result.color }]}>
-              {result.percentText}
+          ) : (
+            <View style={[styles.image, styles.placeholder]} aria-hidden>
+              <Text style={styles.placeholderGlyph}>🏢</Text>
+            </View>
+          )}
+          <View style={styles.titles}>
+            <Text style={styles.name} numberOfLines={2}>
+              {fields.name}
             </Text>
+            <Text style={styles.location} numberOfLines={1}>
+              {fields.location}
+            </Text>
+            <Pill
+              label={fields.category}
+              color={Colors.orange}
+              background={tint(Colors.orange, '15')}
+              style={styles.category}
+            />
           </View>
         </View>
-      </View>
-    </Pressable>
+
+        <View style={styles.row}>
+          <Figure label="Tokens Owned" value={tokensText(fields.tokens)} />
+          <Figure label="Token Price" value={formatRupee(fields.tokenPrice)} />
+          <Figure label="Avg Buy Price" value={formatRupee(fields.buyPrice)} />
+        </View>
+
+        <View style={[styles.row, styles.valueRow]}>
+          <Figure
+            label="Current Value"
+            labelFirst
+            value={<RupeeText value={fields.currentValue} style={figureValueStyle} />}
+          />
+          <Figure
+            label="Invested"
+            labelFirst
+            value={<RupeeText value={fields.invested} style={figureValueStyle} />}
+          />
+          <View style={[styles.result, { backgroundColor: tint(result.color, '15') }]}>
+            <Ionicons name={result.icon} size={18} color={result.color} aria-hidden />
+            <View>
+              <RupeeText
+                value={fields.profitLoss}
+                prefix={result.gain ? '+' : ''}
+                style={[styles.resultText, { color: result.color }]}
+              />
+              <Text style={[styles.resultPercent, { color: result.color }]}>
+                {result.percentText}
+              </Text>
+            </View>
+          </View>
+        </View>
+      </Pressable>
+      {onSell ? (
+        <OutlineButton
+          title="Sell"
+          accessibilityLabel={`Sell, ${fields.name}`}
+          onPress={onSell}
+          style={styles.sell}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -105,6 +119,8 @@ const styles = StyleSheet.create({
     padding: Spacing.base,
     gap: Spacing.md,
   },
+  content: { gap: Spacing.md },
+  sell: { minHeight: 44 },
   pressed: { opacity: 0.85 },
   header: { flexDirection: 'row', gap: Spacing.md },
   image: { width: 64, height: 64, borderRadius: Radius.md },

@@ -117,6 +117,40 @@ describe('HoldingsScreen', () => {
     ]);
   });
 
+  it('offers Sell on a holding with a property and tokens, with the figures the card shows', async () => {
+    const unsellable = [
+      { id: 'h3', property_id: 'sold-out', property_name: 'Sold Out', tokensOwned: 0 },
+      { id: 'h4', property_name: 'Nameless', tokensOwned: 3 },
+    ];
+    stubFetch({ 'GET /api/holdings': json([...HOLDINGS, ...unsellable]) });
+    const navigation = await renderHoldings();
+    await screen.findByText('My Holdings');
+
+    expect(
+      screen.getAllByRole('button', { name: /^Sell, / }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Sell, Prestige Tech Park Office Suites', 'Sell, Property']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sell, Property' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Sell, Prestige Tech Park Office Suites' }),
+    );
+    // The card's own tap still opens the property.
+    await fireEvent.press(screen.getByText('Sold Out'));
+
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['SellTokens', { propertyId: 'bandra-sea-view', name: 'Property', tokens: 5, price: 0 }],
+      [
+        'SellTokens',
+        {
+          propertyId: 'whitefield-tech-park',
+          name: 'Prestige Tech Park Office Suites',
+          tokens: 20,
+          price: 1020,
+        },
+      ],
+      ['PropertyDetail', { propertyId: 'sold-out' }],
+    ]);
+  });
+
   it.each([
     ['an empty list', json([])],
     ['a record that holds the list', json({ holdings: HOLDINGS })],

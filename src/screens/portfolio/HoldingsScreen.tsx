@@ -36,6 +36,12 @@ export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
     return () => navigation.navigate('PropertyDetail', { propertyId });
   };
 
+  const sellOpener = (holding: Holding) => {
+    const { propertyId, name, tokens, tokenPrice } = holdingFields(holding);
+    if (propertyId === undefined || !(tokens > 0)) return undefined;
+    return () => navigation.navigate('SellTokens', { propertyId, name, tokens, price: tokenPrice });
+  };
+
   if (loading) return <LoadingScreen />;
 
   const header = (
@@ -73,7 +79,9 @@ export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
         testID="holdings-list"
         data={holdings}
         keyExtractor={(holding, index) => holding.id || `#${index}`}
-        renderItem={({ item }) => <HoldingCard holding={item} onPress={propertyOpener(item)} />}
+        renderItem={({ item }) => (
+          <HoldingCard holding={item} onPress={propertyOpener(item)} onSell={sellOpener(item)} />
+        )}
         ListHeaderComponent={header}
         ListFooterComponent={
           <Text style={styles.footer}>
