@@ -88,6 +88,9 @@ const MEMBER_NAMES = [
   'error',
   'token',
   'verifiedToken',
+  'fee',
+  'rentalIncomeSettled',
+  'totalCredited',
   // Members that hold the record or the list of an answer.
   'user',
   'property',
@@ -100,6 +103,7 @@ const MEMBER_NAMES = [
   'bankAccounts',
   'bankDetails',
   'notifications',
+  'sale',
 ] as const;
 
 const oddNumber = fc.oneof(
@@ -220,8 +224,12 @@ function sentTexts(value: unknown, into: string[] = []): string[] {
 export type HostileScreen = {
   /** The requests the screen may send, as "METHOD /path". Any other request finds no network. */
   routes: readonly string[];
-  /** Renders the screen afresh (with its session and navigation stand-ins). */
-  render: () => Promise<unknown>;
+  /**
+   * Renders the screen afresh (with its session and navigation stand-ins). It is given the
+   * run's answers, so that a screen opened with a record (a holding) can be opened with one of
+   * the generated records; it may go on to use the screen (fill a form, press its button).
+   */
+  render: (answers: Readonly<Record<string, HostileAnswer>>) => Promise<unknown>;
   /** Throws when the rendered screen offers no way back (a back button, the tab bar's place). */
   assertWayBack?: () => void;
 };
@@ -234,7 +242,7 @@ export function hostileRuns(defaultRuns = 150): number {
 }
 
 /** Lets every pending answer, read and state update of the screen run out. */
-async function settle(): Promise<void> {
+export async function settle(): Promise<void> {
   for (let round = 0; round < 5; round += 1) {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -261,7 +269,7 @@ export async function assertSurvivesHostileAnswers(
       return responseFor(answer);
     });
     try {
-      await target.render();
+      await target.render(answers);
       await settle();
       const allowed = sentTexts(answers).join('\n');
       const leaked = shownTexts().filter((text) =>
