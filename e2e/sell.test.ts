@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { accessibilityProblems } from './axe.ts';
+import {
+  apiGet,
+  button,
+  closeAlert,
+  field,
+  pullToRefresh,
+  screenshot,
+  shown,
+  signInAsDemo,
+  startStack,
+} from './harness.ts';
+import type { Stack } from './harness.ts';
+
+const PROPERTY = 'Prestige Tech Park Office Suites';
+const MICRO = 1_000_000;
+
+type HoldingAnswer = { property_name: string; tokensOwned: number };
+type SaleAnswer = { sale: { tokens: number; totalCredited: number } };
+
+/** "₹1,005.00" for 1005, written here independently of the app's formatter. */
+function rupees(value: number): string {
+  return `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+}
+
+const paise = (rupeeAmount: number) => Math.round(rupeeAmount * 100);
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+describe('selling tokens', () => {
+  it('buys ₹1,000 of a property, sells half the holding and is credited what the server says', async () => {
+    const page = await stack.newPage();
+    await signInAsDemo(page, stack.webUrl);
+
+    await page.getByRole('tab', { name: /Properties/ }).click();
+    await button(page, `Invest Now, ${PROPERTY}`).click();
+    await button(page, 'Invest from ₹1,000.00').click();
+    await button(page, '₹1,000').click();
+    await page.getByRole('switch').check({ force: true });
+    await button(page, 'Buy for ₹1,005.00').click();
+    await closeAlert(page, '🎉 Success!', 'View Holdings');
+    await shown(page, 'My Holdings').waitFor();
+
+    const holdings = (await apiGet(stack.apiUrl, page, '/api/holdings')) as HoldingAnswer[];
+    const held = holdings.find((holding) => holding.property_name === PROPERTY);
+    assert.ok(held, 'the purchase shows in the holdings');
+    const heldMicro = Math.round(held.tokensOwned * MICRO);
+    const halfMicro = Math.floor(heldMicro / 2);
+    const walletBefore = await apiGet(stack.apiUrl, page, '/api/user/wallet');
+
+    await button(page, `Sell, ${PROPERTY}`).click();
+    await shown(page, `You hold ${held.tokensOwned.toFixed(4)} tokens`).waitFor();
+    await button(page, /^50%/).click();
+    assert.equal(Number(await field(page, 'Tokens to sell').inputValue()), halfMicro / MICRO);
+    const sellButton = button(page, /^Sell for ₹[\d,]+\.\d\d$/);
+    await sellButton.waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'screen-sell-tokens');
+    assert.deepEqual(await accessibilityProblems(page), []);
+
+    const answer = page.waitForResponse((response) => response.url().endsWith('/api/tokens/sell'));
+    await sellButton.click();
+    await page
+      .getByRole('alertdialog', { name: 'Confirm Sale' })
+      .getByText(`Sell ${(halfMicro / MICRO).toFixed(6)} tokens of ${PROPERTY} for `, {
+        exact: false,
+      })
+      .waitFor();
+    await closeAlert(page, 'Confirm Sale', 'Sell');
+    const { sale } = (await (await answer).json()) as SaleAnswer;
+    assert.equal(Math.round(sale.tokens * MICRO), halfMicro);
+
+    await shown(page, 'Tokens Sold').waitFor();
+    await shown(
+      page,
+      new RegExp(`^${escaped(rupees(sale.totalCredited))} added to your wallet\\.`),
+    ).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'screen-sell-done');
+    assert.deepEqual(await accessibilityProblems(page), []);
+
+    const walletAfter = await apiGet(stack.apiUrl, page, '/api/user/wallet');
+    assert.equal(
+      paise(walletAfter.balance) - paise(walletBefore.balance),
+      paise(sale.totalCredited),
+    );
+
+    // Back on the tab bar's Holdings tab: the holding now shows what is left of it.
+    await button(page, 'Back to Holdings →').click();
+    await shown(page, 'My Holdings').waitFor();
+    assert.equal(
+      await page.getByRole('tab', { name: /Holdings/ }).getAttribute('aria-selected'),
+      'true',
+    );
+    // Back down to the tab bar beneath, not a second one stacked on top.
+    assert.equal(await page.getByRole('tablist').count(), 1);
+    const left = ((heldMicro - halfMicro) / MICRO).toFixed(4);
+    const card = button(page, new RegExp(`^${escaped(PROPERTY)}, current value`));
+    // The tab loaded before the sale; a pull brings the list up to date.
+    await pullToRefresh(page, shown(page, 'My Holdings'));
+    await card.getByText(left, { exact: true }).waitFor();
+    await screenshot(page, 'sell-holdings-after');
+
+    // The history and the notices name the sale.
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await shown(page, 'Transactions').click();
+    await shown(page, 'Token Sale').first().waitFor();
+    await button(page, 'Back').filter({ visible: true }).click();
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await button(page, 'Notifications').filter({ visible: true }).click();
+    await shown(page, 'Tokens sold').first().waitFor();
+  });
+});
