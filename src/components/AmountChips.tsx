@@ -8,7 +8,7 @@ export type AmountChip = {
   /** Whole rupees; a tap writes its plain digits into the amount field. */
   value: number;
   label: string;
-  /** What a screen reader says, when the label abbreviates ("₹1K" is read "₹1,000"). */
+  /** Said after the label when the label abbreviates: "₹1K" is read "₹1K, ₹1,000". */
   spoken?: string;
 };
 
@@ -28,7 +28,10 @@ export function AmountChips({ chips, amountText, onPick, style }: AmountChipsPro
         <Chip
           key={chip.value}
           label={chip.label}
-          accessibilityLabel={chip.spoken}
+          // The name starts with what is seen, so that voice control finds the chip by it.
+          accessibilityLabel={
+            chip.spoken && chip.spoken !== chip.label ? `${chip.label}, ${chip.spoken}` : chip.label
+          }
           selected={amountText === String(chip.value)}
           onPress={() => onPick(String(chip.value))}
         />

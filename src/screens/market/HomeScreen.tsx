@@ -232,14 +232,16 @@ function HoldingRowView({ row, onPress }: { row: HoldingRow; onPress: () => void
           </Text>
         </View>
       )}
+      {/* Each line ends in a space, so that the row's lines run together still read as words:
+          voice control matches what is seen against the row's name. */}
       <View style={styles.holdingText}>
         <Text style={styles.holdingName} numberOfLines={1}>
-          {row.name}
+          {row.name}{' '}
         </Text>
-        <Text style={styles.holdingTokens}>{row.tokens}</Text>
+        <Text style={styles.holdingTokens}>{row.tokens} </Text>
       </View>
       <View style={styles.holdingFigures}>
-        <Text style={styles.holdingValue}>{row.value}</Text>
+        <Text style={styles.holdingValue}>{row.value} </Text>
         <Text style={[styles.holdingPnl, { color: row.profitLossColor }]}>{row.profitLoss}</Text>
       </View>
     </Pressable>

@@ -46,6 +46,8 @@ describe('a holding row', () => {
     const row = holdingRow(readHolding(members));
     expect(row).toMatchObject({ profitLoss, profitLossColor: color });
     expect(row.spoken).toContain(spoken);
+    // Voice control finds the row by what it shows: the name holds the visible texts in order.
+    expect(row.spoken).toContain(`${row.name}, ${row.tokens}, ${row.value}, ${row.profitLoss}`);
   });
 
   it('takes the camel-case alternatives', () => {

@@ -41,7 +41,7 @@ export type HoldingRow = {
   /** "+₹120.00" for a gain or none, "₹-75.50" for a loss. */
   profitLoss: string;
   profitLossColor: string;
-  /** What a screen reader says for the whole row. */
+  /** What a screen reader says for the whole row: what is seen, in order, then the change. */
   spoken: string;
 };
 
@@ -52,15 +52,16 @@ export function holdingRow(holding: Holding): HoldingRow {
   const pnl = dashboardHoldingProfitLoss(holding);
   const gain = pnl >= 0;
   const change = gain ? `gain of ${formatRupee(pnl)}` : `loss of ${formatRupee(-pnl)}`;
+  const profitLoss = gain ? `+${formatRupee(pnl)}` : formatRupee(pnl);
   return {
     propertyId: dashboardHoldingPropertyId(holding),
     name,
     imageUrl: getImageUrl(dashboardHoldingImage(holding)),
     tokens,
     value,
-    profitLoss: gain ? `+${formatRupee(pnl)}` : formatRupee(pnl),
+    profitLoss,
     profitLossColor: gain ? Colors.success : Colors.error,
-    spoken: `${name}, ${tokens}, worth ${value}, ${change}`,
+    spoken: `${name}, ${tokens}, ${value}, ${profitLoss}, ${change}`,
   };
 }
 

@@ -56,7 +56,12 @@ function MenuRow({ item }: { item: MenuItem }) {
     >
       <IconDisc icon={item.icon} color={item.color} size={38} />
       <View style={styles.text}>
-        <Text style={styles.label}>{item.label}</Text>
+        {/* The space keeps label and sub-label apart as words when the row's text is run
+            together, as voice control does to match what is seen against the row's name. */}
+        <Text style={styles.label}>
+          {item.label}
+          {item.sub ? ' ' : null}
+        </Text>
         {item.sub ? <Text style={styles.sub}>{item.sub}</Text> : null}
       </View>
       <Ionicons name="chevron-forward" size={18} color={Colors.textMuted} aria-hidden />

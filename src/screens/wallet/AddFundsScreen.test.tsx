@@ -195,13 +195,13 @@ describe('AddFundsScreen deposit code', () => {
     depositServer();
     await renderAddFunds();
 
-    await fireEvent.press(screen.getByRole('button', { name: '₹1,000' }));
+    await fireEvent.press(screen.getByRole('button', { name: '₹1K, ₹1,000' }));
     expect(amountField()).toHaveDisplayValue('1000');
-    expect(screen.getByRole('button', { name: '₹1,000' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '₹1K, ₹1,000' })).toBeSelected();
 
     await fireEvent.changeText(amountField(), '5000');
-    expect(screen.getByRole('button', { name: '₹1,000' })).not.toBeSelected();
-    expect(screen.getByRole('button', { name: '₹5,000' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '₹1K, ₹1,000' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: '₹5K, ₹5,000' })).toBeSelected();
   });
 });
 
