@@ -46,11 +46,9 @@ describe('the Holdings tab', () => {
     await summary.getByText(String(holdings.length), { exact: true }).waitFor();
 
     for (const holding of holdings) {
-      await page
-        .getByRole('button', {
-          name: `${holding.property_name}, current value ${rupees(holding.current_value)}`,
-        })
-        .waitFor();
+      const card = page.getByTestId('holding-card').filter({ hasText: holding.property_name });
+      await card.getByRole('button', { name: holding.property_name, exact: true }).waitFor();
+      await card.getByText(rupees(holding.current_value), { exact: true }).first().waitFor();
     }
     await screenshot(page, 'portfolio-holdings');
 

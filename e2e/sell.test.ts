@@ -105,7 +105,7 @@ describe('selling tokens', () => {
     // Back down to the tab bar beneath, not a second one stacked on top.
     assert.equal(await page.getByRole('tablist').count(), 1);
     const left = ((heldMicro - halfMicro) / MICRO).toFixed(4);
-    const card = button(page, new RegExp(`^${escaped(PROPERTY)}, current value`));
+    const card = page.getByTestId('holding-card').filter({ hasText: PROPERTY });
     // The tab loaded before the sale; a pull brings the list up to date.
     await pullToRefresh(page, shown(page, 'My Holdings'));
     await card.getByText(left, { exact: true }).waitFor();

@@ -28,13 +28,12 @@ export function HoldingCard({ holding, onPress, onSell }: HoldingCardProps) {
   const result = gainOrLoss(fields.profitLoss, fields.profitLossPercent);
 
   return (
-    // The Sell button sits beside the card's own button, not inside it: one control each.
-    <View style={styles.card}>
+    // The whole card is a tap target for a finger or a pointer, but not an accessibility element:
+    // the name is the control that opens the property, and each figure is read as it is shown,
+    // so that a control's name is what it shows and no control sits inside another.
+    <View style={styles.card} testID="holding-card">
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${fields.name}, current value ${formatRupee(fields.currentValue)}, ${result.spoken}`}
-        accessibilityHint={onPress ? 'Opens the property' : undefined}
-        accessibilityState={{ disabled: !onPress }}
+        accessible={false}
         disabled={!onPress}
         onPress={onPress}
         style={({ pressed }) => [styles.content, pressed ? styles.pressed : null]}
@@ -54,9 +53,18 @@ export function HoldingCard({ holding, onPress, onSell }: HoldingCardProps) {
             </View>
           )}
           <View style={styles.titles}>
-            <Text style={styles.name} numberOfLines={2}>
-              {fields.name}
-            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={fields.name}
+              accessibilityHint={onPress ? 'Opens the property' : undefined}
+              accessibilityState={{ disabled: !onPress }}
+              disabled={!onPress}
+              onPress={onPress}
+            >
+              <Text style={styles.name} numberOfLines={2}>
+                {fields.name}
+              </Text>
+            </Pressable>
             <Text style={styles.location} numberOfLines={1}>
               {fields.location}
             </Text>

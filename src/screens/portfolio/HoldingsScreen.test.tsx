@@ -98,9 +98,10 @@ describe('HoldingsScreen', () => {
     expect(loss).toHaveStyle({ color: Colors.error });
     expect(loss).toHaveProp('accessibilityLabel', 'minus ₹250.50');
     expect(screen.getByText('-3.25%')).toHaveStyle({ color: Colors.error });
-    expect(
-      screen.getByRole('button', { name: /^Property, current value ₹9,500.00, Loss minus/ }),
-    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Property' })).toHaveProp(
+      'accessibilityHint',
+      'Opens the property',
+    );
   });
 
   it('opens the property detail with the identifier alone', async () => {
