@@ -43,6 +43,8 @@ export type HoldingRow = {
   profitLossColor: string;
   /** What a screen reader says for the whole row. */
   spoken: string;
+  /** The same while balances are hidden: without the row's own money. */
+  spokenHidden: string;
 };
 
 export function holdingRow(holding: Holding): HoldingRow {
@@ -61,6 +63,7 @@ export function holdingRow(holding: Holding): HoldingRow {
     profitLoss: gain ? `+${formatRupee(pnl)}` : formatRupee(pnl),
     profitLossColor: gain ? Colors.success : Colors.error,
     spoken: `${name}, ${tokens}, worth ${value}, ${change}`,
+    spokenHidden: `${name}, ${tokens}, worth hidden`,
   };
 }
 

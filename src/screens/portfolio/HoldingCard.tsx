@@ -8,6 +8,7 @@ import { cardSurface } from '../../components/Card';
 import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
 import { formatRupee } from '../../format/number';
+import { useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
 import { Figure, figureValueStyle } from './Figure';
 import { gainOrLoss, tokensText } from './holdingsModel';
@@ -23,11 +24,16 @@ export function HoldingCard({ holding, onPress }: HoldingCardProps) {
   const fields = holdingFields(holding);
   const imageUrl = getImageUrl(fields.image);
   const result = gainOrLoss(fields.profitLoss, fields.profitLossPercent);
+  const { hidden } = useHiddenBalances();
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${fields.name}, current value ${formatRupee(fields.currentValue)}, ${result.spoken}`}
+      accessibilityLabel={
+        hidden
+          ? `${fields.name}, current value hidden`
+          : `${fields.name}, current value ${formatRupee(fields.currentValue)}, ${result.spoken}`
+      }
       accessibilityHint={onPress ? 'Opens the property' : undefined}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
@@ -74,17 +80,18 @@ export function HoldingCard({ holding, onPress }: HoldingCardProps) {
         <Figure
           label="Current Value"
           labelFirst
-          value={<RupeeText value={fields.currentValue} style={figureValueStyle} />}
+          value={<RupeeText own value={fields.currentValue} style={figureValueStyle} />}
         />
         <Figure
           label="Invested"
           labelFirst
-          value={<RupeeText value={fields.invested} style={figureValueStyle} />}
+          value={<RupeeText own value={fields.invested} style={figureValueStyle} />}
         />
         <View style={[styles.result, { backgroundColor: tint(result.color, '15') }]}>
           <Ionicons name={result.icon} size={18} color={result.color} aria-hidden />
           <View>
             <RupeeText
+              own
               value={fields.profitLoss}
               prefix={result.gain ? '+' : ''}
               style={[styles.resultText, { color: result.color }]}

@@ -11,6 +11,7 @@ import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import type { TabScreenProps } from '../../navigation/types';
+import { useNoScreenCapture } from '../../platform/screenCapture';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
 import { Figure } from './Figure';
@@ -22,6 +23,7 @@ type HoldingsScreenProps = TabScreenProps<'Holdings'>;
 
 export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
   const insets = useSafeAreaInsets();
+  useNoScreenCapture('Holdings');
   const { values, loading, refreshing, refresh } = useLoads(
     { holdings: () => userApi.getHoldings().then(holdingsListFromAnswer) },
     { holdings: [] as Holding[] },
@@ -95,7 +97,9 @@ function SummaryRow({ summary }: { summary: PortfolioSummary }) {
       <Figure
         label="Portfolio Value"
         labelFirst
-        value={<RupeeText value={summary.value} style={styles.summaryValue} numberOfLines={1} />}
+        value={
+          <RupeeText own value={summary.value} style={styles.summaryValue} numberOfLines={1} />
+        }
       />
       <Figure
         label="Total P&L"
