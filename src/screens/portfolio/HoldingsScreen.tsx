@@ -7,7 +7,7 @@ import type { Holding } from '../../api/records';
 import { holdingFields, holdingsListFromAnswer } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingScreen } from '../../components/LoadingScreen';
-import { RupeeText } from '../../components/RupeeText';
+import { OwnMoneyText, RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import type { TabScreenProps } from '../../navigation/types';
@@ -105,13 +105,12 @@ function SummaryRow({ summary }: { summary: PortfolioSummary }) {
         label="Total P&L"
         labelFirst
         value={
-          <Text
+          <OwnMoneyText
+            text={total.text}
+            spoken={total.spoken}
             style={[styles.summaryValue, { color: total.color }]}
-            accessibilityLabel={total.spoken}
             numberOfLines={1}
-          >
-            {total.text}
-          </Text>
+          />
         }
       />
       <Figure
