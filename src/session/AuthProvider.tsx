@@ -180,12 +180,13 @@ export function AuthProvider({ children }: AuthProviderProps) {
     await signOutLocally(undefined);
   }, [signOutLocally]);
 
-  // No call to the server: while locked its token may be readable only after the OS's prompt,
-  // and the session ends with the token anyway (a password change has already ended it there).
-  const endSession = useCallback(
-    () => signOutLocally(userRef.current?.email ?? storedEmail.current),
-    [signOutLocally],
-  );
+  // Signed in, the session is also ended on the server. Locked at start, no call is made: the
+  // token may be readable only after the OS's prompt, and deleting it ends the session here.
+  const endSession = useCallback(async () => {
+    const email = userRef.current?.email ?? storedEmail.current;
+    if (userRef.current !== undefined) await authApi.logout().catch(() => undefined);
+    await signOutLocally(email);
+  }, [signOutLocally]);
 
   const refreshUser = useCallback(async () => {
     try {
