@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '../../api/client';
@@ -12,7 +12,7 @@ import type { StackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { notifySuccess } from '../../platform/haptics';
 import { useAuth } from '../../session/AuthProvider';
-import { Colors, Spacing, Typography } from '../../theme/theme';
+import { Spacing } from '../../theme/theme';
 import { hasErrors, withoutError } from '../auth/formErrors';
 import { useSingleFlight } from '../useSingleFlight';
 import type { PasswordChange, PasswordChangeErrors } from './changePasswordModel';
@@ -64,9 +64,6 @@ export function ChangePasswordScreen(_props: ChangePasswordScreenProps) {
       <FormScrollView
         contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
       >
-        <Text style={styles.intro}>
-          Changing the password signs you out on every device, this one included.
-        </Text>
         <PasswordField
           label="Current Password"
           value={values.current}
@@ -114,6 +111,5 @@ export function ChangePasswordScreen(_props: ChangePasswordScreenProps) {
 
 const styles = StyleSheet.create({
   form: { padding: Spacing.xl, gap: Spacing.base },
-  intro: { color: Colors.textSecondary, fontSize: Typography.sm, lineHeight: 20 },
   button: { marginTop: Spacing.sm },
 });
