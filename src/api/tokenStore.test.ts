@@ -60,6 +60,16 @@ describe('token protection behind the OS user check', () => {
     await expect(getToken()).resolves.toBe('jwt-1');
   });
 
+  it('keeps the token, unprotected, when the protected write fails', async () => {
+    platformFakes.secureStoreCanAuthenticate = true;
+    await storeToken('jwt-1');
+    platformFakes.secureStoreFailure.set = new Error('biometrics changed');
+    await expect(protectToken(true)).rejects.toThrow('biometrics changed');
+    expect(platformFakes.secureItems.get('auth_token')).toBe('jwt-1');
+    expect(platformFakes.secureItemOptions.get('auth_token')).toEqual({});
+    expect(platformFakes.secureItems.has('auth_token_protected')).toBe(false);
+  });
+
   it('knows a protected session exists without unlocking it, then unlocks it once', async () => {
     platformFakes.secureStoreCanAuthenticate = true;
     setTokenProtection(true);

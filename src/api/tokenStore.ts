@@ -30,10 +30,16 @@ async function write(token: string): Promise<void> {
   // The same key with other access rules: the old item goes first, or the keychain keeps its rules.
   await deleteSecureItem(TOKEN_KEY);
   if (protectionWanted && canRequireAuthentication()) {
-    await setSecureItem(TOKEN_KEY, token, {
-      requireAuthentication: true,
-      authenticationPrompt: UNLOCK_PROMPT,
-    });
+    try {
+      await setSecureItem(TOKEN_KEY, token, {
+        requireAuthentication: true,
+        authenticationPrompt: UNLOCK_PROMPT,
+      });
+    } catch (error) {
+      // The old item is already gone: keep the session, unprotected, rather than lose it.
+      await setSecureItem(TOKEN_KEY, token);
+      throw error;
+    }
     await setSecureItem(TOKEN_PROTECTED_KEY, 'true');
     unlocked = token;
   } else {
