@@ -1,6 +1,7 @@
 // Every test runs against in-memory device services (src/testing/platformFakes.ts).
 import 'react-native-gesture-handler/jestSetup';
 
+import { forgetUnlockedToken } from './src/api/tokenStore';
 import { platformFakes } from './src/testing/platformFakes';
 
 jest.mock(
@@ -28,10 +29,19 @@ jest.mock(
   () => jest.requireActual('./src/testing/platformFakes').fakeClipboard,
 );
 jest.mock(
+  './src/platform/appState',
+  () => jest.requireActual('./src/testing/platformFakes').fakeAppState,
+);
+jest.mock(
+  './src/platform/screenCapture',
+  () => jest.requireActual('./src/testing/platformFakes').fakeScreenCapture,
+);
+jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 beforeEach(() => {
   platformFakes.reset();
+  forgetUnlockedToken();
 });

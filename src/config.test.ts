@@ -16,6 +16,14 @@ describe('readConfig', () => {
     ]);
   });
 
+  it.each([
+    [undefined, 60_000],
+    ['0', 0],
+    ['300', 300_000],
+  ])('locks after %p seconds in the background (%p ms)', (seconds, ms) => {
+    expect(readConfig({ EXPO_PUBLIC_LOCK_AFTER_SECONDS: seconds }).lockAfterBackgroundMs).toBe(ms);
+  });
+
   it('takes every setting from the environment', () => {
     const config = readConfig({
       EXPO_PUBLIC_API_BASE_URL: 'https://api.quorvane.in',
@@ -35,6 +43,7 @@ describe('readConfig', () => {
       supportWhatsApp: '9123456789',
       supportWhatsAppDisplay: '+91 91234 56789',
       supportWhatsAppUrl: 'https://wa.me/919123456789',
+      lockAfterBackgroundMs: 60_000,
       fallbackReceivingAccount: {
         accountName: 'Quorvane Escrow',
         accountNumber: '001122334455',
@@ -93,6 +102,10 @@ describe('readConfig', () => {
     ['EXPO_PUBLIC_DEPOSIT_ACCOUNT_NAME', ' '],
     ['EXPO_PUBLIC_DEPOSIT_BANK_NAME', ''],
     ['EXPO_PUBLIC_DEPOSIT_UPI_ID', 'quorvane'],
+    ['EXPO_PUBLIC_LOCK_AFTER_SECONDS', '-1'],
+    ['EXPO_PUBLIC_LOCK_AFTER_SECONDS', '1.5'],
+    ['EXPO_PUBLIC_LOCK_AFTER_SECONDS', '3601'],
+    ['EXPO_PUBLIC_LOCK_AFTER_SECONDS', ''],
   ])('refuses %s=%p with a message naming it', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(new RegExp(`^${name} must be .*\\(got "`));
   });

@@ -18,6 +18,8 @@ export type AppConfig = {
   readonly supportWhatsAppUrl: string;
   /** The account deposits are paid into, shown when the server's payment details cannot be loaded. */
   readonly fallbackReceivingAccount: Readonly<ReceivingAccount>;
+  /** Time in the background after which the app locks again behind biometrics, in milliseconds. */
+  readonly lockAfterBackgroundMs: number;
 };
 
 export type ConfigEnv = Readonly<Record<string, string | undefined>>;
@@ -32,6 +34,7 @@ const DEFAULTS = {
   EXPO_PUBLIC_DEPOSIT_IFSC: 'HDFC0001234',
   EXPO_PUBLIC_DEPOSIT_BANK_NAME: 'HDFC Bank',
   EXPO_PUBLIC_DEPOSIT_UPI_ID: 'quorvane@hdfcbank',
+  EXPO_PUBLIC_LOCK_AFTER_SECONDS: '60',
 } as const;
 
 type SettingName = keyof typeof DEFAULTS;
@@ -89,6 +92,13 @@ function websiteBase(name: SettingName, value: string): string {
 function matching(name: SettingName, pattern: RegExp, rule: string, value: string): string {
   if (!pattern.test(value)) throw invalid(name, rule, value);
   return value;
+}
+
+/** Whole seconds from 0 (lock at every return) to one hour; a longer wait is no lock at all. */
+function lockSeconds(name: SettingName, value: string): number {
+  const seconds = /^\d{1,4}$/.test(value) ? Number(value) : NaN;
+  if (!(seconds <= 3600)) throw invalid(name, 'a whole number of seconds from 0 to 3600', value);
+  return seconds;
 }
 
 function nonEmpty(name: SettingName, value: string): string {
@@ -150,6 +160,8 @@ export function readConfig(env: ConfigEnv): AppConfig {
         read('EXPO_PUBLIC_DEPOSIT_UPI_ID'),
       ),
     }),
+    lockAfterBackgroundMs:
+      lockSeconds('EXPO_PUBLIC_LOCK_AFTER_SECONDS', read('EXPO_PUBLIC_LOCK_AFTER_SECONDS')) * 1000,
   });
 }
 
@@ -163,4 +175,5 @@ export const config: AppConfig = readConfig({
   EXPO_PUBLIC_DEPOSIT_IFSC: process.env.EXPO_PUBLIC_DEPOSIT_IFSC,
   EXPO_PUBLIC_DEPOSIT_BANK_NAME: process.env.EXPO_PUBLIC_DEPOSIT_BANK_NAME,
   EXPO_PUBLIC_DEPOSIT_UPI_ID: process.env.EXPO_PUBLIC_DEPOSIT_UPI_ID,
+  EXPO_PUBLIC_LOCK_AFTER_SECONDS: process.env.EXPO_PUBLIC_LOCK_AFTER_SECONDS,
 });

@@ -4,7 +4,10 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/AlertHost';
 import { GestureRoot } from '../platform/GestureRoot';
 import { hideInactiveScreens } from '../platform/inactiveScreens';
+import { AppLock } from '../session/AppLock';
 import { AuthProvider } from '../session/AuthProvider';
+import { HiddenBalancesProvider } from '../session/HiddenBalances';
+import { PrivacyCover } from './PrivacyCover';
 
 hideInactiveScreens();
 
@@ -13,9 +16,14 @@ export function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <AuthProvider>
-          <RootNavigator />
+          <HiddenBalancesProvider>
+            <AppLock>
+              <RootNavigator />
+            </AppLock>
+          </HiddenBalancesProvider>
         </AuthProvider>
         <AlertHost />
+        <PrivacyCover />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { formatRupee } from '../format/number';
 import { spokenAmount } from '../format/spoken';
+import { HIDDEN_AMOUNT, HIDDEN_SPOKEN, useHiddenBalances } from '../session/HiddenBalances';
 
 type RupeeTextProps = {
   /** Rupees; anything that is not a finite number shows as ₹0.00. */
@@ -15,6 +16,8 @@ type RupeeTextProps = {
   suffix?: string;
   /** What a screen reader says instead, e.g. "loss of ₹100.00" for a figure shown unsigned. */
   accessibilityLabel?: string;
+  /** The user's own money: masked as "₹••••" (read "hidden") while balances are hidden. */
+  own?: boolean;
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;
 };
@@ -26,9 +29,19 @@ export function RupeeText({
   prefix = '',
   suffix = '',
   accessibilityLabel,
+  own = false,
   numberOfLines,
   style,
 }: RupeeTextProps) {
+  const { hidden } = useHiddenBalances();
+  if (own && hidden) {
+    // No sign either: a "+" or "-" alone says whether money was gained or lost.
+    return (
+      <Text style={style} numberOfLines={numberOfLines} accessibilityLabel={HIDDEN_SPOKEN}>
+        {`${HIDDEN_AMOUNT}${suffix}`}
+      </Text>
+    );
+  }
   const shown = `${prefix}${formatRupee(value, fractionDigits)}${suffix}`;
   return (
     <Text
@@ -37,6 +50,29 @@ export function RupeeText({
       accessibilityLabel={accessibilityLabel ?? spokenAmount(shown)}
     >
       {shown}
+    </Text>
+  );
+}
+
+type OwnMoneyTextProps = {
+  /** The amount as a screen's model wrote it ("+₹120.00", "₹0.0125/day"). */
+  text: string;
+  /** What a screen reader says while it shows; by default the amount read out. */
+  spoken?: string;
+  numberOfLines?: number;
+  style?: StyleProp<TextStyle>;
+};
+
+/** An own-money amount already written as text: masked like RupeeText `own` while hidden. */
+export function OwnMoneyText({ text, spoken, numberOfLines, style }: OwnMoneyTextProps) {
+  const { hidden } = useHiddenBalances();
+  return (
+    <Text
+      style={style}
+      numberOfLines={numberOfLines}
+      accessibilityLabel={hidden ? HIDDEN_SPOKEN : (spoken ?? spokenAmount(text))}
+    >
+      {hidden ? HIDDEN_AMOUNT : text}
     </Text>
   );
 }

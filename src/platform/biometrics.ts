@@ -11,6 +11,13 @@ export async function isBiometricEnrolled(): Promise<boolean> {
 
 /** True only when the prompt reports success; cancel, fallback and failure all read as false. */
 export async function promptBiometric(prompt: BiometricPrompt): Promise<boolean> {
-  const result = await LocalAuthentication.authenticateAsync(prompt);
+  const result = await LocalAuthentication.authenticateAsync({
+    promptMessage: prompt.promptMessage,
+    cancelLabel: prompt.cancelLabel,
+    fallbackLabel: prompt.fallbackLabel,
+    ...(prompt.allowDevicePasscode === undefined
+      ? {}
+      : { disableDeviceFallback: !prompt.allowDevicePasscode }),
+  });
   return result.success === true;
 }

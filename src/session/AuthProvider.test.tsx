@@ -114,6 +114,35 @@ describe('start-up biometric check', () => {
     ]);
   });
 
+  it('stores the signed-in token behind the OS check while the preference is on', async () => {
+    platformFakes.secureStoreCanAuthenticate = true;
+    Object.assign(platformFakes.biometrics, { hardware: true, enrolled: true });
+    platformFakes.secureItems.set('auth_token', 'tok-1');
+    stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+    await startSession();
+    expect(platformFakes.secureItemOptions.get('auth_token')).toBeUndefined();
+
+    await act(() => session.toggleBiometric(true));
+    expect(platformFakes.secureItemOptions.get('auth_token')).toMatchObject({
+      requireAuthentication: true,
+    });
+    await act(() => session.toggleBiometric(false));
+    expect(platformFakes.secureItemOptions.get('auth_token')).toEqual({});
+    expect(platformFakes.secureItems.get('auth_token')).toBe('tok-1');
+  });
+
+  it('asks for the prompt before switching on, and only where biometrics exist', async () => {
+    stubFetch({});
+    await startSession();
+    await expect(session.confirmBiometric()).resolves.toBe(false);
+    expect(platformFakes.biometrics.prompts).toHaveLength(0);
+
+    Object.assign(platformFakes.biometrics, { hardware: true, enrolled: true, promptResult: true });
+    await startSession();
+    await expect(session.confirmBiometric()).resolves.toBe(true);
+    expect(platformFakes.biometrics.prompts).toHaveLength(1);
+  });
+
   it('keeps the preference when storing it fails', async () => {
     stubFetch({});
     await startSession();

@@ -1,11 +1,21 @@
 // In-memory stand-ins for the device services, installed for every test by jest.setup.ts.
 // Tests read what the app asked of the device and set what the device answers.
+import { useEffect } from 'react';
+
 import type { AlertButton, AlertRequest } from '../platform/alertTypes';
+import type { AppActivity } from '../platform/appState';
+import type { SecureItemOptions } from '../platform/secureStoreTypes';
 
 type Haptic = 'impactLight' | 'impactMedium' | 'notifySuccess' | 'notifyError';
 
 export const platformFakes = {
   secureItems: new Map<string, string>(),
+  /** The options each stored item was last written with. */
+  secureItemOptions: new Map<string, SecureItemOptions>(),
+  /** Reads of items, with the options they were read with. */
+  secureReads: [] as { key: string; options: SecureItemOptions }[],
+  /** Whether the store can bind items to the OS's user check (a phone with biometrics). */
+  secureStoreCanAuthenticate: false,
   /** When set, the next secure-store call of that kind fails with this error. */
   secureStoreFailure: {} as Partial<Record<'get' | 'set' | 'delete', Error>>,
   alerts: [] as AlertRequest[],
@@ -13,15 +23,31 @@ export const platformFakes = {
   biometrics: { hardware: false, enrolled: false, promptResult: false, prompts: [] as unknown[] },
   openedUrls: [] as string[],
   clipboard: [] as string[],
+  appActivity: 'active' as AppActivity,
+  appActivityListeners: new Set<(activity: AppActivity) => void>(),
+  /** The keys of the screens currently blocking screen capture. */
+  screenCaptureBlocks: [] as string[],
 
   reset(): void {
     this.secureItems.clear();
+    this.secureItemOptions.clear();
+    this.secureReads = [];
+    this.secureStoreCanAuthenticate = false;
+    this.appActivity = 'active';
+    this.appActivityListeners.clear();
+    this.screenCaptureBlocks = [];
     this.secureStoreFailure = {};
     this.alerts = [];
     this.haptics = [];
     this.biometrics = { hardware: false, enrolled: false, promptResult: false, prompts: [] };
     this.openedUrls = [];
     this.clipboard = [];
+  },
+
+  /** The app goes to the background, comes back, etc., as the OS reports it. */
+  setAppActivity(activity: AppActivity): void {
+    this.appActivity = activity;
+    for (const listener of [...this.appActivityListeners]) listener(activity);
   },
 
   lastAlert(): AlertRequest | undefined {
@@ -45,17 +71,48 @@ function takeFailure(kind: 'get' | 'set' | 'delete'): void {
 }
 
 export const fakeSecureStore = {
-  getSecureItem: async (key: string) => {
+  getSecureItem: async (key: string, options: SecureItemOptions = {}) => {
     takeFailure('get');
+    platformFakes.secureReads.push({ key, options });
+    // Like the device: a protected item is refused to a read that does not ask for the check.
+    const stored = platformFakes.secureItemOptions.get(key);
+    if (stored?.requireAuthentication && !options.requireAuthentication) {
+      throw new Error('User authentication required');
+    }
     return platformFakes.secureItems.get(key) ?? null;
   },
-  setSecureItem: async (key: string, value: string) => {
+  setSecureItem: async (key: string, value: string, options: SecureItemOptions = {}) => {
     takeFailure('set');
     platformFakes.secureItems.set(key, value);
+    platformFakes.secureItemOptions.set(key, options);
   },
   deleteSecureItem: async (key: string) => {
     takeFailure('delete');
     platformFakes.secureItems.delete(key);
+    platformFakes.secureItemOptions.delete(key);
+  },
+  canRequireAuthentication: () => platformFakes.secureStoreCanAuthenticate,
+};
+
+export const fakeAppState = {
+  currentAppActivity: () => platformFakes.appActivity,
+  subscribeAppActivity: (listener: (activity: AppActivity) => void) => {
+    platformFakes.appActivityListeners.add(listener);
+    return () => void platformFakes.appActivityListeners.delete(listener);
+  },
+};
+
+export const fakeScreenCapture = {
+  useNoScreenCapture: (key: string) => {
+    // Shown screens block capture; the fake takes mount for being in front.
+    useEffect(() => {
+      platformFakes.screenCaptureBlocks.push(key);
+      return () => {
+        platformFakes.screenCaptureBlocks = platformFakes.screenCaptureBlocks.filter(
+          (blocked) => blocked !== key,
+        );
+      };
+    }, [key]);
   },
 };
 

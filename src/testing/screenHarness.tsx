@@ -53,11 +53,17 @@ export function sessionWith(overrides: Partial<SessionContextValue> = {}): Sessi
     isAuthenticated: false,
     biometricAvailable: false,
     biometricEnabled: false,
+    locked: false,
+    loginEmail: undefined,
     login: jest.fn(async () => undefined),
     logout: jest.fn(async () => undefined),
+    endSession: jest.fn(async () => undefined),
     refreshUser: jest.fn(async () => undefined),
     authenticateWithBiometric: jest.fn(async () => false),
+    confirmBiometric: jest.fn(async () => false),
     toggleBiometric: jest.fn(async () => undefined),
+    lock: jest.fn(),
+    unlock: jest.fn(async () => false),
     ...overrides,
   };
 }

@@ -28,9 +28,11 @@ import { validateLogin } from './loginModel';
 type LoginScreenProps = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
 export function LoginScreen({ navigation }: LoginScreenProps) {
-  const { login, biometricAvailable, biometricEnabled, authenticateWithBiometric } = useAuth();
+  const { login, biometricAvailable, biometricEnabled, authenticateWithBiometric, loginEmail } =
+    useAuth();
   const insets = useSafeAreaInsets();
-  const [email, setEmail] = useState('');
+  // After a lock's "Sign in with password" or a password change only the password is missing.
+  const [email, setEmail] = useState(loginEmail ?? '');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [busy, setBusy] = useState(false);

@@ -40,6 +40,15 @@ export function isCompleteCode(code: string): boolean {
   return /^\d+$/.test(code) && code.length === CODE_DIGITS;
 }
 
+/** The rule for a new password, as typed (blanks count): the message, or none. */
+export function newPasswordError(password: string): string | undefined {
+  return password.length < MIN_SIGNUP_PASSWORD_LENGTH ? 'Min 8 characters' : undefined;
+}
+
+export function confirmPasswordError(password: string, confirm: string): string | undefined {
+  return confirm !== password ? 'Passwords do not match' : undefined;
+}
+
 /** Tests all five fields every time; the result replaces all earlier messages. */
 export function validateSignupDetails(details: SignupDetails): SignupErrors {
   const errors: SignupErrors = {};
@@ -50,10 +59,10 @@ export function validateSignupDetails(details: SignupDetails): SignupErrors {
   if (isBlank(details.phone) || details.phone.replace(/\D/g, '').length !== PHONE_DIGITS) {
     errors.phone = '10-digit number required';
   }
-  if (details.password.length < MIN_SIGNUP_PASSWORD_LENGTH) errors.password = 'Min 8 characters';
-  if (details.confirmPassword !== details.password) {
-    errors.confirmPassword = 'Passwords do not match';
-  }
+  const password = newPasswordError(details.password);
+  if (password) errors.password = password;
+  const confirm = confirmPasswordError(details.password, details.confirmPassword);
+  if (confirm) errors.confirmPassword = confirm;
   return errors;
 }
 

@@ -16,11 +16,13 @@ import { GradientButton } from '../../components/GradientButton';
 import type { IconName } from '../../components/IconDisc';
 import { IconDisc } from '../../components/IconDisc';
 import { LoadingScreen } from '../../components/LoadingScreen';
-import { RupeeText } from '../../components/RupeeText';
+import { HideBalancesButton } from '../../components/HideBalancesButton';
+import { OwnMoneyText, RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import type { TabScreenProps } from '../../navigation/types';
 import { useAuth } from '../../session/AuthProvider';
+import { useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
 import type { HoldingRow } from './homeModel';
@@ -95,12 +97,13 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           </View>
 
           <View style={styles.portfolioCard}>
+            <HideBalancesButton style={styles.eye} />
             <Text style={styles.caption}>Total Portfolio Value</Text>
-            <RupeeText value={portfolioValue(holdings, wallet)} style={styles.portfolioValue} />
+            <RupeeText own value={portfolioValue(holdings, wallet)} style={styles.portfolioValue} />
             <View style={styles.figures}>
               <View style={styles.figure} testID="home-wallet-balance">
                 <Text style={styles.caption}>Wallet Balance</Text>
-                <RupeeText value={dashboardWalletBalance(wallet)} style={styles.figureValue} />
+                <RupeeText own value={dashboardWalletBalance(wallet)} style={styles.figureValue} />
               </View>
               <View style={styles.divider} />
               <View style={styles.figure}>
@@ -117,7 +120,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               <View style={styles.rentalRow}>
                 <View>
                   <Text style={styles.caption}>Rental Income Accrued</Text>
-                  <RupeeText value={rental.accrued} style={styles.rentalAmount} />
+                  <RupeeText own value={rental.accrued} style={styles.rentalAmount} />
                 </View>
                 <Text style={styles.rentalSign} aria-hidden>
                   🏠
@@ -211,10 +214,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 }
 
 function HoldingRowView({ row, onPress }: { row: HoldingRow; onPress: () => void }) {
+  const { hidden } = useHiddenBalances();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={row.spoken}
+      accessibilityLabel={hidden ? row.spokenHidden : row.spoken}
       onPress={onPress}
       style={({ pressed }) => [styles.holding, pressed ? styles.pressed : null]}
     >
@@ -241,14 +245,18 @@ function HoldingRowView({ row, onPress }: { row: HoldingRow; onPress: () => void
         <Text style={styles.holdingTokens}>{row.tokens} </Text>
       </View>
       <View style={styles.holdingFigures}>
-        <Text style={styles.holdingValue}>{row.value} </Text>
-        <Text style={[styles.holdingPnl, { color: row.profitLossColor }]}>{row.profitLoss}</Text>
+        <OwnMoneyText text={`${row.value} `} style={styles.holdingValue} />
+        <OwnMoneyText
+          text={row.profitLoss}
+          style={[styles.holdingPnl, { color: row.profitLossColor }]}
+        />
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  eye: { position: 'absolute', top: Spacing.md, right: Spacing.md, zIndex: 1 },
   page: { flexGrow: 1 },
   pressed: { opacity: 0.7 },
   header: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xl },

@@ -43,6 +43,8 @@ export type HoldingRow = {
   profitLossColor: string;
   /** What a screen reader says for the whole row: what is seen, in order, then the change. */
   spoken: string;
+  /** The same while balances are hidden: without the row's own money. */
+  spokenHidden: string;
 };
 
 export function holdingRow(holding: Holding): HoldingRow {
@@ -62,6 +64,7 @@ export function holdingRow(holding: Holding): HoldingRow {
     profitLoss,
     profitLossColor: gain ? Colors.success : Colors.error,
     spoken: `${name}, ${tokens}, ${value}, ${profitLoss}, ${change}`,
+    spokenHidden: `${name}, ${tokens}, hidden`,
   };
 }
 

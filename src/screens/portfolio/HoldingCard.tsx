@@ -87,17 +87,18 @@ export function HoldingCard({ holding, onPress, onSell }: HoldingCardProps) {
           <Figure
             label="Current Value"
             labelFirst
-            value={<RupeeText value={fields.currentValue} style={figureValueStyle} />}
+            value={<RupeeText own value={fields.currentValue} style={figureValueStyle} />}
           />
           <Figure
             label="Invested"
             labelFirst
-            value={<RupeeText value={fields.invested} style={figureValueStyle} />}
+            value={<RupeeText own value={fields.invested} style={figureValueStyle} />}
           />
           <View style={[styles.result, { backgroundColor: tint(result.color, '15') }]}>
             <Ionicons name={result.icon} size={18} color={result.color} aria-hidden />
             <View>
               <RupeeText
+                own
                 value={fields.profitLoss}
                 prefix={result.gain ? '+' : ''}
                 style={[styles.resultText, { color: result.color }]}

@@ -7,10 +7,11 @@ import type { Holding } from '../../api/records';
 import { holdingFields, holdingsListFromAnswer } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingScreen } from '../../components/LoadingScreen';
-import { RupeeText } from '../../components/RupeeText';
+import { OwnMoneyText, RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import type { TabScreenProps } from '../../navigation/types';
+import { useNoScreenCapture } from '../../platform/screenCapture';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
 import { Figure } from './Figure';
@@ -22,6 +23,7 @@ type HoldingsScreenProps = TabScreenProps<'Holdings'>;
 
 export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
   const insets = useSafeAreaInsets();
+  useNoScreenCapture('Holdings');
   const { values, loading, refreshing, refresh } = useLoads(
     { holdings: () => userApi.getHoldings().then(holdingsListFromAnswer) },
     { holdings: [] as Holding[] },
@@ -103,19 +105,20 @@ function SummaryRow({ summary }: { summary: PortfolioSummary }) {
       <Figure
         label="Portfolio Value"
         labelFirst
-        value={<RupeeText value={summary.value} style={styles.summaryValue} numberOfLines={1} />}
+        value={
+          <RupeeText own value={summary.value} style={styles.summaryValue} numberOfLines={1} />
+        }
       />
       <Figure
         label="Total P&L"
         labelFirst
         value={
-          <Text
+          <OwnMoneyText
+            text={total.text}
+            spoken={total.spoken}
             style={[styles.summaryValue, { color: total.color }]}
-            accessibilityLabel={total.spoken}
             numberOfLines={1}
-          >
-            {total.text}
-          </Text>
+          />
         }
       />
       <Figure

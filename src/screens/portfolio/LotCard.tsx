@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { Pill } from '../../components/Pill';
+import { OwnMoneyText } from '../../components/RupeeText';
 import { Colors, Spacing, Typography, tint } from '../../theme/theme';
-import { Figure } from './Figure';
+import { Figure, figureValueStyle } from './Figure';
 import type { LotRow } from './rentalIncomeModel';
 
 type LotCardProps = { lot: LotRow };
@@ -23,7 +24,16 @@ export function LotCard({ lot }: LotCardProps) {
       <View style={styles.row}>
         <Figure label="Tokens" value={lot.tokens} />
         <Figure label="Buy Price" value={lot.buyPrice} />
-        <Figure label="Daily Income" value={lot.dailyIncome} valueColor={Colors.success} />
+        <Figure
+          label="Daily Income"
+          value={
+            <OwnMoneyText
+              text={lot.dailyIncome}
+              numberOfLines={1}
+              style={[figureValueStyle, { color: Colors.success }]}
+            />
+          }
+        />
         <Figure label="Days Held" value={lot.daysHeld} />
       </View>
     </Card>

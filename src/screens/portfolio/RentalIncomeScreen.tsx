@@ -18,6 +18,7 @@ import { pullToRefresh } from '../../components/pullToRefresh';
 import type { StackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { impactMedium, notifySuccess } from '../../platform/haptics';
+import { useOwnMoney } from '../../session/HiddenBalances';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
 import { useLoads } from '../useLoads';
 import { useSingleFlight } from '../useSingleFlight';
@@ -36,6 +37,7 @@ import {
 type RentalIncomeScreenProps = StackScreenProps<'RentalIncome'>;
 
 export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
+  const ownMoney = useOwnMoney();
   const { values, loading, refreshing, refresh, reload } = useLoads(
     {
       accrual: () => rentalApi.getAccrued().then(readRentalAccrual),
@@ -82,11 +84,11 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
           <Text style={styles.summaryLabel}>Total Accrued Income</Text>
           <Pill label="LIVE" dot color={Colors.success} background={tint(Colors.success, '15')} />
         </View>
-        <RupeeText value={total} style={styles.total} numberOfLines={1} />
+        <RupeeText own value={total} style={styles.total} numberOfLines={1} />
         <Text style={styles.note}>Accrues daily from Day 3 · Claimable anytime</Text>
         {claimable ? (
           <ClaimButton
-            label={claimButtonLabel(total)}
+            label={claimButtonLabel(total, ownMoney.shown)}
             busy={claiming}
             onPress={() => void claim()}
           />

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconDisc } from '../../components/IconDisc';
 import { Pill } from '../../components/Pill';
+import { OwnMoneyText } from '../../components/RupeeText';
 import { Colors, Spacing, Typography, tint } from '../../theme/theme';
 import type { TransactionRow } from './transactionsModel';
 
@@ -25,13 +26,12 @@ export function TransactionItem({ row }: TransactionItemProps) {
         {row.date ? <Text style={styles.date}>{row.date}</Text> : null}
       </View>
       <View style={styles.right}>
-        <Text
+        <OwnMoneyText
+          text={row.amount}
+          spoken={row.amountSpoken}
           style={[styles.amount, { color: look.color }]}
-          accessibilityLabel={row.amountSpoken}
           numberOfLines={1}
-        >
-          {row.amount}
-        </Text>
+        />
         {badge ? (
           <Pill
             label={badge.text}

@@ -73,8 +73,12 @@ export function idleLine(total: number): string {
     : '⏳ Income accrues from Day 3 after purchase';
 }
 
-export function claimButtonLabel(total: number): string {
-  return `Claim ${formatRupee(total)} Now`;
+/** `money` writes the amount: the hidden-balances mask passes its own. */
+export function claimButtonLabel(
+  total: number,
+  money: (value: number) => string = formatRupee,
+): string {
+  return `Claim ${money(total)} Now`;
 }
 
 /** The success alert's line, naming the total as it stood when the button was tapped. */

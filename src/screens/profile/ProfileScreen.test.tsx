@@ -98,13 +98,17 @@ describe('ProfileScreen menu', () => {
 
 describe('ProfileScreen biometric toggle', () => {
   /** A session whose preference really changes, as the provider's does. */
-  function LiveSession({ initial }: { initial: boolean }) {
+  function LiveSession({ initial, passes }: { initial: boolean; passes: boolean }) {
     const [enabled, setEnabled] = useState(initial);
     const { props } = tabScreenProps('More');
     const session = sessionWith({
       user: AARAV,
       biometricAvailable: true,
       biometricEnabled: enabled,
+      confirmBiometric: async () => {
+        platformFakes.biometrics.prompts.push('confirm');
+        return passes;
+      },
       toggleBiometric: async (on) => setEnabled(on),
     });
     return (
@@ -114,18 +118,27 @@ describe('ProfileScreen biometric toggle', () => {
     );
   }
 
-  it('switches the preference at once, with no prompt, alert or haptic', async () => {
-    await render(<LiveSession initial />);
+  it('switches off at once, and on only after one passed prompt, with no alert or haptic', async () => {
+    await render(<LiveSession initial passes />);
     expect(row('Biometric Login')).toHaveAccessibleName('Biometric Login, Enabled');
 
     await fireEvent.press(row('Biometric Login'));
     expect(row('Biometric Login')).toHaveAccessibleName('Biometric Login, Disabled');
+    expect(platformFakes.biometrics.prompts).toEqual([]);
     await fireEvent.press(row('Biometric Login'));
     expect(screen.getByText('Enabled')).toBeOnTheScreen();
 
     expect(platformFakes.alerts).toEqual([]);
     expect(platformFakes.haptics).toEqual([]);
-    expect(platformFakes.biometrics.prompts).toEqual([]);
+    expect(platformFakes.biometrics.prompts).toEqual(['confirm']);
+  });
+
+  it('stays off when the prompt fails or is cancelled', async () => {
+    await render(<LiveSession initial={false} passes={false} />);
+    await fireEvent.press(row('Biometric Login'));
+    await act(async () => undefined);
+    expect(platformFakes.biometrics.prompts).toEqual(['confirm']);
+    expect(row('Biometric Login')).toHaveAccessibleName('Biometric Login, Disabled');
   });
 
   it('says "Not Available" without one, keeping the stored preference in the sub-label', async () => {
@@ -146,7 +159,12 @@ describe('ProfileScreen biometric toggle', () => {
 
   it('leaves the sub-label as it was when the preference cannot be stored', async () => {
     const toggleBiometric = jest.fn(async () => Promise.reject(new Error('Keychain locked')));
-    await renderProfile({ biometricAvailable: true, biometricEnabled: false, toggleBiometric });
+    await renderProfile({
+      biometricAvailable: true,
+      biometricEnabled: false,
+      confirmBiometric: async () => true,
+      toggleBiometric,
+    });
 
     await fireEvent.press(row('Biometric Login'));
     await act(async () => undefined);

@@ -28,7 +28,8 @@ const LOGOUT_RED = '#ef4444';
 
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
   // Everything shown comes from the session as it stands; the screen requests nothing itself.
-  const { user, logout, biometricAvailable, biometricEnabled, toggleBiometric } = useAuth();
+  const { user, logout, biometricAvailable, biometricEnabled, toggleBiometric, confirmBiometric } =
+    useAuth();
   const insets = useSafeAreaInsets();
 
   const sections = profileMenu(biometricEnabled, config);
@@ -39,8 +40,14 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       showAlert('Not Available', 'Biometric not set up on this device');
       return;
     }
-    // A failed write leaves the preference, and so the sub-label, as it was.
-    toggleBiometric(!biometricEnabled).catch(() => undefined);
+    const turnOn = !biometricEnabled;
+    const change = async () => {
+      // Switching on locks the app behind the prompt, so it must pass once first.
+      if (turnOn && !(await confirmBiometric())) return;
+      await toggleBiometric(turnOn);
+    };
+    // A failed prompt or write leaves the preference, and so the sub-label, as it was.
+    change().catch(() => undefined);
   };
 
   const run = (action: MenuAction) => {

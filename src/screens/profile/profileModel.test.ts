@@ -64,6 +64,7 @@ describe('menu', () => {
       `Wallet | add-circle | Add Funds | Deposit via UPI / Bank | ${success} | route AddFunds`,
       'Wallet | arrow-up-circle | Withdraw | Transfer to bank account | #8B5CF6 | route Withdraw',
       `Account | finger-print | Biometric Login | Disabled | ${orange} | toggle`,
+      `Account | key | Change Password | Update your password | ${orange} | route ChangePassword`,
       `Account | card | Bank Accounts | Manage payment methods | #C9A84C | ${site}/profile-settings`,
       `Account | person | KYC Verification | Identity verification | #06B6D4 | ${site}/profile-settings`,
       `Platform | globe | Open Full Website | Trading, marketplace & more | ${orange} | ${site}`,

@@ -22,7 +22,8 @@ export function isKycVerified(user: User | undefined): boolean {
   return user?.kycStatus === 'verified';
 }
 
-export type MenuRoute = 'Holdings' | 'RentalIncome' | 'Transactions' | 'AddFunds' | 'Withdraw';
+export type MenuRoute =
+  'Holdings' | 'RentalIncome' | 'Transactions' | 'AddFunds' | 'Withdraw' | 'ChangePassword';
 
 export type MenuAction =
   { kind: 'route'; route: MenuRoute } | { kind: 'open'; url: string } | { kind: 'biometric' };
@@ -112,6 +113,13 @@ export function profileMenu(biometricEnabled: boolean, settings: MenuSettings): 
           sub: biometricEnabled ? 'Enabled' : 'Disabled',
           color: Colors.orange,
           action: { kind: 'biometric' },
+        },
+        {
+          icon: 'key',
+          label: 'Change Password',
+          sub: 'Update your password',
+          color: Colors.orange,
+          action: route('ChangePassword'),
         },
         {
           icon: 'card',

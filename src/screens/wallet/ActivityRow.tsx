@@ -6,6 +6,7 @@ import { RupeeText } from '../../components/RupeeText';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
 import { titleCase } from '../../format/text';
+import { HIDDEN_SPOKEN, useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Spacing, Typography, tint } from '../../theme/theme';
 import type { ActivityEntry } from './walletModel';
 import { activitySign, activityStatusColors, activityTitle, dateLine } from './walletModel';
@@ -14,14 +15,14 @@ type ActivityRowProps = { entry: ActivityEntry };
 
 /** One deposit or withdrawal of "Recent Activity": glyph, kind, date, signed amount, status. */
 export function ActivityRow({ entry }: ActivityRowProps) {
+  const { hidden } = useHiddenBalances();
   const title = activityTitle(entry.kind);
   const date = dateLine(entry.createdAt);
   const sign = activitySign(entry.kind);
   const status = titleCase(entry.status);
   const statusColors = activityStatusColors(entry.status);
-  const spoken = [title, date, spokenAmount(`${sign}${formatRupee(entry.amount)}`), status]
-    .filter((part) => part !== '')
-    .join(', ');
+  const amountSpoken = hidden ? HIDDEN_SPOKEN : spokenAmount(`${sign}${formatRupee(entry.amount)}`);
+  const spoken = [title, date, amountSpoken, status].filter((part) => part !== '').join(', ');
 
   return (
     <View style={styles.row} accessible accessibilityLabel={spoken}>
@@ -34,6 +35,7 @@ export function ActivityRow({ entry }: ActivityRowProps) {
       </View>
       <View style={styles.right}>
         <RupeeText
+          own
           value={entry.amount}
           prefix={sign}
           style={[styles.amount, { color: entry.color }]}

@@ -18,6 +18,7 @@ import { Screen } from '../../components/Screen';
 import { config } from '../../config';
 import { formatWholeRupees } from '../../format/number';
 import type { StackScreenProps } from '../../navigation/types';
+import { useNoScreenCapture } from '../../platform/screenCapture';
 import { showAlert } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
 import { impactLight, notifySuccess } from '../../platform/haptics';
@@ -50,6 +51,7 @@ const GREEN_GRADIENT: GradientColors = [Colors.success, '#15803d'];
 
 export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   const insets = useSafeAreaInsets();
+  useNoScreenCapture('AddFunds');
   const [amountText, setAmountText] = useState('');
   const [method, setMethod] = useState<PaymentMethod>('upi');
   const [utrText, setUtrText] = useState('');

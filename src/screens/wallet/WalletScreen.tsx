@@ -14,11 +14,13 @@ import {
 } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
 import type { GradientColors } from '../../components/GradientButton';
+import { HideBalancesButton } from '../../components/HideBalancesButton';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
-import { formatRupee } from '../../format/number';
 import type { TabScreenProps } from '../../navigation/types';
+import { useNoScreenCapture } from '../../platform/screenCapture';
+import { useOwnMoney } from '../../session/HiddenBalances';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
 import { ActivityRow } from './ActivityRow';
@@ -40,6 +42,8 @@ const GREEN_GRADIENT: GradientColors = [Colors.success, '#15803d'];
 
 export function WalletScreen({ navigation }: WalletScreenProps) {
   const insets = useSafeAreaInsets();
+  const ownMoney = useOwnMoney();
+  useNoScreenCapture('Wallet');
   // No first-load spinner: the screen shows ₹0.00 and the empty card until the answers arrive.
   const { values, refreshing, refresh } = useLoads<WalletValues>(
     {
@@ -69,11 +73,12 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
             Wallet
           </Text>
           <View style={styles.balanceCard}>
+            <HideBalancesButton style={styles.eye} />
             <Text style={styles.balanceLabel}>Available Balance</Text>
-            <RupeeText value={availableBalance(wallet)} style={styles.balance} />
+            <RupeeText own value={availableBalance(wallet)} style={styles.balance} />
             {showsReservedLine(wallet) ? (
               <Text style={styles.reserved}>
-                {`${formatRupee(reservedInOrders(wallet))} reserved in open orders`}
+                {`${ownMoney.shown(reservedInOrders(wallet))} reserved in open orders`}
               </Text>
             ) : null}
           </View>
@@ -115,6 +120,7 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  eye: { position: 'absolute', top: Spacing.md, right: Spacing.md, zIndex: 1 },
   header: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xl },
   title: { color: Colors.white, fontSize: Typography['2xl'], fontWeight: Typography.extrabold },
   balanceCard: {

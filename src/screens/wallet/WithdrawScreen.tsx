@@ -28,6 +28,7 @@ import { TextLink } from '../../components/TextLink';
 import { TitleBar } from '../../components/TitleBar';
 import { config } from '../../config';
 import type { StackScreenProps } from '../../navigation/types';
+import { useNoScreenCapture } from '../../platform/screenCapture';
 import { showAlert } from '../../platform/alert';
 import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { openUrl } from '../../platform/links';
@@ -69,6 +70,7 @@ const PROFILE_SETTINGS_URL = `${config.websiteBaseUrl}/profile-settings`;
 
 export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
   const insets = useSafeAreaInsets();
+  useNoScreenCapture('Withdraw');
   const { values, loading } = useLoads<WithdrawValues>(
     {
       balance: () => userApi.getWallet().then((answer) => withdrawableBalance(readWallet(answer))),

@@ -1,0 +1,58 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppMark } from '../../components/AppMark';
+import { GradientButton } from '../../components/GradientButton';
+import { Screen } from '../../components/Screen';
+import { TextLink } from '../../components/TextLink';
+import { useAuth } from '../../session/AuthProvider';
+import { Colors, Spacing, Typography } from '../../theme/theme';
+
+/** Stands in front of a stored session until the device's prompt has passed. */
+export function LockScreen() {
+  const { unlock, endSession } = useAuth();
+  const [busy, setBusy] = useState(false);
+
+  const runUnlock = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await unlock();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen style={styles.screen}>
+      <StatusBar style="light" />
+      <AppMark />
+      <Text style={styles.title} role="heading">
+        🔒 Quorvane is locked
+      </Text>
+      <View style={styles.actions}>
+        <GradientButton title="Unlock" onPress={() => void runUnlock()} busy={busy} />
+        <TextLink
+          title="Sign in with password"
+          role="button"
+          onPress={() => void endSession()}
+          style={styles.link}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  title: {
+    color: Colors.white,
+    fontSize: Typography.xl,
+    fontWeight: Typography.bold,
+    marginTop: Spacing.lg,
+    textAlign: 'center',
+  },
+  actions: { alignSelf: 'stretch', marginTop: Spacing['2xl'], gap: Spacing.base },
+  link: { alignSelf: 'center' },
+});

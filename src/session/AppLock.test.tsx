@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PrivacyCover } from '../app/PrivacyCover';
+import { json, stubFetch } from '../testing/fetchStub';
+import { platformFakes } from '../testing/platformFakes';
+import { AppLock } from './AppLock';
+import { AuthProvider, useAuth } from './AuthProvider';
+
+const priya = { name: 'Priya Nair', email: 'priya@example.in' };
+
+/** Stands in for the navigator: what a signed-in or signed-out app would draw. */
+function Inside() {
+  const { loading, user, loginEmail } = useAuth();
+  if (loading) return <Text>spinner</Text>;
+  return <Text>{user ? `home of ${user.name}` : `login with "${loginEmail ?? ''}"`}</Text>;
+}
+
+let clock = 0;
+
+async function startApp() {
+  await render(
+    <AuthProvider>
+      <AppLock now={() => clock} thresholdMs={60_000}>
+        <Inside />
+      </AppLock>
+    </AuthProvider>,
+  );
+}
+
+function storedSession({ biometric }: { biometric: boolean }) {
+  platformFakes.secureItems.set('auth_token', 'tok-1');
+  platformFakes.secureItems.set('last_email', priya.email);
+  platformFakes.secureItems.set('biometric_enabled', biometric ? 'true' : 'false');
+  Object.assign(platformFakes.biometrics, { hardware: true, enrolled: true });
+}
+
+async function pressUnlock() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+  await act(async () => undefined);
+}
+
+async function awayFor(ms: number) {
+  await act(async () => platformFakes.setAppActivity('inactive'));
+  await act(async () => platformFakes.setAppActivity('background'));
+  clock += ms;
+  await act(async () => platformFakes.setAppActivity('active'));
+}
+
+beforeEach(() => {
+  clock = 1_000_000;
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('app lock at start', () => {
+  it('shows the lock screen and requests nothing until the prompt passes', async () => {
+    storedSession({ biometric: true });
+    platformFakes.biometrics.promptResult = false;
+    const network = stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+    await startApp();
+
+    expect(await screen.findByText('🔒 Quorvane is locked')).toBeOnTheScreen();
+    expect(screen.queryByText(/home of|login with/)).toBeNull();
+
+    await pressUnlock();
+    expect(platformFakes.biometrics.prompts).toEqual([
+      { promptMessage: 'Unlock Quorvane', cancelLabel: 'Cancel', allowDevicePasscode: true },
+    ]);
+    expect(screen.getByText('🔒 Quorvane is locked')).toBeOnTheScreen();
+    expect(network.requests).toHaveLength(0);
+
+    platformFakes.biometrics.promptResult = true;
+    await pressUnlock();
+    expect(await screen.findByText('home of Priya Nair')).toBeOnTheScreen();
+    expect(network.paths()).toEqual(['GET /api/auth/me']);
+  });
+
+  it.each([
+    ['the preference is off', { biometric: false, hardware: true }],
+    ['the device has no biometrics', { biometric: true, hardware: false }],
+  ])('opens straight to the session when %s', async (_case, { biometric, hardware }) => {
+    storedSession({ biometric });
+    platformFakes.biometrics.hardware = hardware;
+    stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+    await startApp();
+    expect(await screen.findByText('home of Priya Nair')).toBeOnTheScreen();
+    expect(platformFakes.biometrics.prompts).toEqual([]);
+  });
+
+  it('does not lock without a stored session', async () => {
+    storedSession({ biometric: true });
+    platformFakes.secureItems.delete('auth_token');
+    await startApp();
+    expect(await screen.findByText(/login with/)).toBeOnTheScreen();
+    expect(screen.queryByText('🔒 Quorvane is locked')).toBeNull();
+  });
+
+  it('"Sign in with password" deletes the token and keeps the e-mail for the login field', async () => {
+    storedSession({ biometric: true });
+    const network = stubFetch({});
+    await startApp();
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign in with password' }));
+
+    expect(await screen.findByText('login with "priya@example.in"')).toBeOnTheScreen();
+    expect(platformFakes.secureItems.has('auth_token')).toBe(false);
+    expect(platformFakes.secureItems.get('biometric_enabled')).toBe('true');
+    expect(network.requests).toHaveLength(0);
+  });
+});
+
+describe('app lock on return from the background', () => {
+  async function signedInWithBiometrics() {
+    storedSession({ biometric: false });
+    stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+    await startApp();
+    await screen.findByText('home of Priya Nair');
+    // Switched on while signed in, as from the profile menu.
+    platformFakes.secureItems.set('biometric_enabled', 'true');
+  }
+
+  it.each([
+    [59_999, false],
+    [60_000, true],
+    [5 * 60_000, true],
+  ])('after %p ms away locks: %p', async (away, locks) => {
+    storedSession({ biometric: true });
+    platformFakes.biometrics.promptResult = true;
+    stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+    await startApp();
+    await pressUnlock();
+    await screen.findByText('home of Priya Nair');
+
+    await awayFor(away);
+
+    expect(screen.queryByText('🔒 Quorvane is locked') !== null).toBe(locks);
+    // The screens beneath stay as they were, hidden from view and from screen readers.
+    expect(screen.getByText('home of Priya Nair', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('home of Priya Nair') === null).toBe(locks);
+  });
+
+  it('unlocks back to the same screens without asking the server again', async () => {
+    storedSession({ biometric: true });
+    platformFakes.biometrics.promptResult = true;
+    const network = stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+    await startApp();
+    await pressUnlock();
+    await screen.findByText('home of Priya Nair');
+
+    await awayFor(61_000);
+    await pressUnlock();
+
+    expect(screen.queryByText('🔒 Quorvane is locked')).toBeNull();
+    expect(network.paths()).toEqual(['GET /api/auth/me']);
+  });
+
+  it('never locks while biometric login is off', async () => {
+    await signedInWithBiometrics();
+    await awayFor(10 * 60_000);
+    // The preference was read at start: the session still has it off.
+    expect(screen.queryByText('🔒 Quorvane is locked')).toBeNull();
+  });
+});
+
+describe('privacy cover', () => {
+  it.each(['inactive', 'background'] as const)('covers everything while %s', async (activity) => {
+    await render(<PrivacyCover />);
+    expect(screen.queryByTestId('privacy-cover')).toBeNull();
+
+    await act(async () => platformFakes.setAppActivity(activity));
+    expect(screen.getByTestId('privacy-cover')).toBeOnTheScreen();
+
+    await act(async () => platformFakes.setAppActivity('active'));
+    await waitFor(() => expect(screen.queryByTestId('privacy-cover')).toBeNull());
+  });
+});

@@ -1,0 +1,66 @@
+// The gate between the session and the signed-in screens. While the session is locked the lock
+// screen is all there is: at start nothing signed-in exists yet, and after a return from the
+// background the screens stay mounted (where the user left them) but are neither shown nor read.
+import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { config } from '../config';
+import { subscribeAppActivity } from '../platform/appState';
+import { LockScreen } from '../screens/security/LockScreen';
+import { useAuth } from './AuthProvider';
+
+type AppLockProps = {
+  children: ReactNode;
+  /** Milliseconds since 1970; tests pass their own clock. */
+  now?: () => number;
+  thresholdMs?: number;
+};
+
+export function AppLock({
+  children,
+  now = Date.now,
+  thresholdMs = config.lockAfterBackgroundMs,
+}: AppLockProps) {
+  const { locked, isAuthenticated, lock } = useAuth();
+  const backgroundSince = useRef<number | undefined>(undefined);
+
+  useEffect(
+    () =>
+      subscribeAppActivity((activity) => {
+        if (activity === 'background') {
+          backgroundSince.current ??= now();
+          return;
+        }
+        if (activity !== 'active') return;
+        const since = backgroundSince.current;
+        backgroundSince.current = undefined;
+        if (since !== undefined && now() - since >= thresholdMs) lock();
+      }),
+    [lock, now, thresholdMs],
+  );
+
+  if (locked && !isAuthenticated) return <LockScreen />;
+  // One tree whether locked or not, so that locking keeps every screen as the user left it.
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        aria-hidden={locked}
+        accessibilityElementsHidden={locked}
+        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {locked ? (
+        <View style={StyleSheet.absoluteFill}>
+          <LockScreen />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
