@@ -3,7 +3,12 @@
 // whose time is unknown has none, a missing figure shows as "—", and a status the app does not
 // know leaves the first step done and the rest to come.
 import type { DepositMovement, WithdrawalMovement } from '../../api/movementRecords';
-import { depositId, withdrawalId } from '../../api/movementRecords';
+import {
+  depositId,
+  readDepositMovement,
+  readWithdrawalMovement,
+  withdrawalId,
+} from '../../api/movementRecords';
 import type { PaymentMethod } from '../../api/records';
 import { orElse, toDate } from '../../api/records';
 import type { AppConfig } from '../../config';
@@ -25,8 +30,10 @@ export type MoneyMovementParams = RootStackParamList['MoneyMovement'];
 
 /** The tracker of a "Recent Activity" row, with its record. */
 export function activityRoute(entry: ActivityEntry): MoneyMovementParams {
-  const { kind, glyph: _glyph, color: _color, key: _key, ...record } = entry;
-  return kind === 'deposit' ? depositRoute(record) : withdrawalRoute(record);
+  // The readers keep the record's own members and leave the row's glyph, colour and key out.
+  return entry.kind === 'deposit'
+    ? depositRoute(readDepositMovement(entry))
+    : withdrawalRoute(readWithdrawalMovement(entry));
 }
 
 export function depositRoute(deposit: DepositMovement): MoneyMovementParams {
