@@ -25,6 +25,7 @@ export function MovementTimeline({ steps }: MovementTimelineProps) {
           <View
             key={item.title}
             role="listitem"
+            accessible
             accessibilityLabel={spokenStep(item)}
             style={styles.step}
           >
