@@ -213,13 +213,11 @@ export function MoneyMovementScreen({ route }: MoneyMovementScreenProps) {
           </Text>
           <OutlineButton
             title="WhatsApp Support"
-            icon="logo-whatsapp"
             onPress={() => void openUrl(whatsAppLink(movement, config))}
             style={styles.help}
           />
           <OutlineButton
             title="Email Support"
-            icon="mail"
             tone="plain"
             onPress={() => void openUrl(emailLink(movement, config))}
           />

@@ -55,11 +55,7 @@ export function MovementTimeline({ steps }: MovementTimelineProps) {
               >
                 {item.title}
               </Text>
-              {item.detail !== undefined ? (
-                <Text style={styles.detail} selectable>
-                  {item.detail}
-                </Text>
-              ) : null}
+              {item.detail !== undefined ? <Text style={styles.detail}>{item.detail}</Text> : null}
               {item.time !== '' ? <Text style={styles.time}>{item.time}</Text> : null}
             </View>
           </View>
