@@ -238,7 +238,8 @@ function Fact({ label, value, copy }: FactProps) {
   return (
     <View style={styles.fact}>
       <Text style={styles.factLabel}>{label}</Text>
-      <Text style={styles.factValue} selectable>
+      {/* A long reference is cut in the middle; its copy button copies it whole. */}
+      <Text style={styles.factValue} numberOfLines={1} ellipsizeMode="middle" selectable>
         {value}
       </Text>
       {copy !== undefined ? (
@@ -267,9 +268,10 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.border,
   },
-  factLabel: { color: Colors.textSecondary, fontSize: Typography.sm, width: 96 },
+  factLabel: { color: Colors.textSecondary, fontSize: Typography.sm, width: 88 },
   factValue: {
     flex: 1,
+    minWidth: 0,
     color: Colors.white,
     fontSize: Typography.base,
     fontWeight: Typography.semibold,
