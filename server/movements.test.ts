@@ -1,5 +1,10 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import { openDatabase } from './db.ts';
 import type { TestServer } from './test-support.ts';
 import { DAY, loginDemo, setBalance, startTestServer } from './test-support.ts';
 
@@ -134,4 +139,34 @@ describe('operator rejects with a reason', () => {
     }
     assert.equal((await depositByCode(code)).status, 'pending');
   });
+});
+
+it('adds the new columns to a database made before them', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'qv-columns-'));
+  try {
+    const path = join(dir, 'old.db');
+    const old = new DatabaseSync(path);
+    old.exec(`CREATE TABLE deposits (id TEXT PRIMARY KEY, code TEXT, status TEXT) STRICT;
+      CREATE TABLE withdrawals (id TEXT PRIMARY KEY, status TEXT) STRICT;
+      INSERT INTO deposits VALUES ('d1', 'QVOLD', 'pending');`);
+    old.close();
+
+    const db = openDatabase(path);
+    const columns = (table: string) =>
+      (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+    assert.deepEqual(columns('deposits').slice(3), ['reported_at', 'decided_at', 'reason']);
+    assert.deepEqual(columns('withdrawals').slice(2), ['decided_at', 'reason']);
+    assert.deepEqual(
+      { ...db.prepare('SELECT code, reason FROM deposits').get() },
+      {
+        code: 'QVOLD',
+        reason: null,
+      },
+    );
+    db.close();
+    // Opening again finds nothing left to add.
+    openDatabase(path).close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
