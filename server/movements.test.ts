@@ -63,6 +63,9 @@ describe('deposit requests waiting for their UTR', () => {
     assert.equal((await depositByCode(depositCode)).status, 'pending');
     s.clock.t += 1;
     assert.equal((await depositByCode(depositCode)).status, 'expired');
+    const transactions = (await s.call('GET', '/api/user/transactions', { token })).body;
+    const newestDeposit = transactions.find((t: { type: string }) => t.type === 'DEPOSIT');
+    assert.equal(newestDeposit.status, 'expired', 'its transaction says so too');
 
     const late = await confirm(depositCode, 'UTRLATE0001');
     assert.equal(late.status, 409);

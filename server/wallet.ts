@@ -517,16 +517,23 @@ export const walletRoutes: Route[] = [
     access: 'user',
     handler: (ctx) => ({
       status: 200,
-      body: listOf(
-        ctx,
-        `SELECT t.*, p.name AS property_name FROM transactions t LEFT JOIN properties p ON p.id = t.property_id
+      // The deposit of an expired request is listed as expired here too.
+      body: all(
+        ctx.db,
+        `SELECT t.*, p.name AS property_name,
+           CASE WHEN d.status = 'pending' AND d.utr IS NULL AND d.created_at <= ? THEN 'expired'
+             ELSE t.status END AS shown_status
+         FROM transactions t LEFT JOIN properties p ON p.id = t.property_id
+         LEFT JOIN deposits d ON t.type = 'DEPOSIT' AND d.id = t.ref
          WHERE t.user_id = ? ORDER BY t.created_at DESC, t.rowid DESC`,
+        ctx.settings.now() - DEPOSIT_CODE_TTL_MS,
+        signedIn(ctx).id,
       ).map((t) => ({
         _id: t.id,
         type: t.type,
         amount: toRupees(Number(t.amount_paise)),
         description: t.description,
-        status: t.status,
+        status: t.shown_status,
         createdAt: iso(t.created_at as number),
         ...(t.property_id !== null
           ? { propertyId: t.property_id, propertyName: t.property_name }
