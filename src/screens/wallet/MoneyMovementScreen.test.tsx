@@ -78,6 +78,16 @@ describe('MoneyMovementScreen from an address', () => {
     expect(await screen.findByText(title)).toBeOnTheScreen();
   });
 
+  it('finds nothing for a kind it does not know, without asking the server', async () => {
+    const server = stubFetch({});
+    await renderMovement({
+      kind: 'transfer',
+      id: 'd1',
+    } as unknown as RootStackParamList['MoneyMovement']);
+    expect(await screen.findByText('Not found')).toBeOnTheScreen();
+    expect(server.requests).toEqual([]);
+  });
+
   it('shows the failure of its first load, and loads again on Try Again', async () => {
     let fail = true;
     stubFetch({

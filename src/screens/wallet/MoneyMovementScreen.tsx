@@ -57,6 +57,11 @@ type MoneyMovementScreenProps = StackScreenProps<'MoneyMovement'>;
 type CopyKey = AccountCopyKey | 'utr' | 'reference';
 
 const KIND_COLOURS = { deposit: Colors.success, withdrawal: Colors.error } as const;
+const NOT_FOUND_TITLES = {
+  deposit: 'Deposit not found',
+  withdrawal: 'Withdrawal not found',
+  other: 'Not found',
+} as const;
 
 /** The record a row opened the screen with, read again as leniently as an answer. */
 function passedMovement(params: Partial<MoneyMovementParams> | undefined): Movement | undefined {
@@ -71,7 +76,11 @@ function passedMovement(params: Partial<MoneyMovementParams> | undefined): Movem
 }
 
 /** The movement the address names, from its history; absent when the history lacks it. */
-async function loadMovement(kind: Movement['kind'], id: string): Promise<Movement | undefined> {
+async function loadMovement(
+  kind: Movement['kind'] | undefined,
+  id: string,
+): Promise<Movement | undefined> {
+  if (kind === undefined) return undefined;
   if (kind === 'withdrawal') {
     const answer = await paymentsApi.getWithdrawalHistory();
     const record = findWithdrawal(withdrawalMovementsFromAnswer(answer), id);
@@ -85,7 +94,9 @@ async function loadMovement(kind: Movement['kind'], id: string): Promise<Movemen
 export function MoneyMovementScreen({ route }: MoneyMovementScreenProps) {
   const insets = useSafeAreaInsets();
   const params = route.params as Partial<MoneyMovementParams> | undefined;
-  const kind: Movement['kind'] = params?.kind === 'withdrawal' ? 'withdrawal' : 'deposit';
+  // An address can name any kind: one the app does not know finds nothing.
+  const kind =
+    params?.kind === 'deposit' || params?.kind === 'withdrawal' ? params.kind : undefined;
   const id = typeof params?.id === 'string' ? params.id : '';
   // Read once: the record the row opened the screen with stands until the history answers.
   const [passed] = useState(() => passedMovement(params));
@@ -125,8 +136,8 @@ export function MoneyMovementScreen({ route }: MoneyMovementScreenProps) {
         ) : (
           <EmptyState
             glyph="🔍"
-            title={kind === 'deposit' ? 'Deposit not found' : 'Withdrawal not found'}
-            message={`This ${kind} is not in your history.`}
+            title={NOT_FOUND_TITLES[kind ?? 'other']}
+            message={`This ${kind ?? 'movement'} is not in your history.`}
           />
         )}
       </Screen>
