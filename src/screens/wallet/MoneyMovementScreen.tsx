@@ -37,6 +37,7 @@ import type { Movement, MoneyMovementParams } from './moneyMovementModel';
 import {
   awaitsUtr,
   emailLink,
+  expiryLine,
   methodText,
   MISSING,
   movementReference,
@@ -212,6 +213,7 @@ export function MoneyMovementScreen({ route }: MoneyMovementScreenProps) {
             depositCode={depositCode}
             method={paymentMethodOf(deposit)}
             amountText={knownAmount}
+            expiry={expiryLine(deposit)}
             copiedKey={copiedKey}
             onCopy={copy}
             onReported={onReported}

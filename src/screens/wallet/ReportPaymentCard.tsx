@@ -24,6 +24,8 @@ type ReportPaymentCardProps = {
   method: PaymentMethod;
   /** "₹5,000.00", or absent when the record has no amount. */
   amountText: string | undefined;
+  /** When the code expires, when known. */
+  expiry: string | undefined;
   copiedKey: string | undefined;
   onCopy: (key: CopyKey, value: string) => void;
   /** After the server accepted the UTR (trimmed, as sent). */
@@ -42,6 +44,7 @@ export function ReportPaymentCard({
   depositCode,
   method,
   amountText,
+  expiry,
   copiedKey,
   onCopy,
   onReported,
@@ -87,6 +90,7 @@ export function ReportPaymentCard({
       <Text style={styles.line}>
         {`Pay ${amountText ?? 'the amount'} with the code ${depositCode} in the payment's remarks, then enter the bank's reference.`}
       </Text>
+      {expiry !== undefined ? <Text style={styles.expiry}>{expiry}</Text> : null}
 
       {account !== undefined && hasReceivingDetails(account) ? (
         <View style={styles.details}>
@@ -133,6 +137,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.sm,
   },
   line: { color: Colors.textSecondary, fontSize: Typography.sm, marginBottom: Spacing.md },
+  expiry: { color: Colors.warning, fontSize: Typography.sm, marginBottom: Spacing.md },
   details: { marginBottom: Spacing.md },
   detailsTitle: {
     color: Colors.white,

@@ -10,6 +10,7 @@ import {
   awaitsUtr,
   depositSteps,
   emailLink,
+  expiryLine,
   indiaDateTime,
   methodText,
   signedAmount,
@@ -257,6 +258,14 @@ describe('figures', () => {
     ['processing', deposit({ status: 'processing' }), false],
   ])('a deposit %s: awaits its UTR %#', (_case, record, awaits) => {
     expect(awaitsUtr(record)).toBe(awaits);
+  });
+
+  it.each([
+    [EXPIRES, `Report it before ${T_EXPIRES}: the code then expires.`],
+    ['never', undefined],
+    [undefined, undefined],
+  ])('says when a waiting code expires: %p', (expiresAt, expected) => {
+    expect(expiryLine(deposit({ status: 'pending', expiresAt }))).toBe(expected);
   });
 
   it('moves a reported deposit on to "Payment reported" before the reload answers', () => {

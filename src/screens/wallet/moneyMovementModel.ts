@@ -267,6 +267,12 @@ export function awaitsUtr(deposit: DepositMovement): boolean {
   );
 }
 
+/** When a waiting code stops being accepted, if the record says. */
+export function expiryLine(deposit: DepositMovement): string | undefined {
+  const at = indiaDateTime(deposit.expiresAt);
+  return at === '' ? undefined : `Report it before ${at}: the code then expires.`;
+}
+
 /**
  * The deposit as it stands once its UTR was accepted, for when the reload that follows has not
  * (yet) brought it back so.
