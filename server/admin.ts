@@ -129,22 +129,36 @@ function verifyBank(ctx: Ctx) {
   });
 }
 
+/** The operator's optional `reason` for a reject: trimmed text, none when empty. */
+function rejectReason(body: JsonBody): string | null {
+  const reason = body.reason;
+  if (reason === undefined || reason === null) return null;
+  if (typeof reason !== 'string' || reason.trim().length > 500) {
+    throw new HttpError(400, 'INVALID_REASON', 'reason must be a text of at most 500 characters.');
+  }
+  return reason.trim() === '' ? null : reason.trim();
+}
+
 function deposit(approve: boolean) {
-  return (ctx: Ctx) =>
-    ctx.write(() => ({
+  return (ctx: Ctx) => {
+    const reason = approve ? null : rejectReason(ctx.body);
+    const now = ctx.settings.now();
+    const code = (ctx.params.code ?? '').toUpperCase();
+    return ctx.write(() => ({
       status: 200,
-      body: depositRecord(
-        decideDeposit(ctx.db, (ctx.params.code ?? '').toUpperCase(), approve, ctx.settings.now()),
-      ),
+      body: depositRecord(decideDeposit(ctx.db, code, approve, now, reason), now),
     }));
+  };
 }
 
 function withdrawal(pay: boolean) {
-  return (ctx: Ctx) =>
-    ctx.write(() => {
-      const w = decideWithdrawal(ctx.db, ctx.params.id ?? '', pay, ctx.settings.now());
+  return (ctx: Ctx) => {
+    const reason = pay ? null : rejectReason(ctx.body);
+    return ctx.write(() => {
+      const w = decideWithdrawal(ctx.db, ctx.params.id ?? '', pay, ctx.settings.now(), reason);
       return { status: 200, body: withdrawalRecord(w) };
     });
+  };
 }
 
 function adjustWallet(ctx: Ctx) {

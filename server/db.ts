@@ -181,7 +181,10 @@ CREATE TABLE IF NOT EXISTS deposits (
   status TEXT NOT NULL CHECK (status IN ('pending', 'processing', 'approved', 'rejected')),
   utr TEXT UNIQUE,
   created_at INTEGER NOT NULL,
-  updated_at INTEGER NOT NULL
+  updated_at INTEGER NOT NULL,
+  reported_at INTEGER,
+  decided_at INTEGER,
+  reason TEXT
 ) STRICT;
 
 CREATE TABLE IF NOT EXISTS withdrawals (
@@ -191,7 +194,9 @@ CREATE TABLE IF NOT EXISTS withdrawals (
   amount_paise INTEGER NOT NULL CHECK (amount_paise >= 10000),
   status TEXT NOT NULL CHECK (status IN ('pending', 'processing', 'paid', 'rejected')),
   created_at INTEGER NOT NULL,
-  updated_at INTEGER NOT NULL
+  updated_at INTEGER NOT NULL,
+  decided_at INTEGER,
+  reason TEXT
 ) STRICT;
 
 CREATE TABLE IF NOT EXISTS idempotency (
@@ -260,7 +265,26 @@ export function openDatabase(path: string): Db {
   db.exec('PRAGMA synchronous = NORMAL');
   db.exec('PRAGMA foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+// Columns added after the first release: a database file made before them gets them here.
+const LATER_COLUMNS: readonly [table: string, column: string, type: string][] = [
+  ['deposits', 'reported_at', 'INTEGER'],
+  ['deposits', 'decided_at', 'INTEGER'],
+  ['deposits', 'reason', 'TEXT'],
+  ['withdrawals', 'decided_at', 'INTEGER'],
+  ['withdrawals', 'reason', 'TEXT'],
+];
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, type] of LATER_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
+  }
 }
 
 const depth = new WeakMap<Db, number>();

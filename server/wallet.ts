@@ -11,9 +11,11 @@ import type { Ctx, Route } from './context.ts';
 import { iso, signedIn } from './context.ts';
 import { HttpError, requireString } from './http.ts';
 import { addTransaction, balanceOf, moveMoney, notify } from './ledger.ts';
-import { formatRupees, parseRupees, toRupees } from './money.ts';
+import { DAY_MS, formatRupees, parseRupees, toRupees } from './money.ts';
 
 export const MIN_DEPOSIT_PAISE = 10_000;
+/** A deposit request without a UTR this long after it was made has expired. */
+export const DEPOSIT_CODE_TTL_MS = DAY_MS;
 export const MIN_WITHDRAWAL_PAISE = 10_000;
 const METHODS = new Set(['upi', 'neft', 'imps']);
 const KYC_DONE = new Set(['verified', 'approved']);
@@ -53,16 +55,35 @@ export function bankRecord(r: Row): Record<string, unknown> {
   };
 }
 
-function depositRecord(r: Row) {
+// Expiry is worked out on read: a waiting request is stored as 'pending' and counts as
+// 'expired' from 24 hours after it was made, with no timer and no write.
+function waitsForUtr(r: Row): boolean {
+  return r.status === 'pending' && r.utr === null;
+}
+
+function isExpired(r: Row, now: number): boolean {
+  return waitsForUtr(r) && now - Number(r.created_at) >= DEPOSIT_CODE_TTL_MS;
+}
+
+/** The stored time as ISO text, left out when the column is empty. */
+function timeMember(name: string, value: unknown): Record<string, string | undefined> {
+  return typeof value === 'number' ? { [name]: iso(value) } : {};
+}
+
+function depositRecord(r: Row, now: number) {
   return {
     _id: r.id,
     depositCode: r.code,
     amount: toRupees(Number(r.amount_paise)),
     method: r.method,
-    status: r.status,
+    status: isExpired(r, now) ? 'expired' : r.status,
     ...(r.utr !== null ? { utr: r.utr } : {}),
+    ...(typeof r.reason === 'string' ? { reason: r.reason } : {}),
     createdAt: iso(r.created_at as number),
     updatedAt: iso(r.updated_at as number),
+    ...(waitsForUtr(r) ? { expiresAt: iso(Number(r.created_at) + DEPOSIT_CODE_TTL_MS) } : {}),
+    ...timeMember('reportedAt', r.reported_at),
+    ...timeMember('decidedAt', r.decided_at),
   };
 }
 
@@ -74,10 +95,16 @@ function withdrawalRecord(r: Row) {
     bankAccountId: r.bank_account_id,
     bankName: r.bank_name,
     accountNumber: typeof r.account_number === 'string' ? maskAccount(r.account_number) : undefined,
+    ...(typeof r.reason === 'string' ? { reason: r.reason } : {}),
     createdAt: iso(r.created_at as number),
     updatedAt: iso(r.updated_at as number),
+    ...timeMember('decidedAt', r.decided_at),
   };
 }
+
+const EXPIRED_MESSAGE =
+  'This deposit code expired: no UTR was reported within 24 hours of the request. ' +
+  'Request a new code; if you already paid with this one, contact support.';
 
 function setTransactionStatus(db: Db, ref: string, status: string): void {
   run(db, 'UPDATE transactions SET status = ? WHERE ref = ?', status, ref);
@@ -85,16 +112,31 @@ function setTransactionStatus(db: Db, ref: string, status: string): void {
 
 // ---- operator actions (admin.ts), each run inside the caller's transaction ----
 
-export function decideDeposit(db: Db, code: string, approve: boolean, now: number): Row {
+export function decideDeposit(
+  db: Db,
+  code: string,
+  approve: boolean,
+  now: number,
+  reason: string | null = null,
+): Row {
   const d = one(db, 'SELECT * FROM deposits WHERE code = ?', code);
   if (!d) throw new HttpError(404, 'DEPOSIT_NOT_FOUND', 'No deposit has this code.');
+  if (isExpired(d, now)) throw new HttpError(409, 'DEPOSIT_EXPIRED', EXPIRED_MESSAGE);
   if (d.status !== 'pending' && d.status !== 'processing') {
     throw new HttpError(409, 'DEPOSIT_CLOSED', `This deposit is already ${String(d.status)}.`);
   }
   const userId = String(d.user_id);
   const amount = Number(d.amount_paise);
   const status = approve ? 'approved' : 'rejected';
-  run(db, 'UPDATE deposits SET status = ?, updated_at = ? WHERE id = ?', status, now, String(d.id));
+  run(
+    db,
+    'UPDATE deposits SET status = ?, updated_at = ?, decided_at = ?, reason = ? WHERE id = ?',
+    status,
+    now,
+    now,
+    approve ? null : reason,
+    String(d.id),
+  );
   setTransactionStatus(db, String(d.id), status);
   if (approve) {
     moveMoney(db, userId, amount, 'deposit', String(d.id), now);
@@ -112,14 +154,22 @@ export function decideDeposit(db: Db, code: string, approve: boolean, now: numbe
       userId,
       'deposit',
       'Deposit rejected',
-      `Your deposit of ${formatRupees(amount)} (code ${code}) could not be matched to a payment.`,
+      reason === null
+        ? `Your deposit of ${formatRupees(amount)} (code ${code}) could not be matched to a payment.`
+        : `Your deposit of ${formatRupees(amount)} (code ${code}) was rejected: ${reason}`,
       now,
     );
   }
   return one(db, 'SELECT * FROM deposits WHERE id = ?', String(d.id)) as Row;
 }
 
-export function decideWithdrawal(db: Db, id: string, pay: boolean, now: number): Row {
+export function decideWithdrawal(
+  db: Db,
+  id: string,
+  pay: boolean,
+  now: number,
+  reason: string | null = null,
+): Row {
   const w = one(db, 'SELECT * FROM withdrawals WHERE id = ?', id);
   if (!w) throw new HttpError(404, 'WITHDRAWAL_NOT_FOUND', 'No withdrawal has this id.');
   if (w.status !== 'pending' && w.status !== 'processing') {
@@ -132,7 +182,15 @@ export function decideWithdrawal(db: Db, id: string, pay: boolean, now: number):
   const userId = String(w.user_id);
   const amount = Number(w.amount_paise);
   const status = pay ? 'paid' : 'rejected';
-  run(db, 'UPDATE withdrawals SET status = ?, updated_at = ? WHERE id = ?', status, now, id);
+  run(
+    db,
+    'UPDATE withdrawals SET status = ?, updated_at = ?, decided_at = ?, reason = ? WHERE id = ?',
+    status,
+    now,
+    now,
+    pay ? null : reason,
+    id,
+  );
   run(db, 'UPDATE wallets SET held_paise = held_paise - ? WHERE user_id = ?', amount, userId);
   setTransactionStatus(db, id, pay ? 'completed' : 'rejected');
   if (pay) {
@@ -151,7 +209,9 @@ export function decideWithdrawal(db: Db, id: string, pay: boolean, now: number):
       userId,
       'withdrawal',
       'Withdrawal rejected',
-      `Your withdrawal of ${formatRupees(amount)} was rejected; the amount is back in your wallet.`,
+      reason === null
+        ? `Your withdrawal of ${formatRupees(amount)} was rejected; the amount is back in your wallet.`
+        : `Your withdrawal of ${formatRupees(amount)} was rejected (${reason}); the amount is back in your wallet.`,
       now,
     );
   }
@@ -159,6 +219,30 @@ export function decideWithdrawal(db: Db, id: string, pay: boolean, now: number):
 }
 
 // ---- investor operations ----
+
+/**
+ * The user's newest request of this amount and method still waiting for its UTR, if any.
+ * Asking again for a code answers it rather than leaving another pending request behind: one
+ * waiting request per amount and method.
+ */
+export function waitingDeposit(
+  db: Db,
+  userId: string,
+  amountPaise: number,
+  method: string,
+  now: number,
+): Row | undefined {
+  return one(
+    db,
+    `SELECT * FROM deposits WHERE user_id = ? AND amount_paise = ? AND method = ?
+       AND status = 'pending' AND utr IS NULL AND created_at > ?
+     ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+    userId,
+    amountPaise,
+    method,
+    now - DEPOSIT_CODE_TTL_MS,
+  );
+}
 
 export function requestDeposit(
   db: Db,
@@ -209,6 +293,7 @@ export function confirmDeposit(
 ): Row {
   const d = one(db, 'SELECT * FROM deposits WHERE code = ? AND user_id = ?', code, userId);
   if (!d) throw new HttpError(404, 'DEPOSIT_NOT_FOUND', 'No deposit of yours has this code.');
+  if (isExpired(d, now)) throw new HttpError(409, 'DEPOSIT_EXPIRED', EXPIRED_MESSAGE);
   if (d.status !== 'pending') {
     throw new HttpError(409, 'DEPOSIT_NOT_PENDING', `This deposit is already ${String(d.status)}.`);
   }
@@ -221,8 +306,9 @@ export function confirmDeposit(
   }
   run(
     db,
-    "UPDATE deposits SET status = 'processing', utr = ?, updated_at = ? WHERE id = ?",
+    "UPDATE deposits SET status = 'processing', utr = ?, updated_at = ?, reported_at = ? WHERE id = ?",
     utr,
+    now,
     now,
     String(d.id),
   );
@@ -362,13 +448,15 @@ function depositRequest(ctx: Ctx) {
   }
   const now = ctx.settings.now();
   return ctx.write(() => {
-    const d = requestDeposit(ctx.db, user.id, amount, method.trim().toLowerCase(), now);
+    const key = method.trim().toLowerCase();
+    const waiting = waitingDeposit(ctx.db, user.id, amount, key, now);
+    const d = waiting ?? requestDeposit(ctx.db, user.id, amount, key, now);
     return {
-      status: 201,
+      status: waiting ? 200 : 201,
       body: {
         success: true,
         depositCode: d.code,
-        deposit: depositRecord(d),
+        deposit: depositRecord(d, now),
         bankDetails: RECEIVING_ACCOUNT,
         message: `Pay ${formatRupees(amount)} with the code ${String(d.code)} in the remarks, then report the UTR.`,
       },
@@ -391,7 +479,7 @@ function depositConfirm(ctx: Ctx) {
       status: 200,
       body: {
         success: true,
-        deposit: depositRecord(d),
+        deposit: depositRecord(d, now),
         message: 'Thanks, your payment is being verified.',
       },
     };
@@ -429,16 +517,23 @@ export const walletRoutes: Route[] = [
     access: 'user',
     handler: (ctx) => ({
       status: 200,
-      body: listOf(
-        ctx,
-        `SELECT t.*, p.name AS property_name FROM transactions t LEFT JOIN properties p ON p.id = t.property_id
+      // The deposit of an expired request is listed as expired here too.
+      body: all(
+        ctx.db,
+        `SELECT t.*, p.name AS property_name,
+           CASE WHEN d.status = 'pending' AND d.utr IS NULL AND d.created_at <= ? THEN 'expired'
+             ELSE t.status END AS shown_status
+         FROM transactions t LEFT JOIN properties p ON p.id = t.property_id
+         LEFT JOIN deposits d ON t.type = 'DEPOSIT' AND d.id = t.ref
          WHERE t.user_id = ? ORDER BY t.created_at DESC, t.rowid DESC`,
+        ctx.settings.now() - DEPOSIT_CODE_TTL_MS,
+        signedIn(ctx).id,
       ).map((t) => ({
         _id: t.id,
         type: t.type,
         amount: toRupees(Number(t.amount_paise)),
         description: t.description,
-        status: t.status,
+        status: t.shown_status,
         createdAt: iso(t.created_at as number),
         ...(t.property_id !== null
           ? { propertyId: t.property_id, propertyName: t.property_name }
@@ -492,7 +587,7 @@ export const walletRoutes: Route[] = [
       body: listOf(
         ctx,
         'SELECT * FROM deposits WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
-      ).map(depositRecord),
+      ).map((d) => depositRecord(d, ctx.settings.now())),
     }),
   },
   {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface } from '../../components/Card';
 import { Pill } from '../../components/Pill';
@@ -11,10 +11,14 @@ import { Colors, Spacing, Typography, tint } from '../../theme/theme';
 import type { ActivityEntry } from './walletModel';
 import { activitySign, activityStatusColors, activityTitle, dateLine } from './walletModel';
 
-type ActivityRowProps = { entry: ActivityEntry };
+type ActivityRowProps = {
+  entry: ActivityEntry;
+  /** Opens the movement's tracker. */
+  onPress: () => void;
+};
 
 /** One deposit or withdrawal of "Recent Activity": glyph, kind, date, signed amount, status. */
-export function ActivityRow({ entry }: ActivityRowProps) {
+export function ActivityRow({ entry, onPress }: ActivityRowProps) {
   const { hidden } = useHiddenBalances();
   const title = activityTitle(entry.kind);
   const date = dateLine(entry.createdAt);
@@ -25,7 +29,12 @@ export function ActivityRow({ entry }: ActivityRowProps) {
   const spoken = [title, date, amountSpoken, status].filter((part) => part !== '').join(', ');
 
   return (
-    <View style={styles.row} accessible accessibilityLabel={spoken}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
       <View style={[styles.badge, { backgroundColor: tint(entry.color, '15') }]}>
         <Text style={[styles.glyph, { color: entry.color }]}>{entry.glyph}</Text>
       </View>
@@ -49,7 +58,7 @@ export function ActivityRow({ entry }: ActivityRowProps) {
           />
         ) : null}
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -61,6 +70,7 @@ const styles = StyleSheet.create({
     padding: Spacing.md,
     marginBottom: Spacing.sm,
   },
+  pressed: { opacity: 0.7 },
   badge: {
     width: 40,
     height: 40,

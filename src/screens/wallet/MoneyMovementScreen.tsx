@@ -1,8 +1,293 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { paymentsApi } from '../../api/endpoints';
+import {
+  depositMovementsFromAnswer,
+  findDeposit,
+  findWithdrawal,
+  readDepositMovement,
+  readWithdrawalMovement,
+  withdrawalMovementsFromAnswer,
+} from '../../api/movementRecords';
+import { orElse } from '../../api/records';
+import { Card } from '../../components/Card';
+import { EmptyState } from '../../components/EmptyState';
+import { LoadFailureView } from '../../components/LoadFailureView';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { OutlineButton } from '../../components/OutlineButton';
+import { Pill } from '../../components/Pill';
+import { pullToRefresh } from '../../components/pullToRefresh';
+import { Screen } from '../../components/Screen';
+import { config } from '../../config';
+import { formatRupee } from '../../format/number';
+import { spokenAmount } from '../../format/spoken';
 import type { StackScreenProps } from '../../navigation/types';
+import { copyText } from '../../platform/clipboard';
+import { impactLight } from '../../platform/haptics';
+import { openUrl } from '../../platform/links';
+import { Colors, Spacing, Typography } from '../../theme/theme';
+import { useLoads } from '../useLoads';
+import type { CopyKey as AccountCopyKey } from './addFundsModel';
+import { COPIED_MARK_MS } from './addFundsModel';
+import { CopyButton } from './CopyButton';
+import type { Movement, MoneyMovementParams } from './moneyMovementModel';
+import {
+  awaitsUtr,
+  emailLink,
+  expiryLine,
+  methodText,
+  MISSING,
+  movementReference,
+  movementSteps,
+  paymentMethodOf,
+  signedAmount,
+  statusText,
+  whatsAppLink,
+  withReportedUtr,
+} from './moneyMovementModel';
+import { MovementTimeline } from './MovementTimeline';
+import { ReportPaymentCard } from './ReportPaymentCard';
+import { useCopiedMark } from './useCopiedMark';
+import { activityStatusColors } from './walletModel';
 
 type MoneyMovementScreenProps = StackScreenProps<'MoneyMovement'>;
 
-export function MoneyMovementScreen(_props: MoneyMovementScreenProps) {
-  return <PlaceholderScreen title="Money Movement" />;
+type CopyKey = AccountCopyKey | 'utr' | 'reference';
+
+const KIND_COLOURS = { deposit: Colors.success, withdrawal: Colors.error } as const;
+const NOT_FOUND_TITLES = {
+  deposit: 'Deposit not found',
+  withdrawal: 'Withdrawal not found',
+  other: 'Not found',
+} as const;
+
+/** The record a row opened the screen with, read again as leniently as an answer. */
+function passedMovement(params: Partial<MoneyMovementParams> | undefined): Movement | undefined {
+  if (params?.kind === 'withdrawal') {
+    return params.withdrawal === undefined
+      ? undefined
+      : { kind: 'withdrawal', record: readWithdrawalMovement(params.withdrawal) };
+  }
+  return params?.kind === 'deposit' && params.deposit !== undefined
+    ? { kind: 'deposit', record: readDepositMovement(params.deposit) }
+    : undefined;
 }
+
+/** The movement the address names, from its history; absent when the history lacks it. */
+async function loadMovement(
+  kind: Movement['kind'] | undefined,
+  id: string,
+): Promise<Movement | undefined> {
+  if (kind === undefined) return undefined;
+  if (kind === 'withdrawal') {
+    const answer = await paymentsApi.getWithdrawalHistory();
+    const record = findWithdrawal(withdrawalMovementsFromAnswer(answer), id);
+    return record === undefined ? undefined : { kind, record };
+  }
+  const answer = await paymentsApi.getDepositHistory();
+  const record = findDeposit(depositMovementsFromAnswer(answer), id);
+  return record === undefined ? undefined : { kind, record };
+}
+
+export function MoneyMovementScreen({ route }: MoneyMovementScreenProps) {
+  const insets = useSafeAreaInsets();
+  const params = route.params as Partial<MoneyMovementParams> | undefined;
+  // An address can name any kind: one the app does not know finds nothing.
+  const kind =
+    params?.kind === 'deposit' || params?.kind === 'withdrawal' ? params.kind : undefined;
+  const id = typeof params?.id === 'string' ? params.id : '';
+  // Read once: the record the row opened the screen with stands until the history answers.
+  const [passed] = useState(() => passedMovement(params));
+  const [reported, setReported] = useState<{ utr: string; at: string } | undefined>(undefined);
+  const { copiedKey, markCopied } = useCopiedMark<CopyKey>(COPIED_MARK_MS);
+
+  const loads = useLoads<{ found: Movement | undefined }>(
+    { found: () => loadMovement(kind, id) },
+    { found: undefined },
+    { required: ['found'] },
+  );
+
+  const loaded = loads.values.found ?? passed;
+  // Once the server took the UTR the step is done, even before (or without) a fresh history.
+  const movement: Movement | undefined =
+    loaded?.kind === 'deposit' && reported !== undefined && awaitsUtr(loaded.record)
+      ? { kind: 'deposit', record: withReportedUtr(loaded.record, reported.utr, reported.at) }
+      : loaded;
+
+  const copy = (key: CopyKey, value: string) => {
+    void copyText(value);
+    markCopied(key);
+    impactLight();
+  };
+
+  const onReported = (utr: string) => {
+    setReported({ utr, at: new Date().toISOString() });
+    void loads.reload();
+  };
+
+  if (movement === undefined) {
+    if (loads.loading) return <LoadingScreen />;
+    return (
+      <Screen>
+        {loads.failure !== undefined ? (
+          <LoadFailureView error={loads.failure} onRetry={() => void loads.reload()} />
+        ) : (
+          <EmptyState
+            glyph="🔍"
+            title={NOT_FOUND_TITLES[kind ?? 'other']}
+            message={`This ${kind ?? 'movement'} is not in your history.`}
+          />
+        )}
+      </Screen>
+    );
+  }
+
+  const amount = signedAmount(movement);
+  const status = movement.record.status;
+  const statusColors = activityStatusColors(status);
+  const reference = movementReference(movement);
+  const utr = movement.kind === 'deposit' ? orElse(movement.record.utr?.trim()) : undefined;
+  const deposit = movement.kind === 'deposit' ? movement.record : undefined;
+  const depositCode = deposit !== undefined && awaitsUtr(deposit) ? reference : undefined;
+  const knownAmount = amount === MISSING ? undefined : formatRupee(movement.record.amount ?? 0);
+
+  return (
+    <Screen>
+      <StatusBar style="light" />
+      <ScrollView
+        refreshControl={pullToRefresh(loads.refreshing, () => void loads.refresh())}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Card style={styles.card}>
+          <Text
+            style={[
+              styles.amount,
+              { color: amount === MISSING ? Colors.white : KIND_COLOURS[movement.kind] },
+            ]}
+            accessibilityLabel={spokenAmount(amount)}
+          >
+            {amount}
+          </Text>
+          <Pill
+            label={statusText(status)}
+            color={statusColors.text}
+            background={statusColors.background}
+            style={styles.status}
+          />
+          <Fact
+            label={movement.kind === 'deposit' ? 'Method' : 'To'}
+            value={methodText(movement)}
+          />
+          {reference !== undefined ? (
+            <Fact
+              label={movement.kind === 'deposit' ? 'Deposit code' : 'Reference'}
+              value={reference}
+              copy={{
+                copied: copiedKey === (movement.kind === 'deposit' ? 'code' : 'reference'),
+                onPress: () => copy(movement.kind === 'deposit' ? 'code' : 'reference', reference),
+              }}
+            />
+          ) : null}
+          {utr !== undefined ? (
+            <Fact
+              label="UTR"
+              value={utr}
+              copy={{ copied: copiedKey === 'utr', onPress: () => copy('utr', utr) }}
+            />
+          ) : null}
+        </Card>
+
+        <Card style={styles.card}>
+          <Text style={styles.cardTitle} role="heading">
+            Progress
+          </Text>
+          <MovementTimeline steps={movementSteps(movement)} />
+        </Card>
+
+        {deposit !== undefined && depositCode !== undefined ? (
+          <ReportPaymentCard
+            depositCode={depositCode}
+            method={paymentMethodOf(deposit)}
+            amountText={knownAmount}
+            expiry={expiryLine(deposit)}
+            copiedKey={copiedKey}
+            onCopy={copy}
+            onReported={onReported}
+          />
+        ) : null}
+
+        <Card style={styles.card}>
+          <Text style={styles.cardTitle} role="heading">
+            Need help with this?
+          </Text>
+          <OutlineButton
+            title="WhatsApp Support"
+            onPress={() => void openUrl(whatsAppLink(movement, config))}
+            style={styles.help}
+          />
+          <OutlineButton
+            title="Email Support"
+            tone="plain"
+            onPress={() => void openUrl(emailLink(movement, config))}
+          />
+        </Card>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+type FactProps = {
+  label: string;
+  value: string;
+  copy?: { copied: boolean; onPress: () => void };
+};
+
+/** A label and its value on one line, with a copy button when the value is worth copying. */
+function Fact({ label, value, copy }: FactProps) {
+  return (
+    <View style={styles.fact}>
+      <Text style={styles.factLabel}>{label}</Text>
+      {/* A long reference is cut in the middle; its copy button copies it whole. */}
+      <Text style={styles.factValue} numberOfLines={1} ellipsizeMode="middle" selectable>
+        {value}
+      </Text>
+      {copy !== undefined ? (
+        <CopyButton what={label} copied={copy.copied} onPress={copy.onPress} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.lg },
+  card: { marginBottom: Spacing.base },
+  amount: { fontSize: Typography['3xl'], fontWeight: Typography.extrabold },
+  status: { alignSelf: 'flex-start', marginTop: Spacing.sm, marginBottom: Spacing.md },
+  cardTitle: {
+    color: Colors.white,
+    fontSize: Typography.md,
+    fontWeight: Typography.bold,
+    marginBottom: Spacing.md,
+  },
+  fact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.border,
+  },
+  factLabel: { color: Colors.textSecondary, fontSize: Typography.sm, width: 88 },
+  factValue: {
+    flex: 1,
+    minWidth: 0,
+    color: Colors.white,
+    fontSize: Typography.base,
+    fontWeight: Typography.semibold,
+  },
+  help: { marginBottom: Spacing.sm },
+});

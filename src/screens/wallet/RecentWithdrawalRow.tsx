@@ -1,29 +1,44 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Withdrawal } from '../../api/records';
 import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
+import { formatRupee } from '../../format/number';
+import { spokenAmount } from '../../format/spoken';
 import { titleCase } from '../../format/text';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import { dateLine } from './walletModel';
 import { withdrawalStatusColors } from './withdrawModel';
 
-type RecentWithdrawalRowProps = { withdrawal: Withdrawal };
+type RecentWithdrawalRowProps = {
+  withdrawal: Withdrawal;
+  /** Opens the withdrawal's tracker. */
+  onPress: () => void;
+};
 
 /** One of the last withdrawals: amount, date and status. */
-export function RecentWithdrawalRow({ withdrawal }: RecentWithdrawalRowProps) {
+export function RecentWithdrawalRow({ withdrawal, onPress }: RecentWithdrawalRowProps) {
   const colors = withdrawalStatusColors(withdrawal.status);
   const status = titleCase(withdrawal.status);
+  const date = dateLine(withdrawal.createdAt);
+  const spoken = [spokenAmount(formatRupee(withdrawal.amount)), date, status]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
-    <View style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
       <View style={styles.text}>
         <RupeeText value={withdrawal.amount} style={styles.amount} />
-        <Text style={styles.date}>{dateLine(withdrawal.createdAt)}</Text>
+        <Text style={styles.date}>{date}</Text>
       </View>
       {status !== '' ? (
         <Pill label={status} color={colors.text} background={colors.background} />
       ) : null}
-    </View>
+    </Pressable>
   );
 }
 
@@ -35,6 +50,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.border,
   },
+  pressed: { opacity: 0.7 },
   text: { flex: 1 },
   amount: { color: Colors.white, fontSize: Typography.base, fontWeight: Typography.semibold },
   date: { color: Colors.textMuted, fontSize: Typography.xs, marginTop: 2 },

@@ -7,11 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { paymentsApi, userApi } from '../../api/endpoints';
 import type { Deposit, Wallet, Withdrawal } from '../../api/records';
 import {
-  depositsFromAnswer,
-  readWallet,
-  reservedInOrders,
-  withdrawalsFromAnswer,
-} from '../../api/records';
+  depositMovementsFromAnswer,
+  withdrawalMovementsFromAnswer,
+} from '../../api/movementRecords';
+import { readWallet, reservedInOrders } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
 import type { GradientColors } from '../../components/GradientButton';
 import { HideBalancesButton } from '../../components/HideBalancesButton';
@@ -25,6 +24,7 @@ import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
 import { ActivityRow } from './ActivityRow';
 import { MoneyActionButton } from './MoneyActionButton';
+import { activityRoute } from './moneyMovementModel';
 import { availableBalance, recentActivity, showsReservedLine } from './walletModel';
 
 type WalletScreenProps = TabScreenProps<'Wallet'>;
@@ -48,8 +48,9 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
   const { values, refreshing, refresh } = useLoads<WalletValues>(
     {
       wallet: () => userApi.getWalletBalance().then(readWallet),
-      deposits: () => paymentsApi.getDepositHistory().then(depositsFromAnswer),
-      withdrawals: () => paymentsApi.getWithdrawalHistory().then(withdrawalsFromAnswer),
+      // Read with the members the tracker needs, so that a tapped row opens with its record.
+      deposits: () => paymentsApi.getDepositHistory().then(depositMovementsFromAnswer),
+      withdrawals: () => paymentsApi.getWithdrawalHistory().then(withdrawalMovementsFromAnswer),
     },
     INITIAL,
   );
@@ -111,7 +112,13 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
               card
             />
           ) : (
-            entries.map((entry) => <ActivityRow key={entry.key} entry={entry} />)
+            entries.map((entry) => (
+              <ActivityRow
+                key={entry.key}
+                entry={entry}
+                onPress={() => navigation.navigate('MoneyMovement', activityRoute(entry))}
+              />
+            ))
           )}
         </View>
       </ScrollView>

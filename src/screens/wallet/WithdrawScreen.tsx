@@ -37,6 +37,7 @@ import { useLoads } from '../useLoads';
 import { useSingleFlight } from '../useSingleFlight';
 import { BackToWalletView } from './BackToWalletView';
 import { BankAccountRow } from './BankAccountRow';
+import { withdrawalRoute } from './moneyMovementModel';
 import { RecentWithdrawalRow } from './RecentWithdrawalRow';
 import {
   amountChips,
@@ -224,6 +225,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
               <RecentWithdrawalRow
                 key={withdrawal._id ?? `withdrawal-${index}`}
                 withdrawal={withdrawal}
+                onPress={() => navigation.navigate('MoneyMovement', withdrawalRoute(withdrawal))}
               />
             ))}
           </View>

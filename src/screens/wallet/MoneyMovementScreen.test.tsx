@@ -1,0 +1,180 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { LOAD_FAILURE_TITLE } from '../../components/LoadFailureView';
+import { config } from '../../config';
+import type { RootStackParamList } from '../../navigation/types';
+import type { StubbedRequest } from '../../testing/fetchStub';
+import { json, stubFetch } from '../../testing/fetchStub';
+import { platformFakes } from '../../testing/platformFakes';
+import { screenProps } from '../../testing/screenHarness';
+import { MoneyMovementScreen } from './MoneyMovementScreen';
+
+afterEach(() => jest.restoreAllMocks());
+
+const DEPOSITS = 'GET /api/user/deposits';
+const WITHDRAWALS = 'GET /api/user/withdrawals';
+const DETAILS = 'GET /api/user/payment-details';
+const CONFIRM = 'POST /api/deposits/confirm';
+
+const WAITING = {
+  _id: 'd1',
+  depositCode: 'QVAB12CD34',
+  amount: 5000,
+  method: 'neft',
+  status: 'pending',
+  createdAt: '2024-09-05T09:05:00Z',
+};
+const RECEIVING = {
+  accountName: 'Quorvane Investments Escrow',
+  accountNumber: '50200071234567',
+  ifsc: 'HDFC0001234',
+  bankName: 'HDFC Bank',
+  upiId: 'quorvane.escrow@hdfcbank',
+};
+
+async function renderMovement(params: RootStackParamList['MoneyMovement']) {
+  const { props } = screenProps('MoneyMovement', params);
+  await render(<MoneyMovementScreen {...props} />);
+}
+
+const step = (title: string) => screen.getByRole('listitem', { name: new RegExp(`^${title}`) });
+const bodyOf = (request: StubbedRequest | undefined) => JSON.parse(request?.body ?? 'null');
+
+describe('MoneyMovementScreen from an address', () => {
+  it('loads the deposit by id and shows where it stands', async () => {
+    stubFetch({
+      [DEPOSITS]: json([
+        { ...WAITING, _id: 'd0', depositCode: 'QVOTHER' },
+        {
+          ...WAITING,
+          status: 'rejected',
+          utr: 'UTR12345678',
+          reason: 'Amount differs.',
+          decidedAt: '2024-09-06T04:30:00Z',
+        },
+      ]),
+    });
+    await renderMovement({ kind: 'deposit', id: 'd1' });
+
+    expect(await screen.findByText('+₹5,000.00')).toBeOnTheScreen();
+    expect(screen.getAllByText('Rejected')).toHaveLength(2); // the pill and the step
+    expect(screen.getByText('NEFT')).toBeOnTheScreen();
+    expect(step('Payment reported')).toHaveAccessibleName(
+      'Payment reported, done, UTR UTR12345678',
+    );
+    expect(step('Rejected')).toHaveAccessibleName(
+      'Rejected, Amount differs., 6 Sept 2024, 10:00 am IST',
+    );
+    // Finished: nothing to report any more.
+    expect(screen.queryByText('Report your payment')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a record missing from the history', json([WAITING]), 'Withdrawal not found'],
+    ['a history that is not a list', json({ withdrawals: 'none' }), 'Withdrawal not found'],
+  ])('says so for %s', async (_case, answer, title) => {
+    stubFetch({ [WITHDRAWALS]: answer });
+    await renderMovement({ kind: 'withdrawal', id: 'w9' });
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+  });
+
+  it('finds nothing for a kind it does not know, without asking the server', async () => {
+    const server = stubFetch({});
+    await renderMovement({
+      kind: 'transfer',
+      id: 'd1',
+    } as unknown as RootStackParamList['MoneyMovement']);
+    expect(await screen.findByText('Not found')).toBeOnTheScreen();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('shows the failure of its first load, and loads again on Try Again', async () => {
+    let fail = true;
+    stubFetch({
+      [WITHDRAWALS]: () =>
+        fail
+          ? new TypeError('Network request failed')
+          : json([{ _id: 'w1', amount: 1000, status: 'paid', accountNumber: 'XXXX7891' }]),
+    });
+    await renderMovement({ kind: 'withdrawal', id: 'w1' });
+    expect(await screen.findByText(LOAD_FAILURE_TITLE)).toBeOnTheScreen();
+
+    fail = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('-₹1,000.00')).toBeOnTheScreen();
+    expect(step('Paid to bank')).toHaveAccessibleName('Paid to bank, done, ****7891');
+  });
+});
+
+describe('MoneyMovementScreen finishing a deposit', () => {
+  it('reports the UTR for a waiting deposit, then shows "Payment reported"', async () => {
+    let reported = false;
+    const server = stubFetch({
+      [DEPOSITS]: () =>
+        json([reported ? { ...WAITING, status: 'processing', utr: 'UTR12345678' } : WAITING]),
+      [DETAILS]: json({ bankDetails: RECEIVING }),
+      [CONFIRM]: () => {
+        reported = true;
+        return json({ success: true });
+      },
+    });
+    await renderMovement({ kind: 'deposit', id: 'd1', deposit: WAITING });
+
+    expect(screen.getByText('Report your payment')).toBeOnTheScreen();
+    expect(step('Payment reported')).toHaveAccessibleName('Payment reported, current step');
+    // The receiving account as Add Funds shows it for a bank transfer: no UPI ID.
+    expect(await screen.findByText('Bank Details')).toBeOnTheScreen();
+    expect(screen.getByText(RECEIVING.accountNumber)).toBeOnTheScreen();
+    expect(screen.queryByText(RECEIVING.upiId)).not.toBeOnTheScreen();
+
+    const submit = screen.getByRole('button', { name: 'Submit UTR' });
+    expect(submit).toBeDisabled();
+    await fireEvent.changeText(screen.getByLabelText('UTR / Reference Number'), '  UTR12345678 ');
+    await fireEvent.press(submit);
+
+    expect(await screen.findByText('UTR')).toBeOnTheScreen();
+    expect(step('Payment reported')).toHaveAccessibleName(
+      'Payment reported, done, UTR UTR12345678',
+    );
+    expect(screen.queryByText('Report your payment')).not.toBeOnTheScreen();
+    const confirm = server.requests.find((request) => request.path === '/api/deposits/confirm');
+    expect(bodyOf(confirm)).toEqual({ depositCode: 'QVAB12CD34', utr: 'UTR12345678' });
+    expect(confirm?.headers.get('Idempotency-Key')).toBeTruthy();
+    expect(platformFakes.haptics).toContain('notifySuccess');
+  });
+
+  it('keeps the form and says why when the server refuses the UTR', async () => {
+    stubFetch({
+      [DEPOSITS]: json([WAITING]),
+      [DETAILS]: json({}),
+      [CONFIRM]: json({ code: 'DEPOSIT_EXPIRED', message: 'This deposit code expired.' }, 409),
+    });
+    await renderMovement({ kind: 'deposit', id: 'd1', deposit: WAITING });
+    await fireEvent.changeText(screen.getByLabelText('UTR / Reference Number'), 'UTR12345678');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit UTR' }));
+
+    expect(platformFakes.alerts).toEqual([
+      { title: 'Failed', message: 'This deposit code expired.', buttons: [{ text: 'OK' }] },
+    ]);
+    expect(screen.getByText('Report your payment')).toBeOnTheScreen();
+  });
+
+  it('copies the code and asks support with the message prefilled', async () => {
+    stubFetch({ [DEPOSITS]: json([WAITING]), [DETAILS]: json({}) });
+    await renderMovement({ kind: 'deposit', id: 'd1', deposit: WAITING });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy Deposit code' }));
+    expect(platformFakes.clipboard).toEqual(['QVAB12CD34']);
+    expect(screen.getByRole('button', { name: 'Deposit code copied' })).toBeOnTheScreen();
+
+    const help = screen.getByRole('heading', { name: 'Need help with this?' }).parent!;
+    await fireEvent.press(within(help).getByRole('button', { name: /WhatsApp Support/ }));
+    await fireEvent.press(within(help).getByRole('button', { name: /Email Support/ }));
+    const message =
+      'Hello, I need help with my deposit QVAB12CD34 of ₹5,000.00 requested on 5 Sept 2024.';
+    expect(platformFakes.openedUrls).toEqual([
+      `${config.supportWhatsAppUrl}?text=${encodeURIComponent(message)}`,
+      `mailto:${config.supportEmail}?subject=${encodeURIComponent('Deposit QVAB12CD34')}&body=${encodeURIComponent(message)}`,
+    ]);
+  });
+});

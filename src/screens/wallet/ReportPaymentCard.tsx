@@ -1,0 +1,148 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { depositApi, userApi } from '../../api/endpoints';
+import type { PaymentMethod, ReceivingAccount } from '../../api/records';
+import { hasReceivingDetails, receivingAccountFrom } from '../../api/records';
+import { Card } from '../../components/Card';
+import { FormField } from '../../components/FormField';
+import type { GradientColors } from '../../components/GradientButton';
+import { GradientButton } from '../../components/GradientButton';
+import { config } from '../../config';
+import { showAlert } from '../../platform/alert';
+import { notifySuccess } from '../../platform/haptics';
+import { Colors, Spacing, Typography } from '../../theme/theme';
+import { useLoads } from '../useLoads';
+import { orderErrorMessage, useOrderKey } from '../useOrderKey';
+import { useSingleFlight } from '../useSingleFlight';
+import type { CopyKey } from './addFundsModel';
+import { detailRows, detailsTitle, isUtrLongEnough, isUtrValid } from './addFundsModel';
+import { ReceivingDetailRow } from './ReceivingDetailRow';
+
+type ReportPaymentCardProps = {
+  depositCode: string;
+  method: PaymentMethod;
+  /** "₹5,000.00", or absent when the record has no amount. */
+  amountText: string | undefined;
+  /** When the code expires, when known. */
+  expiry: string | undefined;
+  copiedKey: string | undefined;
+  onCopy: (key: CopyKey, value: string) => void;
+  /** After the server accepted the UTR (trimmed, as sent). */
+  onReported: (utr: string) => void;
+};
+
+const CONFIRM_FAILED = 'Could not submit confirmation.';
+const GREEN_GRADIENT: GradientColors = [Colors.success, '#15803d'];
+
+/**
+ * Finishing a deposit left without its UTR: the account to pay, the code for the remarks and
+ * the UTR field, with Add Funds' rules. The UTR is a money action: its key is kept for the same
+ * code and UTR while an attempt's outcome is unknown.
+ */
+export function ReportPaymentCard({
+  depositCode,
+  method,
+  amountText,
+  expiry,
+  copiedKey,
+  onCopy,
+  onReported,
+}: ReportPaymentCardProps) {
+  const [utrText, setUtrText] = useState('');
+  const [busy, runOnce] = useSingleFlight();
+  const orderKey = useOrderKey();
+  const details = useLoads<{ account: ReceivingAccount | undefined }>(
+    { account: () => userApi.getPaymentDetails().then(receivingAccountFrom) },
+    { account: undefined },
+  );
+  // As on Add Funds: the built-in account stands in, silently, when the request fails.
+  const account = details.loading
+    ? undefined
+    : (details.values.account ?? config.fallbackReceivingAccount);
+
+  const submitUtr = async () => {
+    if (busy) return;
+    if (!isUtrValid(utrText)) {
+      showAlert('Invalid', 'Enter valid UTR (min 8 chars).');
+      return;
+    }
+    const utr = utrText.trim();
+    await runOnce(async () => {
+      const key = orderKey.keyFor(JSON.stringify({ depositCode, utr }));
+      try {
+        await depositApi.submitUtr(depositCode, utr, key);
+        orderKey.settle();
+        notifySuccess();
+        onReported(utr);
+      } catch (error) {
+        orderKey.settle(error);
+        showAlert('Failed', orderErrorMessage(error, CONFIRM_FAILED));
+      }
+    });
+  };
+
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.title} role="heading">
+        Report your payment
+      </Text>
+      <Text style={styles.line}>
+        {`Pay ${amountText ?? 'the amount'} with the code ${depositCode} in the payment's remarks, then enter the bank's reference.`}
+      </Text>
+      {expiry !== undefined ? <Text style={styles.expiry}>{expiry}</Text> : null}
+
+      {account !== undefined && hasReceivingDetails(account) ? (
+        <View style={styles.details}>
+          <Text style={styles.detailsTitle}>{detailsTitle(method)}</Text>
+          {detailRows(account, method).map((row) => (
+            <ReceivingDetailRow
+              key={row.key}
+              row={row}
+              copied={copiedKey === row.key}
+              onCopy={() => onCopy(row.key, row.value)}
+            />
+          ))}
+        </View>
+      ) : null}
+
+      <Text style={styles.line}>Enter UTR / Reference number after payment:</Text>
+      <FormField
+        value={utrText}
+        onChangeText={setUtrText}
+        placeholder="UTR / Reference Number"
+        accessibilityLabel="UTR / Reference Number"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={() => void submitUtr()}
+      />
+      <GradientButton
+        title="Submit UTR"
+        onPress={() => void submitUtr()}
+        busy={busy}
+        disabled={!isUtrLongEnough(utrText)}
+        colors={GREEN_GRADIENT}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: Spacing.base },
+  title: {
+    color: Colors.white,
+    fontSize: Typography.md,
+    fontWeight: Typography.bold,
+    marginBottom: Spacing.sm,
+  },
+  line: { color: Colors.textSecondary, fontSize: Typography.sm, marginBottom: Spacing.md },
+  expiry: { color: Colors.warning, fontSize: Typography.sm, marginBottom: Spacing.md },
+  details: { marginBottom: Spacing.md },
+  detailsTitle: {
+    color: Colors.white,
+    fontSize: Typography.sm,
+    fontWeight: Typography.semibold,
+    marginBottom: Spacing.xs,
+  },
+});
