@@ -1,6 +1,7 @@
 // In-memory stand-ins for the device services, installed for every test by jest.setup.ts.
 // Tests read what the app asked of the device and set what the device answers.
 import type { AlertButton, AlertRequest } from '../platform/alertTypes';
+import type { OutgoingFile } from '../platform/shareFileTypes';
 
 type Haptic = 'impactLight' | 'impactMedium' | 'notifySuccess' | 'notifyError';
 
@@ -13,6 +14,9 @@ export const platformFakes = {
   biometrics: { hardware: false, enrolled: false, promptResult: false, prompts: [] as unknown[] },
   openedUrls: [] as string[],
   clipboard: [] as string[],
+  sharedFiles: [] as OutgoingFile[],
+  /** When set, the next file shared fails with this error. */
+  shareFailure: undefined as Error | undefined,
 
   reset(): void {
     this.secureItems.clear();
@@ -22,6 +26,8 @@ export const platformFakes = {
     this.biometrics = { hardware: false, enrolled: false, promptResult: false, prompts: [] };
     this.openedUrls = [];
     this.clipboard = [];
+    this.sharedFiles = [];
+    this.shareFailure = undefined;
   },
 
   lastAlert(): AlertRequest | undefined {
@@ -96,5 +102,14 @@ export const fakeClipboard = {
   copyText: async (text: string) => {
     platformFakes.clipboard.push(text);
     return true;
+  },
+};
+
+export const fakeShareFile = {
+  shareFile: async (file: OutgoingFile) => {
+    const failure = platformFakes.shareFailure;
+    platformFakes.shareFailure = undefined;
+    if (failure) throw failure;
+    platformFakes.sharedFiles.push(file);
   },
 };

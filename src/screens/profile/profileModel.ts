@@ -22,7 +22,8 @@ export function isKycVerified(user: User | undefined): boolean {
   return user?.kycStatus === 'verified';
 }
 
-export type MenuRoute = 'Holdings' | 'RentalIncome' | 'Transactions' | 'AddFunds' | 'Withdraw';
+export type MenuRoute =
+  'Holdings' | 'RentalIncome' | 'Transactions' | 'Statements' | 'AddFunds' | 'Withdraw';
 
 export type MenuAction =
   { kind: 'route'; route: MenuRoute } | { kind: 'open'; url: string } | { kind: 'biometric' };
@@ -74,6 +75,13 @@ export function profileMenu(biometricEnabled: boolean, settings: MenuSettings): 
           sub: 'Full history',
           color: '#C9A84C',
           action: route('Transactions'),
+        },
+        {
+          icon: 'bar-chart',
+          label: 'Statements',
+          sub: 'Income & tax year summary',
+          color: '#06B6D4',
+          action: route('Statements'),
         },
         {
           icon: 'shield-checkmark',
