@@ -3,7 +3,7 @@
 //
 // Money is summed in whole paise so that thousands of entries add up exactly. Only completed
 // entries count; an entry whose date cannot be read belongs to no year and is only counted.
-import { unparse } from 'papaparse';
+import Papa from 'papaparse';
 
 import type { Transaction } from '../../api/records';
 import {
@@ -294,7 +294,7 @@ const FORMULA_START = /^(?!-?\d+(?:\.\d+)?$)[=+\-@\t\r]/;
 
 /** The file's text: a byte-order mark, so spreadsheets read UTF-8 (₹, names), then the CSV. */
 export function statementCsv(entries: readonly StatementEntry[], year: number): string {
-  const csv = unparse(
+  const csv = Papa.unparse(
     { fields: [...CSV_COLUMNS], data: csvRows(entries, year) },
     { escapeFormulae: FORMULA_START, newline: '\r\n' },
   );
