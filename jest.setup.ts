@@ -37,6 +37,10 @@ jest.mock(
   () => jest.requireActual('./src/testing/platformFakes').fakeScreenCapture,
 );
 jest.mock(
+  './src/platform/shareFile',
+  () => jest.requireActual('./src/testing/platformFakes').fakeShareFile,
+);
+jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

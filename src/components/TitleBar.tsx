@@ -3,15 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Spacing, Typography } from '../theme/theme';
+import { TextLink } from './TextLink';
 
 type TitleBarProps = {
   title: string;
   /** Runs when the back arrow is tapped. */
   onBack: () => void;
+  /** A link at the right end, e.g. "Statements". */
+  link?: { title: string; onPress: () => void };
 };
 
 /** The header a stacked screen draws itself: a back arrow and the title in one row. */
-export function TitleBar({ title, onBack }: TitleBarProps) {
+export function TitleBar({ title, onBack, link }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + Spacing.md }]}>
@@ -27,6 +30,7 @@ export function TitleBar({ title, onBack }: TitleBarProps) {
       <Text style={styles.title} role="heading" numberOfLines={1}>
         {title}
       </Text>
+      {link ? <TextLink title={link.title} onPress={link.onPress} /> : null}
     </View>
   );
 }

@@ -128,6 +128,9 @@ const oddText = fc.oneof(
 
 const leaf = fc.oneof(oddNumber, oddText, fc.boolean(), fc.constant(null));
 
+/** One plain value of any kind, as a member of a record: for records of a screen's own making. */
+export const hostileValue = leaf;
+
 /** A record holding each member the app reads about half the time, with a value of `value`. */
 function membersOf(value: fc.Arbitrary<unknown>): fc.Arbitrary<Record<string, unknown>> {
   return fc.record(
@@ -231,6 +234,8 @@ function sentTexts(value: unknown, into: string[] = []): string[] {
 export type HostileScreen = {
   /** The requests the screen may send, as "METHOD /path". Any other request finds no network. */
   routes: readonly string[];
+  /** Answers of a route drawn otherwise than by `hostileAnswer`, e.g. very long lists. */
+  answers?: Readonly<Record<string, fc.Arbitrary<HostileAnswer>>>;
   /**
    * Renders the screen afresh (with its session and navigation stand-ins). It is given the
    * run's answers, so that a screen opened with a record (a holding) can be opened with one of
@@ -262,10 +267,9 @@ export async function assertSurvivesHostileAnswers(
   runs = hostileRuns(),
 ): Promise<void> {
   const answersArbitrary = fc.record(
-    Object.fromEntries(target.routes.map((route) => [route, hostileAnswer])) as Record<
-      string,
-      fc.Arbitrary<HostileAnswer>
-    >,
+    Object.fromEntries(
+      target.routes.map((route) => [route, target.answers?.[route] ?? hostileAnswer]),
+    ) as Record<string, fc.Arbitrary<HostileAnswer>>,
   );
 
   const property = fc.asyncProperty(answersArbitrary, async (answers) => {

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import type { AlertButton, AlertRequest } from '../platform/alertTypes';
 import type { AppActivity } from '../platform/appState';
 import type { SecureItemOptions } from '../platform/secureStoreTypes';
+import type { OutgoingFile } from '../platform/shareFileTypes';
 
 type Haptic = 'impactLight' | 'impactMedium' | 'notifySuccess' | 'notifyError';
 
@@ -27,6 +28,9 @@ export const platformFakes = {
   appActivityListeners: new Set<(activity: AppActivity) => void>(),
   /** The keys of the screens currently blocking screen capture. */
   screenCaptureBlocks: [] as string[],
+  sharedFiles: [] as OutgoingFile[],
+  /** When set, the next file shared fails with this error. */
+  shareFailure: undefined as Error | undefined,
 
   reset(): void {
     this.secureItems.clear();
@@ -42,6 +46,8 @@ export const platformFakes = {
     this.biometrics = { hardware: false, enrolled: false, promptResult: false, prompts: [] };
     this.openedUrls = [];
     this.clipboard = [];
+    this.sharedFiles = [];
+    this.shareFailure = undefined;
   },
 
   /** The app goes to the background, comes back, etc., as the OS reports it. */
@@ -153,5 +159,14 @@ export const fakeClipboard = {
   copyText: async (text: string) => {
     platformFakes.clipboard.push(text);
     return true;
+  },
+};
+
+export const fakeShareFile = {
+  shareFile: async (file: OutgoingFile) => {
+    const failure = platformFakes.shareFailure;
+    platformFakes.shareFailure = undefined;
+    if (failure) throw failure;
+    platformFakes.sharedFiles.push(file);
   },
 };

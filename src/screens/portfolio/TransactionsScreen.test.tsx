@@ -137,10 +137,12 @@ describe('TransactionsScreen', () => {
     expect(screen.queryByText('Platform Fee')).not.toBeOnTheScreen();
   });
 
-  it('goes back from the header', async () => {
+  it('goes back from the header, or on to the statements', async () => {
     stubFetch({ 'GET /api/user/transactions': json([]) });
     const navigation = await renderTransactions();
     await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('link', { name: 'Statements' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Statements');
   });
 });

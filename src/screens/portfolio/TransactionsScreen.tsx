@@ -41,7 +41,11 @@ export function TransactionsScreen({ navigation }: TransactionsScreenProps) {
 
   return (
     <Screen>
-      <TitleBar title="Transactions" onBack={() => navigation.goBack()} />
+      <TitleBar
+        title="Transactions"
+        onBack={() => navigation.goBack()}
+        link={{ title: 'Statements', onPress: () => navigation.navigate('Statements') }}
+      />
       <View style={styles.filters}>
         {TRANSACTION_FILTERS.map((chip) => (
           <Chip

@@ -64,6 +64,7 @@ describe('ProfileScreen menu', () => {
     ['Holdings', 'Holdings'],
     ['Rental Income', 'RentalIncome'],
     ['Transactions', 'Transactions'],
+    ['Statements', 'Statements'],
     ['Add Funds', 'AddFunds'],
     ['Withdraw', 'Withdraw'],
   ])('"%s" opens route %s', async (label, route) => {

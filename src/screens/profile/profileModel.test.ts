@@ -60,6 +60,7 @@ describe('menu', () => {
       'My Investments | pie-chart | Holdings | View token portfolio | #06B6D4 | route Holdings',
       `My Investments | home | Rental Income | Claim accrued income | ${success} | route RentalIncome`,
       'My Investments | receipt | Transactions | Full history | #C9A84C | route Transactions',
+      'My Investments | bar-chart | Statements | Income & tax year summary | #06B6D4 | route Statements',
       `My Investments | shield-checkmark | My Certificates | View on website | #8B5CF6 | ${site}/holdings`,
       `Wallet | add-circle | Add Funds | Deposit via UPI / Bank | ${success} | route AddFunds`,
       'Wallet | arrow-up-circle | Withdraw | Transfer to bank account | #8B5CF6 | route Withdraw',
@@ -77,7 +78,7 @@ describe('menu', () => {
   });
 
   it('reports the biometric preference in the sub-label', () => {
-    expect(rows(true)[6]).toBe(
+    expect(rows(true)[7]).toBe(
       `Account | finger-print | Biometric Login | Enabled | ${orange} | toggle`,
     );
   });

@@ -23,7 +23,13 @@ export function isKycVerified(user: User | undefined): boolean {
 }
 
 export type MenuRoute =
-  'Holdings' | 'RentalIncome' | 'Transactions' | 'AddFunds' | 'Withdraw' | 'ChangePassword';
+  | 'Holdings'
+  | 'RentalIncome'
+  | 'Transactions'
+  | 'Statements'
+  | 'AddFunds'
+  | 'Withdraw'
+  | 'ChangePassword';
 
 export type MenuAction =
   { kind: 'route'; route: MenuRoute } | { kind: 'open'; url: string } | { kind: 'biometric' };
@@ -75,6 +81,13 @@ export function profileMenu(biometricEnabled: boolean, settings: MenuSettings): 
           sub: 'Full history',
           color: '#C9A84C',
           action: route('Transactions'),
+        },
+        {
+          icon: 'bar-chart',
+          label: 'Statements',
+          sub: 'Income & tax year summary',
+          color: '#06B6D4',
+          action: route('Statements'),
         },
         {
           icon: 'shield-checkmark',

@@ -1,8 +1,170 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../../api/client';
+import { userApi } from '../../api/endpoints';
+import type { Transaction } from '../../api/records';
+import { transactionsFromAnswer } from '../../api/records';
+import { Card } from '../../components/Card';
+import { Chip } from '../../components/Chip';
+import { EmptyState } from '../../components/EmptyState';
+import { GradientButton } from '../../components/GradientButton';
+import { LoadFailureView } from '../../components/LoadFailureView';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { RupeeText } from '../../components/RupeeText';
+import { Screen } from '../../components/Screen';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import type { StackScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { shareFile } from '../../platform/shareFile';
+import { Colors, Spacing, Typography } from '../../theme/theme';
+import { useLoads } from '../useLoads';
+import { useSingleFlight } from '../useSingleFlight';
+import { MonthBars } from './MonthBars';
+import {
+  SUMMARY_LINES,
+  financialYearLabel,
+  monthBars,
+  paiseToRupees,
+  statementCsv,
+  statementEntries,
+  statementFileName,
+  yearChoices,
+  yearSummary,
+} from './statementsModel';
 
 type StatementsScreenProps = StackScreenProps<'Statements'>;
 
 export function StatementsScreen(_props: StatementsScreenProps) {
-  return <PlaceholderScreen title="Statements" />;
+  const { values, loading, refreshing, failure, refresh, reload } = useLoads(
+    { transactions: () => userApi.getTransactions().then(transactionsFromAnswer) },
+    { transactions: [] as Transaction[] },
+    { required: ['transactions'] },
+  );
+  // The year is that of the clock when the screen opened.
+  const [now] = useState(() => Date.now());
+  const [picked, setPicked] = useState<number | undefined>(undefined);
+  const [saving, runOnce] = useSingleFlight();
+
+  const { entries, undated } = useMemo(
+    () => statementEntries(values.transactions),
+    [values.transactions],
+  );
+  const years = useMemo(() => yearChoices(entries, now), [entries, now]);
+  const year = picked !== undefined && years.includes(picked) ? picked : years[0]!;
+  const summary = useMemo(() => yearSummary(entries, year), [entries, year]);
+  const bars = useMemo(() => monthBars(entries, year), [entries, year]);
+
+  const download = () =>
+    runOnce(async () => {
+      try {
+        await shareFile({
+          name: statementFileName(year),
+          mimeType: 'text/csv',
+          text: statementCsv(entries, year),
+        });
+      } catch (error) {
+        showAlert('Download failed', errorMessage(error, 'The file could not be saved.'));
+      }
+    });
+
+  if (loading) return <LoadingScreen />;
+  if (failure !== undefined) {
+    return (
+      <Screen>
+        <LoadFailureView error={failure} onRetry={() => void reload()} />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={pullToRefresh(refreshing, () => void refresh())}
+      >
+        <View style={styles.chips}>
+          {years.map((choice) => (
+            <Chip
+              key={choice}
+              label={financialYearLabel(choice)}
+              look="fill"
+              selected={choice === year}
+              onPress={() => setPicked(choice)}
+            />
+          ))}
+        </View>
+
+        {summary.count === 0 ? (
+          <EmptyState glyph="📊" title="No transactions in this year" card />
+        ) : (
+          <>
+            <Card>
+              <Text style={styles.heading} role="heading">
+                {financialYearLabel(year)}
+              </Text>
+              {SUMMARY_LINES.map(({ category, label }) => (
+                <View key={category} style={styles.line}>
+                  <Text style={styles.lineLabel}>{label}</Text>
+                  <RupeeText
+                    value={paiseToRupees(summary.totals[category])}
+                    style={styles.lineAmount}
+                  />
+                </View>
+              ))}
+              {summary.notCounted > 0 ? (
+                <Text style={styles.note}>
+                  Pending or failed entries are not counted: {summary.notCounted}
+                </Text>
+              ) : null}
+            </Card>
+
+            <Card>
+              <Text style={styles.heading} role="heading">
+                Rental income by month
+              </Text>
+              <MonthBars key={year} bars={bars} />
+            </Card>
+
+            <View>
+              <GradientButton title="Download CSV" onPress={() => void download()} busy={saving} />
+              <Text style={styles.disclaimer}>
+                Built from your transaction history. Not a tax certificate.
+              </Text>
+            </View>
+          </>
+        )}
+
+        {undated > 0 ? <Text style={styles.note}>Entries without a date: {undated}</Text> : null}
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.base, gap: Spacing.base, paddingBottom: Spacing['2xl'] },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  heading: {
+    color: Colors.white,
+    fontSize: Typography.md,
+    fontWeight: Typography.bold,
+    marginBottom: Spacing.md,
+  },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: Spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+  },
+  lineLabel: { color: Colors.textSecondary, fontSize: Typography.base },
+  lineAmount: { color: Colors.white, fontSize: Typography.base, fontWeight: Typography.semibold },
+  note: { color: Colors.textMuted, fontSize: Typography.sm, marginTop: Spacing.md },
+  disclaimer: {
+    color: Colors.textMuted,
+    fontSize: Typography.xs,
+    textAlign: 'center',
+    marginTop: Spacing.sm,
+  },
+});

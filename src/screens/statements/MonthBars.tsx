@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RupeeText } from '../../components/RupeeText';
+import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import type { MonthBar } from './statementsModel';
+import { paiseToRupees } from './statementsModel';
+
+const BAR_AREA_HEIGHT = 120;
+const VIOLET = '#8B5CF6';
+
+type MonthBarsProps = { bars: readonly MonthBar[] };
+
+/** Twelve bars of rental income; a tap or the keyboard's focus on one shows its amount. */
+export function MonthBars({ bars }: MonthBarsProps) {
+  const [active, setActive] = useState<number | undefined>(undefined);
+  const shown = active === undefined ? undefined : bars[active];
+
+  return (
+    <View>
+      <View style={styles.readout} aria-live="polite">
+        {shown === undefined ? (
+          <Text style={styles.hint}>Tap a bar to see its amount</Text>
+        ) : (
+          <Text style={styles.readoutText}>
+            {shown.title}:{' '}
+            <RupeeText value={paiseToRupees(shown.paise)} style={styles.readoutAmount} />
+          </Text>
+        )}
+      </View>
+      <View style={styles.bars}>
+        {bars.map((bar, index) => (
+          <Pressable
+            key={bar.short}
+            accessibilityRole="button"
+            accessibilityLabel={bar.spoken}
+            accessibilityState={{ selected: index === active }}
+            onPress={() => setActive(index)}
+            onFocus={() => setActive(index)}
+            style={styles.column}
+          >
+            <View style={styles.barArea}>
+              <View
+                style={[
+                  styles.bar,
+                  bar.share > 0 ? { height: `${bar.share * 100}%` } : styles.emptyBar,
+                  index === active ? styles.activeBar : null,
+                ]}
+              />
+            </View>
+            <Text style={[styles.month, index === active ? styles.activeMonth : null]}>
+              {bar.short}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  readout: { minHeight: 22, marginBottom: Spacing.sm },
+  hint: { color: Colors.textMuted, fontSize: Typography.sm },
+  readoutText: { color: Colors.textSecondary, fontSize: Typography.sm },
+  readoutAmount: { color: Colors.white, fontWeight: Typography.bold },
+  bars: { flexDirection: 'row', alignItems: 'flex-end', gap: 2 },
+  column: { flex: 1, alignItems: 'center' },
+  barArea: { height: BAR_AREA_HEIGHT, width: '100%', justifyContent: 'flex-end' },
+  bar: {
+    width: '70%',
+    alignSelf: 'center',
+    backgroundColor: VIOLET,
+    borderTopLeftRadius: Radius.sm,
+    borderTopRightRadius: Radius.sm,
+  },
+  emptyBar: { height: 2, backgroundColor: Colors.borderStrong },
+  activeBar: { backgroundColor: Colors.orange },
+  month: { color: Colors.textMuted, fontSize: 10, marginTop: Spacing.xs },
+  activeMonth: { color: Colors.white },
+});

@@ -1,0 +1,302 @@
+// Figures of the statements screen: Indian financial years (1 April to 31 March, India time),
+// the year's sums per kind, rental income by month and the CSV file of a year.
+//
+// Money is summed in whole paise so that thousands of entries add up exactly. Only completed
+// entries count; an entry whose date cannot be read belongs to no year and is only counted.
+import Papa from 'papaparse';
+
+import type { Transaction } from '../../api/records';
+import {
+  orElse,
+  toDate,
+  transactionAmount,
+  transactionDescription,
+  transactionKind,
+} from '../../api/records';
+import { formatFixed, formatRupee } from '../../format/number';
+import { kindLook } from '../portfolio/transactionsModel';
+
+// India keeps no daylight saving time: its clock is always UTC+05:30.
+const IST_OFFSET_MS = 330 * 60_000;
+
+/** The first calendar year of the financial year of an instant: 2026 for FY 2026-27. */
+export function financialYearOf(time: number): number {
+  const india = new Date(time + IST_OFFSET_MS);
+  const year = india.getUTCFullYear();
+  return india.getUTCMonth() < 3 ? year - 1 : year;
+}
+
+/** "FY 2026-27". */
+export function financialYearLabel(year: number): string {
+  return `FY ${year}-${String((year + 1) % 100).padStart(2, '0')}`;
+}
+
+/** "quorvane-statement-FY2026-27.csv". */
+export function statementFileName(year: number): string {
+  return `quorvane-statement-${financialYearLabel(year).replace(' ', '')}.csv`;
+}
+
+const COMPLETED_STATUSES: ReadonlySet<string> = new Set([
+  'completed',
+  'approved',
+  'paid',
+  'success',
+]);
+
+/** Exact words, as the transaction badges compare them: "Completed" is not one. */
+export function isCompletedStatus(status: string | undefined): boolean {
+  return status !== undefined && COMPLETED_STATUSES.has(status);
+}
+
+/**
+ * Rupees to whole paise, rounded half away from zero on the amount's shortest decimal form
+ * (1.005 is 101 paise, as the rupee forms round it). Anything not finite is 0.
+ */
+export function rupeesToPaise(rupees: number): number {
+  if (!Number.isFinite(rupees)) return 0;
+  const magnitude = Math.abs(rupees);
+  const shifted = Number(`${magnitude}e2`);
+  const paise = Math.round(Number.isFinite(shifted) ? shifted : magnitude * 100);
+  return rupees < 0 ? -paise : paise;
+}
+
+/** Kinds whose money leaves the wallet: written negative in the file. */
+const MONEY_OUT: ReadonlySet<string> = new Set(['BUY', 'WITHDRAW', 'FEE']);
+
+export type StatementEntry = {
+  transaction: Transaction;
+  time: number;
+  year: number;
+  kind: string;
+  /** The amount as the server signs it, in paise. */
+  paise: number;
+  completed: boolean;
+};
+
+export type StatementEntries = {
+  /** Dated entries, in the order the server sent them. */
+  entries: StatementEntry[];
+  /** Entries without a readable date: in no year. */
+  undated: number;
+};
+
+/** Reads each record once: its instant, year, kind and amount. */
+export function statementEntries(transactions: readonly Transaction[]): StatementEntries {
+  const entries: StatementEntry[] = [];
+  let undated = 0;
+  for (const transaction of transactions) {
+    const time = toDate(transaction.createdAt)?.getTime();
+    if (time === undefined) {
+      undated += 1;
+      continue;
+    }
+    entries.push({
+      transaction,
+      time,
+      year: financialYearOf(time),
+      kind: transactionKind(transaction),
+      paise: rupeesToPaise(transactionAmount(transaction)),
+      completed: isCompletedStatus(transaction.status),
+    });
+  }
+  return { entries, undated };
+}
+
+/** The current year by the clock, then every earlier year that has an entry; newest first. */
+export function yearChoices(entries: readonly StatementEntry[], now: number): number[] {
+  const current = financialYearOf(now);
+  const years = new Set<number>([current]);
+  for (const entry of entries) if (entry.year < current) years.add(entry.year);
+  return [...years].sort((a, b) => b - a);
+}
+
+export type SummaryCategory =
+  'invested' | 'saleProceeds' | 'rentalIncome' | 'platformFees' | 'deposits' | 'withdrawals';
+
+export const SUMMARY_LINES: readonly { category: SummaryCategory; label: string }[] = [
+  { category: 'invested', label: 'Invested' },
+  { category: 'saleProceeds', label: 'Sale proceeds' },
+  { category: 'rentalIncome', label: 'Rental income' },
+  { category: 'platformFees', label: 'Platform fees' },
+  { category: 'deposits', label: 'Deposits' },
+  { category: 'withdrawals', label: 'Withdrawals' },
+];
+
+const CATEGORY_OF_KIND: Readonly<Record<string, SummaryCategory>> = {
+  BUY: 'invested',
+  SELL: 'saleProceeds',
+  RENTAL_INCOME: 'rentalIncome',
+  RENTAL_DISTRIBUTION: 'rentalIncome',
+  FEE: 'platformFees',
+  DEPOSIT: 'deposits',
+  WITHDRAW: 'withdrawals',
+};
+
+function categoryOf(kind: string): SummaryCategory | undefined {
+  return Object.prototype.hasOwnProperty.call(CATEGORY_OF_KIND, kind)
+    ? CATEGORY_OF_KIND[kind]
+    : undefined;
+}
+
+/** The money of an entry in its category's own direction: a purchase of ₹100 adds 10000. */
+function categoryPaise(entry: StatementEntry): number {
+  return MONEY_OUT.has(entry.kind) ? Math.abs(entry.paise) : entry.paise;
+}
+
+export type YearSummary = {
+  /** Paise per category, completed entries only. */
+  totals: Record<SummaryCategory, number>;
+  /** Entries of the year that are not completed. */
+  notCounted: number;
+  /** Entries of the year, counted or not. */
+  count: number;
+};
+
+export function yearSummary(entries: readonly StatementEntry[], year: number): YearSummary {
+  const totals: Record<SummaryCategory, number> = {
+    invested: 0,
+    saleProceeds: 0,
+    rentalIncome: 0,
+    platformFees: 0,
+    deposits: 0,
+    withdrawals: 0,
+  };
+  let notCounted = 0;
+  let count = 0;
+  for (const entry of entries) {
+    if (entry.year !== year) continue;
+    count += 1;
+    if (!entry.completed) {
+      notCounted += 1;
+      continue;
+    }
+    const category = categoryOf(entry.kind);
+    if (category !== undefined) totals[category] += categoryPaise(entry);
+  }
+  return { totals, notCounted, count };
+}
+
+/** Rupees of a sum of paise, for the rupee forms. */
+export function paiseToRupees(paise: number): number {
+  return paise / 100;
+}
+
+// Indian English short names, as the app's dates write them.
+const MONTHS = [
+  ['Jan', 'January'],
+  ['Feb', 'February'],
+  ['Mar', 'March'],
+  ['Apr', 'April'],
+  ['May', 'May'],
+  ['Jun', 'June'],
+  ['Jul', 'July'],
+  ['Aug', 'August'],
+  ['Sept', 'September'],
+  ['Oct', 'October'],
+  ['Nov', 'November'],
+  ['Dec', 'December'],
+] as const;
+
+export type MonthBar = {
+  /** "Apr". */
+  short: string;
+  /** "April 2026". */
+  title: string;
+  /** Completed rental income of the month in paise. */
+  paise: number;
+  /** Height relative to the year's largest month, 0 to 1. */
+  share: number;
+  /** "April 2026, ₹12.50". */
+  spoken: string;
+};
+
+function isRentalIncome(kind: string): boolean {
+  return kind === 'RENTAL_INCOME' || kind === 'RENTAL_DISTRIBUTION';
+}
+
+/** Twelve bars, April to March, of completed rental income. */
+export function monthBars(entries: readonly StatementEntry[], year: number): MonthBar[] {
+  const sums = new Array<number>(12).fill(0);
+  for (const entry of entries) {
+    if (entry.year !== year || !entry.completed || !isRentalIncome(entry.kind)) continue;
+    const month = new Date(entry.time + IST_OFFSET_MS).getUTCMonth();
+    // April is the first bar.
+    sums[(month + 9) % 12]! += entry.paise;
+  }
+  const largest = Math.max(...sums);
+  return sums.map((paise, index) => {
+    const month = (index + 3) % 12;
+    const [short, long] = MONTHS[month]!;
+    const share = largest > 0 && paise > 0 ? paise / largest : 0;
+    const title = `${long} ${month < 3 ? year + 1 : year}`;
+    return { short, title, paise, share, spoken: `${title}, ${formatRupee(paiseToRupees(paise))}` };
+  });
+}
+
+// ---- The CSV file ---------------------------------------------------------------------------
+
+export const CSV_COLUMNS = [
+  'Date',
+  'Type',
+  'Description',
+  'Property',
+  'Amount',
+  'Status',
+  'Reference',
+] as const;
+
+/** The property named by a record: `propertyName`, else `property_name`. */
+export function transactionProperty(transaction: Transaction): string | undefined {
+  return orElse(transaction.propertyName, transaction.property_name);
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** "2026-04-01 00:00" in India time. */
+export function indiaDateTime(time: number): string {
+  const india = new Date(time + IST_OFFSET_MS);
+  return (
+    `${india.getUTCFullYear()}-${pad(india.getUTCMonth() + 1)}-${pad(india.getUTCDate())} ` +
+    `${pad(india.getUTCHours())}:${pad(india.getUTCMinutes())}`
+  );
+}
+
+/** The amount in the file: rupees with two decimals, money leaving the wallet negative. */
+export function csvAmount(entry: StatementEntry): string {
+  const paise = MONEY_OUT.has(entry.kind) ? -Math.abs(entry.paise) : entry.paise;
+  return formatFixed(paiseToRupees(paise), 2);
+}
+
+/** The rows of a year, oldest first (entries of one instant in the server's order). */
+export function csvRows(entries: readonly StatementEntry[], year: number): string[][] {
+  return entries
+    .map((entry, index) => ({ entry, index }))
+    .filter(({ entry }) => entry.year === year)
+    .sort((a, b) => a.entry.time - b.entry.time || a.index - b.index)
+    .map(({ entry }) => {
+      const { transaction } = entry;
+      const label = kindLook(entry.kind).label;
+      return [
+        indiaDateTime(entry.time),
+        label,
+        transactionDescription(transaction) ?? label,
+        transactionProperty(transaction) ?? '',
+        csvAmount(entry),
+        transaction.status ?? '',
+        transaction._id ?? '',
+      ];
+    });
+}
+
+// A text that a spreadsheet would run as a formula gets a leading apostrophe; amounts such as
+// "-12.50" stay numbers.
+const FORMULA_START = /^(?!-?\d+(?:\.\d+)?$)[=+\-@\t\r]/;
+
+/** The file's text: a byte-order mark, so spreadsheets read UTF-8 (₹, names), then the CSV. */
+export function statementCsv(entries: readonly StatementEntry[], year: number): string {
+  const csv = Papa.unparse(
+    { fields: [...CSV_COLUMNS], data: csvRows(entries, year) },
+    { escapeFormulae: FORMULA_START, newline: '\r\n' },
+  );
+  return `\uFEFF${csv}`;
+}
