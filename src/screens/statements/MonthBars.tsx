@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RupeeText } from '../../components/RupeeText';
+import { HIDDEN_SPOKEN, useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import type { MonthBar } from './statementsModel';
 import { paiseToRupees } from './statementsModel';
@@ -15,6 +16,7 @@ type MonthBarsProps = { bars: readonly MonthBar[] };
 export function MonthBars({ bars }: MonthBarsProps) {
   const [active, setActive] = useState<number | undefined>(undefined);
   const shown = active === undefined ? undefined : bars[active];
+  const { hidden } = useHiddenBalances();
 
   return (
     <View>
@@ -24,7 +26,7 @@ export function MonthBars({ bars }: MonthBarsProps) {
         ) : (
           <Text style={styles.readoutText}>
             {shown.title}:{' '}
-            <RupeeText value={paiseToRupees(shown.paise)} style={styles.readoutAmount} />
+            <RupeeText own value={paiseToRupees(shown.paise)} style={styles.readoutAmount} />
           </Text>
         )}
       </View>
@@ -33,7 +35,7 @@ export function MonthBars({ bars }: MonthBarsProps) {
           <Pressable
             key={bar.short}
             accessibilityRole="button"
-            accessibilityLabel={bar.spoken}
+            accessibilityLabel={hidden ? `${bar.title}, ${HIDDEN_SPOKEN}` : bar.spoken}
             accessibilityState={{ selected: index === active }}
             onPress={() => setActive(index)}
             onFocus={() => setActive(index)}
@@ -48,10 +50,20 @@ export function MonthBars({ bars }: MonthBarsProps) {
                 ]}
               />
             </View>
-            <Text style={[styles.month, index === active ? styles.activeMonth : null]}>
-              {bar.short}
-            </Text>
           </Pressable>
+        ))}
+      </View>
+      {/* The month names sit under the bars, outside them: a bar's name is its whole month and
+          amount, and a control may not show a text its name does not hold. */}
+      <View style={styles.months} aria-hidden>
+        {bars.map((bar, index) => (
+          <Text
+            key={bar.short}
+            style={[styles.month, index === active ? styles.activeMonth : null]}
+            importantForAccessibility="no"
+          >
+            {bar.short}
+          </Text>
         ))}
       </View>
     </View>
@@ -75,6 +87,7 @@ const styles = StyleSheet.create({
   },
   emptyBar: { height: 2, backgroundColor: Colors.borderStrong },
   activeBar: { backgroundColor: Colors.orange },
-  month: { color: Colors.textMuted, fontSize: 10, marginTop: Spacing.xs },
+  months: { flexDirection: 'row', gap: 2, marginTop: Spacing.xs },
+  month: { flex: 1, textAlign: 'center', color: Colors.textMuted, fontSize: 10 },
   activeMonth: { color: Colors.white },
 });

@@ -107,6 +107,7 @@ export function StatementsScreen(_props: StatementsScreenProps) {
                 <View key={category} style={styles.line}>
                   <Text style={styles.lineLabel}>{label}</Text>
                   <RupeeText
+                    own
                     value={paiseToRupees(summary.totals[category])}
                     style={styles.lineAmount}
                   />
