@@ -28,6 +28,10 @@ jest.mock(
   () => jest.requireActual('./src/testing/platformFakes').fakeClipboard,
 );
 jest.mock(
+  './src/platform/hardwareBack',
+  () => jest.requireActual('./src/testing/platformFakes').fakeHardwareBack,
+);
+jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

@@ -14,7 +14,7 @@ describe('FormScrollView', () => {
       </FormScrollView>,
     );
     const outer = screen.container.queryAll((node) => node.type === 'View')[0];
-    const style = StyleSheet.flatten(outer.props.style) ?? {};
+    const style = StyleSheet.flatten(outer?.props.style) ?? {};
 
     expect('paddingBottom' in style).toBe(padsForKeyboard);
     expect(screen.getByText('Field')).toBeOnTheScreen();

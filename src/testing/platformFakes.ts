@@ -1,5 +1,7 @@
 // In-memory stand-ins for the device services, installed for every test by jest.setup.ts.
 // Tests read what the app asked of the device and set what the device answers.
+import { useEffect, useRef } from 'react';
+
 import type { AlertButton, AlertRequest } from '../platform/alertTypes';
 
 type Haptic = 'impactLight' | 'impactMedium' | 'notifySuccess' | 'notifyError';
@@ -13,6 +15,10 @@ export const platformFakes = {
   biometrics: { hardware: false, enrolled: false, promptResult: false, prompts: [] as unknown[] },
   openedUrls: [] as string[],
   clipboard: [] as string[],
+  /** Listeners of Android's back button, oldest first. */
+  backListeners: [] as (() => void)[],
+  /** How often the app asked to go to the background. */
+  backgrounded: 0,
 
   reset(): void {
     this.secureItems.clear();
@@ -22,6 +28,15 @@ export const platformFakes = {
     this.biometrics = { hardware: false, enrolled: false, promptResult: false, prompts: [] };
     this.openedUrls = [];
     this.clipboard = [];
+    this.backListeners = [];
+    this.backgrounded = 0;
+  },
+
+  /** Presses Android's back button; false when no listener took it (the navigator goes back). */
+  pressHardwareBack(): boolean {
+    const newest = this.backListeners[this.backListeners.length - 1];
+    newest?.();
+    return newest !== undefined;
   },
 
   lastAlert(): AlertRequest | undefined {
@@ -97,4 +112,25 @@ export const fakeClipboard = {
     platformFakes.clipboard.push(text);
     return true;
   },
+};
+
+function useFakeHardwareBack(onBack: (() => void) | undefined): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  const active = onBack !== undefined;
+  useEffect(() => {
+    if (!active) return;
+    const listener = () => latest.current?.();
+    platformFakes.backListeners.push(listener);
+    return () => {
+      platformFakes.backListeners = platformFakes.backListeners.filter((l) => l !== listener);
+    };
+  }, [active]);
+}
+
+export const fakeHardwareBack = {
+  useHardwareBack: useFakeHardwareBack,
+  sendAppToBackground: () => void platformFakes.backgrounded++,
 };

@@ -20,10 +20,11 @@ export function getSwitch(name?: Name): TestInstance {
       (node.props.accessibilityRole ?? node.props.role) === 'switch' &&
       named(node.props.accessibilityLabel ?? node.props['aria-label'], name),
   );
-  if (found.length !== 1) {
+  const [only, ...more] = found;
+  if (!only || more.length > 0) {
     throw new Error(`Expected one switch named ${String(name ?? '(any)')}, found ${found.length}`);
   }
-  return found[0];
+  return only;
 }
 
 export function findSwitch(name?: Name): Promise<TestInstance> {
