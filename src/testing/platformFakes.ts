@@ -19,6 +19,7 @@ export const platformFakes = {
   backListeners: [] as (() => void)[],
   /** How often the app asked to go to the background. */
   backgrounded: 0,
+  splashHidden: false,
 
   reset(): void {
     this.secureItems.clear();
@@ -30,6 +31,7 @@ export const platformFakes = {
     this.clipboard = [];
     this.backListeners = [];
     this.backgrounded = 0;
+    this.splashHidden = false;
   },
 
   /** Presses Android's back button; false when no listener took it (the navigator goes back). */
@@ -133,4 +135,9 @@ function useFakeHardwareBack(onBack: (() => void) | undefined): void {
 export const fakeHardwareBack = {
   useHardwareBack: useFakeHardwareBack,
   sendAppToBackground: () => void platformFakes.backgrounded++,
+};
+
+export const fakeSplash = {
+  keepSplashScreen: () => undefined,
+  hideSplashScreen: () => void (platformFakes.splashHidden = true),
 };
