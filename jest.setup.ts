@@ -41,6 +41,14 @@ jest.mock(
   () => jest.requireActual('./src/testing/platformFakes').fakeShareFile,
 );
 jest.mock(
+  './src/platform/hardwareBack',
+  () => jest.requireActual('./src/testing/platformFakes').fakeHardwareBack,
+);
+jest.mock(
+  './src/platform/splash',
+  () => jest.requireActual('./src/testing/platformFakes').fakeSplash,
+);
+jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

@@ -1,10 +1,13 @@
 // Proves that the phone bundles build: exports the Android and iOS bundles as Hermes bytecode
 // into a temporary folder, as a release build would, without a device. A module that resolves
 // only on the web (a `.web.ts` file without its phone twin, a browser-only import) fails here.
+// Beside them, the native projects are generated and checked (nativeProjects.ts).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { checkNativeProjects } from './nativeProjects.ts';
 
 const PLATFORMS = ['android', 'ios'] as const;
 type Platform = (typeof PLATFORMS)[number];
@@ -66,6 +69,7 @@ function findBytecode(outputDir: string, platform: Platform): string | undefined
 const root = mkdtempSync(join(tmpdir(), 'quorvane-native-'));
 let failed = false;
 try {
+  const projects = checkNativeProjects();
   const outcomes = await Promise.all(
     PLATFORMS.map((platform) => exportPlatform(platform, join(root, platform))),
   );
@@ -80,6 +84,15 @@ try {
       const what = outcome.built ? 'no Hermes bytecode was exported' : 'the bundle did not build';
       console.error(`${outcome.platform}: ${what}.\n${outcome.log}`);
     }
+  }
+  const { problems, seconds } = await projects;
+  if (problems.length === 0) {
+    console.log(
+      `native projects: generated for Android and iOS and checked in ${seconds.toFixed(1)} s`,
+    );
+  } else {
+    failed = true;
+    console.error(`native projects:\n${problems.map((problem) => `  ${problem}`).join('\n')}`);
   }
 } finally {
   rmSync(root, { recursive: true, force: true });

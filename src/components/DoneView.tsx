@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useHardwareBack } from '../platform/hardwareBack';
+
 import { Colors, Spacing, Typography } from '../theme/theme';
 import { GradientButton } from './GradientButton';
 import type { GradientColors } from './GradientButton';
@@ -8,13 +10,16 @@ import { Screen } from './Screen';
 type DoneViewProps = {
   title: string;
   message: string;
-  /** The one way on, e.g. "Back to Wallet →". */
+  /** The one way on, e.g. "Back to Wallet →"; Android's back button takes it too. */
   action: { title: string; onPress: () => void };
   colors?: GradientColors;
 };
 
 /** The whole screen after a request went through: "✅", a title, a line and one button. */
 export function DoneView({ title, message, action, colors }: DoneViewProps) {
+  // Going back a screen would reopen the finished form; back leads where the button does.
+  useHardwareBack(action.onPress);
+
   return (
     <Screen style={styles.screen}>
       <Text style={styles.glyph} aria-hidden>

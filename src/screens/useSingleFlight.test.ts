@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { platformFakes } from '../testing/platformFakes';
 import { useSingleFlight } from './useSingleFlight';
 
 describe('useSingleFlight', () => {
@@ -34,5 +35,23 @@ describe('useSingleFlight', () => {
     await act(() => result.current[1](second));
     expect(second).toHaveBeenCalledTimes(1);
     expect(result.current[0]).toBe(false);
+  });
+
+  it("keeps Android's back button on the screen while an action runs, and only then", async () => {
+    const { result } = await renderHook(() => useSingleFlight());
+    expect(platformFakes.pressHardwareBack()).toBe(false);
+
+    let finish: () => void = () => undefined;
+    let running: Promise<void> = Promise.resolve();
+    await act(async () => {
+      running = result.current[1](() => new Promise<void>((resolve) => (finish = resolve)));
+    });
+    expect(platformFakes.pressHardwareBack()).toBe(true);
+
+    await act(async () => {
+      finish();
+      await running;
+    });
+    expect(platformFakes.pressHardwareBack()).toBe(false);
   });
 });

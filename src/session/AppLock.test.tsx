@@ -87,6 +87,17 @@ describe('app lock at start', () => {
     expect(platformFakes.biometrics.prompts).toEqual([]);
   });
 
+  it("sends the app to the background on Android's back, never behind the lock", async () => {
+    storedSession({ biometric: true });
+    stubFetch({});
+    await startApp();
+    await screen.findByText('🔒 Quorvane is locked');
+
+    expect(platformFakes.pressHardwareBack()).toBe(true);
+    expect(platformFakes.backgrounded).toBe(1);
+    expect(screen.getByText('🔒 Quorvane is locked')).toBeOnTheScreen();
+  });
+
   it('does not lock without a stored session', async () => {
     storedSession({ biometric: true });
     platformFakes.secureItems.delete('auth_token');

@@ -1,6 +1,6 @@
 // In-memory stand-ins for the device services, installed for every test by jest.setup.ts.
 // Tests read what the app asked of the device and set what the device answers.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { AlertButton, AlertRequest } from '../platform/alertTypes';
 import type { AppActivity } from '../platform/appState';
@@ -24,6 +24,11 @@ export const platformFakes = {
   biometrics: { hardware: false, enrolled: false, promptResult: false, prompts: [] as unknown[] },
   openedUrls: [] as string[],
   clipboard: [] as string[],
+  /** Listeners of Android's back button, oldest first. */
+  backListeners: [] as (() => void)[],
+  /** How often the app asked to go to the background. */
+  backgrounded: 0,
+  splashHidden: false,
   appActivity: 'active' as AppActivity,
   appActivityListeners: new Set<(activity: AppActivity) => void>(),
   /** The keys of the screens currently blocking screen capture. */
@@ -46,6 +51,9 @@ export const platformFakes = {
     this.biometrics = { hardware: false, enrolled: false, promptResult: false, prompts: [] };
     this.openedUrls = [];
     this.clipboard = [];
+    this.backListeners = [];
+    this.backgrounded = 0;
+    this.splashHidden = false;
     this.sharedFiles = [];
     this.shareFailure = undefined;
   },
@@ -54,6 +62,13 @@ export const platformFakes = {
   setAppActivity(activity: AppActivity): void {
     this.appActivity = activity;
     for (const listener of [...this.appActivityListeners]) listener(activity);
+  },
+
+  /** Presses Android's back button; false when no listener took it (the navigator goes back). */
+  pressHardwareBack(): boolean {
+    const newest = this.backListeners[this.backListeners.length - 1];
+    newest?.();
+    return newest !== undefined;
   },
 
   lastAlert(): AlertRequest | undefined {
@@ -169,4 +184,30 @@ export const fakeShareFile = {
     if (failure) throw failure;
     platformFakes.sharedFiles.push(file);
   },
+};
+
+function useFakeHardwareBack(onBack: (() => void) | undefined): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  const active = onBack !== undefined;
+  useEffect(() => {
+    if (!active) return;
+    const listener = () => latest.current?.();
+    platformFakes.backListeners.push(listener);
+    return () => {
+      platformFakes.backListeners = platformFakes.backListeners.filter((l) => l !== listener);
+    };
+  }, [active]);
+}
+
+export const fakeHardwareBack = {
+  useHardwareBack: useFakeHardwareBack,
+  sendAppToBackground: () => void platformFakes.backgrounded++,
+};
+
+export const fakeSplash = {
+  keepSplashScreen: () => undefined,
+  hideSplashScreen: () => void (platformFakes.splashHidden = true),
 };

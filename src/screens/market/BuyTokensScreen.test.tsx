@@ -6,6 +6,7 @@ import type { StubbedRequest } from '../../testing/fetchStub';
 import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
+import { getSwitch } from '../../testing/switches';
 import { Colors } from '../../theme/theme';
 import { BuyTokensScreen } from './BuyTokensScreen';
 
@@ -40,7 +41,7 @@ const buyButton = (name: string | RegExp) => screen.getByRole('button', { name }
 
 async function fillAndAccept(amount: string) {
   await fireEvent.changeText(amountField(), amount);
-  await fireEvent(screen.getByRole('switch'), 'valueChange', true);
+  await fireEvent(getSwitch(), 'valueChange', true);
 }
 
 describe('BuyTokensScreen balance', () => {

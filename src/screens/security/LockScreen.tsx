@@ -6,6 +6,7 @@ import { AppMark } from '../../components/AppMark';
 import { GradientButton } from '../../components/GradientButton';
 import { Screen } from '../../components/Screen';
 import { TextLink } from '../../components/TextLink';
+import { sendAppToBackground, useHardwareBack } from '../../platform/hardwareBack';
 import { useAuth } from '../../session/AuthProvider';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 
@@ -13,6 +14,8 @@ import { Colors, Spacing, Typography } from '../../theme/theme';
 export function LockScreen() {
   const { unlock, endSession } = useAuth();
   const [busy, setBusy] = useState(false);
+  // Back leaves the app rather than going behind the lock.
+  useHardwareBack(sendAppToBackground);
 
   const runUnlock = async () => {
     if (busy) return;

@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { json, stubFetch } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
+import { findSwitch, getSwitch, isSwitchOn } from '../../testing/switches';
 import { WithdrawScreen } from './WithdrawScreen';
 
 afterEach(() => {
@@ -53,9 +54,7 @@ async function renderWithdraw() {
 const withdrawButton = () =>
   screen.getByRole('button', { name: /^(Withdraw( ₹.*)?|KYC Required|Add Bank Account)$/ });
 const confirmSwitch = () =>
-  screen.getByRole('switch', {
-    name: 'I confirm this withdrawal. Processing takes 1-2 business days.',
-  });
+  getSwitch('I confirm this withdrawal. Processing takes 1-2 business days.');
 const amountField = () => screen.getByLabelText('Amount');
 
 async function fillIn(amount: string) {
@@ -177,7 +176,7 @@ describe('WithdrawScreen form', () => {
   it('offers only "Max" for a balance of 300.75 and holds the amount to the balance', async () => {
     withdrawServer({ [WALLET]: json({ balance: 300.75 }) });
     await renderWithdraw();
-    await fireEvent(await screen.findByRole('switch'), 'valueChange', true);
+    await fireEvent(await findSwitch(), 'valueChange', true);
 
     expect(
       screen
@@ -273,7 +272,7 @@ describe('WithdrawScreen form', () => {
     expect(platformFakes.alerts).toEqual([{ title: 'Failed', message, buttons: [{ text: 'OK' }] }]);
     expect(platformFakes.haptics).toEqual(['impactMedium']);
     expect(amountField()).toHaveDisplayValue('2500');
-    expect(confirmSwitch()).toBeChecked();
+    expect(isSwitchOn(confirmSwitch())).toBe(true);
     expect(withdrawButton()).toBeEnabled();
   });
 
