@@ -6,6 +6,8 @@ type Haptic = 'impactLight' | 'impactMedium' | 'notifySuccess' | 'notifyError';
 
 export const platformFakes = {
   secureItems: new Map<string, string>(),
+  /** The browser tab's store (sessionStorage on the web). */
+  tabItems: new Map<string, string>(),
   /** When set, the next secure-store call of that kind fails with this error. */
   secureStoreFailure: {} as Partial<Record<'get' | 'set' | 'delete', Error>>,
   alerts: [] as AlertRequest[],
@@ -16,6 +18,7 @@ export const platformFakes = {
 
   reset(): void {
     this.secureItems.clear();
+    this.tabItems.clear();
     this.secureStoreFailure = {};
     this.alerts = [];
     this.haptics = [];
@@ -57,6 +60,12 @@ export const fakeSecureStore = {
     takeFailure('delete');
     platformFakes.secureItems.delete(key);
   },
+};
+
+export const fakeTabStore = {
+  readTabItem: (key: string) => platformFakes.tabItems.get(key) ?? null,
+  writeTabItem: (key: string, value: string) => void platformFakes.tabItems.set(key, value),
+  removeTabItem: (key: string) => void platformFakes.tabItems.delete(key),
 };
 
 export const fakeAlert = {
