@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { getToken } from '../api/tokenStore';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
@@ -50,9 +51,17 @@ export function RootNavigator() {
   const { loading, isAuthenticated } = useAuth();
   const tabsReady = useScreenCode(TabNavigator, isAuthenticated);
   // A reload while a sign-up waits for its code opens the sign-up again, on its code step.
-  const [signedOutStart] = useState(() =>
+  const [signedOutStart] = useState<'Signup' | 'Login'>(() =>
     readSignupDraft(readTabItem(SIGNUP_DRAFT_KEY), Date.now())?.step === 2 ? 'Signup' : 'Login',
   );
+
+  // A stored session is most likely accepted: fetch the tab bar's code while the server checks it,
+  // not after (on a slow network that is a whole download less before Home).
+  useEffect(() => {
+    getToken()
+      .then((token) => (token ? TabNavigator.preload() : undefined))
+      .catch(() => undefined);
+  }, []);
 
   // The sign-in screens are up: fetch the tab bar meanwhile, so that signing in shows it at once.
   const signedOut = !loading && !isAuthenticated;
