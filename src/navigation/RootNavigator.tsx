@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { getToken } from '../api/tokenStore';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
@@ -54,14 +53,6 @@ export function RootNavigator() {
   const [signedOutStart] = useState<'Signup' | 'Login'>(() =>
     readSignupDraft(readTabItem(SIGNUP_DRAFT_KEY), Date.now())?.step === 2 ? 'Signup' : 'Login',
   );
-
-  // A stored session is most likely accepted: fetch the tab bar's code while the server checks it,
-  // not after (on a slow network that is a whole download less before Home).
-  useEffect(() => {
-    getToken()
-      .then((token) => (token ? TabNavigator.preload() : undefined))
-      .catch(() => undefined);
-  }, []);
 
   // The sign-in screens are up: fetch the tab bar meanwhile, so that signing in shows it at once.
   const signedOut = !loading && !isAuthenticated;
