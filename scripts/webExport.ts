@@ -5,7 +5,7 @@
 // fly. `node scripts/webExport.ts <folder>` does the same from the shell (`npm run build:web`).
 import { spawnSync } from 'node:child_process';
 import type { StdioOptions } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
@@ -74,6 +74,9 @@ export function precompress(dir: string): { files: number; copies: number } {
       if (compressed[name].length < body.length) {
         writeFileSync(file + suffix, compressed[name]);
         copies += 1;
+      } else {
+        // Never leave a copy of an older version of the file beside it.
+        rmSync(file + suffix, { force: true });
       }
     }
   }
