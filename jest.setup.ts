@@ -9,6 +9,10 @@ jest.mock(
   () => jest.requireActual('./src/testing/platformFakes').fakeSecureStore,
 );
 jest.mock(
+  './src/platform/tabStore',
+  () => jest.requireActual('./src/testing/platformFakes').fakeTabStore,
+);
+jest.mock(
   './src/platform/alert',
   () => jest.requireActual('./src/testing/platformFakes').fakeAlert,
 );

@@ -212,7 +212,7 @@ async function run(
 
 if (process.env.BENCH_SKIP_BUILD !== '1') build();
 const browser = await launchBrowser();
-const web = await serveWebApp({ root: WEB_ROOT });
+const web = await serveWebApp({ root: WEB_ROOT, apiUrl: API_URL });
 try {
   for (const n of SIZES) {
     const api = await startApi(n);

@@ -73,6 +73,9 @@ describe('accessibility of every screen', () => {
     await field(page, 'Verification code').waitFor();
     await check('signup-code');
 
+    // Off the code step first: a reload on it would come back to it.
+    await page.getByRole('link', { name: 'Back' }).click();
+    await shown(page, 'Create Account').waitFor();
     await page.goto(stack.webUrl);
     await page.getByRole('link', { name: 'Forgot password?' }).click();
     await check('forgot-password');

@@ -54,7 +54,7 @@ export async function startStack(): Promise<Stack> {
     adminToken: E2E_ADMIN_TOKEN,
     log: process.env.E2E_SERVER_LOG === '1' ? console.log : () => undefined,
   });
-  const web = await serveWebApp({ root: E2E_WEB_ROOT });
+  const web = await serveWebApp({ root: E2E_WEB_ROOT, apiUrl: E2E_API_URL });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
   return {

@@ -25,7 +25,7 @@ describe('a build with a malformed built-in setting', () => {
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     assert.equal(build.status, 0, build.stderr);
-    web = await serveWebApp({ root: out });
+    web = await serveWebApp({ root: out, apiUrl: 'http://api.quorvane.example' });
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   });
 

@@ -22,7 +22,7 @@ if (process.env.DEMO_SKIP_BUILD !== '1') {
 }
 
 const api = await startServer({ ...settings, log: () => undefined });
-const web = await serveWebApp({ root: 'dist', port: webPort });
+const web = await serveWebApp({ root: 'dist', apiUrl, port: webPort });
 
 console.log(`
   Quorvane is running.

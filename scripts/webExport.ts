@@ -1,8 +1,13 @@
 // The one way this project builds the web app: `expo export` for the web into a folder, offline
 // and headless, with the API address baked in (the web build reads its settings at build time).
+// Every text asset then gets a brotli (.br) and a gzip (.gz) copy beside it, so that a static
+// host that serves precompressed files (scripts/webServer.ts among them) never compresses on the
+// fly. `node scripts/webExport.ts <folder>` does the same from the shell (`npm run build:web`).
 import { spawnSync } from 'node:child_process';
 import type { StdioOptions } from 'node:child_process';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 export type WebExport = {
   outputDir: string;
@@ -13,6 +18,70 @@ export type WebExport = {
   /** Where Expo's output goes; by default only its errors are shown. */
   stdio?: StdioOptions;
 };
+
+/** Kinds of file worth compressing; images and woff/woff2 fonts are compressed already. */
+export const COMPRESSIBLE_EXTENSIONS = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.xml',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
+
+/** The precompressed copies, in the order a server prefers them. */
+export const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * Writes `<file>.br` and `<file>.gz` beside every compressible file of the folder. A copy that
+ * would not be smaller than its file is left out: the server then sends the file itself.
+ */
+export function precompress(dir: string): { files: number; copies: number } {
+  const files = filesUnder(dir).filter((file) =>
+    COMPRESSIBLE_EXTENSIONS.has(extname(file).toLowerCase()),
+  );
+  let copies = 0;
+  for (const file of files) {
+    const body = readFileSync(file);
+    const font = /\.(ttf|otf)$/i.test(file);
+    const compressed: Record<(typeof ENCODINGS)[number]['name'], Buffer> = {
+      br: brotliCompressSync(body, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+          [zlibConstants.BROTLI_PARAM_MODE]: font
+            ? zlibConstants.BROTLI_MODE_FONT
+            : zlibConstants.BROTLI_MODE_TEXT,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+      gzip: gzipSync(body, { level: zlibConstants.Z_BEST_COMPRESSION }),
+    };
+    for (const { name, suffix } of ENCODINGS) {
+      if (compressed[name].length < body.length) {
+        writeFileSync(file + suffix, compressed[name]);
+        copies += 1;
+      } else {
+        // Never leave a copy of an older version of the file beside it.
+        rmSync(file + suffix, { force: true });
+      }
+    }
+  }
+  return { files: files.length, copies };
+}
 
 /** Builds the web app; yields the exit status and what Expo wrote to its error stream. */
 export function exportWeb({ outputDir, apiUrl, env = {}, stdio }: WebExport) {
@@ -42,5 +111,15 @@ export function exportWeb({ outputDir, apiUrl, env = {}, stdio }: WebExport) {
       },
     },
   );
+  if (result.status === 0) precompress(outputDir);
   return { status: result.status, stderr: result.stderr ?? '' };
+}
+
+if (import.meta.main) {
+  // The shell's settings first, then a .env file, as Expo itself would read them.
+  if (existsSync('.env')) process.loadEnvFile('.env');
+  const outputDir = process.argv[2] ?? 'dist';
+  const apiUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:4000';
+  const build = exportWeb({ outputDir, apiUrl, stdio: 'inherit' });
+  process.exit(build.status ?? 1);
 }

@@ -1,10 +1,22 @@
-// Serves the exported web app. The export loads its scripts from absolute /_expo/... paths, so it
-// is served at the root, and any path that is not a file falls back to index.html.
+// Serves the exported web app as a static host should, so that what the tests and benchmarks
+// measure is what a deployment sends:
+// - the precompressed copy (.br, .gz) the request accepts, never one it did not ask for;
+// - hashed files cached for a year, everything else revalidated by ETag;
+// - a Content-Security-Policy that lets the page run only its own scripts and talk only to its
+//   own origin and the API, plus nosniff and no referrer;
+// - index.html for navigations only: a GET or HEAD that accepts HTML or names a path without a
+//   file extension (an app address such as /properties/abc). A missing file under the export's
+//   asset folders, or with an extension and no HTML in Accept, is a 404.
+// Ranges are not served: every answer is the whole body (`Accept-Ranges: none`).
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+
+import { COMPRESSIBLE_EXTENSIONS, ENCODINGS } from './webExport.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -12,56 +24,237 @@ const CONTENT_TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
 
-export type WebServer = { url: string; close(): Promise<void> };
+/** Folders of the export that hold only files: nothing under them is an app address. */
+const ASSET_PREFIXES = ['/_expo/', '/assets/'];
 
-async function isFile(path: string): Promise<boolean> {
-  try {
-    return (await stat(path)).isFile();
-  } catch {
-    return false;
-  }
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/**
+ * The page's policy. Scripts come only from the app's own origin (the export has no inline
+ * script); styles may be inline because react-native-web writes its styles into the page at run
+ * time. The website is only ever opened in a new browser tab, which no directive governs.
+ */
+export function contentSecurityPolicy(apiUrl: string): string {
+  const api = new URL(apiUrl).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${api} data:`,
+    `connect-src 'self' ${api}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
 }
+
+/** Files whose name carries a content hash (Expo's bundles and assets) never change. */
+export function isHashed(pathname: string): boolean {
+  return (
+    pathname.startsWith('/_expo/static/') ||
+    (pathname.startsWith('/assets/') && /[.-][0-9a-f]{32}(?:@\dx)?\.[a-z0-9]+$/i.test(pathname))
+  );
+}
+
+/** Encodings the request accepts with their weights; absent means "identity only". */
+function acceptedEncodings(header: string | undefined): Map<string, number> {
+  const accepted = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(token, q === undefined ? 1 : Number(q));
+  }
+  return accepted;
+}
+
+/** The best precompressed copy the request accepts, by weight, brotli before gzip on a tie. */
+export function chooseEncoding(
+  header: string | undefined,
+  available: readonly string[],
+): (typeof ENCODINGS)[number] | undefined {
+  const accepted = acceptedEncodings(header);
+  let best: (typeof ENCODINGS)[number] | undefined;
+  let bestQ = 0;
+  for (const encoding of ENCODINGS) {
+    if (!available.includes(encoding.name)) continue;
+    const q = accepted.get(encoding.name) ?? accepted.get('*') ?? 0;
+    if (q > bestQ) {
+      best = encoding;
+      bestQ = q;
+    }
+  }
+  return best;
+}
+
+function isNavigation(request: IncomingMessage, pathname: string): boolean {
+  if (ASSET_PREFIXES.some((prefix) => pathname.startsWith(prefix))) return false;
+  const accept = request.headers.accept ?? '';
+  return /\btext\/html\b/i.test(accept) || extname(basename(pathname)) === '';
+}
+
+function etagMatches(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  if (header.trim() === '*') return true;
+  // Weak comparison, as for GET: W/"x" matches "x".
+  return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+}
+
+type FileVersion = { size: number; mtimeMs: number; etag: string };
+
+export type WebServer = { url: string; close(): Promise<void> };
 
 export async function serveWebApp(options: {
   root: string;
+  /** The API the build talks to: the only other origin the page may connect to. */
+  apiUrl: string;
   port?: number;
   host?: string;
 }): Promise<WebServer> {
   const root = resolve(options.root);
   const host = options.host ?? '127.0.0.1';
   const indexFile = join(root, 'index.html');
-  if (!(await isFile(indexFile))) {
+  const securityHeaders = {
+    'Content-Security-Policy': contentSecurityPolicy(options.apiUrl),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+
+  // ETags by file, recomputed when the file changes (a rebuild under a running server).
+  const versions = new Map<string, FileVersion>();
+  async function fileVersion(path: string): Promise<FileVersion | undefined> {
+    let info;
+    try {
+      info = await stat(path);
+    } catch {
+      return undefined;
+    }
+    if (!info.isFile()) return undefined;
+    const known = versions.get(path);
+    if (known && known.size === info.size && known.mtimeMs === info.mtimeMs) return known;
+    const hash = createHash('sha256')
+      .update(await readFile(path))
+      .digest('base64url');
+    const version = { size: info.size, mtimeMs: info.mtimeMs, etag: `"${hash.slice(0, 27)}"` };
+    versions.set(path, version);
+    return version;
+  }
+
+  if (!(await fileVersion(indexFile))) {
     throw new Error(`No web export at ${root}: run "npm run build:web" first.`);
   }
 
-  const server = createServer((request, response) => {
-    void (async () => {
-      let pathname = '/';
-      try {
-        pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-      } catch {
-        // An undecodable path is served the app like any other unknown path.
+  function plain(response: ServerResponse, status: number, text: string, extra = {}) {
+    response.writeHead(status, {
+      ...securityHeaders,
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+      'Cache-Control': REVALIDATE,
+      ...extra,
+    });
+    response.end(text);
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse) {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      plain(response, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
+      return;
+    }
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      plain(response, 400, 'Bad request\n');
+      return;
+    }
+    // Resolve inside the export only: "..", encoded or not, cannot leave it.
+    const candidate = normalize(join(root, pathname));
+    const inside = candidate === root || candidate.startsWith(root + sep);
+    let file = inside ? candidate : undefined;
+    let version = file ? await fileVersion(file) : undefined;
+    if (!version) {
+      if (!isNavigation(request, pathname)) {
+        plain(response, 404, 'Not found\n');
+        return;
       }
-      // Resolve inside the export only: "..", encoded or not, cannot leave it.
-      const candidate = normalize(join(root, pathname));
-      const inside = candidate === root || candidate.startsWith(root + sep);
-      const file = inside && (await isFile(candidate)) ? candidate : indexFile;
-      response.writeHead(200, {
-        'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Cache-Control': file === indexFile ? 'no-cache' : 'public, max-age=3600',
-      });
-      createReadStream(file).pipe(response);
-    })();
+      file = indexFile;
+      pathname = '/index.html';
+      version = await fileVersion(indexFile);
+      if (!version) {
+        plain(response, 404, 'Not found\n');
+        return;
+      }
+    }
+    file = file as string;
+
+    const extension = extname(file).toLowerCase();
+    const compressible = COMPRESSIBLE_EXTENSIONS.has(extension);
+    let body = { path: file, size: version.size, etag: version.etag };
+    const headers: OutgoingHttpHeaders = {
+      ...securityHeaders,
+      'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+      'Cache-Control': isHashed(pathname) ? IMMUTABLE : REVALIDATE,
+      'Accept-Ranges': 'none',
+    };
+    if (compressible) {
+      headers.Vary = 'Accept-Encoding';
+      const copies = await Promise.all(
+        ENCODINGS.map(async (encoding) => ({
+          encoding,
+          version: await fileVersion(file + encoding.suffix),
+        })),
+      );
+      const available = copies.filter((copy) => copy.version).map((copy) => copy.encoding.name);
+      const chosen = chooseEncoding(request.headers['accept-encoding'], available);
+      const copy = copies.find((candidateCopy) => candidateCopy.encoding === chosen)?.version;
+      if (chosen && copy) {
+        headers['Content-Encoding'] = chosen.name;
+        // One tag per representation: a cache must not answer a gzip request with brotli.
+        body = {
+          path: file + chosen.suffix,
+          size: copy.size,
+          etag: `${version.etag.slice(0, -1)}-${chosen.name}"`,
+        };
+      }
+    }
+    headers.ETag = body.etag;
+
+    if (etagMatches(request.headers['if-none-match'], body.etag)) {
+      delete headers['Content-Encoding'];
+      response.writeHead(304, headers);
+      response.end();
+      return;
+    }
+    headers['Content-Length'] = body.size;
+    response.writeHead(200, headers);
+    if (request.method === 'HEAD') {
+      response.end();
+      return;
+    }
+    createReadStream(body.path).pipe(response);
+  }
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch(() => {
+      if (!response.headersSent) plain(response, 500, 'Internal error\n');
+      else response.destroy();
+    });
   });
 
   await new Promise<void>((resolveListen, rejectListen) => {

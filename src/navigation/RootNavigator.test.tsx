@@ -76,6 +76,19 @@ describe('RootNavigator', () => {
   });
 });
 
+describe('RootNavigator in a tab with a sign-up under way', () => {
+  it.each([
+    ['on its code step opens the sign-up there', 2, 'Verify Email'],
+    ['on its details opens the login screen', 1, 'Welcome back'],
+  ])('%s', async (_case, step, title) => {
+    stubFetch({});
+    const draft = { step, email: 'asha@example.com', sentAt: Date.now() - 1000 };
+    platformFakes.tabItems.set('signup_draft', JSON.stringify(draft));
+    await renderApp();
+    await waitFor(() => expect(screen.getAllByText(title).length).toBeGreaterThan(0));
+  });
+});
+
 describe('tab icons', () => {
   it.each([
     ['Home', true, 'home'],

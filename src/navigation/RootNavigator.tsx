@@ -1,13 +1,15 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
+import { readSignupDraft, SIGNUP_DRAFT_KEY } from '../screens/auth/signupModel';
 import { stackHeader } from '../platform/stackHeader';
+import { readTabItem } from '../platform/tabStore';
 import { useAuth } from '../session/AuthProvider';
 import { Colors } from '../theme/theme';
 import { lazyScreen, useScreenCode, whenIdle } from './lazyScreen';
@@ -47,6 +49,10 @@ const navigationTheme: Theme = {
 export function RootNavigator() {
   const { loading, isAuthenticated } = useAuth();
   const tabsReady = useScreenCode(TabNavigator, isAuthenticated);
+  // A reload while a sign-up waits for its code opens the sign-up again, on its code step.
+  const [signedOutStart] = useState<'Signup' | 'Login'>(() =>
+    readSignupDraft(readTabItem(SIGNUP_DRAFT_KEY), Date.now())?.step === 2 ? 'Signup' : 'Login',
+  );
 
   // The sign-in screens are up: fetch the tab bar meanwhile, so that signing in shows it at once.
   const signedOut = !loading && !isAuthenticated;
@@ -69,6 +75,7 @@ export function RootNavigator() {
   return (
     <NavigationContainer theme={navigationTheme}>
       <Stack.Navigator
+        initialRouteName={isAuthenticated ? 'Tabs' : signedOutStart}
         screenOptions={{
           headerStyle: { backgroundColor: Colors.bgCard },
           headerTintColor: Colors.white,

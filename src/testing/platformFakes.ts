@@ -17,6 +17,8 @@ export const platformFakes = {
   secureReads: [] as { key: string; options: SecureItemOptions }[],
   /** Whether the store can bind items to the OS's user check (a phone with biometrics). */
   secureStoreCanAuthenticate: false,
+  /** The browser tab's store (sessionStorage on the web). */
+  tabItems: new Map<string, string>(),
   /** When set, the next secure-store call of that kind fails with this error. */
   secureStoreFailure: {} as Partial<Record<'get' | 'set' | 'delete', Error>>,
   alerts: [] as AlertRequest[],
@@ -45,6 +47,7 @@ export const platformFakes = {
     this.appActivity = 'active';
     this.appActivityListeners.clear();
     this.screenCaptureBlocks = [];
+    this.tabItems.clear();
     this.secureStoreFailure = {};
     this.alerts = [];
     this.haptics = [];
@@ -135,6 +138,12 @@ export const fakeScreenCapture = {
       };
     }, [key]);
   },
+};
+
+export const fakeTabStore = {
+  readTabItem: (key: string) => platformFakes.tabItems.get(key) ?? null,
+  writeTabItem: (key: string, value: string) => void platformFakes.tabItems.set(key, value),
+  removeTabItem: (key: string) => void platformFakes.tabItems.delete(key),
 };
 
 export const fakeAlert = {

@@ -19,6 +19,8 @@ function fakeNavigation() {
     navigate: jest.fn(),
     popTo: jest.fn(),
     goBack: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    replace: jest.fn(),
     setOptions: jest.fn(),
   };
 }

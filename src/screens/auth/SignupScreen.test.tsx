@@ -256,20 +256,32 @@ describe('SignupScreen code step', () => {
     expect(platformFakes.secureItems.get('auth_token')).toBe('session-2');
   });
 
-  it('returns to the details with "← Back" and keeps the code for the next send', async () => {
-    const { sent } = queueFetch(answerJson(200, {}), answerJson(200, {}));
-    await renderSignup();
-    await reachCodeStep('98765');
+  it.each<[string, string, number, boolean]>([
+    ['the same e-mail', ' Asha@Example.COM ', 60_000, false],
+    ['the same e-mail written otherwise', 'asha@example.com', 60_000, false],
+    ['the same e-mail once its code has expired', ' Asha@Example.COM ', 10 * 60_000, true],
+    ['another e-mail', 'ravi@example.com', 60_000, true],
+  ])(
+    'goes back from the code step and on again with %s',
+    async (_case, email, later, asksAgain) => {
+      const { sent } = queueFetch(answerJson(200, {}), answerJson(200, {}));
+      await renderSignup();
+      await reachCodeStep('98765');
 
-    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
-    expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('  Asha Rao ');
-    expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('9876543210');
+      await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+      expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('  Asha Rao ');
+      expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('9876543210');
+      await typeInto('Email', email);
+      jest.spyOn(Date, 'now').mockReturnValue(NOW + later);
 
-    await fireEvent.press(sendButton());
-    expect(await screen.findByText('Verify Email')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('98765');
-    expect(sent).toEqual([sendOtpRequest, sendOtpRequest]);
-  });
+      await fireEvent.press(sendButton());
+      expect(await screen.findByText('Verify Email')).toBeOnTheScreen();
+      expect(screen.getByText(`OTP sent to ${email}`, { normalizer: (text) => text })).toBeTruthy();
+      // The code field keeps its digits either way, as after a resend.
+      expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('98765');
+      expect(sent).toHaveLength(asksAgain ? 2 : 1);
+    },
+  );
 
   it('resends the code and stays on the code step with its digits', async () => {
     const { sent } = queueFetch(answerJson(200, {}), answerJson(200, {}));
@@ -281,5 +293,61 @@ describe('SignupScreen code step', () => {
     expect(await screen.findByText('Verify Email')).toBeOnTheScreen();
     expect(sent).toEqual([sendOtpRequest, sendOtpRequest]);
     expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('123');
+  });
+});
+
+describe('SignupScreen in a browser tab', () => {
+  const draft = () => JSON.parse(platformFakes.tabItems.get('signup_draft') ?? 'null');
+
+  it('keeps the e-mail, the step and the time of the code for the tab, never the code', async () => {
+    queueFetch(answerJson(200, {}));
+    await renderSignup();
+    await reachCodeStep('123456');
+    expect(draft()).toEqual({ step: 2, email: ' Asha@Example.COM ', sentAt: NOW });
+    expect(platformFakes.tabItems.get('signup_draft')).not.toMatch(/123456|long pass|Asha Rao/);
+
+    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    expect(draft()).toEqual({ step: 1, email: ' Asha@Example.COM ', sentAt: NOW });
+  });
+
+  it('comes back on the code step after a reload, and asks again for the details it lost', async () => {
+    platformFakes.tabItems.set(
+      'signup_draft',
+      JSON.stringify({ step: 2, email: 'Asha@Example.com', sentAt: NOW - 60_000 }),
+    );
+    const { sent } = queueFetch(answerJson(200, { verifiedToken: 'proof-3' }), answerJson(201, {}));
+    await renderSignup();
+    expect(screen.getByText('Verify Email')).toBeOnTheScreen();
+    expect(screen.getByText('OTP sent to Asha@Example.com')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('');
+
+    await typeInto('Verification code', '123456');
+    await fireEvent.press(verifyButton());
+    expect(screen.getByText('Create Account')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('Asha@Example.com');
+    expect(screen.getByText('Required')).toBeOnTheScreen();
+    expect(screen.getByText('Min 8 characters')).toBeOnTheScreen();
+    expect(sent).toEqual([]);
+
+    await fillDetails('Asha@Example.com');
+    await fireEvent.press(sendButton());
+    expect(await screen.findByText('Verify Email')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('123456');
+    await fireEvent.press(verifyButton());
+    expect(await screen.findByText('Verify & Create Account →')).toBeOnTheScreen();
+    expect(sent.map((request) => request.url.replace(API, ''))).toEqual([
+      '/api/auth/verify-otp',
+      '/api/auth/signup',
+    ]);
+    // The account exists: the tab forgets the sign-up.
+    expect(platformFakes.tabItems.has('signup_draft')).toBe(false);
+  });
+
+  it('goes to the login screen from the details when it was opened first', async () => {
+    const { navigation } = await renderSignup();
+    navigation.canGoBack.mockReturnValue(false);
+    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    expect(navigation.replace).toHaveBeenCalledWith('Login');
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

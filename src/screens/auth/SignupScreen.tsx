@@ -20,17 +20,22 @@ import { TextLink } from '../../components/TextLink';
 import type { RootStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { notifySuccess } from '../../platform/haptics';
+import { readTabItem, removeTabItem, writeTabItem } from '../../platform/tabStore';
 import { useAuth } from '../../session/AuthProvider';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { normalizeEmail } from './emailAddress';
 import { hasErrors, withoutError } from './formErrors';
-import type { SignupDetails, SignupErrors } from './signupModel';
+import type { SignupDetails, SignupDraft, SignupErrors } from './signupModel';
 import {
   buildSignupBody,
+  canReuseCode,
   CODE_DIGITS,
   digitsOnly,
   isCompleteCode,
   mobileDigits,
+  readSignupDraft,
+  SIGNUP_DRAFT_KEY,
+  signupDraftText,
   validateSignupDetails,
 } from './signupModel';
 
@@ -49,8 +54,15 @@ const EMPTY_DETAILS: SignupDetails = {
 export function SignupScreen({ navigation }: SignupScreenProps) {
   const { refreshUser } = useAuth();
   const insets = useSafeAreaInsets();
-  const [step, setStep] = useState<Step>(1);
-  const [details, setDetails] = useState<SignupDetails>(EMPTY_DETAILS);
+  // A reload on the code step comes back to it with the e-mail; the rest is typed again.
+  const [draft, setDraft] = useState(() =>
+    readSignupDraft(readTabItem(SIGNUP_DRAFT_KEY), Date.now()),
+  );
+  const [step, setStep] = useState<Step>(draft?.step ?? 1);
+  const [details, setDetails] = useState<SignupDetails>(() => ({
+    ...EMPTY_DETAILS,
+    email: draft?.email ?? '',
+  }));
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<SignupErrors>({});
@@ -72,9 +84,22 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
     setErrors({});
   };
 
+  const keepDraft = (next: SignupDraft | undefined) => {
+    setDraft(next);
+    if (next) writeTabItem(SIGNUP_DRAFT_KEY, signupDraftText(next));
+    else removeTabItem(SIGNUP_DRAFT_KEY);
+  };
+
+  const showStep = (next: Step, email = details.email) => {
+    setStep(next);
+    if (draft) keepDraft({ ...draft, step: next, email });
+  };
+
   const goBack = () => {
-    if (step === 2) setStep(1);
-    else navigation.goBack();
+    if (step === 2) showStep(1);
+    // Opened straight on this screen (a reload on the code step): the login screen is not beneath.
+    else if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Login');
   };
 
   // No guard against a running request: "Resend OTP" stays usable while busy by design.
@@ -82,10 +107,18 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
     const found = validateSignupDetails(details);
     setErrors(found);
     if (hasErrors(found)) return;
+    // The code already sent to this address still works: asking again would only be refused.
+    if (step === 1 && canReuseCode(draft, details.email, Date.now())) {
+      showStep(2);
+      return;
+    }
 
     setBusy(true);
     try {
+      // Timed before the request, so that the code is never taken for valid after the server's end.
+      const sentAt = Date.now();
       await authApi.sendOtp(normalizeEmail(details.email));
+      keepDraft({ step: 2, email: details.email, sentAt });
       setStep(2);
     } catch (error) {
       showAlert('Error', errorMessage(error, FALLBACK_ERROR_MESSAGE));
@@ -111,9 +144,17 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
 
   const verifyAndCreate = async () => {
     if (!canVerify) return;
+    // Back from a reload the code step knows only the e-mail: the details are asked for again.
+    const missing = validateSignupDetails(details);
+    if (hasErrors(missing)) {
+      setErrors(missing);
+      showStep(1);
+      return;
+    }
     setBusy(true);
     try {
       if (await createAccount()) {
+        keepDraft(undefined);
         notifySuccess();
         // Once the new user is known the navigator replaces this stack; a refusal stays silent.
         await refreshUser();

@@ -1,5 +1,8 @@
 import type { SignupDetails } from './signupModel';
 import {
+  canReuseCode,
+  readSignupDraft,
+  signupDraftText,
   buildSignupBody,
   digitsOnly,
   isCompleteCode,
@@ -122,5 +125,38 @@ describe('buildSignupBody', () => {
 
   it('leaves verifiedToken out when the verification gave none', () => {
     expect(buildSignupBody(valid, undefined, now)).not.toHaveProperty('verifiedToken');
+  });
+});
+
+describe('the sign-up draft of a tab', () => {
+  const now = 1_767_225_600_000;
+  const draft = { step: 2 as const, email: ' Asha@Example.COM ', sentAt: now - 60_000 };
+
+  it.each<[string, string | null, typeof draft | undefined]>([
+    ['a draft it wrote', signupDraftText(draft), draft],
+    ['none', null, undefined],
+    ['text that is not JSON', '{"step":2', undefined],
+    ['JSON of another kind', '[2]', undefined],
+    ['an unknown step', JSON.stringify({ ...draft, step: 3 }), undefined],
+    ['a blank e-mail', JSON.stringify({ ...draft, email: '  ' }), undefined],
+    ['a time as text', JSON.stringify({ ...draft, sentAt: String(now) }), undefined],
+    ['a code sent ten minutes ago', JSON.stringify({ ...draft, sentAt: now - 600_000 }), undefined],
+    ['a code sent in the future', JSON.stringify({ ...draft, sentAt: now + 1 }), undefined],
+  ])('reads %s', (_case, text, expected) => {
+    expect(readSignupDraft(text, now)).toEqual(expected);
+  });
+
+  it.each<[string, string, number, boolean]>([
+    ['the same e-mail', ' Asha@Example.COM ', now, true],
+    ['the same e-mail written otherwise', 'asha@example.com', now, true],
+    ['another e-mail', 'ravi@example.com', now, false],
+    ['the last valid moment', 'asha@example.com', draft.sentAt + 599_999, true],
+    ['an expired code', 'asha@example.com', draft.sentAt + 600_000, false],
+  ])('reuses the code for %s', (_case, email, at, expected) => {
+    expect(canReuseCode(draft, email, at)).toBe(expected);
+  });
+
+  it('has no code to reuse without a draft', () => {
+    expect(canReuseCode(undefined, 'asha@example.com', now)).toBe(false);
   });
 });

@@ -82,3 +82,50 @@ export function buildSignupBody(
   if (verifiedToken !== undefined) body.verifiedToken = verifiedToken;
   return body;
 }
+
+/** How long an e-mailed code is valid: the server's e-mail says ten minutes. */
+export const CODE_VALID_MS = 10 * 60 * 1000;
+
+/**
+ * What the browser tab keeps of a sign-up under way, so that a reload and a second "Send" find
+ * the code step again: the e-mail as typed, the step, and when its code was sent (milliseconds
+ * since 1970). Never the code, the password or the other details.
+ */
+export type SignupDraft = { step: 1 | 2; email: string; sentAt: number };
+
+export const SIGNUP_DRAFT_KEY = 'signup_draft';
+
+/** Whether a code sent at `sentAt` is still valid at `now`. */
+export function isCodeValid(sentAt: number, now: number): boolean {
+  return now >= sentAt && now - sentAt < CODE_VALID_MS;
+}
+
+/** Going on from the details with this e-mail may reuse the code the draft's e-mail was sent. */
+export function canReuseCode(draft: SignupDraft | undefined, email: string, now: number): boolean {
+  return (
+    draft !== undefined &&
+    normalizeEmail(draft.email) === normalizeEmail(email) &&
+    isCodeValid(draft.sentAt, now)
+  );
+}
+
+/** The tab's draft, when it is well formed and its code is still valid; else none. */
+export function readSignupDraft(text: string | null, now: number): SignupDraft | undefined {
+  if (text === null) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { step, email, sentAt } = value as Record<string, unknown>;
+  if (step !== 1 && step !== 2) return undefined;
+  if (typeof email !== 'string' || isBlank(email)) return undefined;
+  if (typeof sentAt !== 'number' || !isCodeValid(sentAt, now)) return undefined;
+  return { step, email, sentAt };
+}
+
+export function signupDraftText(draft: SignupDraft): string {
+  return JSON.stringify(draft);
+}
