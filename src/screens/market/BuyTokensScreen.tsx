@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '../../api/client';
 import { tradingApi, userApi } from '../../api/endpoints';
-import { purchaseWalletBalance } from '../../api/records';
 import { AmountChips } from '../../components/AmountChips';
 import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
@@ -28,6 +27,7 @@ import {
   orderFor,
   purchasePropertyId,
   purchaseRefusal,
+  purchaseWalletBalance,
   successMessage,
 } from './buyTokensModel';
 import { cardPrice } from './propertyCardModel';

@@ -5,12 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userApi } from '../../api/endpoints';
 import type { Holding, RentalAccrual, Wallet } from '../../api/records';
-import {
-  dashboardHoldingsFrom,
-  dashboardWalletBalance,
-  readRentalAccrual,
-  readWallet,
-} from '../../api/records';
+import { readRentalAccrual, readWallet } from '../../api/records';
 import { cardSurface } from '../../components/Card';
 import { GradientButton } from '../../components/GradientButton';
 import type { IconName } from '../../components/IconDisc';
@@ -24,7 +19,15 @@ import { useAuth } from '../../session/AuthProvider';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
 import type { HoldingRow } from './homeModel';
-import { HOME_HOLDING_ROWS, firstName, holdingRow, portfolioValue, rentalCard } from './homeModel';
+import {
+  HOME_HOLDING_ROWS,
+  dashboardHoldingsFrom,
+  dashboardWalletBalance,
+  firstName,
+  holdingRow,
+  portfolioValue,
+  rentalCard,
+} from './homeModel';
 
 type HomeScreenProps = TabScreenProps<'Home'>;
 

@@ -7,9 +7,29 @@
 // - no daily NAV rise unless `navUpdateDays` is above 0.
 import { getImageUrl } from '../../api/client';
 import type { Property } from '../../api/records';
-import { cardPicturePath, hasAppreciationTarget, orElse } from '../../api/records';
+import { listFrom, orElse, readProperty } from '../../api/records';
 import { formatFixed, formatIndianNumber, formatRupee, formatShortest } from '../../format/number';
 import { Colors } from '../../theme/theme';
+
+/** An earning property has a `rentalYield` above 0. */
+export function isEarning(property: Property): boolean {
+  return (property.rentalYield ?? 0) > 0;
+}
+
+/** Both `navTarget` and `navStartPrice` are present and not zero. */
+export function hasAppreciationTarget(property: Property): boolean {
+  return orElse(property.navTarget) !== undefined && orElse(property.navStartPrice) !== undefined;
+}
+
+/** The property list: the answer's `properties` list, else a list answer, else none. */
+export function propertiesFrom(answer: unknown): Property[] {
+  return listFrom(answer, 'properties').map(readProperty);
+}
+
+/** The card's picture: `image`, else `imageUrl` (the detail page reads `image` alone). */
+export function cardPicturePath(property: Property): string | undefined {
+  return orElse(property.image, property.imageUrl);
+}
 
 export const AMBER = '#F59E0B';
 export const LIGHT_BLUE = '#60a5fa';

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userApi } from '../../api/endpoints';
 import type { Holding } from '../../api/records';
-import { holdingFields, holdingsListFromAnswer } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { RupeeText } from '../../components/RupeeText';
@@ -16,7 +15,12 @@ import { useLoads } from '../useLoads';
 import { Figure } from './Figure';
 import { HoldingCard } from './HoldingCard';
 import type { PortfolioSummary } from './holdingsModel';
-import { portfolioSummary, totalProfitLoss } from './holdingsModel';
+import {
+  holdingFields,
+  holdingsListFromAnswer,
+  portfolioSummary,
+  totalProfitLoss,
+} from './holdingsModel';
 
 type HoldingsScreenProps = TabScreenProps<'Holdings'>;
 

@@ -1,4 +1,4 @@
-import { readTransaction, transactionsFromAnswer } from '../../api/records';
+import { readTransaction } from '../../api/records';
 import { Colors } from '../../theme/theme';
 import type { TransactionFilter } from './transactionsModel';
 import {
@@ -7,6 +7,7 @@ import {
   sortNewestFirst,
   statusBadge,
   transactionRows,
+  transactionsFromAnswer,
 } from './transactionsModel';
 
 const rowsOf = (records: object[]) => transactionRows(records.map(readTransaction));

@@ -1,18 +1,35 @@
 // Figures of the transaction history: the order, the look of each kind, the filter chips and
 // the status badges.
 import type { Transaction, TransactionType } from '../../api/records';
-import {
-  toDate,
-  transactionAmount,
-  transactionDescription,
-  transactionKind,
-} from '../../api/records';
+import { listFrom, orElse, readTransaction, toDate } from '../../api/records';
 import type { IconName } from '../../components/IconDisc';
 import { formatDate } from '../../format/date';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
 import { titleCase } from '../../format/text';
 import { Colors } from '../../theme/theme';
+
+/** The transactions of a `userApi.getTransactions` answer: the list, else its `transactions` list. */
+export function transactionsFromAnswer(answer: unknown): Transaction[] {
+  return listFrom(answer, 'transactions').map(readTransaction);
+}
+
+/** The kind of a transaction in upper case: `type`, else `transactionType`, else `referenceType`. */
+export function transactionKind(transaction: Transaction): string {
+  return (
+    orElse(transaction.type, transaction.transactionType, transaction.referenceType) ?? ''
+  ).toUpperCase();
+}
+
+/** `amount`, else `totalAmount`, else `tokenAmount`, else 0. */
+export function transactionAmount(transaction: Transaction): number {
+  return orElse(transaction.amount, transaction.totalAmount, transaction.tokenAmount) ?? 0;
+}
+
+/** `description`, else `propertyName`, else `property_name`; absent when none is set. */
+export function transactionDescription(transaction: Transaction): string | undefined {
+  return orElse(transaction.description, transaction.propertyName, transaction.property_name);
+}
 
 /**
  * Newest first. Records with the same time keep the server's order, and records whose date is

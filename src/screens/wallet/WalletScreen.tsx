@@ -6,12 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paymentsApi, userApi } from '../../api/endpoints';
 import type { Deposit, Wallet, Withdrawal } from '../../api/records';
-import {
-  depositsFromAnswer,
-  readWallet,
-  reservedInOrders,
-  withdrawalsFromAnswer,
-} from '../../api/records';
+import { readWallet } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
 import type { GradientColors } from '../../components/GradientButton';
 import { pullToRefresh } from '../../components/pullToRefresh';
@@ -23,7 +18,14 @@ import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
 import { ActivityRow } from './ActivityRow';
 import { MoneyActionButton } from './MoneyActionButton';
-import { availableBalance, recentActivity, showsReservedLine } from './walletModel';
+import {
+  availableBalance,
+  depositsFromAnswer,
+  recentActivity,
+  reservedInOrders,
+  showsReservedLine,
+  withdrawalsFromAnswer,
+} from './walletModel';
 
 type WalletScreenProps = TabScreenProps<'Wallet'>;
 

@@ -7,13 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, errorMessage } from '../../api/client';
 import { userApi, withdrawApi } from '../../api/endpoints';
 import type { BankAccount, Withdrawal } from '../../api/records';
-import {
-  bankAccountsFromAnswer,
-  kycStatusFrom,
-  readWallet,
-  withdrawableBalance,
-  withdrawalsFromAnswer,
-} from '../../api/records';
+import { readWallet } from '../../api/records';
 import { AmountChips } from '../../components/AmountChips';
 import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
@@ -39,15 +33,19 @@ import { BankAccountRow } from './BankAccountRow';
 import { RecentWithdrawalRow } from './RecentWithdrawalRow';
 import {
   amountChips,
+  bankAccountsFromAnswer,
   firstVerifiedAccount,
   isKycDone,
   isReady,
+  kycStatusFrom,
   recentWithdrawals,
   requestedLine,
   withdrawAmount,
   withdrawButtonLabel,
   withdrawProblem,
+  withdrawableBalance,
 } from './withdrawModel';
+import { withdrawalsFromAnswer } from './walletModel';
 
 type WithdrawScreenProps = StackScreenProps<'Withdraw'>;
 

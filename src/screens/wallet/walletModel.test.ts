@@ -6,7 +6,10 @@ import {
   dateLine,
   recentActivity,
   showsReservedLine,
+  depositsFromAnswer,
+  withdrawalsFromAnswer,
 } from './walletModel';
+import { bankAccountsFromAnswer } from './withdrawModel';
 
 const at = (day: number, hour = 12) =>
   `2024-09-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00Z`;
@@ -141,5 +144,43 @@ describe('date line', () => {
     [undefined, ''],
   ])('%p shows %p', (createdAt, shown) => {
     expect(dateLine(createdAt)).toBe(shown);
+  });
+});
+
+describe('history and account lists', () => {
+  const record = { _id: 'r1', amount: 500, status: 'pending', createdAt: '2024-09-05T09:05:00Z' };
+
+  it.each([
+    ['a list', [record]],
+    [
+      'a record holding the list',
+      { deposits: [record], withdrawals: [record], bankAccounts: [record] },
+    ],
+  ])('reads %s', (_case, answer) => {
+    expect(depositsFromAnswer(answer)).toEqual([
+      { amount: 500, status: 'pending', createdAt: '2024-09-05T09:05:00Z' },
+    ]);
+    expect(withdrawalsFromAnswer(answer)).toEqual([record]);
+    expect(bankAccountsFromAnswer(answer)).toEqual([
+      { _id: 'r1', status: 'pending', verified: false },
+    ]);
+  });
+
+  it.each([
+    [
+      'a member that is not a list',
+      { deposits: { count: 2 }, withdrawals: 'none', bankAccounts: 3 },
+    ],
+    ['an empty record', {}],
+    ['null', null],
+    ['a text', 'deposits'],
+  ])('counts %s as an empty list', (_case, answer) => {
+    expect(depositsFromAnswer(answer)).toEqual([]);
+    expect(withdrawalsFromAnswer(answer)).toEqual([]);
+    expect(bankAccountsFromAnswer(answer)).toEqual([]);
+  });
+
+  it('leaves out entries that are not records', () => {
+    expect(depositsFromAnswer([null, 5, 'x', [record], { amount: 7 }])).toEqual([{ amount: 7 }]);
   });
 });

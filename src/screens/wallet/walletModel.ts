@@ -1,9 +1,32 @@
 // Figures of the wallet tab: the available balance and the "Recent Activity" list, which joins
 // deposits and withdrawals and keeps the ten newest.
 import type { Deposit, Wallet, Withdrawal } from '../../api/records';
-import { reservedInOrders, toDate, walletTabBalance } from '../../api/records';
+import { readDeposit, readWithdrawal, recordsOf, toDate, whenAbsent } from '../../api/records';
 import { formatDate } from '../../format/date';
 import { Colors, tint } from '../../theme/theme';
+
+// Only the wallet tab falls back to `walletBalance`, and only when `balance` is absent (a
+// `balance` of 0 stands).
+
+/** The wallet tab's balance: `balance`, when absent `walletBalance`, else 0. NaN stays NaN. */
+export function walletTabBalance(wallet: Wallet | undefined): number {
+  return whenAbsent(wallet?.balance, wallet?.walletBalance) ?? 0;
+}
+
+/** The part of the wallet held for open buy orders; 0 when absent. */
+export function reservedInOrders(wallet: Wallet | undefined): number {
+  return whenAbsent(wallet?.reservedInOpenBuyOrders) ?? 0;
+}
+
+/** A deposit history answer: the list, else its `deposits` list, else empty. */
+export function depositsFromAnswer(answer: unknown): Deposit[] {
+  return recordsOf(answer, 'deposits', readDeposit);
+}
+
+/** A withdrawal history answer: the list, else its `withdrawals` list, else empty. */
+export function withdrawalsFromAnswer(answer: unknown): Withdrawal[] {
+  return recordsOf(answer, 'withdrawals', readWithdrawal);
+}
 
 export const RECENT_ACTIVITY_LIMIT = 10;
 

@@ -1,4 +1,5 @@
 import type { BankAccount } from '../../api/records';
+import { readWallet } from '../../api/records';
 import { Colors } from '../../theme/theme';
 import type { WithdrawForm } from './withdrawModel';
 import {
@@ -14,7 +15,11 @@ import {
   withdrawAmount,
   withdrawButtonLabel,
   withdrawProblem,
+  kycStatusFrom,
+  withdrawableBalance,
 } from './withdrawModel';
+import { randomJson, seededRandom } from '../../testing/randomJson';
+import { walletTabBalance } from './walletModel';
 
 const account = (overrides: Partial<BankAccount> = {}): BankAccount => ({
   _id: 'b1',
@@ -182,5 +187,44 @@ describe('recent withdrawals and the success line', () => {
     [150000.5, '₹150000.50 submitted. Processing: 1-2 business days.'],
   ])('%p', (amount, line) => {
     expect(requestedLine(amount)).toBe(line);
+  });
+});
+
+describe('the KYC answer', () => {
+  it.each([
+    [{ kycStatus: 'verified', status: 'pending' }, 'verified'],
+    [{ kycStatus: '', status: 'approved' }, 'approved'],
+    [{}, 'not_submitted'],
+    ['verified', 'not_submitted'],
+  ])('kycStatusFrom(%j) is %p', (answer, expected) => {
+    expect(kycStatusFrom(answer)).toBe(expected);
+  });
+
+  it('reads any JSON value without throwing', () => {
+    const random = seededRandom(7);
+    const keys = ['kycStatus', 'status', '__proto__', 'constructor'];
+    for (let i = 0; i < 500; i += 1) {
+      const value = randomJson(random, 4, keys);
+      expect(() => {
+        kycStatusFrom(value);
+      }).not.toThrow();
+    }
+  });
+});
+
+describe('wallet balances', () => {
+  it.each([
+    ['a balance', { balance: 1000, walletBalance: 5 }, 1000, 1000],
+    ['a balance of 0 beside walletBalance', { balance: 0, walletBalance: 500 }, 0, 0],
+    ['only walletBalance', { walletBalance: 500 }, 500, 0],
+    ['a balance of null', { balance: null, walletBalance: 500 }, 500, 0],
+    ['a balance sent as text', { balance: '750.5' }, 750.5, 750.5],
+    ['a balance of the wrong kind', { balance: true, walletBalance: 500 }, NaN, 0],
+    ['an empty record', {}, 0, 0],
+    ['a list', [{ balance: 5 }], 0, 0],
+  ])('%s: the wallet tab reads %p, the withdraw screen %p', (_case, answer, tab, withdraw) => {
+    const wallet = readWallet(answer);
+    expect(walletTabBalance(wallet)).toBe(tab);
+    expect(withdrawableBalance(wallet)).toBe(withdraw);
   });
 });

@@ -1,8 +1,8 @@
 // Figures of the withdraw screen. A request is ready only with KYC done, an account chosen and
 // an amount from ₹100 up to the balance; the server checks all of it again and holds the amount
 // until the payout, so the screen never deducts anything itself.
-import type { BankAccount, Withdrawal } from '../../api/records';
-import { isVerifiedAccount, orElse } from '../../api/records';
+import type { BankAccount, Wallet, Withdrawal } from '../../api/records';
+import { orElse, readBankAccount, readKycStatus, recordsOf } from '../../api/records';
 import {
   formatFixed,
   formatRupee,
@@ -10,6 +10,31 @@ import {
   parseLeadingNumber,
 } from '../../format/number';
 import { Colors } from '../../theme/theme';
+
+// Unlike the wallet tab, this screen reads `balance` alone and never falls back to
+// `walletBalance`.
+
+/** The withdraw screen's balance: `balance` alone; 0 when absent or not a number. */
+export function withdrawableBalance(wallet: Wallet | undefined): number {
+  const balance = wallet?.balance;
+  return balance !== undefined && Number.isFinite(balance) ? balance : 0;
+}
+
+/** The KYC state of a KYC status answer: `kycStatus`, else `status`, else "not_submitted". */
+export function kycStatusFrom(answer: unknown): string {
+  const status = readKycStatus(answer);
+  return orElse(status.kycStatus, status.status) ?? 'not_submitted';
+}
+
+/** A bank accounts answer: the list, else its `bankAccounts` list, else empty; server order. */
+export function bankAccountsFromAnswer(answer: unknown): BankAccount[] {
+  return recordsOf(answer, 'bankAccounts', readBankAccount);
+}
+
+/** Verified: the `verified` flag is set, or `status` is exactly "verified". */
+export function isVerifiedAccount(account: BankAccount): boolean {
+  return account.verified || account.status === 'verified';
+}
 
 export const MIN_WITHDRAWAL = 100;
 export const RECENT_WITHDRAWALS_LIMIT = 5;
