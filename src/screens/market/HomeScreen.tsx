@@ -18,11 +18,11 @@ import type { TabScreenProps } from '../../navigation/types';
 import { useAuth } from '../../session/AuthProvider';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
+import { balanceWhenAbsentWalletBalance } from '../wallet/walletModel';
 import type { HoldingRow } from './homeModel';
 import {
   HOME_HOLDING_ROWS,
   dashboardHoldingsFrom,
-  dashboardWalletBalance,
   firstName,
   holdingRow,
   portfolioValue,
@@ -103,7 +103,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
             <View style={styles.figures}>
               <View style={styles.figure} testID="home-wallet-balance">
                 <Text style={styles.caption}>Wallet Balance</Text>
-                <RupeeText value={dashboardWalletBalance(wallet)} style={styles.figureValue} />
+                <RupeeText
+                  value={balanceWhenAbsentWalletBalance(wallet)}
+                  style={styles.figureValue}
+                />
               </View>
               <View style={styles.divider} />
               <View style={styles.figure}>

@@ -3,15 +3,10 @@
 // "Total Charged" row, the button label and the balance check all use one total that the
 // wallet will really be charged. The amount sent is the investment before the fee.
 import type { Property } from '../../api/records';
-import { orElse, readWallet } from '../../api/records';
+import { orElse } from '../../api/records';
 import { formatFixed, formatRupee, parseLeadingNumber } from '../../format/number';
 import { Colors } from '../../theme/theme';
 import { feePaise, toPaise } from '../platformFee';
-
-/** The purchase screen's balance: the wallet's `balance`, 0 when absent (`walletBalance` unread). */
-export function purchaseWalletBalance(answer: unknown): number {
-  return readWallet(answer).balance ?? 0;
-}
 
 export const MIN_INVESTMENT = 100;
 export const PRESET_AMOUNTS = [500, 1000, 5000, 10000] as const;

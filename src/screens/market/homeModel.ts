@@ -1,18 +1,14 @@
 // The dashboard's figures, worked out from what the three loads kept and the session's user.
 import type { Holding, RentalAccrual, User, Wallet } from '../../api/records';
-import { listFrom, orElse, readHolding, whenAbsent } from '../../api/records';
+import { listFrom, orElse, readHolding } from '../../api/records';
 import { getImageUrl } from '../../api/client';
 import { formatFixed, formatRupee } from '../../format/number';
 import { Colors } from '../../theme/theme';
+import { balanceAlone } from '../wallet/walletModel';
 
 /** The dashboard's holdings: a list answer, else the answer's `holdings` list, else none. */
 export function dashboardHoldingsFrom(answer: unknown): Holding[] {
   return listFrom(answer, 'holdings').map(readHolding);
-}
-
-/** The dashboard's wallet balance: `balance`, when absent `walletBalance`, else 0. */
-export function dashboardWalletBalance(wallet: Wallet | undefined): number {
-  return whenAbsent(wallet?.balance, wallet?.walletBalance) ?? 0;
 }
 
 /** A holding's worth on the dashboard: `current_value`, else `currentValue`, else 0. */
@@ -54,7 +50,7 @@ export const HOME_HOLDING_ROWS = 3;
  */
 export function portfolioValue(holdings: readonly Holding[], wallet: Wallet | undefined): number {
   const total = holdings.reduce((sum, holding) => sum + dashboardHoldingValue(holding), 0);
-  return total === 0 ? (wallet?.balance ?? 0) : total;
+  return total === 0 ? balanceAlone(wallet) : total;
 }
 
 /** The greeting name: the first word of `name`, else `username`, else "Investor". */

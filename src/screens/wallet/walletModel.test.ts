@@ -1,15 +1,18 @@
 import type { Deposit, Wallet, Withdrawal } from '../../api/records';
+import { readWallet } from '../../api/records';
 import { Colors } from '../../theme/theme';
 import {
   activityStatusColors,
   availableBalance,
+  balanceAlone,
+  balanceWhenAbsentWalletBalance,
   dateLine,
   recentActivity,
   showsReservedLine,
   depositsFromAnswer,
   withdrawalsFromAnswer,
 } from './walletModel';
-import { bankAccountsFromAnswer } from './withdrawModel';
+import { bankAccountsFromAnswer, withdrawableBalance } from './withdrawModel';
 
 const at = (day: number, hour = 12) =>
   `2024-09-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00Z`;
@@ -182,5 +185,34 @@ describe('history and account lists', () => {
 
   it('leaves out entries that are not records', () => {
     expect(depositsFromAnswer([null, 5, 'x', [record], { amount: 7 }])).toEqual([{ amount: 7 }]);
+  });
+});
+
+// One table for the three ways the app reads a wallet's balance, each named by the screens that
+// read it so.
+describe('wallet balances', () => {
+  it.each([
+    ['a balance', { balance: 1000, walletBalance: 5 }, 1000, 1000, 1000],
+    ['a balance of 0 beside walletBalance', { balance: 0, walletBalance: 500 }, 0, 0, 0],
+    ['only walletBalance', { walletBalance: 500 }, 500, 0, 0],
+    ['a balance of null', { balance: null, walletBalance: 500 }, 500, 0, 0],
+    ['a balance sent as text', { balance: '750.5' }, 750.5, 750.5, 750.5],
+    ['a balance of the wrong kind', { balance: true, walletBalance: 500 }, NaN, NaN, 0],
+    ['an empty record', {}, 0, 0, 0],
+    ['a list', [{ balance: 5 }], 0, 0, 0],
+  ])(
+    "%s: the dashboard's Wallet Balance and the wallet tab read %p, the dashboard's portfolio stand-in and the purchase screen %p, the withdraw screen %p",
+    (_case, answer, shownBalance, balanceOnly, withdraw) => {
+      const wallet = readWallet(answer);
+      expect(balanceWhenAbsentWalletBalance(wallet)).toBe(shownBalance);
+      expect(balanceAlone(wallet)).toBe(balanceOnly);
+      expect(withdrawableBalance(wallet)).toBe(withdraw);
+    },
+  );
+
+  it('reads no wallet as 0 every way', () => {
+    expect(balanceWhenAbsentWalletBalance(undefined)).toBe(0);
+    expect(balanceAlone(undefined)).toBe(0);
+    expect(withdrawableBalance(undefined)).toBe(0);
   });
 });

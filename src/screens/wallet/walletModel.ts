@@ -5,12 +5,20 @@ import { readDeposit, readWithdrawal, recordsOf, toDate, whenAbsent } from '../.
 import { formatDate } from '../../format/date';
 import { Colors, tint } from '../../theme/theme';
 
-// Only the wallet tab falls back to `walletBalance`, and only when `balance` is absent (a
-// `balance` of 0 stands).
+// The wallet's balance is read two ways. Where it is shown as the wallet's own figure (the
+// dashboard's "Wallet Balance", the wallet tab) `walletBalance` stands in, but only when
+// `balance` is absent: a `balance` of 0 stands. Where it stands in for something else or is
+// spent from (the dashboard's portfolio value, the purchase screen) `balance` alone is read.
+// The withdraw screen has a third rule of its own: see `withdrawableBalance`.
 
-/** The wallet tab's balance: `balance`, when absent `walletBalance`, else 0. NaN stays NaN. */
-export function walletTabBalance(wallet: Wallet | undefined): number {
+/** `balance`, when absent `walletBalance`, else 0. NaN stays NaN. */
+export function balanceWhenAbsentWalletBalance(wallet: Wallet | undefined): number {
   return whenAbsent(wallet?.balance, wallet?.walletBalance) ?? 0;
+}
+
+/** `balance` alone, 0 when absent (`walletBalance` unread). NaN stays NaN. */
+export function balanceAlone(wallet: Wallet | undefined): number {
+  return wallet?.balance ?? 0;
 }
 
 /** The part of the wallet held for open buy orders; 0 when absent. */
@@ -48,7 +56,7 @@ const KINDS: Record<ActivityKind, { glyph: string; color: string }> = {
 
 /** What the user can spend: the balance less what open buy orders hold. */
 export function availableBalance(wallet: Wallet | undefined): number {
-  return walletTabBalance(wallet) - reservedInOrders(wallet);
+  return balanceWhenAbsentWalletBalance(wallet) - reservedInOrders(wallet);
 }
 
 /** The reserved line is shown only for a reserved amount above 0. */

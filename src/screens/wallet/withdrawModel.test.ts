@@ -1,5 +1,4 @@
 import type { BankAccount } from '../../api/records';
-import { readWallet } from '../../api/records';
 import { Colors } from '../../theme/theme';
 import type { WithdrawForm } from './withdrawModel';
 import {
@@ -16,10 +15,8 @@ import {
   withdrawButtonLabel,
   withdrawProblem,
   kycStatusFrom,
-  withdrawableBalance,
 } from './withdrawModel';
 import { randomJson, seededRandom } from '../../testing/randomJson';
-import { walletTabBalance } from './walletModel';
 
 const account = (overrides: Partial<BankAccount> = {}): BankAccount => ({
   _id: 'b1',
@@ -209,22 +206,5 @@ describe('the KYC answer', () => {
         kycStatusFrom(value);
       }).not.toThrow();
     }
-  });
-});
-
-describe('wallet balances', () => {
-  it.each([
-    ['a balance', { balance: 1000, walletBalance: 5 }, 1000, 1000],
-    ['a balance of 0 beside walletBalance', { balance: 0, walletBalance: 500 }, 0, 0],
-    ['only walletBalance', { walletBalance: 500 }, 500, 0],
-    ['a balance of null', { balance: null, walletBalance: 500 }, 500, 0],
-    ['a balance sent as text', { balance: '750.5' }, 750.5, 750.5],
-    ['a balance of the wrong kind', { balance: true, walletBalance: 500 }, NaN, 0],
-    ['an empty record', {}, 0, 0],
-    ['a list', [{ balance: 5 }], 0, 0],
-  ])('%s: the wallet tab reads %p, the withdraw screen %p', (_case, answer, tab, withdraw) => {
-    const wallet = readWallet(answer);
-    expect(walletTabBalance(wallet)).toBe(tab);
-    expect(withdrawableBalance(wallet)).toBe(withdraw);
   });
 });
