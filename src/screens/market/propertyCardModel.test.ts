@@ -240,8 +240,9 @@ describe('kinds of property', () => {
     [{ rentalYield: 0 }, false],
     [{ rentalYield: -1 }, false],
     [{ rentalYield: 'high' }, false],
+    [{ rentalYield: '2.5' }, true],
     [{}, false],
-  ])('isEarning(%j) is %p', (fields, expected) => {
+  ])('isEarning(%j) is %p on the card, in the list and on the detail page', (fields, expected) => {
     expect(isEarning(readProperty(fields))).toBe(expected);
   });
 

@@ -11,7 +11,7 @@ import { listFrom, orElse, readProperty } from '../../api/records';
 import { formatFixed, formatIndianNumber, formatRupee, formatShortest } from '../../format/number';
 import { Colors } from '../../theme/theme';
 
-/** An earning property has a `rentalYield` above 0. */
+/** An earning property has a `rentalYield` above 0: the card, the list's item kinds and the detail page. */
 export function isEarning(property: Property): boolean {
   return (property.rentalYield ?? 0) > 0;
 }
@@ -46,10 +46,6 @@ export function cardPrice(property: Property): number {
 /** The yield Y, percent a year: `rentalYield`, 0 when absent, zero or not a number. */
 export function cardYield(property: Property): number {
   return orElse(property.rentalYield) ?? 0;
-}
-
-export function isEarningCard(property: Property): boolean {
-  return cardYield(property) > 0;
 }
 
 /** Rupees a day the NAV climbs by, or none without a target and a positive `navUpdateDays`. */
@@ -185,7 +181,7 @@ export type CardFigures = {
 };
 
 export function cardFigures(property: Property): CardFigures {
-  const earning = isEarningCard(property);
+  const earning = isEarning(property);
   const price = cardPrice(property);
   const yieldPercent = cardYield(property);
   const hasTarget = hasAppreciationTarget(property);
