@@ -3,6 +3,7 @@
 // until the payout, so the screen never deducts anything itself.
 import type { BankAccount, Wallet, Withdrawal } from '../../api/records';
 import { orElse, readBankAccount, readKycStatus, recordsOf } from '../../api/records';
+import type { AmountChip } from '../../components/AmountChips';
 import {
   formatFixed,
   formatRupee,
@@ -83,8 +84,6 @@ export function withdrawButtonLabel({ kycDone, account, amount }: WithdrawForm):
   if (account === undefined) return 'Add Bank Account';
   return amount > 0 ? `Withdraw ${formatRupee(amount)}` : 'Withdraw';
 }
-
-export type AmountChip = { value: number; label: string };
 
 /**
  * ₹500, ₹1,000, ₹5,000 and the balance in whole rupees ("Max"), each only when above 0 and
