@@ -6,8 +6,9 @@ import type { IconName } from '../../components/IconDisc';
 import { formatDate } from '../../format/date';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
-import { titleCase } from '../../format/text';
 import { Colors } from '../../theme/theme';
+import type { StatusLook } from '../statusLook';
+import { statusLook } from '../statusLook';
 
 /** The transactions of a `userApi.getTransactions` answer: the list, else its `transactions` list. */
 export function transactionsFromAnswer(answer: unknown): Transaction[] {
@@ -90,14 +91,6 @@ export function kindLook(kind: string): KindLook {
 export const TRANSACTION_FILTERS = ['ALL', 'BUY', 'SELL', 'DEPOSIT', 'RENTAL'] as const;
 export type TransactionFilter = (typeof TRANSACTION_FILTERS)[number];
 
-export type StatusBadge = { text: string; done: boolean };
-
-/** Green for exactly "completed" or "approved", amber for any other status; none when empty. */
-export function statusBadge(status: string | undefined): StatusBadge | undefined {
-  if (status === undefined || status === '') return undefined;
-  return { text: titleCase(status), done: status === 'completed' || status === 'approved' };
-}
-
 export type TransactionRow = {
   key: string;
   kind: string;
@@ -107,7 +100,7 @@ export type TransactionRow = {
   date?: string;
   amount: string;
   amountSpoken: string;
-  badge?: StatusBadge;
+  badge?: StatusLook;
 };
 
 export function transactionRows(transactions: readonly Transaction[]): TransactionRow[] {
@@ -124,7 +117,7 @@ export function transactionRows(transactions: readonly Transaction[]): Transacti
       date: dateLine(transaction.createdAt),
       amount,
       amountSpoken: spokenAmount(amount),
-      badge: statusBadge(transaction.status),
+      badge: statusLook(transaction.status, 'transactions'),
     };
   });
 }

@@ -5,10 +5,10 @@ import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
-import { titleCase } from '../../format/text';
 import { Colors, Spacing, Typography, tint } from '../../theme/theme';
 import type { ActivityEntry } from './walletModel';
-import { activitySign, activityStatusColors, activityTitle, dateLine } from './walletModel';
+import { statusLook } from '../statusLook';
+import { activitySign, activityTitle, dateLine } from './walletModel';
 
 type ActivityRowProps = { entry: ActivityEntry };
 
@@ -17,9 +17,13 @@ export function ActivityRow({ entry }: ActivityRowProps) {
   const title = activityTitle(entry.kind);
   const date = dateLine(entry.createdAt);
   const sign = activitySign(entry.kind);
-  const status = titleCase(entry.status);
-  const statusColors = activityStatusColors(entry.status);
-  const spoken = [title, date, spokenAmount(`${sign}${formatRupee(entry.amount)}`), status]
+  const status = statusLook(entry.status, 'activity');
+  const spoken = [
+    title,
+    date,
+    spokenAmount(`${sign}${formatRupee(entry.amount)}`),
+    status?.word ?? '',
+  ]
     .filter((part) => part !== '')
     .join(', ');
 
@@ -38,11 +42,11 @@ export function ActivityRow({ entry }: ActivityRowProps) {
           prefix={sign}
           style={[styles.amount, { color: entry.color }]}
         />
-        {status !== '' ? (
+        {status ? (
           <Pill
-            label={status}
-            color={statusColors.text}
-            background={statusColors.background}
+            label={status.word}
+            color={status.text}
+            background={status.background}
             style={styles.status}
           />
         ) : null}

@@ -3,25 +3,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Withdrawal } from '../../api/records';
 import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
-import { titleCase } from '../../format/text';
 import { Colors, Spacing, Typography } from '../../theme/theme';
+import { statusLook } from '../statusLook';
 import { dateLine } from './walletModel';
-import { withdrawalStatusColors } from './withdrawModel';
 
 type RecentWithdrawalRowProps = { withdrawal: Withdrawal };
 
 /** One of the last withdrawals: amount, date and status. */
 export function RecentWithdrawalRow({ withdrawal }: RecentWithdrawalRowProps) {
-  const colors = withdrawalStatusColors(withdrawal.status);
-  const status = titleCase(withdrawal.status);
+  const status = statusLook(withdrawal.status, 'withdrawals');
   return (
     <View style={styles.row}>
       <View style={styles.text}>
         <RupeeText value={withdrawal.amount} style={styles.amount} />
         <Text style={styles.date}>{dateLine(withdrawal.createdAt)}</Text>
       </View>
-      {status !== '' ? (
-        <Pill label={status} color={colors.text} background={colors.background} />
+      {status ? (
+        <Pill label={status.word} color={status.text} background={status.background} />
       ) : null}
     </View>
   );

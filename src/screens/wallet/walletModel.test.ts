@@ -2,7 +2,6 @@ import type { Deposit, Wallet, Withdrawal } from '../../api/records';
 import { readWallet } from '../../api/records';
 import { Colors } from '../../theme/theme';
 import {
-  activityStatusColors,
   availableBalance,
   balanceAlone,
   balanceWhenAbsentWalletBalance,
@@ -120,22 +119,6 @@ describe('recent activity', () => {
     expect(entries).toHaveLength(10);
     expect(keysOf(entries).slice(0, 2)).toEqual(['w7', 'd100']);
     expect(keysOf(entries)).not.toContain('d109');
-  });
-});
-
-describe('activity status colours', () => {
-  it.each([
-    ['approved', Colors.success, `${Colors.success}20`],
-    ['pending', Colors.warning, `${Colors.warning}20`],
-    ['rejected', Colors.error, `${Colors.error}20`],
-    ['processing', Colors.info, `${Colors.info}20`],
-    ['Approved', Colors.gray500, `${Colors.gray400}20`],
-    ['PENDING', Colors.gray500, `${Colors.gray400}20`],
-    ['paid', Colors.gray500, `${Colors.gray400}20`],
-    ['constructor', Colors.gray500, `${Colors.gray400}20`],
-    [undefined, Colors.gray500, `${Colors.gray400}20`],
-  ])('%p is %s on %s', (status, text, background) => {
-    expect(activityStatusColors(status)).toEqual({ text, background });
   });
 });
 

@@ -3,7 +3,7 @@
 import type { Deposit, Wallet, Withdrawal } from '../../api/records';
 import { readDeposit, readWithdrawal, recordsOf, toDate, whenAbsent } from '../../api/records';
 import { formatDate } from '../../format/date';
-import { Colors, tint } from '../../theme/theme';
+import { Colors } from '../../theme/theme';
 
 // The wallet's balance is read two ways. Where it is shown as the wallet's own figure (the
 // dashboard's "Wallet Balance", the wallet tab) `walletBalance` stands in, but only when
@@ -110,23 +110,4 @@ export function activityTitle(kind: ActivityKind): string {
 
 export function activitySign(kind: ActivityKind): string {
   return kind === 'deposit' ? '+' : '-';
-}
-
-export type StatusColors = { text: string; background: string };
-
-const STATUS_COLORS: Readonly<Record<string, StatusColors>> = {
-  approved: { text: Colors.success, background: tint(Colors.success, '20') },
-  pending: { text: Colors.warning, background: tint(Colors.warning, '20') },
-  rejected: { text: Colors.error, background: tint(Colors.error, '20') },
-  processing: { text: Colors.info, background: tint(Colors.info, '20') },
-};
-
-const OTHER_STATUS: StatusColors = { text: Colors.gray500, background: tint(Colors.gray400, '20') };
-
-/** Matched on the exact text: "Approved" with a capital is not in the table and shows grey. */
-export function activityStatusColors(status: string | undefined): StatusColors {
-  if (status === undefined || !Object.prototype.hasOwnProperty.call(STATUS_COLORS, status)) {
-    return OTHER_STATUS;
-  }
-  return STATUS_COLORS[status] ?? OTHER_STATUS;
 }

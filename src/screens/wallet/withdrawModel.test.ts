@@ -10,7 +10,6 @@ import {
   isReady,
   maskedAccountNumber,
   requestedLine,
-  withdrawalStatusColors,
   withdrawAmount,
   withdrawButtonLabel,
   withdrawProblem,
@@ -168,17 +167,6 @@ describe('the withdraw button and the press', () => {
 });
 
 describe('recent withdrawals and the success line', () => {
-  it.each([
-    ['approved', Colors.success],
-    ['paid', Colors.success],
-    ['Paid', Colors.warning],
-    ['pending', Colors.warning],
-    ['rejected', Colors.warning],
-    [undefined, Colors.warning],
-  ])('status %p is drawn in %s', (status, color) => {
-    expect(withdrawalStatusColors(status).text).toBe(color);
-  });
-
   it.each([
     [1000, '₹1000.00 submitted. Processing: 1-2 business days.'],
     [150000.5, '₹150000.50 submitted. Processing: 1-2 business days.'],

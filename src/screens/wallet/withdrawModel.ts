@@ -10,7 +10,8 @@ import {
   formatWholeRupees,
   parseLeadingNumber,
 } from '../../format/number';
-import { Colors } from '../../theme/theme';
+import type { PillColors } from '../statusLook';
+import { AMBER_PILL, GREEN_PILL } from '../statusLook';
 
 // Unlike the wallet tab, this screen reads `balance` alone and never falls back to
 // `walletBalance`.
@@ -119,20 +120,10 @@ export function recentWithdrawals(withdrawals: readonly Withdrawal[]): Withdrawa
   return withdrawals.slice(0, RECENT_WITHDRAWALS_LIMIT);
 }
 
-export type PillColors = { text: string; background: string };
-
-const GREEN: PillColors = { text: Colors.success, background: 'rgba(34,197,94,0.15)' };
-const AMBER: PillColors = { text: Colors.warning, background: 'rgba(245,158,11,0.15)' };
-
 export function accountPill(account: BankAccount): PillColors & { label: string } {
   return isVerifiedAccount(account)
-    ? { label: '✓ Verified', ...GREEN }
-    : { label: 'Pending', ...AMBER };
-}
-
-/** Green for exactly "approved" or "paid"; amber for anything else. */
-export function withdrawalStatusColors(status: string | undefined): PillColors {
-  return status === 'approved' || status === 'paid' ? GREEN : AMBER;
+    ? { label: '✓ Verified', ...GREEN_PILL }
+    : { label: 'Pending', ...AMBER_PILL };
 }
 
 /** The success line: the amount with two decimals and no grouping. */
