@@ -10,6 +10,7 @@ import type { Property } from '../../api/records';
 import { listFrom, orElse, readProperty } from '../../api/records';
 import { formatFixed, formatIndianNumber, formatRupee, formatShortest } from '../../format/number';
 import { Colors } from '../../theme/theme';
+import { uniqueKeys } from '../listKeys';
 
 /** An earning property has a `rentalYield` above 0: the card, the list's item kinds and the detail page. */
 export function isEarning(property: Property): boolean {
@@ -240,11 +241,5 @@ export function cardFigures(property: Property): CardFigures {
 
 /** List keys: `_id`, else the position; a repeated `_id` gets its position too, so keys stay unique. */
 export function propertyKeys(properties: readonly Property[]): string[] {
-  const seen = new Set<string>();
-  return properties.map((property, index) => {
-    const id = orElse(property._id);
-    const key = id === undefined || seen.has(id) ? `#${index}${id ?? ''}` : id;
-    seen.add(key);
-    return key;
-  });
+  return uniqueKeys(properties, (property) => property._id);
 }

@@ -11,6 +11,7 @@ import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import type { TabScreenProps } from '../../navigation/types';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { uniqueKeys } from '../listKeys';
 import { useLoads } from '../useLoads';
 import { Figure } from './Figure';
 import { HoldingCard } from './HoldingCard';
@@ -33,6 +34,7 @@ export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
 
   const { holdings } = values;
   const summary = useMemo(() => portfolioSummary(holdings.map(holdingFields)), [holdings]);
+  const keys = useMemo(() => uniqueKeys(holdings, (holding) => holding.id), [holdings]);
 
   const propertyOpener = (holding: Holding) => {
     const { propertyId } = holdingFields(holding);
@@ -82,7 +84,7 @@ export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
       <FlatList
         testID="holdings-list"
         data={holdings}
-        keyExtractor={(holding, index) => holding.id || `#${index}`}
+        keyExtractor={(_holding, index) => keys[index]!}
         renderItem={({ item }) => (
           <HoldingCard holding={item} onPress={propertyOpener(item)} onSell={sellOpener(item)} />
         )}

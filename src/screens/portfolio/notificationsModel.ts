@@ -6,6 +6,7 @@ import { listFrom, orElse, readNotification, toDate } from '../../api/records';
 import type { IconName } from '../../components/IconDisc';
 import { formatDateTime } from '../../format/date';
 import { Colors } from '../../theme/theme';
+import { uniqueKeys } from '../listKeys';
 
 /** The notifications of a `userApi.getNotifications` answer: the list, else its `notifications` list. */
 export function notificationsFromAnswer(answer: unknown): Notification[] {
@@ -44,8 +45,9 @@ export type NotificationRow = {
 };
 
 export function notificationRows(notifications: readonly Notification[]): NotificationRow[] {
+  const keys = uniqueKeys(notifications, (notification) => notification._id);
   return notifications.map((notification, index) => ({
-    key: notification._id || `#${index}`,
+    key: keys[index]!,
     look: notificationLook(notification.type),
     title: notificationTitle(notification),
     message: notification.message || undefined,

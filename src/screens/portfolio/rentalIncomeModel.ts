@@ -5,6 +5,7 @@ import type { PurchaseLot, RentalAccrual } from '../../api/records';
 import { listFrom, orElse, readPurchaseLot, toDate, whenAbsent } from '../../api/records';
 import { formatRupee, formatShortest } from '../../format/number';
 import { wholeDaysBetween } from '../../format/date';
+import { uniqueKeys } from '../listKeys';
 import { tokensText } from './holdingsModel';
 
 /** The accrual's total: taken as sent, zero included; 0 only when there is no accrual or no total. */
@@ -79,10 +80,11 @@ export type LotRow = {
 };
 
 export function lotRows(lots: readonly LotFields[], now: number): LotRow[] {
+  const keys = uniqueKeys(lots, (lot) => lot.id);
   return lots.map((lot, index) => {
     const days = daysHeld(lot.purchaseDate, now);
     return {
-      key: lot.id ?? `#${index}`,
+      key: keys[index]!,
       name: lot.name,
       yieldText: lot.yieldPercent > 0 ? `${formatShortest(lot.yieldPercent)}% p.a.` : undefined,
       tokens: tokensText(lot.remaining),

@@ -8,6 +8,7 @@ import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
 import { Colors } from '../../theme/theme';
 import type { StatusLook } from '../statusLook';
+import { uniqueKeys } from '../listKeys';
 import { statusLook } from '../statusLook';
 
 /** The transactions of a `userApi.getTransactions` answer: the list, else its `transactions` list. */
@@ -104,13 +105,14 @@ export type TransactionRow = {
 };
 
 export function transactionRows(transactions: readonly Transaction[]): TransactionRow[] {
+  const keys = uniqueKeys(transactions, (transaction) => transaction._id);
   return transactions.map((transaction, index) => {
     const kind = transactionKind(transaction);
     const look = kindLook(kind);
     // The amount keeps its own sign: a negative sale shows "-₹-100.00".
     const amount = `${look.prefix}${formatRupee(transactionAmount(transaction))}`;
     return {
-      key: transaction._id || `#${index}`,
+      key: keys[index]!,
       kind,
       look,
       description: transactionDescription(transaction) ?? look.label,

@@ -26,6 +26,7 @@ import { showAlert } from '../../platform/alert';
 import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { openUrl } from '../../platform/links';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { uniqueKeys } from '../listKeys';
 import { useLoads } from '../useLoads';
 import { useSingleFlight } from '../useSingleFlight';
 import { BackToWalletView } from './BackToWalletView';
@@ -94,6 +95,8 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
   };
   const ready = isReady(form, confirmed);
   const chips = amountChips(balance);
+  const accountKeys = uniqueKeys(accounts, (candidate) => candidate._id);
+  const withdrawalKeys = uniqueKeys(withdrawals, (withdrawal) => withdrawal._id);
 
   const openProfileSettings = () => void openUrl(PROFILE_SETTINGS_URL);
 
@@ -172,7 +175,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
               <View role="radiogroup">
                 {accounts.map((candidate, index) => (
                   <BankAccountRow
-                    key={candidate._id ?? `account-${index}`}
+                    key={accountKeys[index]}
                     account={candidate}
                     selected={candidate === account}
                     onPress={() => setChosenAccount(candidate)}
@@ -217,10 +220,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
               Recent Withdrawals
             </Text>
             {withdrawals.map((withdrawal, index) => (
-              <RecentWithdrawalRow
-                key={withdrawal._id ?? `withdrawal-${index}`}
-                withdrawal={withdrawal}
-              />
+              <RecentWithdrawalRow key={withdrawalKeys[index]} withdrawal={withdrawal} />
             ))}
           </View>
         ) : null}
