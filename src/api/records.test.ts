@@ -27,7 +27,7 @@ import {
   verifiedTokenFrom,
   whenAbsent,
 } from './records';
-import { randomJson, seededRandom } from '../testing/randomJson';
+import { randomJsonValues } from '../testing/randomJson';
 
 describe('listFrom', () => {
   const list = [{ _id: 'a' }];
@@ -182,7 +182,6 @@ describe('record readers', () => {
   };
 
   it('read any JSON value without throwing, giving members of their own kind only', () => {
-    const random = seededRandom(7);
     const keys = [
       ...new Set(Object.values(readers).flatMap((read) => Object.keys(read({})))),
       'user',
@@ -192,8 +191,7 @@ describe('record readers', () => {
       '__proto__',
       'constructor',
     ];
-    for (let i = 0; i < 500; i += 1) {
-      const value = randomJson(random, 4, keys);
+    for (const value of randomJsonValues(7, 500, keys)) {
       for (const [name, read] of Object.entries(readers)) {
         const record = read(value) as Record<string, unknown>;
         for (const [key, member] of Object.entries(record)) {

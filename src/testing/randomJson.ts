@@ -19,7 +19,18 @@ export function randomJson(random: () => number, depth: number, keys: readonly s
 }
 
 /** A seeded generator of numbers in [0, 1), the same run after run. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let state = seed;
   return () => (state = (state * 48271) % 2147483647) / 2147483647;
+}
+
+/** `count` random JSON values from `seed`, nested up to four deep, the same run after run. */
+export function randomJsonValues(seed: number, count: number, keys: readonly string[]): unknown[] {
+  const random = seededRandom(seed);
+  return Array.from({ length: count }, () => randomJson(random, 4, keys));
+}
+
+/** Reads 500 seeded random JSON values with `read`; throws where `read` throws. */
+export function readRandomJson(read: (value: unknown) => unknown, keys: readonly string[]): void {
+  for (const value of randomJsonValues(7, 500, keys)) read(value);
 }

@@ -1,6 +1,6 @@
 import { readProperty } from '../../api/records';
 import { detailFigures, propertyFromAnswer } from './propertyDetailModel';
-import { randomJson, seededRandom } from '../../testing/randomJson';
+import { readRandomJson } from '../../testing/randomJson';
 
 const figures = (members: Record<string, unknown>) => detailFigures(readProperty(members));
 
@@ -132,14 +132,12 @@ describe('the property of an answer', () => {
     expect(propertyFromAnswer(answer)).toBeUndefined();
   });
 
-  it('reads any JSON value without throwing', () => {
-    const random = seededRandom(7);
-    const keys = ['property', '_id', 'name', '__proto__', 'constructor'];
-    for (let i = 0; i < 500; i += 1) {
-      const value = randomJson(random, 4, keys);
-      expect(() => {
-        propertyFromAnswer(value);
-      }).not.toThrow();
-    }
-  });
+  it.each([['propertyFromAnswer', propertyFromAnswer]])(
+    '%s reads any JSON value without throwing',
+    (_name, read) => {
+      expect(() =>
+        readRandomJson(read, ['property', '_id', 'name', '__proto__', 'constructor']),
+      ).not.toThrow();
+    },
+  );
 });

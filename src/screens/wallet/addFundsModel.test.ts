@@ -13,7 +13,7 @@ import {
   hasReceivingDetails,
   receivingAccountFrom,
 } from './addFundsModel';
-import { randomJson, seededRandom } from '../../testing/randomJson';
+import { readRandomJson } from '../../testing/randomJson';
 
 describe('deposit amount', () => {
   it.each([
@@ -124,27 +124,24 @@ describe('the answers of the deposit flow', () => {
     expect(depositCodeFrom(answer)).toBe(expected);
   });
 
-  it('reads any JSON value without throwing', () => {
-    const random = seededRandom(7);
-    const keys = [
-      'bankDetails',
-      'accountName',
-      'accountNumber',
-      'ifsc',
-      'bankName',
-      'upiId',
-      'depositCode',
-      'code',
-      '__proto__',
-      'constructor',
-    ];
-    for (let i = 0; i < 500; i += 1) {
-      const value = randomJson(random, 4, keys);
-      expect(() => {
-        receivingAccountFrom(value);
-        depositCodeFrom(value);
-      }).not.toThrow();
-    }
+  it.each([
+    ['receivingAccountFrom', receivingAccountFrom],
+    ['depositCodeFrom', depositCodeFrom],
+  ])('%s reads any JSON value without throwing', (_name, read) => {
+    expect(() =>
+      readRandomJson(read, [
+        'bankDetails',
+        'accountName',
+        'accountNumber',
+        'ifsc',
+        'bankName',
+        'upiId',
+        'depositCode',
+        'code',
+        '__proto__',
+        'constructor',
+      ]),
+    ).not.toThrow();
   });
 });
 

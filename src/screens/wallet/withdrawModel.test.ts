@@ -15,7 +15,7 @@ import {
   withdrawProblem,
   kycStatusFrom,
 } from './withdrawModel';
-import { randomJson, seededRandom } from '../../testing/randomJson';
+import { readRandomJson } from '../../testing/randomJson';
 
 const account = (overrides: Partial<BankAccount> = {}): BankAccount => ({
   _id: 'b1',
@@ -185,14 +185,12 @@ describe('the KYC answer', () => {
     expect(kycStatusFrom(answer)).toBe(expected);
   });
 
-  it('reads any JSON value without throwing', () => {
-    const random = seededRandom(7);
-    const keys = ['kycStatus', 'status', '__proto__', 'constructor'];
-    for (let i = 0; i < 500; i += 1) {
-      const value = randomJson(random, 4, keys);
-      expect(() => {
-        kycStatusFrom(value);
-      }).not.toThrow();
-    }
-  });
+  it.each([['kycStatusFrom', kycStatusFrom]])(
+    '%s reads any JSON value without throwing',
+    (_name, read) => {
+      expect(() =>
+        readRandomJson(read, ['kycStatus', 'status', '__proto__', 'constructor']),
+      ).not.toThrow();
+    },
+  );
 });
