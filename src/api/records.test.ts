@@ -1,11 +1,6 @@
 import {
-  depositCodeFrom,
-  hasAppreciationTarget,
-  isEarning,
-  kycStatusFrom,
   listFrom,
   orElse,
-  propertyFromAnswer,
   readBankAccount,
   readDeposit,
   readDepositRequestResult,
@@ -26,13 +21,13 @@ import {
   readVerificationResult,
   readWallet,
   readWithdrawal,
-  receivingAccountFrom,
   toDate,
   tokenFrom,
   userFromMeAnswer,
   verifiedTokenFrom,
   whenAbsent,
 } from './records';
+import { randomJsonValues } from '../testing/randomJson';
 
 describe('listFrom', () => {
   const list = [{ _id: 'a' }];
@@ -186,29 +181,7 @@ describe('record readers', () => {
     readErrorBody,
   };
 
-  /** Seeded random JSON values of every kind, nested up to `depth`. */
-  function randomJson(random: () => number, depth: number, keys: string[]): unknown {
-    const pick = Math.floor(random() * (depth > 0 ? 9 : 7));
-    const scalars = [null, true, false, 0, -1.5, '', 'text', '12'];
-    if (pick < 7) return scalars[Math.floor(random() * scalars.length)];
-    const size = Math.floor(random() * 4);
-    if (pick === 7) return Array.from({ length: size }, () => randomJson(random, depth - 1, keys));
-    const record: Record<string, unknown> = {};
-    for (let i = 0; i < size + 2; i += 1) {
-      // Defined, not assigned, so that "__proto__" becomes an own member as JSON.parse makes it.
-      Object.defineProperty(record, keys[Math.floor(random() * keys.length)]!, {
-        value: randomJson(random, depth - 1, keys),
-        enumerable: true,
-        configurable: true,
-        writable: true,
-      });
-    }
-    return record;
-  }
-
   it('read any JSON value without throwing, giving members of their own kind only', () => {
-    let state = 7;
-    const random = () => (state = (state * 48271) % 2147483647) / 2147483647;
     const keys = [
       ...new Set(Object.values(readers).flatMap((read) => Object.keys(read({})))),
       'user',
@@ -218,8 +191,7 @@ describe('record readers', () => {
       '__proto__',
       'constructor',
     ];
-    for (let i = 0; i < 500; i += 1) {
-      const value = randomJson(random, 4, keys);
+    for (const value of randomJsonValues(7, 500, keys)) {
       for (const [name, read] of Object.entries(readers)) {
         const record = read(value) as Record<string, unknown>;
         for (const [key, member] of Object.entries(record)) {
@@ -232,10 +204,6 @@ describe('record readers', () => {
       }
       expect(() => {
         userFromMeAnswer(value);
-        propertyFromAnswer(value);
-        receivingAccountFrom(value);
-        depositCodeFrom(value);
-        kycStatusFrom(value);
         listFrom(value, 'properties');
       }).not.toThrow();
     }
@@ -261,86 +229,6 @@ describe('records of particular answers', () => {
     ['a list', [{ user: {} }], undefined],
   ])('userFromMeAnswer of %s', (_case, answer, expected) => {
     expect(userFromMeAnswer(answer)).toEqual(expected);
-  });
-
-  it.each([
-    ['the property member', { property: { _id: 'p1' }, _id: 'outer' }, 'p1'],
-    ['the answer itself without one', { _id: 'p2', name: 'Two' }, 'p2'],
-    ['the answer itself when the member is null', { property: null, name: 'Three' }, undefined],
-    ['a name alone', { property: { name: 'Named' } }, undefined],
-  ])('propertyFromAnswer takes %s', (_case, answer, id) => {
-    expect(propertyFromAnswer(answer)?._id).toBe(id);
-    expect(propertyFromAnswer(answer)).toBeDefined();
-  });
-
-  it.each([
-    ['empty identifiers', { _id: '', name: '' }],
-    ['a property member that is not a record', { property: 'p1', _id: 'outer' }],
-    ['an empty record', {}],
-    ['null', null],
-    ['a list', [{ _id: 'p1' }]],
-  ])('propertyFromAnswer refuses %s', (_case, answer) => {
-    expect(propertyFromAnswer(answer)).toBeUndefined();
-  });
-
-  it.each([
-    [{ rentalYield: 8 }, true],
-    [{ rentalYield: 0 }, false],
-    [{ rentalYield: -1 }, false],
-    [{ rentalYield: 'high' }, false],
-    [{}, false],
-  ])('isEarning(%j) is %p', (fields, expected) => {
-    expect(isEarning(readProperty(fields))).toBe(expected);
-  });
-
-  it.each([
-    [{ navTarget: 118, navStartPrice: 100 }, true],
-    [{ navTarget: 118, navStartPrice: 0 }, false],
-    [{ navTarget: 118 }, false],
-    [{ navStartPrice: 100 }, false],
-    [{ navTarget: 0, navStartPrice: 100 }, false],
-  ])('hasAppreciationTarget(%j) is %p', (fields, expected) => {
-    expect(hasAppreciationTarget(readProperty(fields))).toBe(expected);
-  });
-
-  it.each([
-    [
-      'its bankDetails',
-      { bankDetails: { upiId: 'a@b', ifsc: 'X' }, upiId: 'outer@b' },
-      { upiId: 'a@b', ifsc: 'X' },
-    ],
-    [
-      'the answer without bankDetails',
-      { accountName: 'Q', upiId: 'q@b' },
-      { accountName: 'Q', upiId: 'q@b' },
-    ],
-    [
-      'the answer when bankDetails is not a record',
-      { bankDetails: 'none', bankName: 'B' },
-      { bankName: 'B' },
-    ],
-    ['nothing from an empty answer', null, {}],
-  ])('receivingAccountFrom takes %s', (_case, answer, expected) => {
-    expect(receivingAccountFrom(answer)).toEqual(expected);
-  });
-
-  it.each([
-    [{ depositCode: 'QV-9', code: 'C' }, 'QV-9'],
-    [{ code: 'C-1' }, 'C-1'],
-    [{ depositCode: '', code: 'C-2' }, 'C-2'],
-    [{ depositCode: 42 }, undefined],
-    [{}, undefined],
-  ])('depositCodeFrom(%j) is %p', (answer, expected) => {
-    expect(depositCodeFrom(answer)).toBe(expected);
-  });
-
-  it.each([
-    [{ kycStatus: 'verified', status: 'pending' }, 'verified'],
-    [{ kycStatus: '', status: 'approved' }, 'approved'],
-    [{}, 'not_submitted'],
-    ['verified', 'not_submitted'],
-  ])('kycStatusFrom(%j) is %p', (answer, expected) => {
-    expect(kycStatusFrom(answer)).toBe(expected);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '../../api/client';
 import { tradingApi, userApi } from '../../api/endpoints';
-import { purchaseWalletBalance } from '../../api/records';
+import { readWallet } from '../../api/records';
 import { AmountChips } from '../../components/AmountChips';
 import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
@@ -21,6 +21,7 @@ import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
 import { useLoads } from '../useLoads';
 import { useSingleFlight } from '../useSingleFlight';
+import { balanceAlone } from '../wallet/walletModel';
 import {
   MIN_INVESTMENT,
   PRESET_AMOUNTS,
@@ -45,7 +46,7 @@ export function BuyTokensScreen({ navigation, route }: BuyTokensScreenProps) {
 
   // Loaded once: neither a purchase nor a return from adding funds loads it again.
   const { values, loading: balanceLoading } = useLoads(
-    { balance: () => userApi.getWallet().then(purchaseWalletBalance) },
+    { balance: () => userApi.getWallet().then((answer) => balanceAlone(readWallet(answer))) },
     { balance: 0 },
   );
   const { balance } = values;

@@ -5,12 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userApi } from '../../api/endpoints';
 import type { Holding, RentalAccrual, Wallet } from '../../api/records';
-import {
-  dashboardHoldingsFrom,
-  dashboardWalletBalance,
-  readRentalAccrual,
-  readWallet,
-} from '../../api/records';
+import { readRentalAccrual, readWallet } from '../../api/records';
 import { cardSurface } from '../../components/Card';
 import { GradientButton } from '../../components/GradientButton';
 import type { IconName } from '../../components/IconDisc';
@@ -25,8 +20,16 @@ import { useAuth } from '../../session/AuthProvider';
 import { useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
+import { balanceWhenAbsentWalletBalance } from '../wallet/walletModel';
 import type { HoldingRow } from './homeModel';
-import { HOME_HOLDING_ROWS, firstName, holdingRow, portfolioValue, rentalCard } from './homeModel';
+import {
+  HOME_HOLDING_ROWS,
+  dashboardHoldingsFrom,
+  firstName,
+  holdingRow,
+  portfolioValue,
+  rentalCard,
+} from './homeModel';
 
 type HomeScreenProps = TabScreenProps<'Home'>;
 
@@ -103,7 +106,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
             <View style={styles.figures}>
               <View style={styles.figure} testID="home-wallet-balance">
                 <Text style={styles.caption}>Wallet Balance</Text>
-                <RupeeText own value={dashboardWalletBalance(wallet)} style={styles.figureValue} />
+                <RupeeText
+                  own
+                  value={balanceWhenAbsentWalletBalance(wallet)}
+                  style={styles.figureValue}
+                />
               </View>
               <View style={styles.divider} />
               <View style={styles.figure}>

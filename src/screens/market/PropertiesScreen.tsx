@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { propertiesApi } from '../../api/endpoints';
 import type { Property } from '../../api/records';
-import { propertiesFrom } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Screen } from '../../components/Screen';
@@ -15,7 +14,7 @@ import type { TabScreenProps } from '../../navigation/types';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
 import { PropertyCard } from './PropertyCard';
-import { isEarningCard, propertyKeys } from './propertyCardModel';
+import { isEarning, propertiesFrom, propertyKeys } from './propertyCardModel';
 
 type PropertiesScreenProps = TabScreenProps<'Properties'>;
 
@@ -23,7 +22,7 @@ type CardItem = { key: string; property: Property };
 
 const itemKey = (item: CardItem) => item.key;
 // Earning and pre-income cards are built differently; a cell is reused only within one form.
-const itemType = (item: CardItem) => (isEarningCard(item.property) ? 'earning' : 'pre-income');
+const itemType = (item: CardItem) => (isEarning(item.property) ? 'earning' : 'pre-income');
 
 export function PropertiesScreen({ navigation }: PropertiesScreenProps) {
   const insets = useSafeAreaInsets();

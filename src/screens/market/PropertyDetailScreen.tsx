@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { propertiesApi } from '../../api/endpoints';
 import type { Property } from '../../api/records';
-import { propertyFromAnswer } from '../../api/records';
 import { cardSurface } from '../../components/Card';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -15,7 +14,7 @@ import type { StackScreenProps } from '../../navigation/types';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
 import { useLoads } from '../useLoads';
 import type { DetailFigures } from './propertyDetailModel';
-import { LEGAL_LINES, detailFigures } from './propertyDetailModel';
+import { LEGAL_LINES, detailFigures, propertyFromAnswer } from './propertyDetailModel';
 
 type PropertyDetailScreenProps = StackScreenProps<'PropertyDetail'>;
 

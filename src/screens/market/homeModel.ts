@@ -1,17 +1,45 @@
 // The dashboard's figures, worked out from what the three loads kept and the session's user.
 import type { Holding, RentalAccrual, User, Wallet } from '../../api/records';
-import {
-  dashboardHoldingImage,
-  dashboardHoldingName,
-  dashboardHoldingProfitLoss,
-  dashboardHoldingPropertyId,
-  dashboardHoldingTokens,
-  dashboardHoldingValue,
-  orElse,
-} from '../../api/records';
+import { listFrom, orElse, readHolding } from '../../api/records';
 import { getImageUrl } from '../../api/client';
 import { formatFixed, formatRupee } from '../../format/number';
 import { Colors } from '../../theme/theme';
+import { balanceAlone } from '../wallet/walletModel';
+
+/** The dashboard's holdings: a list answer, else the answer's `holdings` list, else none. */
+export function dashboardHoldingsFrom(answer: unknown): Holding[] {
+  return listFrom(answer, 'holdings').map(readHolding);
+}
+
+/** A holding's worth on the dashboard: `current_value`, else `currentValue`, else 0. */
+export function dashboardHoldingValue(holding: Holding): number {
+  return orElse(holding.current_value, holding.currentValue) ?? 0;
+}
+
+/** `property_name`, else `propertyName`, else "Property". */
+export function dashboardHoldingName(holding: Holding): string {
+  return orElse(holding.property_name, holding.propertyName) ?? 'Property';
+}
+
+/** `property_image`, else `propertyImage`; absent when neither is set. */
+export function dashboardHoldingImage(holding: Holding): string | undefined {
+  return orElse(holding.property_image, holding.propertyImage);
+}
+
+/** The first non-zero of `tokensOwned`, `quantity` and `tokens`, else 0. */
+export function dashboardHoldingTokens(holding: Holding): number {
+  return orElse(holding.tokensOwned, holding.quantity, holding.tokens) ?? 0;
+}
+
+/** `profit_loss`, else `pnl`, else 0. */
+export function dashboardHoldingProfitLoss(holding: Holding): number {
+  return orElse(holding.profit_loss, holding.pnl) ?? 0;
+}
+
+/** `property_id`, else `propertyId`. */
+export function dashboardHoldingPropertyId(holding: Holding): string | undefined {
+  return orElse(holding.property_id, holding.propertyId);
+}
 
 /** The rows under "Your Holdings"; the rest are behind "See all →". */
 export const HOME_HOLDING_ROWS = 3;
@@ -22,7 +50,7 @@ export const HOME_HOLDING_ROWS = 3;
  */
 export function portfolioValue(holdings: readonly Holding[], wallet: Wallet | undefined): number {
   const total = holdings.reduce((sum, holding) => sum + dashboardHoldingValue(holding), 0);
-  return total === 0 ? (wallet?.balance ?? 0) : total;
+  return total === 0 ? balanceAlone(wallet) : total;
 }
 
 /** The greeting name: the first word of `name`, else `username`, else "Investor". */

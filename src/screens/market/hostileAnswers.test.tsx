@@ -3,13 +3,14 @@ import '@shopify/flash-list/jestSetup';
 import { render, screen } from '@testing-library/react-native';
 
 import { authApi, propertiesApi } from '../../api/endpoints';
-import { propertiesFrom, readProperty, userFromMeAnswer } from '../../api/records';
+import { readProperty, userFromMeAnswer } from '../../api/records';
 import { assertSurvivesHostileAnswers } from '../../testing/hostileAnswers';
 import { renderWithSession, screenProps, tabScreenProps } from '../../testing/screenHarness';
 import { BuyTokensScreen } from './BuyTokensScreen';
 import { HomeScreen } from './HomeScreen';
 import { PropertiesScreen } from './PropertiesScreen';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
+import { propertiesFrom } from './propertyCardModel';
 
 jest.setTimeout(120_000);
 afterEach(() => jest.restoreAllMocks());

@@ -11,6 +11,8 @@ import {
   incomePerSecond,
   propertyKeys,
   rangePosition,
+  hasAppreciationTarget,
+  isEarning,
 } from './propertyCardModel';
 
 const property = (members: Record<string, unknown>): Property => readProperty(members);
@@ -229,5 +231,28 @@ describe('list keys', () => {
     ]);
     expect(keys).toEqual(['a', '#1', '#2a', '#3']);
     expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe('kinds of property', () => {
+  it.each([
+    [{ rentalYield: 8 }, true],
+    [{ rentalYield: 0 }, false],
+    [{ rentalYield: -1 }, false],
+    [{ rentalYield: 'high' }, false],
+    [{ rentalYield: '2.5' }, true],
+    [{}, false],
+  ])('isEarning(%j) is %p on the card, in the list and on the detail page', (fields, expected) => {
+    expect(isEarning(readProperty(fields))).toBe(expected);
+  });
+
+  it.each([
+    [{ navTarget: 118, navStartPrice: 100 }, true],
+    [{ navTarget: 118, navStartPrice: 0 }, false],
+    [{ navTarget: 118 }, false],
+    [{ navStartPrice: 100 }, false],
+    [{ navTarget: 0, navStartPrice: 100 }, false],
+  ])('hasAppreciationTarget(%j) is %p', (fields, expected) => {
+    expect(hasAppreciationTarget(readProperty(fields))).toBe(expected);
   });
 });

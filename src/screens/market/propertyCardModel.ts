@@ -7,9 +7,30 @@
 // - no daily NAV rise unless `navUpdateDays` is above 0.
 import { getImageUrl } from '../../api/client';
 import type { Property } from '../../api/records';
-import { cardPicturePath, hasAppreciationTarget, orElse } from '../../api/records';
+import { listFrom, orElse, readProperty } from '../../api/records';
 import { formatFixed, formatIndianNumber, formatRupee, formatShortest } from '../../format/number';
 import { Colors } from '../../theme/theme';
+import { uniqueKeys } from '../listKeys';
+
+/** An earning property has a `rentalYield` above 0: the card, the list's item kinds and the detail page. */
+export function isEarning(property: Property): boolean {
+  return (property.rentalYield ?? 0) > 0;
+}
+
+/** Both `navTarget` and `navStartPrice` are present and not zero. */
+export function hasAppreciationTarget(property: Property): boolean {
+  return orElse(property.navTarget) !== undefined && orElse(property.navStartPrice) !== undefined;
+}
+
+/** The property list: the answer's `properties` list, else a list answer, else none. */
+export function propertiesFrom(answer: unknown): Property[] {
+  return listFrom(answer, 'properties').map(readProperty);
+}
+
+/** The card's picture: `image`, else `imageUrl` (the detail page reads `image` alone). */
+export function cardPicturePath(property: Property): string | undefined {
+  return orElse(property.image, property.imageUrl);
+}
 
 export const AMBER = '#F59E0B';
 export const LIGHT_BLUE = '#60a5fa';
@@ -26,10 +47,6 @@ export function cardPrice(property: Property): number {
 /** The yield Y, percent a year: `rentalYield`, 0 when absent, zero or not a number. */
 export function cardYield(property: Property): number {
   return orElse(property.rentalYield) ?? 0;
-}
-
-export function isEarningCard(property: Property): boolean {
-  return cardYield(property) > 0;
 }
 
 /** Rupees a day the NAV climbs by, or none without a target and a positive `navUpdateDays`. */
@@ -165,7 +182,7 @@ export type CardFigures = {
 };
 
 export function cardFigures(property: Property): CardFigures {
-  const earning = isEarningCard(property);
+  const earning = isEarning(property);
   const price = cardPrice(property);
   const yieldPercent = cardYield(property);
   const hasTarget = hasAppreciationTarget(property);
@@ -224,11 +241,5 @@ export function cardFigures(property: Property): CardFigures {
 
 /** List keys: `_id`, else the position; a repeated `_id` gets its position too, so keys stay unique. */
 export function propertyKeys(properties: readonly Property[]): string[] {
-  const seen = new Set<string>();
-  return properties.map((property, index) => {
-    const id = orElse(property._id);
-    const key = id === undefined || seen.has(id) ? `#${index}${id ?? ''}` : id;
-    seen.add(key);
-    return key;
-  });
+  return uniqueKeys(properties, (property) => property._id);
 }

@@ -1,5 +1,6 @@
 import { readProperty } from '../../api/records';
-import { detailFigures } from './propertyDetailModel';
+import { detailFigures, propertyFromAnswer } from './propertyDetailModel';
+import { readRandomJson } from '../../testing/randomJson';
 
 const figures = (members: Record<string, unknown>) => detailFigures(readProperty(members));
 
@@ -108,4 +109,35 @@ describe('picture and last trade', () => {
   ])('%j', (members, lastTrade) => {
     expect(figures(members).lastTrade).toEqual(lastTrade);
   });
+});
+
+describe('the property of an answer', () => {
+  it.each([
+    ['the property member', { property: { _id: 'p1' }, _id: 'outer' }, 'p1'],
+    ['the answer itself without one', { _id: 'p2', name: 'Two' }, 'p2'],
+    ['the answer itself when the member is null', { property: null, name: 'Three' }, undefined],
+    ['a name alone', { property: { name: 'Named' } }, undefined],
+  ])('propertyFromAnswer takes %s', (_case, answer, id) => {
+    expect(propertyFromAnswer(answer)?._id).toBe(id);
+    expect(propertyFromAnswer(answer)).toBeDefined();
+  });
+
+  it.each([
+    ['empty identifiers', { _id: '', name: '' }],
+    ['a property member that is not a record', { property: 'p1', _id: 'outer' }],
+    ['an empty record', {}],
+    ['null', null],
+    ['a list', [{ _id: 'p1' }]],
+  ])('propertyFromAnswer refuses %s', (_case, answer) => {
+    expect(propertyFromAnswer(answer)).toBeUndefined();
+  });
+
+  it.each([['propertyFromAnswer', propertyFromAnswer]])(
+    '%s reads any JSON value without throwing',
+    (_name, read) => {
+      expect(() =>
+        readRandomJson(read, ['property', '_id', 'name', '__proto__', 'constructor']),
+      ).not.toThrow();
+    },
+  );
 });

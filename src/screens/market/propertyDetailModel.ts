@@ -5,10 +5,24 @@
 // bar (there is nothing to place on it), and without an `annualReturn` the appreciation reads "—".
 import { getImageUrl } from '../../api/client';
 import type { Property } from '../../api/records';
-import { hasAppreciationTarget, isEarning, orElse, toDate } from '../../api/records';
+import { member, orElse, readProperty, toDate } from '../../api/records';
 import { formatDate } from '../../format/date';
 import { formatFixed, formatRupee, formatShortest, formatWholeRupees } from '../../format/number';
-import { navProgressPercent } from './propertyCardModel';
+import { hasAppreciationTarget, isEarning, navProgressPercent } from './propertyCardModel';
+
+/**
+ * The property of a `propertiesApi.getById` answer: its `property` member when present, else the
+ * answer itself; absent (a failed load) when that has neither a non-empty `_id` nor `name`.
+ */
+export function propertyFromAnswer(answer: unknown): Property | undefined {
+  const inner = member(answer, 'property');
+  const property = readProperty(inner === undefined ? answer : inner);
+  return isValidProperty(property) ? property : undefined;
+}
+
+export function isValidProperty(property: Property): boolean {
+  return orElse(property._id, property.name) !== undefined;
+}
 
 /** The amounts of the monthly income calculator, in rupees. */
 export const CALCULATOR_AMOUNTS = [1000, 10000, 50000, 100000] as const;

@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImageUrl } from '../../api/client';
 import type { Holding } from '../../api/records';
-import { holdingFields } from '../../api/records';
 import { cardSurface } from '../../components/Card';
 import { OutlineButton } from '../../components/OutlineButton';
 import { Pill } from '../../components/Pill';
@@ -11,7 +10,7 @@ import { RupeeText } from '../../components/RupeeText';
 import { formatRupee } from '../../format/number';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
 import { Figure, figureValueStyle } from './Figure';
-import { gainOrLoss, tokensText } from './holdingsModel';
+import { gainOrLoss, holdingFields, tokensText } from './holdingsModel';
 
 type HoldingCardProps = {
   holding: Holding;

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userApi } from '../../api/endpoints';
 import type { Holding } from '../../api/records';
-import { holdingFields, holdingsListFromAnswer } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { OwnMoneyText, RupeeText } from '../../components/RupeeText';
@@ -13,11 +12,17 @@ import { pullToRefresh } from '../../components/pullToRefresh';
 import type { TabScreenProps } from '../../navigation/types';
 import { useNoScreenCapture } from '../../platform/screenCapture';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { uniqueKeys } from '../listKeys';
 import { useLoads } from '../useLoads';
 import { Figure } from './Figure';
 import { HoldingCard } from './HoldingCard';
 import type { PortfolioSummary } from './holdingsModel';
-import { portfolioSummary, totalProfitLoss } from './holdingsModel';
+import {
+  holdingFields,
+  holdingsListFromAnswer,
+  portfolioSummary,
+  totalProfitLoss,
+} from './holdingsModel';
 
 type HoldingsScreenProps = TabScreenProps<'Holdings'>;
 
@@ -31,6 +36,7 @@ export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
 
   const { holdings } = values;
   const summary = useMemo(() => portfolioSummary(holdings.map(holdingFields)), [holdings]);
+  const keys = useMemo(() => uniqueKeys(holdings, (holding) => holding.id), [holdings]);
 
   const propertyOpener = (holding: Holding) => {
     const { propertyId } = holdingFields(holding);
@@ -80,7 +86,7 @@ export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
       <FlatList
         testID="holdings-list"
         data={holdings}
-        keyExtractor={(holding, index) => holding.id || `#${index}`}
+        keyExtractor={(_holding, index) => keys[index]!}
         renderItem={({ item }) => (
           <HoldingCard holding={item} onPress={propertyOpener(item)} onSell={sellOpener(item)} />
         )}

@@ -4,14 +4,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { userApi } from '../../api/endpoints';
 import type { Notification } from '../../api/records';
-import { notificationsFromAnswer } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Screen } from '../../components/Screen';
 import { Spacing } from '../../theme/theme';
 import { useLoads } from '../useLoads';
 import { NotificationCard } from './NotificationCard';
-import { notificationRows } from './notificationsModel';
+import { notificationRows, notificationsFromAnswer } from './notificationsModel';
 
 // One load when opened; read-only, with no pull-to-refresh.
 export function NotificationsScreen() {

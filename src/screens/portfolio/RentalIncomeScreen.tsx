@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '../../api/client';
 import { rentalApi, userApi } from '../../api/endpoints';
 import type { RentalAccrual } from '../../api/records';
-import { lotsFromAnswer, readRentalAccrual } from '../../api/records';
+import { readRentalAccrual } from '../../api/records';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -32,6 +32,7 @@ import {
   claimedMessage,
   idleLine,
   lotRows,
+  lotsFromAnswer,
 } from './rentalIncomeModel';
 
 type RentalIncomeScreenProps = StackScreenProps<'RentalIncome'>;

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tradingApi, userApi } from '../../api/endpoints';
 import type { Holding } from '../../api/records';
-import { holdingsListFromAnswer } from '../../api/records';
 import type { Sale } from '../../api/saleRecords';
 import { saleFromAnswer } from '../../api/saleRecords';
 import { Card } from '../../components/Card';
@@ -27,7 +26,7 @@ import { Colors, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
-import { tokensText } from './holdingsModel';
+import { holdingsListFromAnswer, tokensText } from './holdingsModel';
 import type { SaleHolding, SaleOrder } from './sellTokensModel';
 import {
   chipQuantities,

@@ -3,10 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconDisc } from '../../components/IconDisc';
 import { Pill } from '../../components/Pill';
 import { OwnMoneyText } from '../../components/RupeeText';
-import { Colors, Spacing, Typography, tint } from '../../theme/theme';
+import { Colors, Spacing, Typography } from '../../theme/theme';
 import type { TransactionRow } from './transactionsModel';
-
-const AMBER = '#f59e0b';
 
 type TransactionItemProps = { row: TransactionRow };
 
@@ -33,11 +31,7 @@ export function TransactionItem({ row }: TransactionItemProps) {
           numberOfLines={1}
         />
         {badge ? (
-          <Pill
-            label={badge.text}
-            color={badge.done ? Colors.success : AMBER}
-            background={tint(badge.done ? Colors.success : AMBER, '20')}
-          />
+          <Pill label={badge.word} color={badge.text} background={badge.background} />
         ) : null}
       </View>
     </View>

@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { userApi } from '../../api/endpoints';
 import type { Transaction } from '../../api/records';
-import { transactionsFromAnswer } from '../../api/records';
 import { Chip } from '../../components/Chip';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -20,6 +19,7 @@ import {
   filterRows,
   sortNewestFirst,
   transactionRows,
+  transactionsFromAnswer,
 } from './transactionsModel';
 
 type TransactionsScreenProps = StackScreenProps<'Transactions'>;

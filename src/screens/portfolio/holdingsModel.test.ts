@@ -1,6 +1,13 @@
-import { holdingFields, holdingsListFromAnswer, readHolding } from '../../api/records';
+import { readHolding } from '../../api/records';
 import { Colors } from '../../theme/theme';
-import { gainOrLoss, portfolioSummary, tokensText, totalProfitLoss } from './holdingsModel';
+import {
+  gainOrLoss,
+  holdingFields,
+  holdingsListFromAnswer,
+  portfolioSummary,
+  tokensText,
+  totalProfitLoss,
+} from './holdingsModel';
 
 const fieldsOf = (records: object[]) => records.map((record) => holdingFields(readHolding(record)));
 

@@ -1,10 +1,59 @@
 // Figures of the Holdings screen and its cards. The summary comes from the two sums (value and
 // investment), never from the holdings' own profit and loss; it is added up in whole paise, so
 // that float dust (0.1 + 0.2) cannot turn an even portfolio into a loss.
-import type { HoldingFields } from '../../api/records';
+import type { Holding } from '../../api/records';
+import { listFrom, orElse, readHolding } from '../../api/records';
 import { formatFixed, formatPercent, formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
 import { Colors } from '../../theme/theme';
+
+// The Holdings screen reads holdings more strictly than the dashboard: a list answer only, and
+// snake-case members only (the property's `propertyId` besides).
+
+/** The holdings of a `userApi.getHoldings` answer as the Holdings screen takes them: a list only. */
+export function holdingsListFromAnswer(answer: unknown): Holding[] {
+  return listFrom(answer).map(readHolding);
+}
+
+/** A holding as the Holdings screen shows it, each member *else* its default. */
+export type HoldingFields = {
+  /** Absent when the server gave none; the list then keys the card by its position. */
+  id?: string;
+  /** `property_id`, else `propertyId`; absent when neither is set. */
+  propertyId?: string;
+  /** Path or full address; absent shows the placeholder tile. */
+  image?: string;
+  name: string;
+  location: string;
+  category: string;
+  /** `tokensOwned`, else `quantity`, else 0. */
+  tokens: number;
+  tokenPrice: number;
+  buyPrice: number;
+  currentValue: number;
+  invested: number;
+  /** As the server computed it: positive a gain, negative a loss. */
+  profitLoss: number;
+  profitLossPercent: number;
+};
+
+export function holdingFields(holding: Holding): HoldingFields {
+  return {
+    id: orElse(holding.id),
+    propertyId: orElse(holding.property_id, holding.propertyId),
+    image: orElse(holding.property_image),
+    name: orElse(holding.property_name) ?? 'Property',
+    location: orElse(holding.property_location) ?? '',
+    category: orElse(holding.property_category) ?? 'Commercial',
+    tokens: orElse(holding.tokensOwned, holding.quantity) ?? 0,
+    tokenPrice: orElse(holding.current_token_price) ?? 0,
+    buyPrice: orElse(holding.buy_price) ?? 0,
+    currentValue: orElse(holding.current_value) ?? 0,
+    invested: orElse(holding.total_investment) ?? 0,
+    profitLoss: orElse(holding.profit_loss) ?? 0,
+    profitLossPercent: orElse(holding.profit_loss_percentage) ?? 0,
+  };
+}
 
 export type PortfolioSummary = {
   /** Sum of the current values, in rupees. */

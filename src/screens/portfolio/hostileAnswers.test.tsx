@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { holdingFields, readHolding } from '../../api/records';
+import { readHolding } from '../../api/records';
 import type { HostileAnswer } from '../../testing/hostileAnswers';
 import { assertSurvivesHostileAnswers, settle } from '../../testing/hostileAnswers';
 import { platformFakes } from '../../testing/platformFakes';
@@ -10,6 +10,7 @@ import { NotificationsScreen } from './NotificationsScreen';
 import { RentalIncomeScreen } from './RentalIncomeScreen';
 import { SellTokensScreen } from './SellTokensScreen';
 import { TransactionsScreen } from './TransactionsScreen';
+import { holdingFields } from './holdingsModel';
 
 jest.setTimeout(120_000);
 afterEach(() => jest.restoreAllMocks());

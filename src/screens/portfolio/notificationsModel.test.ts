@@ -1,6 +1,6 @@
-import { notificationsFromAnswer, readNotification } from '../../api/records';
+import { readNotification } from '../../api/records';
 import { Colors } from '../../theme/theme';
-import { notificationLook, notificationRows } from './notificationsModel';
+import { notificationLook, notificationRows, notificationsFromAnswer } from './notificationsModel';
 
 describe('notifications answer', () => {
   it.each([

@@ -2,10 +2,21 @@
 // case-sensitively, also inside longer words ("withdrawal"), and the first rule that matches
 // decides, so "deposit_income" is income and "withdraw_buy" a withdrawal.
 import type { Notification } from '../../api/records';
-import { notificationTitle, toDate } from '../../api/records';
+import { listFrom, orElse, readNotification, toDate } from '../../api/records';
 import type { IconName } from '../../components/IconDisc';
 import { formatDateTime } from '../../format/date';
 import { Colors } from '../../theme/theme';
+import { uniqueKeys } from '../listKeys';
+
+/** The notifications of a `userApi.getNotifications` answer: the list, else its `notifications` list. */
+export function notificationsFromAnswer(answer: unknown): Notification[] {
+  return listFrom(answer, 'notifications').map(readNotification);
+}
+
+/** `title`, else the `type` text, else "Notification". */
+export function notificationTitle(notification: Notification): string {
+  return orElse(notification.title, notification.type) ?? 'Notification';
+}
 
 export type NotificationLook = { icon: IconName; color: string };
 
@@ -34,8 +45,9 @@ export type NotificationRow = {
 };
 
 export function notificationRows(notifications: readonly Notification[]): NotificationRow[] {
+  const keys = uniqueKeys(notifications, (notification) => notification._id);
   return notifications.map((notification, index) => ({
-    key: notification._id || `#${index}`,
+    key: keys[index]!,
     look: notificationLook(notification.type),
     title: notificationTitle(notification),
     message: notification.message || undefined,

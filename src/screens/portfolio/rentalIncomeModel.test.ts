@@ -1,4 +1,4 @@
-import { lotFields, lotsFromAnswer, readPurchaseLot, readRentalAccrual } from '../../api/records';
+import { readPurchaseLot, readRentalAccrual } from '../../api/records';
 import {
   activeLots,
   claimButtonLabel,
@@ -7,7 +7,9 @@ import {
   dailyIncome,
   daysHeld,
   idleLine,
+  lotFields,
   lotRows,
+  lotsFromAnswer,
 } from './rentalIncomeModel';
 
 const NOW = Date.parse('2026-03-10T12:00:00+05:30');

@@ -1,11 +1,49 @@
 // Figures of the rental income screen. The server accrues the income and decides whether a
 // claim is possible; the lot figures here are for display only (the daily income ignores the
 // Day 3 rule, so a lot bought today already shows its full daily income).
-import type { LotFields, PurchaseLot, RentalAccrual } from '../../api/records';
-import { accruedTotal, lotFields, toDate } from '../../api/records';
+import type { PurchaseLot, RentalAccrual } from '../../api/records';
+import { listFrom, orElse, readPurchaseLot, toDate, whenAbsent } from '../../api/records';
 import { formatRupee, formatShortest } from '../../format/number';
 import { wholeDaysBetween } from '../../format/date';
+import { uniqueKeys } from '../listKeys';
 import { tokensText } from './holdingsModel';
+
+/** The accrual's total: taken as sent, zero included; 0 only when there is no accrual or no total. */
+export function accruedTotal(accrual: RentalAccrual | undefined): number {
+  return whenAbsent(accrual?.totalAccrued) ?? 0;
+}
+
+/** The purchase lots of a `userApi.getPurchaseLots` answer: the list, else its `lots` list. */
+export function lotsFromAnswer(answer: unknown): PurchaseLot[] {
+  return listFrom(answer, 'lots').map(readPurchaseLot);
+}
+
+/** A purchase lot as the rental income screen shows it, each member *else* its alternative. */
+export type LotFields = {
+  id?: string;
+  isActive: boolean;
+  name: string;
+  /** `remainingQuantity`, else `quantity`, else 0. */
+  remaining: number;
+  /** `priceAtPurchase`, else `tokenPrice`, else 0: rupees per token. */
+  price: number;
+  /** `yieldAtPurchase`, else `rentalYield`, else 0: percent per year. */
+  yieldPercent: number;
+  /** Date text as sent; absent when the lot has none (or an empty one). */
+  purchaseDate?: string;
+};
+
+export function lotFields(lot: PurchaseLot): LotFields {
+  return {
+    id: orElse(lot._id),
+    isActive: lot.isActive,
+    name: orElse(lot.propertyName) ?? 'Property',
+    remaining: orElse(lot.remainingQuantity, lot.quantity) ?? 0,
+    price: orElse(lot.priceAtPurchase, lot.tokenPrice) ?? 0,
+    yieldPercent: orElse(lot.yieldAtPurchase, lot.rentalYield) ?? 0,
+    purchaseDate: orElse(lot.purchaseDate),
+  };
+}
 
 /** Only lots that still earn and still hold tokens are listed, in the server's order. */
 export function activeLots(lots: readonly PurchaseLot[]): LotFields[] {
@@ -42,10 +80,11 @@ export type LotRow = {
 };
 
 export function lotRows(lots: readonly LotFields[], now: number): LotRow[] {
+  const keys = uniqueKeys(lots, (lot) => lot.id);
   return lots.map((lot, index) => {
     const days = daysHeld(lot.purchaseDate, now);
     return {
-      key: lot.id ?? `#${index}`,
+      key: keys[index]!,
       name: lot.name,
       yieldText: lot.yieldPercent > 0 ? `${formatShortest(lot.yieldPercent)}% p.a.` : undefined,
       tokens: tokensText(lot.remaining),

@@ -4,11 +4,11 @@
 // paise ÷ 10⁶ rounded down to the paisa, the fee from that value by the purchase's own rule
 // (platformFee.ts), the net = value − fee. The quantity sent is micro-tokens ÷ 10⁶.
 import type { Holding } from '../../api/records';
-import { holdingFields, orElse } from '../../api/records';
+import { orElse } from '../../api/records';
 import type { Sale } from '../../api/saleRecords';
 import { formatFixed, formatRupee, formatShortest, parseLeadingNumber } from '../../format/number';
 import { feePaise, toPaise } from '../platformFee';
-import { tokensText } from './holdingsModel';
+import { holdingFields, tokensText } from './holdingsModel';
 
 export const MICRO = 1_000_000;
 export const MIN_SALE_PAISE = 100;

@@ -1,12 +1,12 @@
-import { readTransaction, transactionsFromAnswer } from '../../api/records';
+import { readTransaction } from '../../api/records';
 import { Colors } from '../../theme/theme';
 import type { TransactionFilter } from './transactionsModel';
 import {
   filterRows,
   kindLook,
   sortNewestFirst,
-  statusBadge,
   transactionRows,
+  transactionsFromAnswer,
 } from './transactionsModel';
 
 const rowsOf = (records: object[]) => transactionRows(records.map(readTransaction));
@@ -170,19 +170,5 @@ describe('filter chips', () => {
     ['RENTAL', ['RENTAL_INCOME', 'RENTAL_DISTRIBUTION']],
   ] as const)('%s keeps %p', (filter, kinds) => {
     expect(kindsUnder(filter)).toEqual(kinds);
-  });
-});
-
-describe('status badge', () => {
-  it.each([
-    ['completed', { text: 'Completed', done: true }],
-    ['approved', { text: 'Approved', done: true }],
-    ['pending', { text: 'Pending', done: false }],
-    ['Completed', { text: 'Completed', done: false }],
-    ['in_review', { text: 'In_Review', done: false }],
-    ['', undefined],
-    [undefined, undefined],
-  ])('%p gives %p', (status, badge) => {
-    expect(statusBadge(status)).toEqual(badge);
   });
 });

@@ -1,18 +1,37 @@
 // Figures of the transaction history: the order, the look of each kind, the filter chips and
 // the status badges.
 import type { Transaction, TransactionType } from '../../api/records';
-import {
-  toDate,
-  transactionAmount,
-  transactionDescription,
-  transactionKind,
-} from '../../api/records';
+import { listFrom, orElse, readTransaction, toDate } from '../../api/records';
 import type { IconName } from '../../components/IconDisc';
 import { formatDate } from '../../format/date';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
-import { titleCase } from '../../format/text';
 import { Colors } from '../../theme/theme';
+import type { StatusLook } from '../statusLook';
+import { uniqueKeys } from '../listKeys';
+import { statusLook } from '../statusLook';
+
+/** The transactions of a `userApi.getTransactions` answer: the list, else its `transactions` list. */
+export function transactionsFromAnswer(answer: unknown): Transaction[] {
+  return listFrom(answer, 'transactions').map(readTransaction);
+}
+
+/** The kind of a transaction in upper case: `type`, else `transactionType`, else `referenceType`. */
+export function transactionKind(transaction: Transaction): string {
+  return (
+    orElse(transaction.type, transaction.transactionType, transaction.referenceType) ?? ''
+  ).toUpperCase();
+}
+
+/** `amount`, else `totalAmount`, else `tokenAmount`, else 0. */
+export function transactionAmount(transaction: Transaction): number {
+  return orElse(transaction.amount, transaction.totalAmount, transaction.tokenAmount) ?? 0;
+}
+
+/** `description`, else `propertyName`, else `property_name`; absent when none is set. */
+export function transactionDescription(transaction: Transaction): string | undefined {
+  return orElse(transaction.description, transaction.propertyName, transaction.property_name);
+}
 
 /**
  * Newest first. Records with the same time keep the server's order, and records whose date is
@@ -73,14 +92,6 @@ export function kindLook(kind: string): KindLook {
 export const TRANSACTION_FILTERS = ['ALL', 'BUY', 'SELL', 'DEPOSIT', 'RENTAL'] as const;
 export type TransactionFilter = (typeof TRANSACTION_FILTERS)[number];
 
-export type StatusBadge = { text: string; done: boolean };
-
-/** Green for exactly "completed" or "approved", amber for any other status; none when empty. */
-export function statusBadge(status: string | undefined): StatusBadge | undefined {
-  if (status === undefined || status === '') return undefined;
-  return { text: titleCase(status), done: status === 'completed' || status === 'approved' };
-}
-
 export type TransactionRow = {
   key: string;
   kind: string;
@@ -90,24 +101,25 @@ export type TransactionRow = {
   date?: string;
   amount: string;
   amountSpoken: string;
-  badge?: StatusBadge;
+  badge?: StatusLook;
 };
 
 export function transactionRows(transactions: readonly Transaction[]): TransactionRow[] {
+  const keys = uniqueKeys(transactions, (transaction) => transaction._id);
   return transactions.map((transaction, index) => {
     const kind = transactionKind(transaction);
     const look = kindLook(kind);
     // The amount keeps its own sign: a negative sale shows "-₹-100.00".
     const amount = `${look.prefix}${formatRupee(transactionAmount(transaction))}`;
     return {
-      key: transaction._id || `#${index}`,
+      key: keys[index]!,
       kind,
       look,
       description: transactionDescription(transaction) ?? look.label,
       date: dateLine(transaction.createdAt),
       amount,
       amountSpoken: spokenAmount(amount),
-      badge: statusBadge(transaction.status),
+      badge: statusLook(transaction.status, 'transactions'),
     };
   });
 }

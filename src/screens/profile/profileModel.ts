@@ -1,10 +1,15 @@
 // What the profile screen shows: the header taken from the signed-in user, and the whole menu
 // as a table of rows, each with the action a tap runs.
 import type { User } from '../../api/records';
-import { profileNameOf } from '../../api/records';
+import { orElse } from '../../api/records';
 import type { IconName } from '../../components/IconDisc';
 import type { AppConfig } from '../../config';
 import { Colors } from '../../theme/theme';
+
+/** The profile's name: `name`, else `username` (each skipped when absent or empty). */
+export function profileNameOf(user: User | undefined): string | undefined {
+  return orElse(user?.name, user?.username);
+}
 
 /** The first character of the name (a whole emoji or letter), upper-cased; else "U". */
 export function avatarLetter(user: User | undefined): string {

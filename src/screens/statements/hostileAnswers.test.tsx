@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { parse } from 'papaparse';
 
-import { transactionsFromAnswer } from '../../api/records';
+import { transactionsFromAnswer } from '../portfolio/transactionsModel';
 import type { HostileAnswer } from '../../testing/hostileAnswers';
 import {
   HOSTILE_SEED,

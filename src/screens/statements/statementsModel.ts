@@ -6,15 +6,14 @@
 import Papa from 'papaparse';
 
 import type { Transaction } from '../../api/records';
+import { orElse, toDate } from '../../api/records';
+import { formatFixed, formatRupee } from '../../format/number';
 import {
-  orElse,
-  toDate,
+  kindLook,
   transactionAmount,
   transactionDescription,
   transactionKind,
-} from '../../api/records';
-import { formatFixed, formatRupee } from '../../format/number';
-import { kindLook } from '../portfolio/transactionsModel';
+} from '../portfolio/transactionsModel';
 
 // India keeps no daylight saving time: its clock is always UTC+05:30.
 const IST_OFFSET_MS = 330 * 60_000;

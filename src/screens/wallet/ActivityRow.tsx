@@ -5,11 +5,11 @@ import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
-import { titleCase } from '../../format/text';
 import { HIDDEN_SPOKEN, useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Spacing, Typography, tint } from '../../theme/theme';
 import type { ActivityEntry } from './walletModel';
-import { activitySign, activityStatusColors, activityTitle, dateLine } from './walletModel';
+import { statusLook } from '../statusLook';
+import { activitySign, activityTitle, dateLine } from './walletModel';
 
 type ActivityRowProps = {
   entry: ActivityEntry;
@@ -23,10 +23,11 @@ export function ActivityRow({ entry, onPress }: ActivityRowProps) {
   const title = activityTitle(entry.kind);
   const date = dateLine(entry.createdAt);
   const sign = activitySign(entry.kind);
-  const status = titleCase(entry.status);
-  const statusColors = activityStatusColors(entry.status);
+  const status = statusLook(entry.status, 'activity');
   const amountSpoken = hidden ? HIDDEN_SPOKEN : spokenAmount(`${sign}${formatRupee(entry.amount)}`);
-  const spoken = [title, date, amountSpoken, status].filter((part) => part !== '').join(', ');
+  const spoken = [title, date, amountSpoken, status?.word ?? '']
+    .filter((part) => part !== '')
+    .join(', ');
 
   return (
     <Pressable
@@ -49,11 +50,11 @@ export function ActivityRow({ entry, onPress }: ActivityRowProps) {
           prefix={sign}
           style={[styles.amount, { color: entry.color }]}
         />
-        {status !== '' ? (
+        {status ? (
           <Pill
-            label={status}
-            color={statusColors.text}
-            background={statusColors.background}
+            label={status.word}
+            color={status.text}
+            background={status.background}
             style={styles.status}
           />
         ) : null}

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorMessage } from '../../api/client';
 import { depositApi, userApi } from '../../api/endpoints';
 import type { PaymentMethod, ReceivingAccount } from '../../api/records';
-import { depositCodeFrom, hasReceivingDetails, receivingAccountFrom } from '../../api/records';
 import { AmountChips } from '../../components/AmountChips';
 import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
@@ -28,17 +27,20 @@ import { useSingleFlight } from '../useSingleFlight';
 import { BackToWalletView } from './BackToWalletView';
 import type { CopyKey } from './addFundsModel';
 import {
-  codeButtonLabel,
   COPIED_MARK_MS,
+  PAYMENT_METHODS,
+  QUICK_AMOUNTS,
+  codeButtonLabel,
   depositAmount,
+  depositCodeFrom,
   detailRows,
   detailsTitle,
+  hasReceivingDetails,
   isDepositAmountValid,
   isUtrLongEnough,
   isUtrValid,
-  PAYMENT_METHODS,
-  QUICK_AMOUNTS,
   quickAmountLabel,
+  receivingAccountFrom,
 } from './addFundsModel';
 import { CopyButton } from './CopyButton';
 import { useCopiedMark } from './useCopiedMark';

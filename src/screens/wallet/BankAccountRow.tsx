@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BankAccount } from '../../api/records';
-import { isVerifiedAccount } from '../../api/records';
 import { Pill } from '../../components/Pill';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
-import { accountPill, bankLabel, maskedAccountNumber } from './withdrawModel';
+import { accountPill, bankLabel, isVerifiedAccount, maskedAccountNumber } from './withdrawModel';
 
 type BankAccountRowProps = { account: BankAccount; selected: boolean; onPress: () => void };
 

@@ -29,6 +29,7 @@ import { copyText } from '../../platform/clipboard';
 import { impactLight } from '../../platform/haptics';
 import { openUrl } from '../../platform/links';
 import { Colors, Spacing, Typography } from '../../theme/theme';
+import { statusColors } from '../statusLook';
 import { useLoads } from '../useLoads';
 import type { CopyKey as AccountCopyKey } from './addFundsModel';
 import { COPIED_MARK_MS } from './addFundsModel';
@@ -51,7 +52,6 @@ import {
 import { MovementTimeline } from './MovementTimeline';
 import { ReportPaymentCard } from './ReportPaymentCard';
 import { useCopiedMark } from './useCopiedMark';
-import { activityStatusColors } from './walletModel';
 
 type MoneyMovementScreenProps = StackScreenProps<'MoneyMovement'>;
 
@@ -147,7 +147,7 @@ export function MoneyMovementScreen({ route }: MoneyMovementScreenProps) {
 
   const amount = signedAmount(movement);
   const status = movement.record.status;
-  const statusColors = activityStatusColors(status);
+  const pillColors = statusColors(status, 'activity');
   const reference = movementReference(movement);
   const utr = movement.kind === 'deposit' ? orElse(movement.record.utr?.trim()) : undefined;
   const deposit = movement.kind === 'deposit' ? movement.record : undefined;
@@ -174,8 +174,8 @@ export function MoneyMovementScreen({ route }: MoneyMovementScreenProps) {
           </Text>
           <Pill
             label={statusText(status)}
-            color={statusColors.text}
-            background={statusColors.background}
+            color={pillColors.text}
+            background={pillColors.background}
             style={styles.status}
           />
           <Fact

@@ -5,10 +5,9 @@ import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
-import { titleCase } from '../../format/text';
 import { Colors, Spacing, Typography } from '../../theme/theme';
+import { statusLook } from '../statusLook';
 import { dateLine } from './walletModel';
-import { withdrawalStatusColors } from './withdrawModel';
 
 type RecentWithdrawalRowProps = {
   withdrawal: Withdrawal;
@@ -18,10 +17,9 @@ type RecentWithdrawalRowProps = {
 
 /** One of the last withdrawals: amount, date and status. */
 export function RecentWithdrawalRow({ withdrawal, onPress }: RecentWithdrawalRowProps) {
-  const colors = withdrawalStatusColors(withdrawal.status);
-  const status = titleCase(withdrawal.status);
+  const status = statusLook(withdrawal.status, 'withdrawals');
   const date = dateLine(withdrawal.createdAt);
-  const spoken = [spokenAmount(formatRupee(withdrawal.amount)), date, status]
+  const spoken = [spokenAmount(formatRupee(withdrawal.amount)), date, status?.word ?? '']
     .filter((part) => part !== '')
     .join(', ');
   return (
@@ -35,8 +33,8 @@ export function RecentWithdrawalRow({ withdrawal, onPress }: RecentWithdrawalRow
         <RupeeText value={withdrawal.amount} style={styles.amount} />
         <Text style={styles.date}>{date}</Text>
       </View>
-      {status !== '' ? (
-        <Pill label={status} color={colors.text} background={colors.background} />
+      {status ? (
+        <Pill label={status.word} color={status.text} background={status.background} />
       ) : null}
     </Pressable>
   );

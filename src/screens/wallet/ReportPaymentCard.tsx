@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { depositApi, userApi } from '../../api/endpoints';
 import type { PaymentMethod, ReceivingAccount } from '../../api/records';
-import { hasReceivingDetails, receivingAccountFrom } from '../../api/records';
 import { Card } from '../../components/Card';
 import { FormField } from '../../components/FormField';
 import type { GradientColors } from '../../components/GradientButton';
@@ -16,7 +15,14 @@ import { useLoads } from '../useLoads';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import type { CopyKey } from './addFundsModel';
-import { detailRows, detailsTitle, isUtrLongEnough, isUtrValid } from './addFundsModel';
+import {
+  detailRows,
+  detailsTitle,
+  hasReceivingDetails,
+  isUtrLongEnough,
+  isUtrValid,
+  receivingAccountFrom,
+} from './addFundsModel';
 import { ReceivingDetailRow } from './ReceivingDetailRow';
 
 type ReportPaymentCardProps = {

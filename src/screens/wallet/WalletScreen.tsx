@@ -10,7 +10,7 @@ import {
   depositMovementsFromAnswer,
   withdrawalMovementsFromAnswer,
 } from '../../api/movementRecords';
-import { readWallet, reservedInOrders } from '../../api/records';
+import { readWallet } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
 import type { GradientColors } from '../../components/GradientButton';
 import { HideBalancesButton } from '../../components/HideBalancesButton';
@@ -25,7 +25,12 @@ import { useLoads } from '../useLoads';
 import { ActivityRow } from './ActivityRow';
 import { MoneyActionButton } from './MoneyActionButton';
 import { activityRoute } from './moneyMovementModel';
-import { availableBalance, recentActivity, showsReservedLine } from './walletModel';
+import {
+  availableBalance,
+  recentActivity,
+  reservedInOrders,
+  showsReservedLine,
+} from './walletModel';
 
 type WalletScreenProps = TabScreenProps<'Wallet'>;
 

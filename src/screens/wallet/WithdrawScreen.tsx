@@ -7,13 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, errorMessage } from '../../api/client';
 import { userApi, withdrawApi } from '../../api/endpoints';
 import type { BankAccount, Withdrawal } from '../../api/records';
-import {
-  bankAccountsFromAnswer,
-  kycStatusFrom,
-  readWallet,
-  withdrawableBalance,
-  withdrawalsFromAnswer,
-} from '../../api/records';
+import { readWallet } from '../../api/records';
 import { AmountChips } from '../../components/AmountChips';
 import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
@@ -33,6 +27,7 @@ import { showAlert } from '../../platform/alert';
 import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { openUrl } from '../../platform/links';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { uniqueKeys } from '../listKeys';
 import { useLoads } from '../useLoads';
 import { useSingleFlight } from '../useSingleFlight';
 import { BackToWalletView } from './BackToWalletView';
@@ -41,15 +36,19 @@ import { withdrawalRoute } from './moneyMovementModel';
 import { RecentWithdrawalRow } from './RecentWithdrawalRow';
 import {
   amountChips,
+  bankAccountsFromAnswer,
   firstVerifiedAccount,
   isKycDone,
   isReady,
+  kycStatusFrom,
   recentWithdrawals,
   requestedLine,
   withdrawAmount,
   withdrawButtonLabel,
   withdrawProblem,
+  withdrawableBalance,
 } from './withdrawModel';
+import { withdrawalsFromAnswer } from './walletModel';
 
 type WithdrawScreenProps = StackScreenProps<'Withdraw'>;
 
@@ -99,6 +98,8 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
   };
   const ready = isReady(form, confirmed);
   const chips = amountChips(balance);
+  const accountKeys = uniqueKeys(accounts, (candidate) => candidate._id);
+  const withdrawalKeys = uniqueKeys(withdrawals, (withdrawal) => withdrawal._id);
 
   const openProfileSettings = () => void openUrl(PROFILE_SETTINGS_URL);
 
@@ -177,7 +178,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
               <View role="radiogroup">
                 {accounts.map((candidate, index) => (
                   <BankAccountRow
-                    key={candidate._id ?? `account-${index}`}
+                    key={accountKeys[index]}
                     account={candidate}
                     selected={candidate === account}
                     onPress={() => setChosenAccount(candidate)}
@@ -223,7 +224,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
             </Text>
             {withdrawals.map((withdrawal, index) => (
               <RecentWithdrawalRow
-                key={withdrawal._id ?? `withdrawal-${index}`}
+                key={withdrawalKeys[index]}
                 withdrawal={withdrawal}
                 onPress={() => navigation.navigate('MoneyMovement', withdrawalRoute(withdrawal))}
               />

@@ -9,7 +9,11 @@ import {
   isUtrValid,
   QUICK_AMOUNTS,
   quickAmountLabel,
+  depositCodeFrom,
+  hasReceivingDetails,
+  receivingAccountFrom,
 } from './addFundsModel';
+import { readRandomJson } from '../../testing/randomJson';
 
 describe('deposit amount', () => {
   it.each([
@@ -85,5 +89,69 @@ describe('details card', () => {
       { key: 'ifsc', label: 'IFSC Code', value: 'HDFC0001234' },
       { key: 'bank', label: 'Bank', value: 'HDFC Bank' },
     ]);
+  });
+});
+
+describe('the answers of the deposit flow', () => {
+  it.each([
+    [
+      'its bankDetails',
+      { bankDetails: { upiId: 'a@b', ifsc: 'X' }, upiId: 'outer@b' },
+      { upiId: 'a@b', ifsc: 'X' },
+    ],
+    [
+      'the answer without bankDetails',
+      { accountName: 'Q', upiId: 'q@b' },
+      { accountName: 'Q', upiId: 'q@b' },
+    ],
+    [
+      'the answer when bankDetails is not a record',
+      { bankDetails: 'none', bankName: 'B' },
+      { bankName: 'B' },
+    ],
+    ['nothing from an empty answer', null, {}],
+  ])('receivingAccountFrom takes %s', (_case, answer, expected) => {
+    expect(receivingAccountFrom(answer)).toEqual(expected);
+  });
+
+  it.each([
+    [{ depositCode: 'QV-9', code: 'C' }, 'QV-9'],
+    [{ code: 'C-1' }, 'C-1'],
+    [{ depositCode: '', code: 'C-2' }, 'C-2'],
+    [{ depositCode: 42 }, undefined],
+    [{}, undefined],
+  ])('depositCodeFrom(%j) is %p', (answer, expected) => {
+    expect(depositCodeFrom(answer)).toBe(expected);
+  });
+
+  it.each([
+    ['receivingAccountFrom', receivingAccountFrom],
+    ['depositCodeFrom', depositCodeFrom],
+  ])('%s reads any JSON value without throwing', (_name, read) => {
+    expect(() =>
+      readRandomJson(read, [
+        'bankDetails',
+        'accountName',
+        'accountNumber',
+        'ifsc',
+        'bankName',
+        'upiId',
+        'depositCode',
+        'code',
+        '__proto__',
+        'constructor',
+      ]),
+    ).not.toThrow();
+  });
+});
+
+describe('receiving account', () => {
+  it.each([
+    [undefined, false],
+    [{}, false],
+    [{ accountName: '', upiId: '' }, false],
+    [{ upiId: 'pay@bank' }, true],
+  ])('%p has details to show: %p', (account, shown) => {
+    expect(hasReceivingDetails(account)).toBe(shown);
   });
 });

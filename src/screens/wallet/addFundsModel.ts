@@ -3,8 +3,40 @@
 // payment to the user by that code alone. So a code is only ever one the server issued, and a
 // confirmation counts as sent only when the server accepted it.
 import type { PaymentMethod, ReceivingAccount } from '../../api/records';
-import { orElse } from '../../api/records';
+import {
+  isRecord,
+  member,
+  orElse,
+  readDepositRequestResult,
+  readReceivingAccount,
+} from '../../api/records';
 import { parseLeadingNumber } from '../../format/number';
+
+/** The receiving account of a payment-details answer: its `bankDetails` record, else the answer. */
+export function receivingAccountFrom(answer: unknown): ReceivingAccount {
+  const bankDetails = member(answer, 'bankDetails');
+  return readReceivingAccount(isRecord(bankDetails) ? bankDetails : answer);
+}
+
+/** The code of a deposit request answer: `depositCode`, else `code`; absent when neither. */
+export function depositCodeFrom(answer: unknown): string | undefined {
+  const result = readDepositRequestResult(answer);
+  return orElse(result.depositCode, result.code);
+}
+
+/** Whether a receiving account has anything to show: at least one member that is not empty. */
+export function hasReceivingDetails(account: ReceivingAccount | undefined): boolean {
+  if (account === undefined) return false;
+  return (
+    orElse(
+      account.accountName,
+      account.accountNumber,
+      account.ifsc,
+      account.bankName,
+      account.upiId,
+    ) !== undefined
+  );
+}
 
 export const MIN_DEPOSIT = 100;
 export const MIN_UTR_LENGTH = 8;

@@ -1,12 +1,17 @@
 import type { Deposit, Wallet, Withdrawal } from '../../api/records';
+import { readWallet } from '../../api/records';
 import { Colors } from '../../theme/theme';
 import {
-  activityStatusColors,
   availableBalance,
+  balanceAlone,
+  balanceWhenAbsentWalletBalance,
   dateLine,
   recentActivity,
   showsReservedLine,
+  depositsFromAnswer,
+  withdrawalsFromAnswer,
 } from './walletModel';
+import { bankAccountsFromAnswer, withdrawableBalance } from './withdrawModel';
 
 const at = (day: number, hour = 12) =>
   `2024-09-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00Z`;
@@ -117,22 +122,6 @@ describe('recent activity', () => {
   });
 });
 
-describe('activity status colours', () => {
-  it.each([
-    ['approved', Colors.success, `${Colors.success}20`],
-    ['pending', Colors.warning, `${Colors.warning}20`],
-    ['rejected', Colors.error, `${Colors.error}20`],
-    ['processing', Colors.info, `${Colors.info}20`],
-    ['Approved', Colors.gray500, `${Colors.gray400}20`],
-    ['PENDING', Colors.gray500, `${Colors.gray400}20`],
-    ['paid', Colors.gray500, `${Colors.gray400}20`],
-    ['constructor', Colors.gray500, `${Colors.gray400}20`],
-    [undefined, Colors.gray500, `${Colors.gray400}20`],
-  ])('%p is %s on %s', (status, text, background) => {
-    expect(activityStatusColors(status)).toEqual({ text, background });
-  });
-});
-
 describe('date line', () => {
   it.each([
     ['2024-09-05T09:05:00Z', '5 Sept 2024'],
@@ -141,5 +130,72 @@ describe('date line', () => {
     [undefined, ''],
   ])('%p shows %p', (createdAt, shown) => {
     expect(dateLine(createdAt)).toBe(shown);
+  });
+});
+
+describe('history and account lists', () => {
+  const record = { _id: 'r1', amount: 500, status: 'pending', createdAt: '2024-09-05T09:05:00Z' };
+
+  it.each([
+    ['a list', [record]],
+    [
+      'a record holding the list',
+      { deposits: [record], withdrawals: [record], bankAccounts: [record] },
+    ],
+  ])('reads %s', (_case, answer) => {
+    expect(depositsFromAnswer(answer)).toEqual([
+      { amount: 500, status: 'pending', createdAt: '2024-09-05T09:05:00Z' },
+    ]);
+    expect(withdrawalsFromAnswer(answer)).toEqual([record]);
+    expect(bankAccountsFromAnswer(answer)).toEqual([
+      { _id: 'r1', status: 'pending', verified: false },
+    ]);
+  });
+
+  it.each([
+    [
+      'a member that is not a list',
+      { deposits: { count: 2 }, withdrawals: 'none', bankAccounts: 3 },
+    ],
+    ['an empty record', {}],
+    ['null', null],
+    ['a text', 'deposits'],
+  ])('counts %s as an empty list', (_case, answer) => {
+    expect(depositsFromAnswer(answer)).toEqual([]);
+    expect(withdrawalsFromAnswer(answer)).toEqual([]);
+    expect(bankAccountsFromAnswer(answer)).toEqual([]);
+  });
+
+  it('leaves out entries that are not records', () => {
+    expect(depositsFromAnswer([null, 5, 'x', [record], { amount: 7 }])).toEqual([{ amount: 7 }]);
+  });
+});
+
+// One table for the three ways the app reads a wallet's balance, each named by the screens that
+// read it so.
+describe('wallet balances', () => {
+  it.each([
+    ['a balance', { balance: 1000, walletBalance: 5 }, 1000, 1000, 1000],
+    ['a balance of 0 beside walletBalance', { balance: 0, walletBalance: 500 }, 0, 0, 0],
+    ['only walletBalance', { walletBalance: 500 }, 500, 0, 0],
+    ['a balance of null', { balance: null, walletBalance: 500 }, 500, 0, 0],
+    ['a balance sent as text', { balance: '750.5' }, 750.5, 750.5, 750.5],
+    ['a balance of the wrong kind', { balance: true, walletBalance: 500 }, NaN, NaN, 0],
+    ['an empty record', {}, 0, 0, 0],
+    ['a list', [{ balance: 5 }], 0, 0, 0],
+  ])(
+    "%s: the dashboard's Wallet Balance and the wallet tab read %p, the dashboard's portfolio stand-in and the purchase screen %p, the withdraw screen %p",
+    (_case, answer, shownBalance, balanceOnly, withdraw) => {
+      const wallet = readWallet(answer);
+      expect(balanceWhenAbsentWalletBalance(wallet)).toBe(shownBalance);
+      expect(balanceAlone(wallet)).toBe(balanceOnly);
+      expect(withdrawableBalance(wallet)).toBe(withdraw);
+    },
+  );
+
+  it('reads no wallet as 0 every way', () => {
+    expect(balanceWhenAbsentWalletBalance(undefined)).toBe(0);
+    expect(balanceAlone(undefined)).toBe(0);
+    expect(withdrawableBalance(undefined)).toBe(0);
   });
 });

@@ -1,9 +1,40 @@
 // Figures of the wallet tab: the available balance and the "Recent Activity" list, which joins
 // deposits and withdrawals and keeps the ten newest.
 import type { Deposit, Wallet, Withdrawal } from '../../api/records';
-import { reservedInOrders, toDate, walletTabBalance } from '../../api/records';
+import { readDeposit, readWithdrawal, recordsOf, toDate, whenAbsent } from '../../api/records';
 import { formatDate } from '../../format/date';
-import { Colors, tint } from '../../theme/theme';
+import { Colors } from '../../theme/theme';
+
+// The wallet's balance is read two ways. Where it is shown as the wallet's own figure (the
+// dashboard's "Wallet Balance", the wallet tab) `walletBalance` stands in, but only when
+// `balance` is absent: a `balance` of 0 stands. Where it stands in for something else or is
+// spent from (the dashboard's portfolio value, the purchase screen) `balance` alone is read.
+// The withdraw screen has a third rule of its own: see `withdrawableBalance`.
+
+/** `balance`, when absent `walletBalance`, else 0. NaN stays NaN. */
+export function balanceWhenAbsentWalletBalance(wallet: Wallet | undefined): number {
+  return whenAbsent(wallet?.balance, wallet?.walletBalance) ?? 0;
+}
+
+/** `balance` alone, 0 when absent (`walletBalance` unread). NaN stays NaN. */
+export function balanceAlone(wallet: Wallet | undefined): number {
+  return wallet?.balance ?? 0;
+}
+
+/** The part of the wallet held for open buy orders; 0 when absent. */
+export function reservedInOrders(wallet: Wallet | undefined): number {
+  return whenAbsent(wallet?.reservedInOpenBuyOrders) ?? 0;
+}
+
+/** A deposit history answer: the list, else its `deposits` list, else empty. */
+export function depositsFromAnswer(answer: unknown): Deposit[] {
+  return recordsOf(answer, 'deposits', readDeposit);
+}
+
+/** A withdrawal history answer: the list, else its `withdrawals` list, else empty. */
+export function withdrawalsFromAnswer(answer: unknown): Withdrawal[] {
+  return recordsOf(answer, 'withdrawals', readWithdrawal);
+}
 
 export const RECENT_ACTIVITY_LIMIT = 10;
 
@@ -25,7 +56,7 @@ const KINDS: Record<ActivityKind, { glyph: string; color: string }> = {
 
 /** What the user can spend: the balance less what open buy orders hold. */
 export function availableBalance(wallet: Wallet | undefined): number {
-  return walletTabBalance(wallet) - reservedInOrders(wallet);
+  return balanceWhenAbsentWalletBalance(wallet) - reservedInOrders(wallet);
 }
 
 /** The reserved line is shown only for a reserved amount above 0. */
@@ -79,23 +110,4 @@ export function activityTitle(kind: ActivityKind): string {
 
 export function activitySign(kind: ActivityKind): string {
   return kind === 'deposit' ? '+' : '-';
-}
-
-export type StatusColors = { text: string; background: string };
-
-const STATUS_COLORS: Readonly<Record<string, StatusColors>> = {
-  approved: { text: Colors.success, background: tint(Colors.success, '20') },
-  pending: { text: Colors.warning, background: tint(Colors.warning, '20') },
-  rejected: { text: Colors.error, background: tint(Colors.error, '20') },
-  processing: { text: Colors.info, background: tint(Colors.info, '20') },
-};
-
-const OTHER_STATUS: StatusColors = { text: Colors.gray500, background: tint(Colors.gray400, '20') };
-
-/** Matched on the exact text: "Approved" with a capital is not in the table and shows grey. */
-export function activityStatusColors(status: string | undefined): StatusColors {
-  if (status === undefined || !Object.prototype.hasOwnProperty.call(STATUS_COLORS, status)) {
-    return OTHER_STATUS;
-  }
-  return STATUS_COLORS[status] ?? OTHER_STATUS;
 }

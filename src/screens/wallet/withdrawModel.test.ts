@@ -10,11 +10,12 @@ import {
   isReady,
   maskedAccountNumber,
   requestedLine,
-  withdrawalStatusColors,
   withdrawAmount,
   withdrawButtonLabel,
   withdrawProblem,
+  kycStatusFrom,
 } from './withdrawModel';
+import { readRandomJson } from '../../testing/randomJson';
 
 const account = (overrides: Partial<BankAccount> = {}): BankAccount => ({
   _id: 'b1',
@@ -167,20 +168,29 @@ describe('the withdraw button and the press', () => {
 
 describe('recent withdrawals and the success line', () => {
   it.each([
-    ['approved', Colors.success],
-    ['paid', Colors.success],
-    ['Paid', Colors.warning],
-    ['pending', Colors.warning],
-    ['rejected', Colors.warning],
-    [undefined, Colors.warning],
-  ])('status %p is drawn in %s', (status, color) => {
-    expect(withdrawalStatusColors(status).text).toBe(color);
-  });
-
-  it.each([
     [1000, '₹1000.00 submitted. Processing: 1-2 business days.'],
     [150000.5, '₹150000.50 submitted. Processing: 1-2 business days.'],
   ])('%p', (amount, line) => {
     expect(requestedLine(amount)).toBe(line);
   });
+});
+
+describe('the KYC answer', () => {
+  it.each([
+    [{ kycStatus: 'verified', status: 'pending' }, 'verified'],
+    [{ kycStatus: '', status: 'approved' }, 'approved'],
+    [{}, 'not_submitted'],
+    ['verified', 'not_submitted'],
+  ])('kycStatusFrom(%j) is %p', (answer, expected) => {
+    expect(kycStatusFrom(answer)).toBe(expected);
+  });
+
+  it.each([['kycStatusFrom', kycStatusFrom]])(
+    '%s reads any JSON value without throwing',
+    (_name, read) => {
+      expect(() =>
+        readRandomJson(read, ['kycStatus', 'status', '__proto__', 'constructor']),
+      ).not.toThrow();
+    },
+  );
 });

@@ -1,15 +1,42 @@
 // Figures of the withdraw screen. A request is ready only with KYC done, an account chosen and
 // an amount from ₹100 up to the balance; the server checks all of it again and holds the amount
 // until the payout, so the screen never deducts anything itself.
-import type { BankAccount, Withdrawal } from '../../api/records';
-import { isVerifiedAccount, orElse } from '../../api/records';
+import type { BankAccount, Wallet, Withdrawal } from '../../api/records';
+import { orElse, readBankAccount, readKycStatus, recordsOf } from '../../api/records';
+import type { AmountChip } from '../../components/AmountChips';
 import {
   formatFixed,
   formatRupee,
   formatWholeRupees,
   parseLeadingNumber,
 } from '../../format/number';
-import { Colors } from '../../theme/theme';
+import type { PillColors } from '../statusLook';
+import { AMBER_PILL, GREEN_PILL } from '../statusLook';
+
+// Unlike the wallet tab, this screen reads `balance` alone and never falls back to
+// `walletBalance`.
+
+/** The withdraw screen's balance: `balance` alone; 0 when absent or not a number. */
+export function withdrawableBalance(wallet: Wallet | undefined): number {
+  const balance = wallet?.balance;
+  return balance !== undefined && Number.isFinite(balance) ? balance : 0;
+}
+
+/** The KYC state of a KYC status answer: `kycStatus`, else `status`, else "not_submitted". */
+export function kycStatusFrom(answer: unknown): string {
+  const status = readKycStatus(answer);
+  return orElse(status.kycStatus, status.status) ?? 'not_submitted';
+}
+
+/** A bank accounts answer: the list, else its `bankAccounts` list, else empty; server order. */
+export function bankAccountsFromAnswer(answer: unknown): BankAccount[] {
+  return recordsOf(answer, 'bankAccounts', readBankAccount);
+}
+
+/** Verified: the `verified` flag is set, or `status` is exactly "verified". */
+export function isVerifiedAccount(account: BankAccount): boolean {
+  return account.verified || account.status === 'verified';
+}
 
 export const MIN_WITHDRAWAL = 100;
 export const RECENT_WITHDRAWALS_LIMIT = 5;
@@ -59,8 +86,6 @@ export function withdrawButtonLabel({ kycDone, account, amount }: WithdrawForm):
   return amount > 0 ? `Withdraw ${formatRupee(amount)}` : 'Withdraw';
 }
 
-export type AmountChip = { value: number; label: string };
-
 /**
  * ₹500, ₹1,000, ₹5,000 and the balance in whole rupees ("Max"), each only when above 0 and
  * within the balance. A balance of exactly 500, 1,000 or 5,000 makes two equal candidates:
@@ -95,20 +120,10 @@ export function recentWithdrawals(withdrawals: readonly Withdrawal[]): Withdrawa
   return withdrawals.slice(0, RECENT_WITHDRAWALS_LIMIT);
 }
 
-export type PillColors = { text: string; background: string };
-
-const GREEN: PillColors = { text: Colors.success, background: 'rgba(34,197,94,0.15)' };
-const AMBER: PillColors = { text: Colors.warning, background: 'rgba(245,158,11,0.15)' };
-
 export function accountPill(account: BankAccount): PillColors & { label: string } {
   return isVerifiedAccount(account)
-    ? { label: '✓ Verified', ...GREEN }
-    : { label: 'Pending', ...AMBER };
-}
-
-/** Green for exactly "approved" or "paid"; amber for anything else. */
-export function withdrawalStatusColors(status: string | undefined): PillColors {
-  return status === 'approved' || status === 'paid' ? GREEN : AMBER;
+    ? { label: '✓ Verified', ...GREEN_PILL }
+    : { label: 'Pending', ...AMBER_PILL };
 }
 
 /** The success line: the amount with two decimals and no grouping. */
