@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../theme/theme';
@@ -7,7 +8,9 @@ import { FormField } from './FormField';
 export type AmountFieldProps = Omit<FormFieldProps, 'leading' | 'keyboardType'>;
 
 /** A rupee amount input: a fixed "₹" before it, a numeric keyboard, "Min. ₹100" by default. */
-export function AmountField(props: AmountFieldProps) {
+export function AmountField({ onFocus, onBlur, ...props }: AmountFieldProps) {
+  // The focus ring goes round the whole field, "₹" included, not round the input beside it.
+  const [focused, setFocused] = useState(false);
   return (
     <FormField
       placeholder="Min. ₹100"
@@ -15,6 +18,16 @@ export function AmountField(props: AmountFieldProps) {
       inputMode="decimal"
       autoCorrect={false}
       {...props}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      inputStyle={[styles.input, props.inputStyle]}
+      boxStyle={[focused ? styles.focusRing : null, props.boxStyle]}
       leading={
         <Text style={styles.rupee} aria-hidden>
           ₹
@@ -30,5 +43,12 @@ const styles = StyleSheet.create({
     fontSize: Typography.xl,
     fontWeight: Typography.bold,
     paddingLeft: Spacing.base,
+  },
+  input: { outlineWidth: 0 },
+  focusRing: {
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+    outlineColor: Colors.orange,
+    outlineOffset: 2,
   },
 });

@@ -20,6 +20,8 @@ export type FormFieldProps = Omit<TextInputProps, 'style'> & {
   /** Drawn inside the outline after the input, e.g. a toggle. */
   trailing?: ReactNode;
   inputStyle?: StyleProp<TextStyle>;
+  /** The outlined box round the input and its leading and trailing parts. */
+  boxStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<TextInputInstance>;
 };
@@ -31,6 +33,7 @@ export function FormField({
   leading,
   trailing,
   inputStyle,
+  boxStyle,
   style,
   ref,
   accessibilityLabel,
@@ -41,7 +44,7 @@ export function FormField({
   return (
     <View style={[styles.field, style]}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={[styles.box, error ? styles.boxError : null]}>
+      <View style={[styles.box, error ? styles.boxError : null, boxStyle]}>
         {leading}
         <TextInput
           ref={ref}
@@ -87,6 +90,8 @@ const styles = StyleSheet.create({
   boxError: { borderColor: Colors.error },
   input: {
     flex: 1,
+    // An input's own width would otherwise hold the row open past the screen's edge.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingHorizontal: Spacing.base,
     color: Colors.white,
