@@ -1,6 +1,12 @@
 import { holdingFields, holdingsListFromAnswer, readHolding } from '../../api/records';
 import { Colors } from '../../theme/theme';
-import { gainOrLoss, portfolioSummary, tokensText, totalProfitLoss } from './holdingsModel';
+import {
+  categoryInWords,
+  gainOrLoss,
+  portfolioSummary,
+  tokensText,
+  totalProfitLoss,
+} from './holdingsModel';
 
 const fieldsOf = (records: object[]) => records.map((record) => holdingFields(readHolding(record)));
 
@@ -101,5 +107,20 @@ describe('card gain or loss', () => {
     [1234.56789, '1234.5679'],
   ])('writes %p tokens as %p', (tokens, text) => {
     expect(tokensText(tokens)).toBe(text);
+  });
+});
+
+describe('categoryInWords', () => {
+  it.each([
+    ['COMMERCIAL_OFFICE', 'Commercial · Office'],
+    ['RESIDENTIAL_UNDER_CONSTRUCTION', 'Residential · Under construction'],
+    ['RESIDENTIAL_PRELEASED', 'Residential · Pre-leased'],
+    ['UNDER_CONSTRUCTION', 'Under construction'],
+    ['HOSPITALITY', 'Hospitality'],
+    ['OFFICE', 'Office'],
+    ['Commercial', 'Commercial'],
+    ['Grade A office', 'Grade A office'],
+  ])('%s reads "%s"', (code, words) => {
+    expect(categoryInWords(code)).toBe(words);
   });
 });
