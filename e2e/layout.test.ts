@@ -38,7 +38,7 @@ function layoutProblems(): Problem[] {
   if (document.documentElement.scrollWidth > viewport + slack) {
     problems.push(`page is ${document.documentElement.scrollWidth} wide at ${viewport}`);
   }
-  for (const element of document.querySelectorAll('body *')) {
+  for (const element of Array.from(document.querySelectorAll('body *'))) {
     if (!visible(element)) continue;
     const style = getComputedStyle(element);
     const sideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
@@ -55,7 +55,7 @@ function layoutProblems(): Problem[] {
 
   // 2. Pictures: the part of a picture that shows stays inside its frame (the view that holds it).
   const pictures = new Set<Element>();
-  for (const image of document.querySelectorAll('img')) {
+  for (const image of Array.from(document.querySelectorAll('img'))) {
     if (image.parentElement) pictures.add(image.parentElement);
   }
   for (const picture of pictures) {
@@ -64,7 +64,7 @@ function layoutProblems(): Problem[] {
     if (!frame) continue;
     let rect = picture.getBoundingClientRect();
     let { left, top, right, bottom } = rect;
-    for (let ancestor = frame; ancestor; ancestor = ancestor.parentElement) {
+    for (let ancestor: Element | null = frame; ancestor; ancestor = ancestor.parentElement) {
       if (!clips(ancestor)) continue;
       rect = ancestor.getBoundingClientRect();
       left = Math.max(left, rect.left);
@@ -88,9 +88,9 @@ function layoutProblems(): Problem[] {
   }
 
   // 3. Text: no text is cut off in its box or sticks out of the box around it.
-  for (const element of document.querySelectorAll('body *')) {
+  for (const element of Array.from(document.querySelectorAll('body *'))) {
     if (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA') continue;
-    const ownText = [...element.childNodes].some(
+    const ownText = Array.from(element.childNodes).some(
       (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
     );
     if (!ownText || !visible(element)) continue;
@@ -256,7 +256,7 @@ function focusRing(amount: ReturnType<Page['locator']>) {
     for (let element: Element | null = input; element; element = element.parentElement) {
       const style = getComputedStyle(element);
       if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) {
-        const rupee = [...(element.querySelectorAll('*') as NodeListOf<HTMLElement>)].find(
+        const rupee = Array.from(element.querySelectorAll<HTMLElement>('*')).find(
           (node) => node.textContent === '₹',
         );
         const box = element.getBoundingClientRect();
