@@ -34,6 +34,10 @@ async function call(operator: Operator, path: string, body: object = {}): Promis
       'Content-Type': 'application/json',
     },
     body: JSON.stringify(body),
+  }).catch((error: unknown) => {
+    throw new Error(`No stand-in server at ${operator.apiUrl} (is \`npm run demo\` running?)`, {
+      cause: error,
+    });
   });
   const text = await response.text();
   let answer: unknown = text;
