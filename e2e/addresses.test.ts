@@ -145,7 +145,7 @@ describe('addresses in the browser', () => {
     await waitForPath(page, /^\/properties\/.+/);
   });
 
-  it('Signed-in screens each have their own address', async () => {
+  it('gives every tab and the notices an address of their own', async () => {
     const page = await stack.newPage();
     await signInAsDemo(page, stack.webUrl);
     for (const [tab, path] of [
