@@ -255,7 +255,11 @@ function focusRing(amount: ReturnType<Page['locator']>) {
   return amount.evaluate((input) => {
     for (let element: Element | null = input; element; element = element.parentElement) {
       const style = getComputedStyle(element);
-      if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) {
+      // Chromium draws an "auto" ring at its own width, whatever the outline's width says.
+      const ring =
+        style.outlineStyle === 'auto' ||
+        (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
+      if (ring) {
         const rupee = Array.from(element.querySelectorAll<HTMLElement>('*')).find(
           (node) => node.textContent === '₹',
         );

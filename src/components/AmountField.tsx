@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../theme/theme';
@@ -8,9 +7,7 @@ import { FormField } from './FormField';
 export type AmountFieldProps = Omit<FormFieldProps, 'leading' | 'keyboardType'>;
 
 /** A rupee amount input: a fixed "₹" before it, a numeric keyboard, "Min. ₹100" by default. */
-export function AmountField({ onFocus, onBlur, ...props }: AmountFieldProps) {
-  // The focus ring goes round the whole field, "₹" included, not round the input beside it.
-  const [focused, setFocused] = useState(false);
+export function AmountField(props: AmountFieldProps) {
   return (
     <FormField
       placeholder="Min. ₹100"
@@ -18,16 +15,6 @@ export function AmountField({ onFocus, onBlur, ...props }: AmountFieldProps) {
       inputMode="decimal"
       autoCorrect={false}
       {...props}
-      onFocus={(event) => {
-        setFocused(true);
-        onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        setFocused(false);
-        onBlur?.(event);
-      }}
-      inputStyle={[styles.input, props.inputStyle]}
-      boxStyle={[focused ? styles.focusRing : null, props.boxStyle]}
       leading={
         <Text style={styles.rupee} aria-hidden>
           ₹
@@ -43,12 +30,5 @@ const styles = StyleSheet.create({
     fontSize: Typography.xl,
     fontWeight: Typography.bold,
     paddingLeft: Spacing.base,
-  },
-  input: { outlineWidth: 0 },
-  focusRing: {
-    outlineWidth: 2,
-    outlineStyle: 'solid',
-    outlineColor: Colors.orange,
-    outlineOffset: 2,
   },
 });
