@@ -81,7 +81,8 @@ describe('claiming rental income, seen across the app', () => {
     await screenshot(page, 'portfolio-claimed');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await shown(page, '⏳ Income accrues from Day 3 after purchase').waitFor();
+    // The demo's lots have earned for days: nothing left means it was all claimed.
+    await shown(page, '✓ All income claimed').waitFor();
 
     const walletAfter = await apiGet(stack.apiUrl, page, '/api/user/wallet');
     assert.equal(

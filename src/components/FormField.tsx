@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { useState } from 'react';
 import type {
   StyleProp,
   TextInputInstance,
@@ -36,12 +37,17 @@ export function FormField({
   accessibilityLabel,
   returnKeyType,
   submitBehavior,
+  onFocus,
+  onBlur,
   ...inputProps
 }: FormFieldProps) {
+  // The focus ring goes round the whole box, prefix ("₹", "+91") and toggle included, rather
+  // than the browser's own ring round the input alone.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.field, style]}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={[styles.box, error ? styles.boxError : null]}>
+      <View style={[styles.box, error ? styles.boxError : null, focused ? styles.focusRing : null]}>
         {leading}
         <TextInput
           ref={ref}
@@ -54,6 +60,14 @@ export function FormField({
           returnKeyType={returnKeyType}
           // "Next" moves focus on, so keep the keyboard up instead of blurring first.
           submitBehavior={submitBehavior ?? (returnKeyType === 'next' ? 'submit' : undefined)}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           {...inputProps}
         />
         {trailing}
@@ -85,8 +99,19 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
   },
   boxError: { borderColor: Colors.error },
+  focusRing: {
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+    outlineColor: Colors.orange,
+    outlineOffset: 2,
+  },
   input: {
     flex: 1,
+    // An input's own width would otherwise hold the row open past the screen's edge.
+    minWidth: 0,
+    // No ring of the browser's round the input alone: the box draws it (above).
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     alignSelf: 'stretch',
     paddingHorizontal: Spacing.base,
     color: Colors.white,

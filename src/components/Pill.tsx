@@ -41,10 +41,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     borderRadius: Radius.full,
     paddingVertical: 3,
     paddingHorizontal: Spacing.sm,
   },
   dot: { width: 6, height: 6, borderRadius: 3, marginRight: Spacing.xs },
-  label: { fontSize: Typography.xs, fontWeight: Typography.bold },
+  label: { flexShrink: 1, fontSize: Typography.xs, fontWeight: Typography.bold },
 });

@@ -11,8 +11,9 @@ import { readSignupDraft, SIGNUP_DRAFT_KEY } from '../screens/auth/signupModel';
 import { stackHeader } from '../platform/stackHeader';
 import { readTabItem } from '../platform/tabStore';
 import { useAuth } from '../session/AuthProvider';
-import { Colors } from '../theme/theme';
+import { Colors, Typography } from '../theme/theme';
 import { lazyScreen, useScreenCode, whenIdle } from './lazyScreen';
+import { linking } from './linking';
 import { signedInScreens } from './signedInScreens';
 import type { RootStackParamList } from './types';
 
@@ -44,6 +45,13 @@ const navigationTheme: Theme = {
     text: Colors.white,
     border: Colors.borderOrange,
   },
+  // Headers and tab labels in the body's family, not the navigation kit's own.
+  fonts: {
+    regular: { fontFamily: Typography.fontBody, fontWeight: '400' },
+    medium: { fontFamily: Typography.fontBody, fontWeight: '500' },
+    bold: { fontFamily: Typography.fontBody, fontWeight: '600' },
+    heavy: { fontFamily: Typography.fontBody, fontWeight: '700' },
+  },
 };
 
 export function RootNavigator() {
@@ -72,14 +80,16 @@ export function RootNavigator() {
 
   // The two route sets are never rendered together, so a change of session starts the stack
   // over on the first route of the new set and nothing of the old one can be reached by going back.
+  // A signed-in address opened while signed out is kept and opened once the user has signed in.
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer theme={navigationTheme} linking={linking}>
       <Stack.Navigator
         initialRouteName={isAuthenticated ? 'Tabs' : signedOutStart}
+        UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
         screenOptions={{
           headerStyle: { backgroundColor: Colors.bgCard },
           headerTintColor: Colors.white,
-          headerTitleStyle: { fontWeight: '700', fontSize: 17 },
+          headerTitleStyle: { fontFamily: Typography.fontBody, fontWeight: '700', fontSize: 17 },
           headerShadowVisible: false,
           headerBackButtonDisplayMode: 'minimal',
           // Read out as "Go back", not as the name of the route beneath ("Tabs, back").

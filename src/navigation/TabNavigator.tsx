@@ -3,10 +3,10 @@ import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { HomeScreen } from '../screens/market/HomeScreen';
-import { Colors } from '../theme/theme';
+import { Colors, Typography } from '../theme/theme';
 import { whenIdle } from './lazyScreen';
 import { preloadSignedInScreens, signedInScreens } from './signedInScreens';
 import type { TabParamList } from './types';
@@ -26,6 +26,13 @@ export const TAB_ICONS: Partial<Record<string, { focused: IconName; unfocused: I
   More: { focused: 'person', unfocused: 'person-outline' },
 };
 
+/** Below this width per tab the labels ("Properties") get one point smaller, so that they fit. */
+const NARROW_TAB_WIDTH = 72;
+
+export function tabLabelSize(screenWidth: number): number {
+  return screenWidth / 5 < NARROW_TAB_WIDTH ? 10 : 11;
+}
+
 export function tabIconName(routeName: string, focused: boolean): IconName {
   const icons = TAB_ICONS[routeName];
   if (!icons) return 'ellipse';
@@ -44,6 +51,8 @@ function LandmarkTabBar(props: BottomTabBarProps) {
 export function TabNavigator() {
   // Home is on screen; the other screens are fetched once it has settled.
   useEffect(() => whenIdle(preloadSignedInScreens), []);
+  const { width } = useWindowDimensions();
+  const labelSize = tabLabelSize(width);
 
   return (
     <Tab.Navigator
@@ -61,7 +70,12 @@ export function TabNavigator() {
           paddingTop: 8,
           paddingBottom: 8,
         },
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        tabBarLabelStyle: {
+          fontFamily: Typography.fontBody,
+          fontSize: labelSize,
+          fontWeight: '600',
+        },
+        tabBarItemStyle: { paddingHorizontal: 0 },
         tabBarIcon: ({ focused, color }) => (
           <Ionicons name={tabIconName(route.name, focused)} size={22} color={color} />
         ),

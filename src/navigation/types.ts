@@ -16,7 +16,8 @@ export type TabParamList = {
 export type RootStackParamList = {
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
   PropertyDetail: { propertyId?: string; property?: Property };
-  BuyTokens: { property: Property; propertyId?: string };
+  /** From the detail page with its record; opened from an address only `propertyId` is known. */
+  BuyTokens: { propertyId?: string; property?: Property };
   /** From a Holdings card; opened from an address only `propertyId` is known. */
   SellTokens: { propertyId: string; name?: string; tokens?: number; price?: number };
   AddFunds: undefined;

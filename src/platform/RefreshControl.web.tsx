@@ -2,9 +2,10 @@
 // nothing and never calls `onRefresh`. This one does what the phone's does. The scroll view hands
 // itself over as the only child; pulled down from its top by touch or with the mouse, the content
 // follows the pull, a spinner shows above it, and letting go past the mark refreshes. While
-// `refreshing` holds, the spinner stays.
+// `refreshing` holds, the spinner stays. A pull is not a tap: once the pointer has moved more than
+// a few points, the click that the browser sends on letting go never reaches the card beneath.
 import type { ReactNode } from 'react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type {
   GestureResponderEvent,
   NativeSyntheticEvent,
@@ -27,6 +28,10 @@ const PULL_TO_REFRESH = 64;
 /** The pull is damped: the content moves half as far as the finger or pointer. */
 const DAMPING = 0.5;
 const SPINNER_HEIGHT = 48;
+/** A pointer that moved further than this, in points, was pulling, not tapping. */
+const TAP_SLOP = 6;
+/** How long after a pull ends its click may still arrive. */
+const CLICK_AFTER_PULL_MS = 400;
 
 type PointerLike = {
   clientY: number;
@@ -46,7 +51,23 @@ export function RefreshControl({
   const [pull, setPull] = useState(0);
   const startY = useRef<number | undefined>(undefined);
   const pulled = useRef(0);
+  const moved = useRef(0);
+  const pullEndedAt = useRef(Number.NEGATIVE_INFINITY);
   const wrapper = useRef<HTMLElement | null>(null);
+
+  // Caught before it reaches any pressable inside: the click that ends a pull.
+  useEffect(() => {
+    const element = wrapper.current;
+    if (!element) return;
+    const swallowPullClick = (event: MouseEvent) => {
+      if (performance.now() - pullEndedAt.current > CLICK_AFTER_PULL_MS) return;
+      pullEndedAt.current = Number.NEGATIVE_INFINITY;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    element.addEventListener('click', swallowPullClick, true);
+    return () => element.removeEventListener('click', swallowPullClick, true);
+  }, []);
 
   // The scroll view is the wrapper's only child; a pull starts only when it is at its top.
   const atTop = (): boolean => {
@@ -58,9 +79,11 @@ export function RefreshControl({
     if (!enabled || refreshing || !atTop()) return;
     startY.current = y;
     pulled.current = 0;
+    moved.current = 0;
   };
   const follow = (y: number) => {
     if (startY.current === undefined) return;
+    moved.current = Math.max(moved.current, Math.abs(y - startY.current));
     const distance = Math.max(0, (y - startY.current) * DAMPING);
     pulled.current = Math.min(distance, PULL_TO_REFRESH * 1.5);
     setPull(pulled.current);
@@ -68,6 +91,7 @@ export function RefreshControl({
   const end = () => {
     if (startY.current === undefined) return;
     startY.current = undefined;
+    if (moved.current > TAP_SLOP) pullEndedAt.current = performance.now();
     const release = pulled.current >= PULL_TO_REFRESH;
     pulled.current = 0;
     setPull(0);

@@ -346,6 +346,9 @@ const styles = StyleSheet.create({
   cardText: { color: Colors.textSecondary, fontSize: Typography.sm },
   cardEmail: {
     color: Colors.white,
+    // As wide as the card, so that a long address wraps instead of running off it.
+    alignSelf: 'stretch',
+    textAlign: 'center',
     fontSize: Typography.base,
     fontWeight: Typography.bold,
     marginTop: Spacing.xs,

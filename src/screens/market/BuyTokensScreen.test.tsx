@@ -223,3 +223,34 @@ describe('BuyTokensScreen purchase', () => {
     expect(buyButton('Buy for ₹100.50')).toBeDisabled();
   });
 });
+
+describe('BuyTokensScreen opened from an address', () => {
+  it('loads the property by the id in the address, then buys it', async () => {
+    const stub = stubFetch({
+      'GET /api/properties/p-1': json({ property: { _id: 'p-1', name: 'Tower', tokenPrice: 250 } }),
+      'GET /api/user/wallet': json({ balance: 2500 }),
+      'POST /api/tokens/buy': json({ success: true }),
+    });
+    const { props } = screenProps('BuyTokens', { propertyId: 'p-1' });
+    await render(<BuyTokensScreen {...props} />);
+
+    expect(await screen.findByText('Token Price: ₹250.00')).toBeOnTheScreen();
+    await fillAndAccept('500');
+    await fireEvent.press(buyButton('Buy for ₹502.50'));
+    const purchase = stub.requests.find((request) => request.method === 'POST');
+    expect(JSON.parse(String(purchase?.body))).toEqual({ propertyId: 'p-1', amount: 500 });
+  });
+
+  it('says it could not connect when the property cannot be loaded, and tries again', async () => {
+    stubFetch({
+      'GET /api/properties/p-1': new TypeError('Network request failed'),
+      'GET /api/user/wallet': json({ balance: 2500 }),
+    });
+    const { props } = screenProps('BuyTokens', { propertyId: 'p-1' });
+    await render(<BuyTokensScreen {...props} />);
+
+    expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+    expect(screen.queryByText(/Token Price/)).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+  });
+});

@@ -5,12 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '../../api/client';
 import { tradingApi, userApi } from '../../api/endpoints';
+import type { Property } from '../../api/records';
 import { readWallet } from '../../api/records';
 import { AmountChips } from '../../components/AmountChips';
 import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
 import { FormScrollView } from '../../components/FormScrollView';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
+import { LoadFailureView } from '../../components/LoadFailureView';
+import { LoadingScreen } from '../../components/LoadingScreen';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { SwitchRow } from '../../components/SwitchRow';
@@ -31,6 +34,7 @@ import {
   purchaseRefusal,
   successMessage,
 } from './buyTokensModel';
+import { loadProperty } from './loadProperty';
 import { cardPrice } from './propertyCardModel';
 
 type BuyTokensScreenProps = StackScreenProps<'BuyTokens'>;
@@ -38,9 +42,29 @@ type BuyTokensScreenProps = StackScreenProps<'BuyTokens'>;
 const TERMS =
   'I understand this is indicative, investment involves market risk, returns not guaranteed. Voruzaz Idoreduz LLP (LLPIN: ZRB-6031), not SEBI regulated as FOP.';
 
-export function BuyTokensScreen({ navigation, route }: BuyTokensScreenProps) {
+/** Opened from an address only the property's id is known: the property is loaded first. */
+export function BuyTokensScreen(props: BuyTokensScreenProps) {
+  const { property: passed, propertyId } = props.route.params;
+  const { values, loading, failure, reload } = useLoads(
+    { property: () => loadProperty(passed, propertyId) },
+    { property: passed },
+    { required: ['property'] },
+  );
+  if (values.property) return <BuyTokensForm {...props} property={values.property} />;
+  if (loading) return <LoadingScreen />;
+  return (
+    <Screen>
+      <LoadFailureView error={failure} onRetry={() => void reload()} />
+    </Screen>
+  );
+}
+
+function BuyTokensForm({
+  navigation,
+  route,
+  property,
+}: BuyTokensScreenProps & { property: Property }) {
   const insets = useSafeAreaInsets();
-  const property = route.params.property;
   const propertyId = purchasePropertyId(property, route.params.propertyId);
   const price = cardPrice(property);
 

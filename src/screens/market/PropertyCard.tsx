@@ -49,7 +49,7 @@ export const PropertyCard = memo(function PropertyCard({
         <Image
           source={'uri' in picture ? { uri: picture.uri } : FALLBACK_PICTURES[picture.fallback]}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.picture}
           accessible={false}
           aria-hidden
         />
@@ -248,7 +248,9 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.base,
   },
   pressed: { opacity: 0.85 },
-  pictureArea: { height: 200, backgroundColor: '#1a1208' },
+  // The area crops and the picture fills it: a shipped picture's own 960×540 never shows through.
+  pictureArea: { height: 200, backgroundColor: '#1a1208', overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   shade: {
     position: 'absolute',
     left: 0,

@@ -3,8 +3,6 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { propertiesApi } from '../../api/endpoints';
-import type { Property } from '../../api/records';
 import { cardSurface } from '../../components/Card';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -13,19 +11,11 @@ import { Screen } from '../../components/Screen';
 import type { StackScreenProps } from '../../navigation/types';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
 import { useLoads } from '../useLoads';
+import { loadProperty } from './loadProperty';
 import type { DetailFigures } from './propertyDetailModel';
-import { LEGAL_LINES, detailFigures, propertyFromAnswer } from './propertyDetailModel';
+import { LEGAL_LINES, detailFigures } from './propertyDetailModel';
 
 type PropertyDetailScreenProps = StackScreenProps<'PropertyDetail'>;
-
-/** A listed record is shown as it is; an identifier alone is loaded; neither is a failed load. */
-async function loadProperty(passed: Property | undefined, propertyId: string | undefined) {
-  if (passed) return passed;
-  if (!propertyId) throw new Error('No property to show');
-  const property = propertyFromAnswer(await propertiesApi.getById(propertyId));
-  if (!property) throw new Error('Not a property');
-  return property;
-}
 
 export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreenProps) {
   const insets = useSafeAreaInsets();
@@ -74,13 +64,15 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
         aria-label="Property details"
       >
         {figures.imageUrl ? (
-          <Image
-            source={{ uri: figures.imageUrl }}
-            resizeMode="cover"
-            style={styles.picture}
-            accessible={false}
-            aria-hidden
-          />
+          <View style={styles.pictureFrame}>
+            <Image
+              source={{ uri: figures.imageUrl }}
+              resizeMode="cover"
+              style={styles.picture}
+              accessible={false}
+              aria-hidden
+            />
+          </View>
         ) : (
           <View style={styles.placeholder}>
             <Text style={styles.placeholderSign} aria-hidden>
@@ -146,9 +138,13 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
                 </View>
               )}
               <View style={styles.spread}>
-                <Text style={styles.muted}>
-                  Floor <Text style={styles.floor}>{figures.navProgress.floor}</Text>
-                </Text>
+                {figures.navProgress.floor ? (
+                  <Text style={styles.muted}>
+                    Floor <Text style={styles.floor}>{figures.navProgress.floor}</Text>
+                  </Text>
+                ) : (
+                  <View />
+                )}
                 <Text style={styles.muted}>
                   Target <Text style={styles.target}>{figures.navProgress.target}</Text>
                 </Text>
@@ -192,7 +188,9 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
           title={`Invest from ${figures.price} →`}
           accessibilityLabel={`Invest from ${figures.price}`}
           colors={EMBER_GRADIENT}
-          onPress={() => navigation.navigate('BuyTokens', { property, propertyId })}
+          onPress={() =>
+            navigation.navigate('BuyTokens', { property, propertyId: propertyId ?? property._id })
+          }
         />
       </View>
     </Screen>
@@ -248,7 +246,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing['2xl'],
   },
   goBackText: { color: Colors.white, fontSize: Typography.base, fontWeight: Typography.bold },
-  picture: { width: '100%', height: 240 },
+  // The frame crops: a picture never spills over the page, whatever its own size.
+  pictureFrame: { height: 240, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   placeholder: {
     height: 200,
     backgroundColor: Colors.gray50,

@@ -66,6 +66,15 @@ describe('NAV progress', () => {
     expect(figures(members).navProgress).toMatchObject({ rise: '+₹0.00/day', progress });
   });
 
+  it.each([
+    ['absent', {}],
+    ['zero', { navFloor: 0 }],
+  ])('draws no floor when it is %s, not ₹0.00', (_case, members) => {
+    const card = figures({ tokenPrice: 110, navStartPrice: 100, navTarget: 118, ...members });
+    expect(card.navProgress).toMatchObject({ target: '₹118.00' });
+    expect(card.navProgress?.floor).toBeUndefined();
+  });
+
   it('has no card without both start and target', () => {
     expect(figures({ tokenPrice: 110, navTarget: 118 }).navProgress).toBeUndefined();
   });

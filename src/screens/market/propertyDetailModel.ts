@@ -44,7 +44,8 @@ export type NavProgressCard = {
   rise: string;
   /** Percent of the bar, 0 to 100; none without a price to place. */
   progress: number | undefined;
-  floor: string;
+  /** None without a `navFloor`: a missing floor is not a floor of ₹0.00. */
+  floor?: string;
   target: string;
 };
 
@@ -77,7 +78,7 @@ function navProgressCard(property: Property): NavProgressCard | undefined {
     current: formatRupee(property.tokenPrice),
     rise: `+₹${formatFixed((target - start) / (days > 0 ? days : DEFAULT_CLIMB_DAYS), 2)}/day`,
     progress: price === undefined ? undefined : navProgressPercent(price, start, target, 0),
-    floor: formatRupee(property.navFloor),
+    floor: orElse(property.navFloor) === undefined ? undefined : formatRupee(property.navFloor),
     target: formatRupee(target),
   };
 }

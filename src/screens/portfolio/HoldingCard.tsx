@@ -10,7 +10,7 @@ import { RupeeText } from '../../components/RupeeText';
 import { formatRupee } from '../../format/number';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
 import { Figure, figureValueStyle } from './Figure';
-import { gainOrLoss, holdingFields, tokensText } from './holdingsModel';
+import { categoryInWords, gainOrLoss, holdingFields, tokensText } from './holdingsModel';
 
 type HoldingCardProps = {
   holding: Holding;
@@ -68,7 +68,7 @@ export function HoldingCard({ holding, onPress, onSell }: HoldingCardProps) {
               {fields.location}
             </Text>
             <Pill
-              label={fields.category}
+              label={categoryInWords(fields.category)}
               color={Colors.orange}
               background={tint(Colors.orange, '15')}
               style={styles.category}

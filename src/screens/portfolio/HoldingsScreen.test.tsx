@@ -82,7 +82,7 @@ describe('HoldingsScreen', () => {
 
     // The first: a gain, with its picture.
     expect(screen.getByText('Prestige Tech Park Office Suites')).toBeOnTheScreen();
-    expect(screen.getByText('COMMERCIAL_OFFICE')).toBeOnTheScreen();
+    expect(screen.getByText('Commercial · Office')).toBeOnTheScreen();
     expect(screen.getByText('20.0000')).toBeOnTheScreen();
     expect(screen.getByText('₹1,020.00')).toBeOnTheScreen();
     expect(screen.getByText('+₹400.00')).toHaveStyle({ color: Colors.success });

@@ -95,7 +95,7 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
           />
         ) : (
           <View style={styles.idle}>
-            <Text style={styles.idleText}>{idleLine(total)}</Text>
+            <Text style={styles.idleText}>{idleLine(total, values.lots)}</Text>
           </View>
         )}
       </Card>

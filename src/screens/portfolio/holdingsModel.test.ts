@@ -1,6 +1,7 @@
 import { readHolding } from '../../api/records';
 import { Colors } from '../../theme/theme';
 import {
+  categoryInWords,
   gainOrLoss,
   holdingFields,
   holdingsListFromAnswer,
@@ -108,5 +109,20 @@ describe('card gain or loss', () => {
     [1234.56789, '1234.5679'],
   ])('writes %p tokens as %p', (tokens, text) => {
     expect(tokensText(tokens)).toBe(text);
+  });
+});
+
+describe('categoryInWords', () => {
+  it.each([
+    ['COMMERCIAL_OFFICE', 'Commercial · Office'],
+    ['RESIDENTIAL_UNDER_CONSTRUCTION', 'Residential · Under construction'],
+    ['RESIDENTIAL_PRELEASED', 'Residential · Pre-leased'],
+    ['UNDER_CONSTRUCTION', 'Under construction'],
+    ['HOSPITALITY', 'Hospitality'],
+    ['OFFICE', 'Office'],
+    ['Commercial', 'Commercial'],
+    ['Grade A office', 'Grade A office'],
+  ])('%s reads "%s"', (code, words) => {
+    expect(categoryInWords(code)).toBe(words);
   });
 });

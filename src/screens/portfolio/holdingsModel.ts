@@ -123,3 +123,25 @@ export function gainOrLoss(profitLoss: number, percent: number): GainOrLoss {
 export function tokensText(tokens: number): string {
   return formatFixed(tokens, 4);
 }
+
+/** Kinds of property that lead a category code and stand before its "·". */
+const CATEGORY_KINDS = new Set(['RESIDENTIAL', 'COMMERCIAL', 'HOSPITALITY', 'INDUSTRIAL']);
+const CATEGORY_WORDS: Record<string, string> = { PRELEASED: 'pre-leased' };
+
+function sentenceCase(words: readonly string[]): string {
+  const text = words.map((word) => CATEGORY_WORDS[word] ?? word.toLowerCase()).join(' ');
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/**
+ * A category code in words: "COMMERCIAL_OFFICE" is "Commercial · Office". A category that is
+ * already words ("Commercial") is shown as it is.
+ */
+export function categoryInWords(category: string): string {
+  if (!/^[A-Z][A-Z0-9]*(_[A-Z0-9]+)*$/.test(category)) return category;
+  const [first = '', ...rest] = category.split('_');
+  if (CATEGORY_KINDS.has(first) && rest.length > 0) {
+    return `${sentenceCase([first])} · ${sentenceCase(rest)}`;
+  }
+  return sentenceCase([first, ...rest]);
+}

@@ -157,6 +157,25 @@ describe('claim state', () => {
   });
 
   it.each([
+    ['a lot held 3 days', [72], '✓ All income claimed'],
+    ['a lot held exactly 2 days', [48], '✓ All income claimed'],
+    ['lots held under 2 days', [47, 1], '⏳ Income accrues from Day 3 after purchase'],
+    ['no lots', [], '⏳ Income accrues from Day 3 after purchase'],
+  ])('nothing left with %s reads as claimed or not yet', (_case, hoursAgo, line) => {
+    const rows = lotRows(
+      hoursAgo.map((hours) =>
+        lot({
+          isActive: true,
+          quantity: 1,
+          purchaseDate: new Date(NOW - hours * HOUR).toISOString(),
+        }),
+      ),
+      NOW,
+    );
+    expect(idleLine(0, rows)).toBe(line);
+  });
+
+  it.each([
     [12.5, 'Claim ₹12.50 Now', '₹12.50 credited to your wallet.'],
     [0, 'Claim ₹0.00 Now', '₹0.00 credited to your wallet.'],
     [123456.789, 'Claim ₹1,23,456.79 Now', '₹1,23,456.79 credited to your wallet.'],

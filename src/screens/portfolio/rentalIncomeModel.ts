@@ -77,6 +77,8 @@ export type LotRow = {
   dailyIncome: string;
   /** "12d", or "—" for a date that cannot be read. */
   daysHeld: string;
+  /** Whole days held; absent for a date that cannot be read. */
+  days: number | undefined;
 };
 
 export function lotRows(lots: readonly LotFields[], now: number): LotRow[] {
@@ -91,6 +93,7 @@ export function lotRows(lots: readonly LotFields[], now: number): LotRow[] {
       buyPrice: formatRupee(lot.price),
       dailyIncome: formatRupee(dailyIncome(lot), 4),
       daysHeld: days === undefined ? '—' : `${days}d`,
+      days,
     };
   });
 }
@@ -105,11 +108,18 @@ export function claimState(accrual: RentalAccrual | undefined): ClaimState {
   return { total: accruedTotal(accrual), claimable: accrual?.canClaim ?? false };
 }
 
-/** The grey box in place of the claim button. A total that is not a number counts as none yet. */
-export function idleLine(total: number): string {
-  return total >= 0.01
-    ? '✓ All income has been claimed'
-    : '⏳ Income accrues from Day 3 after purchase';
+/** Income accrues from Day 3: a lot held this many whole days has earned already. */
+const DAYS_BEFORE_INCOME = 2;
+
+/**
+ * The grey box in place of the claim button. A total that is not a number counts as none yet.
+ * Nothing left while a lot has been earning for days means it has all been claimed, not that
+ * none has come yet.
+ */
+export function idleLine(total: number, lots: readonly LotRow[] = []): string {
+  if (total >= 0.01) return '✓ All income has been claimed';
+  if (lots.some((lot) => (lot.days ?? 0) >= DAYS_BEFORE_INCOME)) return '✓ All income claimed';
+  return '⏳ Income accrues from Day 3 after purchase';
 }
 
 /** `money` writes the amount: the hidden-balances mask passes its own. */

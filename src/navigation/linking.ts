@@ -1,0 +1,101 @@
+// The address of every screen: the browser's address bar, Back, Forward and Reload follow the
+// stack, and on phones the same paths open from `quorvane://` links (an e-mail, a notification).
+// An address carries only the string parameters of its path; a screen opened from one loads
+// what it shows by id. Records passed between screens in memory never go into an address.
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+} from '@react-navigation/native';
+import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+
+import type { RootStackParamList } from './types';
+
+export const APP_SCHEME = 'quorvane';
+
+export const screenPaths: PathConfigMap<RootStackParamList> = {
+  Tabs: {
+    screens: {
+      Home: '',
+      Properties: 'properties',
+      Holdings: 'holdings',
+      Wallet: 'wallet',
+      More: 'profile',
+    },
+  },
+  PropertyDetail: 'properties/:propertyId',
+  BuyTokens: 'properties/:propertyId/buy',
+  SellTokens: 'holdings/:propertyId/sell',
+  AddFunds: 'wallet/add-funds',
+  Withdraw: 'wallet/withdraw',
+  MoneyMovement: 'wallet/:kind/:id',
+  RentalIncome: 'rental-income',
+  Transactions: 'transactions',
+  Statements: 'statements',
+  Notifications: 'notifications',
+  ChangePassword: 'profile/password',
+  Login: 'login',
+  Signup: 'signup',
+  ForgotPassword: 'forgot-password',
+};
+
+/** The parameter names of a stacked route's path ("properties/:propertyId" → propertyId). */
+function pathParamNames(routeName: string): Set<string> | undefined {
+  const pattern = screenPaths[routeName as keyof RootStackParamList];
+  if (typeof pattern !== 'string') return undefined;
+  return new Set(
+    pattern
+      .split('/')
+      .filter((segment) => segment.startsWith(':'))
+      .map((segment) => segment.slice(1).replace(/\?$/, '')),
+  );
+}
+
+type StateLike = Parameters<typeof defaultPathFromState>[0];
+
+/** The state with every stacked route's parameters cut down to those of its path. */
+function withPathParamsOnly(state: StateLike): StateLike {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const names = pathParamNames(route.name);
+      const params =
+        names && route.params
+          ? Object.fromEntries(
+              Object.entries(route.params as Record<string, unknown>).filter(
+                ([key, value]) => names.has(key) && value !== undefined,
+              ),
+            )
+          : route.params;
+      return {
+        ...route,
+        params,
+        state: route.state ? withPathParamsOnly(route.state as StateLike) : undefined,
+      };
+    }),
+  } as StateLike;
+}
+
+const SIGN_IN_ROUTES: readonly string[] = ['Login', 'Signup', 'ForgotPassword'];
+
+/**
+ * The state an address opens. A stacked screen gets the first screen of its set beneath it (the
+ * tab bar, or the login screen for the other sign-in screens), so that Back stays in the app.
+ */
+function stateFromPath(
+  path: string,
+  options?: Parameters<typeof defaultStateFromPath>[1],
+): ReturnType<typeof defaultStateFromPath> {
+  const state = defaultStateFromPath(path, options);
+  const top = state?.routes.at(-1);
+  if (!state || !top || state.routes.length > 1) return state;
+  const first = SIGN_IN_ROUTES.includes(top.name) ? 'Login' : 'Tabs';
+  if (top.name === first) return state;
+  return { ...state, routes: [{ name: first }, top], index: 1 };
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [`${APP_SCHEME}://`],
+  config: { screens: screenPaths },
+  getStateFromPath: stateFromPath,
+  getPathFromState: (state, options) => defaultPathFromState(withPathParamsOnly(state), options),
+};
