@@ -7,6 +7,7 @@ describe('readConfig', () => {
     expect(config.websiteBaseUrl).toBe('http://127.0.0.1:4000/site');
     expect(config.supportEmail).toBe('support@quorvane.in');
     expect(config.supportWhatsApp).toBe('9876543210');
+    expect(config.requestTimeoutMs).toBe(30000);
     expect(Object.keys(config.fallbackReceivingAccount)).toEqual([
       'accountName',
       'accountNumber',
@@ -27,6 +28,7 @@ describe('readConfig', () => {
       EXPO_PUBLIC_DEPOSIT_IFSC: 'ICIC0000042',
       EXPO_PUBLIC_DEPOSIT_BANK_NAME: 'ICICI Bank',
       EXPO_PUBLIC_DEPOSIT_UPI_ID: 'escrow@icici',
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '15000',
     });
     expect(config).toEqual({
       apiBaseUrl: 'https://api.quorvane.in',
@@ -42,6 +44,7 @@ describe('readConfig', () => {
         bankName: 'ICICI Bank',
         upiId: 'escrow@icici',
       },
+      requestTimeoutMs: 15000,
     });
   });
 
@@ -93,6 +96,9 @@ describe('readConfig', () => {
     ['EXPO_PUBLIC_DEPOSIT_ACCOUNT_NAME', ' '],
     ['EXPO_PUBLIC_DEPOSIT_BANK_NAME', ''],
     ['EXPO_PUBLIC_DEPOSIT_UPI_ID', 'quorvane'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30s'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '999'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '600001'],
   ])('refuses %s=%p with a message naming it', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(new RegExp(`^${name} must be .*\\(got "`));
   });

@@ -18,6 +18,8 @@ export type AppConfig = {
   readonly supportWhatsAppUrl: string;
   /** The account deposits are paid into, shown when the server's payment details cannot be loaded. */
   readonly fallbackReceivingAccount: Readonly<ReceivingAccount>;
+  /** How long a request may wait for its answer before it counts as a network failure. */
+  readonly requestTimeoutMs: number;
 };
 
 export type ConfigEnv = Readonly<Record<string, string | undefined>>;
@@ -32,6 +34,7 @@ const DEFAULTS = {
   EXPO_PUBLIC_DEPOSIT_IFSC: 'HDFC0001234',
   EXPO_PUBLIC_DEPOSIT_BANK_NAME: 'HDFC Bank',
   EXPO_PUBLIC_DEPOSIT_UPI_ID: 'quorvane@hdfcbank',
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '30000',
 } as const;
 
 type SettingName = keyof typeof DEFAULTS;
@@ -89,6 +92,15 @@ function websiteBase(name: SettingName, value: string): string {
 function matching(name: SettingName, pattern: RegExp, rule: string, value: string): string {
   if (!pattern.test(value)) throw invalid(name, rule, value);
   return value;
+}
+
+// From one second (anything shorter fails on a slow phone network) to ten minutes.
+function timeLimit(name: SettingName, value: string): number {
+  const ms = /^\d{4,6}$/.test(value) ? Number(value) : NaN;
+  if (!(ms >= 1000 && ms <= 600_000)) {
+    throw invalid(name, 'a whole number of milliseconds from 1000 to 600000', value);
+  }
+  return ms;
 }
 
 function nonEmpty(name: SettingName, value: string): string {
@@ -150,6 +162,10 @@ export function readConfig(env: ConfigEnv): AppConfig {
         read('EXPO_PUBLIC_DEPOSIT_UPI_ID'),
       ),
     }),
+    requestTimeoutMs: timeLimit(
+      'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+      read('EXPO_PUBLIC_REQUEST_TIMEOUT_MS'),
+    ),
   });
 }
 
@@ -163,4 +179,5 @@ export const config: AppConfig = readConfig({
   EXPO_PUBLIC_DEPOSIT_IFSC: process.env.EXPO_PUBLIC_DEPOSIT_IFSC,
   EXPO_PUBLIC_DEPOSIT_BANK_NAME: process.env.EXPO_PUBLIC_DEPOSIT_BANK_NAME,
   EXPO_PUBLIC_DEPOSIT_UPI_ID: process.env.EXPO_PUBLIC_DEPOSIT_UPI_ID,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 });

@@ -17,3 +17,11 @@ export async function getToken(): Promise<string | null> {
 export async function removeToken(): Promise<void> {
   await deleteSecureItem(TOKEN_KEY);
 }
+
+/**
+ * Deletes the stored token only while it is still `token`: a request that was refused with an
+ * old token must not sign out a session begun since it was sent.
+ */
+export async function removeTokenIf(token: string): Promise<void> {
+  if ((await getToken()) === token) await removeToken();
+}
