@@ -1,12 +1,14 @@
 // Holds who is signed in for the whole app. The session token itself lives in the token store;
 // this provider decides when it is written and deleted around sign-in and sign-out.
+// Each sign-in and sign-out starts a new session generation: an answer about the user that
+// arrives for an older generation (a `me` landing after a logout) is dropped.
 import type { ReactNode } from 'react';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { authApi } from '../api/endpoints';
 import type { User } from '../api/records';
 import { tokenFrom, userFromMeAnswer } from '../api/records';
-import { getToken, removeToken, storeToken } from '../api/tokenStore';
+import { getToken, removeToken, removeTokenIf, storeToken } from '../api/tokenStore';
 import { hasBiometricHardware, isBiometricEnrolled, promptBiometric } from '../platform/biometrics';
 import { getSecureItem, setSecureItem } from '../platform/secureStore';
 
@@ -34,6 +36,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
   const [loading, setLoading] = useState(true);
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [biometricEnabled, setBiometricEnabled] = useState(false);
+  const generation = useRef(0);
 
   useEffect(() => {
     let active = true;
@@ -52,16 +55,19 @@ export function AuthProvider({ children }: AuthProviderProps) {
     };
 
     const checkToken = async () => {
+      const started = generation.current;
+      let token: string | null = null;
       try {
-        const token = await getToken();
+        token = await getToken();
         if (token) {
           const answer = await authApi.me();
-          if (active) setUser(userFromMeAnswer(answer));
+          if (active && generation.current === started) setUser(userFromMeAnswer(answer));
         }
       } catch {
-        // Whatever failed (offline included), the stored session is not trusted again.
-        await removeToken().catch(() => undefined);
-        if (active) setUser(undefined);
+        // Whatever failed (offline included), the stored session is not trusted again; a token
+        // stored since by a new sign-in is kept.
+        if (token) await removeTokenIf(token).catch(() => undefined);
+        if (active && generation.current === started) setUser(undefined);
       } finally {
         if (active) setLoading(false);
       }
@@ -75,16 +81,18 @@ export function AuthProvider({ children }: AuthProviderProps) {
   }, []);
 
   const login = useCallback(async (email: string, password: string) => {
+    const started = ++generation.current;
     const answer = await authApi.login(email, password);
     const token = tokenFrom(answer);
     if (token) await storeToken(token);
     const me = await authApi.me();
     const signedIn = userFromMeAnswer(me);
-    setUser(signedIn);
+    if (generation.current === started) setUser(signedIn);
     return signedIn;
   }, []);
 
   const logout = useCallback(async () => {
+    generation.current += 1;
     try {
       await authApi.logout();
     } catch {
@@ -98,9 +106,10 @@ export function AuthProvider({ children }: AuthProviderProps) {
   }, []);
 
   const refreshUser = useCallback(async () => {
+    const started = generation.current;
     try {
       const answer = await authApi.me();
-      setUser(userFromMeAnswer(answer));
+      if (generation.current === started) setUser(userFromMeAnswer(answer));
     } catch {
       // Silent by design: the current user stays.
     }
