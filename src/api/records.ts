@@ -702,9 +702,10 @@ export function walletTabBalance(wallet: Wallet | undefined): number {
   return whenAbsent(wallet?.balance, wallet?.walletBalance) ?? 0;
 }
 
-/** The part of the wallet held for open buy orders; 0 when absent. */
+/** The part of the wallet held for open buy orders; 0 when absent or not a number. */
 export function reservedInOrders(wallet: Wallet | undefined): number {
-  return whenAbsent(wallet?.reservedInOpenBuyOrders) ?? 0;
+  const reserved = wallet?.reservedInOpenBuyOrders;
+  return reserved !== undefined && Number.isFinite(reserved) ? reserved : 0;
 }
 
 /** The withdraw screen's balance: `balance` alone; 0 when absent or not a number. */
