@@ -4,6 +4,7 @@ import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
 import { pullToRefresh } from '../../testing/listGestures';
 import { renderWithSession, tabScreenProps } from '../../testing/screenHarness';
 import { Colors } from '../../theme/theme';
+import { noteClaim } from '../claimedIncome';
 import { HomeScreen } from './HomeScreen';
 
 afterEach(() => {
@@ -48,20 +49,30 @@ describe('HomeScreen loading', () => {
     await act(async () => wallet.release());
 
     expect(screen.getByText('Aarav 👋')).toBeOnTheScreen();
-    expect(figure('Total Portfolio Value')).toBe('₹250.00');
-    expect(screen.getByText('Start earning rental income')).toBeOnTheScreen();
+    // Without the holdings the portfolio value and the invitation would be made up.
+    expect(screen.getByText("Couldn't connect")).toBeOnTheScreen();
+    expect(screen.queryByText('Total Portfolio Value')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Start earning rental income')).not.toBeOnTheScreen();
   });
 
-  it('still ends the spinner when every load fails, with ₹0.00 figures and the invitation', async () => {
-    stubFetch({});
+  it('says it could not connect when every load fails, then shows the figures after Try Again', async () => {
+    const network = stubFetch({});
     await renderHome({});
 
     expect(await screen.findByText('Investor 👋')).toBeOnTheScreen();
-    expect(figure('Total Portfolio Value')).toBe('₹0.00');
-    expect(figure('Wallet Balance')).toBe('₹0.00');
-    expect(figure('Active Holdings')).toBe(0);
-    expect(screen.getByText('Start earning rental income')).toBeOnTheScreen();
-    expect(screen.queryByText('Rental Income Accrued')).not.toBeOnTheScreen();
+    expect(screen.getByText("Couldn't connect")).toBeOnTheScreen();
+    expect(screen.queryByText('₹0.00')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
+
+    network.restore();
+    stubFetch({
+      'GET /api/user/wallet': json({ balance: 250 }),
+      'GET /api/holdings': json([]),
+      'GET /api/rental-income/accrued': json({ totalAccrued: 0 }),
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Start earning rental income')).toBeOnTheScreen();
+    expect(figure('Total Portfolio Value')).toBe('₹250.00');
   });
 });
 
@@ -116,7 +127,7 @@ describe('HomeScreen figures', () => {
     ['Notifications', 'Notifications'],
     ['Browse Properties', 'Properties'],
   ])('"%s" opens %s', async (name, route) => {
-    stubFetch({});
+    stubFetch({ 'GET /api/user/wallet': json({ balance: 0 }), 'GET /api/holdings': json([]) });
     const { navigation } = await renderHome();
     await fireEvent.press(await screen.findByRole('button', { name }));
     expect(navigation.navigate).toHaveBeenCalledWith(route);
@@ -143,5 +154,22 @@ describe('HomeScreen pull-to-refresh', () => {
     expect(screen.queryByTestId('screen-loading')).not.toBeOnTheScreen();
     expect(figure('Wallet Balance')).toBe('₹23,995.00');
     expect(screen.getByText('Property 1')).toBeOnTheScreen();
+  });
+});
+
+describe('HomeScreen after a claim', () => {
+  it('no longer offers income claimed elsewhere, even before it loads again', async () => {
+    stubFetch({
+      'GET /api/user/wallet': json({ balance: 100 }),
+      'GET /api/holdings': json([holding(1)]),
+      'GET /api/rental-income/accrued': json({ totalAccrued: 290.02, canClaim: true }),
+    });
+    await renderHome();
+    expect(await screen.findByRole('button', { name: 'Claim Now' })).toBeOnTheScreen();
+
+    await act(async () => noteClaim());
+
+    expect(screen.queryByRole('button', { name: 'Claim Now' })).not.toBeOnTheScreen();
+    expect(screen.queryByText('₹290.02')).not.toBeOnTheScreen();
   });
 });

@@ -25,8 +25,8 @@ import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import { ClaimButton } from './ClaimButton';
 import { LotCard } from './LotCard';
-import type { StampedAccrual } from './claimedIncome';
-import { accrualAfterClaims, noteClaim, stampedAccrual, useClaims } from './claimedIncome';
+import type { StampedAccrual } from '../claimedIncome';
+import { accrualAfterClaims, noteClaim, stampedAccrual, useClaims } from '../claimedIncome';
 import type { LotRow } from './rentalIncomeModel';
 import {
   activeLots,
@@ -129,7 +129,7 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
         data={failed ? [] : values.lots}
         keyExtractor={(lot) => lot.key}
         renderItem={({ item }) => <LotCard lot={item} />}
-        ListHeaderComponent={failed ? null : summary}
+        ListHeaderComponent={failed ? undefined : summary}
         ListEmptyComponent={
           failed ? (
             <LoadFailureView card error={failure} onRetry={() => void reload()} />

@@ -4,7 +4,7 @@
 // after it succeeds. The count lives for the app's run, beside the screens that read it.
 import { useSyncExternalStore } from 'react';
 
-import type { RentalAccrual } from '../../api/records';
+import type { RentalAccrual } from '../api/records';
 
 let claims = 0;
 const listeners = new Set<() => void>();
