@@ -13,6 +13,7 @@ import {
   withdrawalsFromAnswer,
 } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import type { GradientColors } from '../../components/GradientButton';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import { RupeeText } from '../../components/RupeeText';
@@ -40,15 +41,18 @@ const GREEN_GRADIENT: GradientColors = [Colors.success, '#15803d'];
 
 export function WalletScreen({ navigation }: WalletScreenProps) {
   const insets = useSafeAreaInsets();
-  // No first-load spinner: the screen shows ₹0.00 and the empty card until the answers arrive.
-  const { values, refreshing, refresh } = useLoads<WalletValues>(
+  // No first-load spinner: the screen shows ₹0.00 and the empty card until the answers arrive;
+  // once a first load has failed it says so in their place.
+  const { values, refreshing, failure, refresh, reload } = useLoads<WalletValues>(
     {
       wallet: () => userApi.getWalletBalance().then(readWallet),
       deposits: () => paymentsApi.getDepositHistory().then(depositsFromAnswer),
       withdrawals: () => paymentsApi.getWithdrawalHistory().then(withdrawalsFromAnswer),
     },
     INITIAL,
+    { required: ['wallet', 'deposits', 'withdrawals'], reloadOnFocus: true },
   );
+  const failed = failure !== undefined;
 
   const { wallet, deposits, withdrawals } = values;
   const entries = useMemo(() => recentActivity(deposits, withdrawals), [deposits, withdrawals]);
@@ -68,15 +72,17 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
           <Text style={styles.title} role="heading">
             Wallet
           </Text>
-          <View style={styles.balanceCard}>
-            <Text style={styles.balanceLabel}>Available Balance</Text>
-            <RupeeText value={availableBalance(wallet)} style={styles.balance} />
-            {showsReservedLine(wallet) ? (
-              <Text style={styles.reserved}>
-                {`${formatRupee(reservedInOrders(wallet))} reserved in open orders`}
-              </Text>
-            ) : null}
-          </View>
+          {failed ? null : (
+            <View style={styles.balanceCard}>
+              <Text style={styles.balanceLabel}>Available Balance</Text>
+              <RupeeText value={availableBalance(wallet)} style={styles.balance} />
+              {showsReservedLine(wallet) ? (
+                <Text style={styles.reserved}>
+                  {`${formatRupee(reservedInOrders(wallet))} reserved in open orders`}
+                </Text>
+              ) : null}
+            </View>
+          )}
         </LinearGradient>
 
         <View style={styles.actions}>
@@ -98,7 +104,9 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
           <Text style={styles.sectionTitle} role="heading">
             Recent Activity
           </Text>
-          {entries.length === 0 ? (
+          {failed ? (
+            <LoadFailureView card error={failure} onRetry={() => void reload()} />
+          ) : entries.length === 0 ? (
             <EmptyState
               glyph="💳"
               title="No transactions yet"
