@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '../../api/client';
 import { tradingApi, userApi } from '../../api/endpoints';
 import { purchaseWalletBalance } from '../../api/records';
 import { AmountChips } from '../../components/AmountChips';
@@ -20,6 +19,7 @@ import { showAlert } from '../../platform/alert';
 import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
 import { useLoads } from '../useLoads';
+import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import {
   MIN_INVESTMENT,
@@ -28,6 +28,7 @@ import {
   orderFor,
   purchasePropertyId,
   purchaseRefusal,
+  purchasedTokens,
   successMessage,
 } from './buyTokensModel';
 import { cardPrice } from './propertyCardModel';
@@ -43,15 +44,17 @@ export function BuyTokensScreen({ navigation, route }: BuyTokensScreenProps) {
   const propertyId = purchasePropertyId(property, route.params.propertyId);
   const price = cardPrice(property);
 
-  // Loaded once: neither a purchase nor a return from adding funds loads it again.
-  const { values, loading: balanceLoading } = useLoads(
-    { balance: () => userApi.getWallet().then(purchaseWalletBalance) },
-    { balance: 0 },
-  );
+  // Loaded when opened and again after a purchase; a return from adding funds does not reload it.
+  const {
+    values,
+    loading: balanceLoading,
+    reload,
+  } = useLoads({ balance: () => userApi.getWallet().then(purchaseWalletBalance) }, { balance: 0 });
   const { balance } = values;
   const [amountText, setAmountText] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [buying, runOnce] = useSingleFlight();
+  const orderKey = useOrderKey();
 
   const order = orderFor({
     amountText,
@@ -76,19 +79,28 @@ export function BuyTokensScreen({ navigation, route }: BuyTokensScreenProps) {
     }
     impactMedium();
     await runOnce(async () => {
+      // The same order sent again after a lost answer carries the same key, so it is bought once.
+      const key = orderKey.keyFor(JSON.stringify([propertyId, order.investment]));
       try {
-        await tradingApi.buy(propertyId, order.investment);
+        const answer = await tradingApi.buy(propertyId, order.investment, key);
+        orderKey.settle();
         notifySuccess();
-        showAlert('🎉 Success!', successMessage(order.tokens, property.name), [
-          {
-            text: 'View Holdings',
-            // Back to the tab bar beneath, on its Holdings tab, rather than a second tab bar on top.
-            onPress: () => navigation.navigate('Tabs', { screen: 'Holdings' }, { pop: true }),
-          },
-          { text: 'Done', onPress: () => navigation.goBack() },
-        ]);
+        void reload();
+        showAlert(
+          '🎉 Success!',
+          successMessage(purchasedTokens(answer, order.tokens), property.name),
+          [
+            {
+              text: 'View Holdings',
+              // Back to the tab bar beneath, on its Holdings tab, rather than a second tab bar on top.
+              onPress: () => navigation.navigate('Tabs', { screen: 'Holdings' }, { pop: true }),
+            },
+            { text: 'Done', onPress: () => navigation.goBack() },
+          ],
+        );
       } catch (error) {
-        showAlert('Failed', errorMessage(error, 'Purchase failed.'));
+        orderKey.settle(error);
+        showAlert('Failed', orderErrorMessage(error, 'Purchase failed.'));
       }
     });
   };
@@ -119,7 +131,7 @@ export function BuyTokensScreen({ navigation, route }: BuyTokensScreenProps) {
           )}
         </View>
 
-        {!(balance >= MIN_INVESTMENT) ? (
+        {!balanceLoading && !(balance >= MIN_INVESTMENT) ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add Funds First"
