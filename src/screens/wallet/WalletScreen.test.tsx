@@ -96,7 +96,7 @@ describe('WalletScreen', () => {
     'says it could not connect when %s fails the first time, and loads on a pull',
     async (failing) => {
       let fail = true;
-      const answers = {
+      const answers: Record<string, Response> = {
         [WALLET]: json({ balance: 5000 }),
         [DEPOSITS]: json([]),
         [WITHDRAWALS]: json([]),

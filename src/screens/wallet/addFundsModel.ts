@@ -4,7 +4,7 @@
 // confirmation counts as sent only when the server accepted it.
 import type { PaymentMethod, ReceivingAccount } from '../../api/records';
 import { orElse } from '../../api/records';
-import { parseLeadingNumber } from '../../format/number';
+import { parseLeadingNumber, roundToPaise } from '../../format/number';
 
 export const MIN_DEPOSIT = 100;
 export const MIN_UTR_LENGTH = 8;
@@ -24,9 +24,9 @@ export function quickAmountLabel(value: number): string {
   return value >= 1000 ? `₹${value / 1000}K` : `₹${value}`;
 }
 
-/** The amount sent: the number at the start of the text ("150abc" is 150, "1,000" is 1). */
+/** The amount sent: the number at the start of the text ("150abc" is 150, "1,000" is 1), rounded half up to paise. */
 export function depositAmount(text: string): number {
-  return parseLeadingNumber(text);
+  return roundToPaise(parseLeadingNumber(text));
 }
 
 export function isDepositAmountValid(text: string): boolean {
