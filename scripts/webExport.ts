@@ -1,8 +1,11 @@
 // The one way this project builds the web app: `expo export` for the web into a folder, offline
 // and headless, with the API address baked in (the web build reads its settings at build time).
+// Every such build talks to the stand-in, so its fallback receiving account is the stand-in's.
 import { spawnSync } from 'node:child_process';
 import type { StdioOptions } from 'node:child_process';
 import { join } from 'node:path';
+
+import { fallbackAccountSettings } from '../server/receivingAccount.ts';
 
 export type WebExport = {
   outputDir: string;
@@ -38,6 +41,8 @@ export function exportWeb({ outputDir, apiUrl, env = {}, stdio }: WebExport) {
         EXPO_UNSTABLE_HEADLESS: '1',
         EXPO_PUBLIC_API_BASE_URL: apiUrl,
         EXPO_PUBLIC_WEBSITE_BASE_URL: process.env.EXPO_PUBLIC_WEBSITE_BASE_URL ?? `${apiUrl}/site`,
+        // The built-in fallback is the stand-in's own receiving account.
+        ...fallbackAccountSettings(),
         ...env,
       },
     },

@@ -12,20 +12,13 @@ import { iso, signedIn } from './context.ts';
 import { HttpError, requireString } from './http.ts';
 import { addTransaction, balanceOf, moveMoney, notify } from './ledger.ts';
 import { formatRupees, parseRupees, toRupees } from './money.ts';
+import { RECEIVING_ACCOUNT } from './receivingAccount.ts';
 
 export const MIN_DEPOSIT_PAISE = 10_000;
 export const MIN_WITHDRAWAL_PAISE = 10_000;
 const METHODS = new Set(['upi', 'neft', 'imps']);
 const KYC_DONE = new Set(['verified', 'approved']);
 
-/** The platform's receiving account that investors pay deposits into. */
-export const RECEIVING_ACCOUNT = {
-  accountName: 'Quorvane Investments Escrow',
-  accountNumber: '50200071234567',
-  ifsc: 'HDFC0001234',
-  bankName: 'HDFC Bank',
-  upiId: 'quorvane.escrow@hdfcbank',
-};
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 

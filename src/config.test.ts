@@ -17,6 +17,17 @@ describe('readConfig', () => {
     ]);
   });
 
+  it('falls back to the local stand-in’s receiving account, as the demo and test builds do', () => {
+    const standIn = jest.requireActual<{
+      RECEIVING_ACCOUNT: object;
+      fallbackAccountSettings: () => Record<string, string>;
+    }>('../server/receivingAccount.ts');
+    expect(readConfig({}).fallbackReceivingAccount).toEqual(standIn.RECEIVING_ACCOUNT);
+    expect(readConfig(standIn.fallbackAccountSettings()).fallbackReceivingAccount).toEqual(
+      standIn.RECEIVING_ACCOUNT,
+    );
+  });
+
   it('takes every setting from the environment', () => {
     const config = readConfig({
       EXPO_PUBLIC_API_BASE_URL: 'https://api.quorvane.in',

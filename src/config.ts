@@ -29,11 +29,12 @@ const DEFAULTS = {
   EXPO_PUBLIC_WEBSITE_BASE_URL: 'http://127.0.0.1:4000/site',
   EXPO_PUBLIC_SUPPORT_EMAIL: 'support@quorvane.in',
   EXPO_PUBLIC_SUPPORT_WHATSAPP: '9876543210',
-  EXPO_PUBLIC_DEPOSIT_ACCOUNT_NAME: 'Quorvane Realty Private Limited',
-  EXPO_PUBLIC_DEPOSIT_ACCOUNT_NUMBER: '50200012345678',
+  // The local stand-in's receiving account (server/receivingAccount.ts; a test keeps them equal).
+  EXPO_PUBLIC_DEPOSIT_ACCOUNT_NAME: 'Quorvane Investments Escrow',
+  EXPO_PUBLIC_DEPOSIT_ACCOUNT_NUMBER: '50200071234567',
   EXPO_PUBLIC_DEPOSIT_IFSC: 'HDFC0001234',
   EXPO_PUBLIC_DEPOSIT_BANK_NAME: 'HDFC Bank',
-  EXPO_PUBLIC_DEPOSIT_UPI_ID: 'quorvane@hdfcbank',
+  EXPO_PUBLIC_DEPOSIT_UPI_ID: 'quorvane.escrow@hdfcbank',
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '30000',
 } as const;
 
