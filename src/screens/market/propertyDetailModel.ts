@@ -7,8 +7,8 @@ import { getImageUrl } from '../../api/client';
 import type { Property } from '../../api/records';
 import { hasAppreciationTarget, isEarning, orElse, toDate } from '../../api/records';
 import { formatDate } from '../../format/date';
-import { formatFixed, formatRupee, formatShortest, formatWholeRupees } from '../../format/number';
-import { navProgressPercent } from './propertyCardModel';
+import { formatRupee, formatShortest, formatWholeRupees } from '../../format/number';
+import { navChange, navProgressPercent } from './propertyCardModel';
 
 /** The amounts of the monthly income calculator, in rupees. */
 export const CALCULATOR_AMOUNTS = [1000, 10000, 50000, 100000] as const;
@@ -26,8 +26,10 @@ export const LEGAL_LINES = [
 
 export type NavProgressCard = {
   current: string;
-  /** "+₹0.20/day". */
+  /** "+₹0.20/day", or "-₹0.20/day" for a fall. */
   rise: string;
+  /** Green for a rise, red for a fall. */
+  riseColor: string;
   /** Percent of the bar, 0 to 100; none without a price to place. */
   progress: number | undefined;
   floor: string;
@@ -59,9 +61,11 @@ function navProgressCard(property: Property): NavProgressCard | undefined {
   const target = property.navTarget ?? 0;
   const days = property.navUpdateDays ?? 0;
   const price = orElse(property.tokenPrice);
+  const change = navChange((target - start) / (days > 0 ? days : DEFAULT_CLIMB_DAYS));
   return {
     current: formatRupee(property.tokenPrice),
-    rise: `+₹${formatFixed((target - start) / (days > 0 ? days : DEFAULT_CLIMB_DAYS), 2)}/day`,
+    rise: change.text,
+    riseColor: change.color,
     progress: price === undefined ? undefined : navProgressPercent(price, start, target, 0),
     floor: formatRupee(property.navFloor),
     target: formatRupee(target),
