@@ -22,6 +22,7 @@ import { showAlert } from '../../platform/alert';
 import { notifySuccess } from '../../platform/haptics';
 import { useAuth } from '../../session/AuthProvider';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { useSingleFlight } from '../useSingleFlight';
 import { normalizeEmail } from './emailAddress';
 import { hasErrors, withoutError } from './formErrors';
 import type { SignupDetails, SignupErrors } from './signupModel';
@@ -52,7 +53,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
   const [step, setStep] = useState<Step>(1);
   const [details, setDetails] = useState<SignupDetails>(EMPTY_DETAILS);
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [busy, runOnce] = useSingleFlight();
   const [errors, setErrors] = useState<SignupErrors>({});
   const [passwordShown, setPasswordShown] = useState(false);
   const emailRef = useRef<TextInputInstance>(null);
@@ -77,21 +78,20 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
     else navigation.goBack();
   };
 
-  // No guard against a running request: "Resend OTP" stays usable while busy by design.
+  // One request at a time: a second tap (or "Resend OTP") while one runs sends nothing.
   const sendCode = async () => {
     const found = validateSignupDetails(details);
     setErrors(found);
     if (hasErrors(found)) return;
 
-    setBusy(true);
-    try {
-      await authApi.sendOtp(normalizeEmail(details.email));
-      setStep(2);
-    } catch (error) {
-      showAlert('Error', errorMessage(error, FALLBACK_ERROR_MESSAGE));
-    } finally {
-      setBusy(false);
-    }
+    await runOnce(async () => {
+      try {
+        await authApi.sendOtp(normalizeEmail(details.email));
+        setStep(2);
+      } catch (error) {
+        showAlert('Error', errorMessage(error, FALLBACK_ERROR_MESSAGE));
+      }
+    });
   };
 
   /** Verifies the code and creates the account; reports a failure and yields false. */
@@ -111,16 +111,13 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
 
   const verifyAndCreate = async () => {
     if (!canVerify) return;
-    setBusy(true);
-    try {
+    await runOnce(async () => {
       if (await createAccount()) {
         notifySuccess();
         // Once the new user is known the navigator replaces this stack; a refusal stays silent.
         await refreshUser();
       }
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   return (
