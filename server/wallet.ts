@@ -19,7 +19,6 @@ export const MIN_WITHDRAWAL_PAISE = 10_000;
 const METHODS = new Set(['upi', 'neft', 'imps']);
 const KYC_DONE = new Set(['verified', 'approved']);
 
-
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function newDepositCode(): string {

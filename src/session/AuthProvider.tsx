@@ -3,7 +3,15 @@
 // Each sign-in and sign-out starts a new session generation: an answer about the user that
 // arrives for an older generation (a `me` landing after a logout) is dropped.
 import type { ReactNode } from 'react';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { authApi } from '../api/endpoints';
 import type { User } from '../api/records';
