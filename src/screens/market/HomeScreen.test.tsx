@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
 import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
 import { pullToRefresh } from '../../testing/listGestures';
@@ -171,5 +173,40 @@ describe('HomeScreen after a claim', () => {
 
     expect(screen.queryByRole('button', { name: 'Claim Now' })).not.toBeOnTheScreen();
     expect(screen.queryByText('₹290.02')).not.toBeOnTheScreen();
+  });
+});
+
+describe('HomeScreen coming back into view', () => {
+  it('loads again without the spinner, keeping the page until the answers arrive', async () => {
+    const listeners = new Set<() => void>();
+    const screenNavigation = {
+      addListener: (event: string, listener: () => void) => {
+        if (event === 'focus') listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      isFocused: () => true,
+    } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    let balance = 25_000;
+    stubFetch({
+      'GET /api/user/wallet': () => json({ balance }),
+      'GET /api/holdings': json([holding(1)]),
+      'GET /api/rental-income/accrued': json({ totalAccrued: 0 }),
+    });
+    const { props } = tabScreenProps('Home');
+    await renderWithSession(
+      <NavigationContext.Provider value={screenNavigation}>
+        <HomeScreen {...props} />
+      </NavigationContext.Provider>,
+      { user: { name: 'Aarav Sharma' } },
+    );
+    expect(await screen.findByText('₹25,000.00')).toBeOnTheScreen();
+
+    balance = 23_995;
+    await act(async () => {
+      for (const listener of listeners) listener();
+    });
+
+    expect(screen.queryByTestId('screen-loading')).not.toBeOnTheScreen();
+    expect(await screen.findByText('₹23,995.00')).toBeOnTheScreen();
   });
 });
