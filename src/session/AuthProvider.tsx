@@ -92,6 +92,8 @@ export function AuthProvider({ children }: AuthProviderProps) {
     const started = ++generation.current;
     const answer = await authApi.login(email, password);
     const token = tokenFrom(answer);
+    // A sign-out while the sign-in was on its way wins: its token is not kept.
+    if (generation.current !== started) return undefined;
     if (token) await storeToken(token);
     const me = await authApi.me();
     const signedIn = userFromMeAnswer(me);
