@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiGet, pullToRefresh, screenshot, signInAsDemo, startStack } from './harness.ts';
+import { apiGet, screenshot, signInAsDemo, startStack } from './harness.ts';
 import type { Stack } from './harness.ts';
 
 const PROPERTY = 'Prestige Tech Park Office Suites';
@@ -102,10 +102,8 @@ describe('buying tokens from the market', () => {
     assert.equal(await page.getByRole('button', { name: 'Invest from ₹1,000.00' }).count(), 0);
     await screenshot(page, 'market-holdings');
 
-    // The dashboard keeps what it loaded until it is refreshed.
+    // The dashboard loads again when it comes back into view: the debit shows without a pull.
     await page.getByRole('tab', { name: /Home/ }).click();
-    assert.equal(await dashboardWallet(page), walletBefore);
-    await pullToRefresh(page, page.getByText('Total Portfolio Value'));
     const charged = 1005;
     await page
       .getByTestId('home-wallet-balance')

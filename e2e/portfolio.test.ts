@@ -89,11 +89,13 @@ describe('claiming rental income, seen across the app', () => {
       paise(walletAfter.balance) - paise(walletBefore.balance),
       paise(accrued.totalAccrued),
     );
-    // The dashboard loaded at sign-in; after a pull it shows the balance risen by the claim.
+    // The dashboard loaded at sign-in; back in view it loads again, so it shows the balance risen
+    // by the claim without a pull, and no longer offers the claimed income.
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await page.getByRole('tab', { name: /Home/ }).click();
     const homeWallet = page.getByTestId('home-wallet-balance');
-    await homeWallet.getByText(rupees(walletBefore.balance), { exact: true }).waitFor();
+    await homeWallet.getByText(rupees(walletAfter.balance), { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Claim Now' }).count(), 0);
     await pullToRefresh(page, shown(page, 'Total Portfolio Value'));
     await homeWallet.getByText(rupees(walletAfter.balance), { exact: true }).waitFor();
     await page.getByRole('tab', { name: /Profile/ }).click();

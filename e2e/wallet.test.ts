@@ -78,9 +78,10 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
     const approved = (await stack.admin(`/admin/deposits/${code}/approve`)) as { status: string };
     assert.equal(approved.status, 'approved');
 
-    // Back on the tab nothing has reloaded yet: it keeps what it loaded until pulled.
+    // Back on the tab, it loads again as it comes into view: no pull is needed.
     await button(page, 'Back to Wallet →').click();
-    await shown(page, rupees(balance)).waitFor();
+    await shown(page, rupees(balance + 2500)).waitFor();
+    // A pull loads it again too, and keeps the page while it runs.
     await pullToRefresh(page, shown(page, 'Available Balance'));
     await shown(page, rupees(balance + 2500)).waitFor();
     await page
@@ -137,8 +138,6 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
     assert.equal(wallet.pendingWithdrawals, pendingWithdrawals + 1000);
 
     await button(page, 'Back to Wallet →').click();
-    await shown(page, rupees(balance)).waitFor();
-    await pullToRefresh(page, shown(page, 'Available Balance'));
     await shown(page, rupees(balance - 1000)).waitFor();
     await page
       .getByLabel(/^Withdrawal, .*minus ₹1,000\.00, Pending$/)

@@ -3,11 +3,14 @@
 // Every text asset then gets a brotli (.br) and a gzip (.gz) copy beside it, so that a static
 // host that serves precompressed files (scripts/webServer.ts among them) never compresses on the
 // fly. `node scripts/webExport.ts <folder>` does the same from the shell (`npm run build:web`).
+// Every such build talks to the stand-in, so its fallback receiving account is the stand-in's.
 import { spawnSync } from 'node:child_process';
 import type { StdioOptions } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+
+import { fallbackAccountSettings } from '../server/receivingAccount.ts';
 
 export type WebExport = {
   outputDir: string;
@@ -107,6 +110,8 @@ export function exportWeb({ outputDir, apiUrl, env = {}, stdio }: WebExport) {
         EXPO_UNSTABLE_HEADLESS: '1',
         EXPO_PUBLIC_API_BASE_URL: apiUrl,
         EXPO_PUBLIC_WEBSITE_BASE_URL: process.env.EXPO_PUBLIC_WEBSITE_BASE_URL ?? `${apiUrl}/site`,
+        // The built-in fallback is the stand-in's own receiving account.
+        ...fallbackAccountSettings(),
         ...env,
       },
     },

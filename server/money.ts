@@ -67,6 +67,15 @@ export function valueOf(micro: number, pricePaise: number): number {
   return Number((BigInt(micro) * BigInt(pricePaise)) / BigInt(MICRO));
 }
 
+/**
+ * Value of micro-tokens at a price, rounded to the nearest paisa (half up): what a holding is
+ * shown to be worth, so that a purchase valued at its own price never shows a loss of a paisa.
+ */
+export function valueNearest(micro: number, pricePaise: number): number {
+  const whole = BigInt(micro) * BigInt(pricePaise);
+  return Number((whole + BigInt(MICRO / 2)) / BigInt(MICRO));
+}
+
 /** Paise as a rupee string for messages: ₹1,00,000.00 (Indian grouping). */
 export function formatRupees(paise: number): string {
   const sign = paise < 0 ? '-' : '';

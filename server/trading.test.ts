@@ -85,6 +85,18 @@ describe('buying tokens', () => {
     assert.equal(note.type, 'purchase');
   });
 
+  it('values a fresh purchase at what it cost, to the nearest paisa', async () => {
+    await setBalance(s, token, DEMO.email, 10_000);
+    // At ₹1,009.59 the tokens bought for ₹100 are worth ₹99.9998…: ₹100.00, not a loss.
+    assert.equal((await buy({ propertyId: 'salt-lake-tech-tower', amount: 100 })).status, 201);
+    const holding = (await s.call('GET', '/api/holdings', { token })).body.find(
+      (h: { property_id: string }) => h.property_id === 'salt-lake-tech-tower',
+    );
+    assert.equal(holding.current_token_price, 1009.59);
+    assert.equal(holding.current_value, 100);
+    assert.equal(holding.profit_loss, 0);
+  });
+
   it('values holdings at today’s NAV', async () => {
     await setBalance(s, token, DEMO.email, 10_000);
     await buy({ propertyId: 'anna-nagar-heights', amount: 1000 });
@@ -100,7 +112,7 @@ describe('buying tokens', () => {
       const h1 = await find();
       assert.equal(h1.current_token_price, 881.48);
       assert.equal(h1.tokensOwned, h0.tokensOwned);
-      assert.equal(h1.current_value, Math.floor(h1.tokensOwned * 88_148) / 100);
+      assert.equal(h1.current_value, Math.round(h1.tokensOwned * 88_148) / 100);
       assert.equal(h1.profit_loss, Math.round((h1.current_value - 1000) * 100) / 100);
       assert.ok(h1.profit_loss > 0);
     } finally {

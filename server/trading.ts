@@ -19,6 +19,7 @@ import {
   parseQuantity,
   parseRupees,
   toRupees,
+  valueNearest,
   valueOf,
 } from './money.ts';
 import { navAt, pictureOf, requireProperty } from './properties.ts';
@@ -309,7 +310,7 @@ function holdings(ctx: Ctx) {
     const micro = Number(r.quantity_micro);
     const invested = Number(r.invested_paise);
     const nav = navAt(r, now);
-    const value = valueOf(micro, nav);
+    const value = valueNearest(micro, nav);
     const pnl = value - invested;
     return {
       id: r.holding_id,

@@ -12,6 +12,7 @@ import { iso, signedIn } from './context.ts';
 import { HttpError, requireString } from './http.ts';
 import { addTransaction, balanceOf, moveMoney, notify } from './ledger.ts';
 import { DAY_MS, formatRupees, parseRupees, toRupees } from './money.ts';
+import { RECEIVING_ACCOUNT } from './receivingAccount.ts';
 
 export const MIN_DEPOSIT_PAISE = 10_000;
 /** A deposit request without a UTR this long after it was made has expired. */
@@ -19,15 +20,6 @@ export const DEPOSIT_CODE_TTL_MS = DAY_MS;
 export const MIN_WITHDRAWAL_PAISE = 10_000;
 const METHODS = new Set(['upi', 'neft', 'imps']);
 const KYC_DONE = new Set(['verified', 'approved']);
-
-/** The platform's receiving account that investors pay deposits into. */
-export const RECEIVING_ACCOUNT = {
-  accountName: 'Quorvane Investments Escrow',
-  accountNumber: '50200071234567',
-  ifsc: 'HDFC0001234',
-  bankName: 'HDFC Bank',
-  upiId: 'quorvane.escrow@hdfcbank',
-};
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 

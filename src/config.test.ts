@@ -7,6 +7,7 @@ describe('readConfig', () => {
     expect(config.websiteBaseUrl).toBe('http://127.0.0.1:4000/site');
     expect(config.supportEmail).toBe('support@quorvane.in');
     expect(config.supportWhatsApp).toBe('9876543210');
+    expect(config.requestTimeoutMs).toBe(30000);
     expect(Object.keys(config.fallbackReceivingAccount)).toEqual([
       'accountName',
       'accountNumber',
@@ -24,6 +25,17 @@ describe('readConfig', () => {
     expect(readConfig({ EXPO_PUBLIC_LOCK_AFTER_SECONDS: seconds }).lockAfterBackgroundMs).toBe(ms);
   });
 
+  it('falls back to the local stand-in’s receiving account, as the demo and test builds do', () => {
+    const standIn = jest.requireActual<{
+      RECEIVING_ACCOUNT: object;
+      fallbackAccountSettings: () => Record<string, string>;
+    }>('../server/receivingAccount.ts');
+    expect(readConfig({}).fallbackReceivingAccount).toEqual(standIn.RECEIVING_ACCOUNT);
+    expect(readConfig(standIn.fallbackAccountSettings()).fallbackReceivingAccount).toEqual(
+      standIn.RECEIVING_ACCOUNT,
+    );
+  });
+
   it('takes every setting from the environment', () => {
     const config = readConfig({
       EXPO_PUBLIC_API_BASE_URL: 'https://api.quorvane.in',
@@ -35,6 +47,7 @@ describe('readConfig', () => {
       EXPO_PUBLIC_DEPOSIT_IFSC: 'ICIC0000042',
       EXPO_PUBLIC_DEPOSIT_BANK_NAME: 'ICICI Bank',
       EXPO_PUBLIC_DEPOSIT_UPI_ID: 'escrow@icici',
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '15000',
     });
     expect(config).toEqual({
       apiBaseUrl: 'https://api.quorvane.in',
@@ -51,6 +64,7 @@ describe('readConfig', () => {
         bankName: 'ICICI Bank',
         upiId: 'escrow@icici',
       },
+      requestTimeoutMs: 15000,
     });
   });
 
@@ -106,6 +120,9 @@ describe('readConfig', () => {
     ['EXPO_PUBLIC_LOCK_AFTER_SECONDS', '1.5'],
     ['EXPO_PUBLIC_LOCK_AFTER_SECONDS', '3601'],
     ['EXPO_PUBLIC_LOCK_AFTER_SECONDS', ''],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30s'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '999'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '600001'],
   ])('refuses %s=%p with a message naming it', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(new RegExp(`^${name} must be .*\\(got "`));
   });

@@ -20,6 +20,8 @@ export type AppConfig = {
   readonly fallbackReceivingAccount: Readonly<ReceivingAccount>;
   /** Time in the background after which the app locks again behind biometrics, in milliseconds. */
   readonly lockAfterBackgroundMs: number;
+  /** How long a request may wait for its answer before it counts as a network failure. */
+  readonly requestTimeoutMs: number;
 };
 
 export type ConfigEnv = Readonly<Record<string, string | undefined>>;
@@ -29,12 +31,14 @@ const DEFAULTS = {
   EXPO_PUBLIC_WEBSITE_BASE_URL: 'http://127.0.0.1:4000/site',
   EXPO_PUBLIC_SUPPORT_EMAIL: 'support@quorvane.in',
   EXPO_PUBLIC_SUPPORT_WHATSAPP: '9876543210',
-  EXPO_PUBLIC_DEPOSIT_ACCOUNT_NAME: 'Quorvane Realty Private Limited',
-  EXPO_PUBLIC_DEPOSIT_ACCOUNT_NUMBER: '50200012345678',
+  // The local stand-in's receiving account (server/receivingAccount.ts; a test keeps them equal).
+  EXPO_PUBLIC_DEPOSIT_ACCOUNT_NAME: 'Quorvane Investments Escrow',
+  EXPO_PUBLIC_DEPOSIT_ACCOUNT_NUMBER: '50200071234567',
   EXPO_PUBLIC_DEPOSIT_IFSC: 'HDFC0001234',
   EXPO_PUBLIC_DEPOSIT_BANK_NAME: 'HDFC Bank',
-  EXPO_PUBLIC_DEPOSIT_UPI_ID: 'quorvane@hdfcbank',
+  EXPO_PUBLIC_DEPOSIT_UPI_ID: 'quorvane.escrow@hdfcbank',
   EXPO_PUBLIC_LOCK_AFTER_SECONDS: '60',
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '30000',
 } as const;
 
 type SettingName = keyof typeof DEFAULTS;
@@ -101,6 +105,15 @@ function lockSeconds(name: SettingName, value: string): number {
   return seconds;
 }
 
+// From one second (anything shorter fails on a slow phone network) to ten minutes.
+function timeLimit(name: SettingName, value: string): number {
+  const ms = /^\d{4,6}$/.test(value) ? Number(value) : NaN;
+  if (!(ms >= 1000 && ms <= 600_000)) {
+    throw invalid(name, 'a whole number of milliseconds from 1000 to 600000', value);
+  }
+  return ms;
+}
+
 function nonEmpty(name: SettingName, value: string): string {
   if (value.trim() === '') throw invalid(name, 'a non-empty text', value);
   return value;
@@ -162,6 +175,10 @@ export function readConfig(env: ConfigEnv): AppConfig {
     }),
     lockAfterBackgroundMs:
       lockSeconds('EXPO_PUBLIC_LOCK_AFTER_SECONDS', read('EXPO_PUBLIC_LOCK_AFTER_SECONDS')) * 1000,
+    requestTimeoutMs: timeLimit(
+      'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+      read('EXPO_PUBLIC_REQUEST_TIMEOUT_MS'),
+    ),
   });
 }
 
@@ -176,4 +193,5 @@ export const config: AppConfig = readConfig({
   EXPO_PUBLIC_DEPOSIT_BANK_NAME: process.env.EXPO_PUBLIC_DEPOSIT_BANK_NAME,
   EXPO_PUBLIC_DEPOSIT_UPI_ID: process.env.EXPO_PUBLIC_DEPOSIT_UPI_ID,
   EXPO_PUBLIC_LOCK_AFTER_SECONDS: process.env.EXPO_PUBLIC_LOCK_AFTER_SECONDS,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 });

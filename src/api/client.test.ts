@@ -13,7 +13,9 @@ import type { RecordingServer } from '../testing/testServer';
 import { closedPortUrl, startRecordingServer, installNodeFetch } from '../testing/testServer';
 import { TOKEN_KEY } from './tokenStore';
 
-jest.mock('../config', () => ({ config: { apiBaseUrl: 'http://127.0.0.1:9' } }));
+jest.mock('../config', () => ({
+  config: { apiBaseUrl: 'http://127.0.0.1:9', requestTimeoutMs: 30_000 },
+}));
 
 const settings = config as { apiBaseUrl: string };
 
@@ -211,6 +213,24 @@ describe('apiFetch answers', () => {
     expect(error.code).toBe('UNAUTHORIZED');
   });
 
+  it('keeps a token stored since the refused request was sent', async () => {
+    signIn('old-token');
+    server.answerWith({ status: 401, body: '{}' });
+    // A new sign-in lands while the old token's request is on its way.
+    const send = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation((...args) => {
+      signIn('new-token');
+      return send(...args);
+    });
+    try {
+      await failureOf(apiFetch('/api/auth/me'));
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(server.received[0]?.headers.authorization).toBe('Bearer old-token');
+    expect(platformFakes.secureItems.get(TOKEN_KEY)).toBe('new-token');
+  });
+
   it('gives NETWORK_ERROR when the token cannot be deleted after a 401', async () => {
     signIn();
     platformFakes.secureStoreFailure.delete = new Error('keychain locked');
@@ -230,6 +250,31 @@ describe('apiFetch answers', () => {
     expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGE });
     expect(error).not.toHaveProperty('status');
     expect(error).not.toHaveProperty('data');
+  });
+
+  it('ends a request unanswered after the time limit as NETWORK_ERROR', async () => {
+    jest.useFakeTimers();
+    const aborted: boolean[] = [];
+    const hung = jest.spyOn(globalThis, 'fetch').mockImplementation(
+      (_url, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => {
+            aborted.push(true);
+            reject(new DOMException('aborted', 'AbortError'));
+          });
+        }),
+    );
+    try {
+      const request = failureOf(apiFetch('/api/tokens/buy', { method: 'POST' }));
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(aborted).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(request).resolves.toMatchObject({ code: 'NETWORK_ERROR' });
+      expect(aborted).toEqual([true]);
+    } finally {
+      hung.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   it('gives NETWORK_ERROR when nothing answers', async () => {

@@ -3,9 +3,10 @@
 // Writes carry a fresh Idempotency-Key on every call unless the caller gives one: a money action
 // passes the key of its order (see useOrderKey), so that sending the same order again after a
 // lost answer replays the first outcome on the server instead of charging twice.
+// A request still unanswered after the configured time limit is abandoned as a network failure.
 import { config } from '../config';
 import { orElse, readErrorBody } from './records';
-import { getToken, removeToken } from './tokenStore';
+import { getToken, removeTokenIf } from './tokenStore';
 
 export const UNAUTHORIZED_MESSAGE = 'Session expired. Please login again.';
 export const NETWORK_ERROR_MESSAGE = 'No internet connection. Please check your network.';
@@ -91,7 +92,15 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
       : {},
   );
 
-  const init: RequestInit = { ...settings, method, headers };
+  // The time limit aborts the request; a signal of the caller's still aborts it too.
+  const { signal: callerSignal, ...rest } = settings;
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  if (callerSignal?.aborted) abort();
+  callerSignal?.addEventListener('abort', abort);
+  const timer = setTimeout(abort, config.requestTimeoutMs);
+
+  const init: RequestInit = { ...rest, method, headers, signal: controller.signal };
   // null counts as no body, as it does for fetch itself.
   if (body !== undefined && body !== null) {
     init.body = typeof body === 'string' ? body : JSON.stringify(body);
@@ -104,13 +113,16 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   try {
     response = await fetch(url, init);
     if (response.status === 401) {
-      await removeToken();
+      if (token) await removeTokenIf(token);
     } else {
       parsed = JSON.parse(await response.text());
     }
   } catch {
-    // No answer, a body that is not JSON (an empty one included), or the store failing to delete.
+    // No answer (in time), a body that is not JSON (an empty one included), or the store failing.
     throw networkError();
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', abort);
   }
 
   if (response.status === 401) {

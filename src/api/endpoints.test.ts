@@ -14,7 +14,9 @@ import {
 import type { RecordingServer } from '../testing/testServer';
 import { startRecordingServer, installNodeFetch } from '../testing/testServer';
 
-jest.mock('../config', () => ({ config: { apiBaseUrl: 'http://127.0.0.1:9' } }));
+jest.mock('../config', () => ({
+  config: { apiBaseUrl: 'http://127.0.0.1:9', requestTimeoutMs: 30_000 },
+}));
 
 installNodeFetch();
 

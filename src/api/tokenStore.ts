@@ -94,3 +94,11 @@ export function forgetUnlockedToken(): void {
   unlocked = undefined;
   protectionWanted = false;
 }
+
+/**
+ * Deletes the stored token only while it is still `token`: a request that was refused with an
+ * old token must not sign out a session begun since it was sent.
+ */
+export async function removeTokenIf(token: string): Promise<void> {
+  if ((await getToken()) === token) await removeToken();
+}

@@ -1,5 +1,6 @@
 import {
   formatFixed,
+  roundToPaise,
   formatIndianNumber,
   formatPercent,
   formatRupee,
@@ -177,5 +178,21 @@ describe('parseLeadingNumber', () => {
   it('reads anything that is not a text as 0', () => {
     expect(parseLeadingNumber(undefined)).toBe(0);
     expect(parseLeadingNumber(150)).toBe(0);
+  });
+});
+
+describe('roundToPaise', () => {
+  it.each([
+    [100.555, 100.56],
+    [100.554, 100.55],
+    [1.005, 1.01],
+    [0.125, 0.13],
+    [100, 100],
+    [99.999, 100],
+    [0, 0],
+    [NaN, 0],
+    [Infinity, 0],
+  ])('%d → %d', (rupees, rounded) => {
+    expect(roundToPaise(rupees)).toBe(rounded);
   });
 });

@@ -101,6 +101,15 @@ export function formatPercent(value: unknown): string {
   return `${formatFixed(value, 2)}%`;
 }
 
+/**
+ * An entered amount as it is shown and sent: rounded half up to whole paise, from its decimal
+ * digits (100.555 is 100.56, although 100.555 × 100 is 10055.4999… in binary). Not finite is 0.
+ */
+export function roundToPaise(rupees: number): number {
+  if (!Number.isFinite(rupees)) return 0;
+  return Number(formatFixed(rupees, 2));
+}
+
 /** The shortest decimal form, without grouping or added decimals: 8.5, 12. */
 export function formatShortest(value: unknown): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '0';

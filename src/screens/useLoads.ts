@@ -5,7 +5,9 @@
 // Loads are numbered: an answer of a load started earlier never replaces one started later.
 // A source named `required` that has never loaded makes `failure` the error of its last try, so
 // that the screen can say it could not connect instead of showing an empty state as a fact.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// A tab screen may load again, quietly, each time it comes back into view (`reloadOnFocus`).
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** One loader per value: each yields the value read from its own answer. */
 export type Loaders<T> = { readonly [K in keyof T]: () => Promise<T[K]> };
@@ -33,6 +35,8 @@ export type LoadOptions<T> = {
   alsoOnRefresh?: () => Promise<unknown>;
   /** Sources without which the screen would state something untrue (see `failure`). */
   required?: readonly (keyof T)[];
+  /** Loads again, without any indicator, whenever the screen comes back into view. */
+  reloadOnFocus?: boolean;
 };
 
 export function useLoads<T extends object>(
@@ -56,6 +60,7 @@ export function useLoads<T extends object>(
   // The number of the last load started, and per source the number of the load it shows.
   const started = useRef(0);
   const shown = useRef(new Map<keyof T, number>());
+  const settledOnce = useRef(false);
 
   const load = useCallback(async () => {
     const number = ++started.current;
@@ -94,12 +99,25 @@ export function useLoads<T extends object>(
   useEffect(() => {
     mounted.current = true;
     void load().finally(() => {
+      settledOnce.current = true;
       if (mounted.current) setLoading(false);
     });
     return () => {
       mounted.current = false;
     };
   }, [load]);
+
+  // The focus event of the navigator the screen sits in, as useFocusEffect listens to it, read
+  // from the context so that a screen rendered without a navigator (a test) still works. The
+  // first focus comes with the first load and adds nothing.
+  const navigation = useContext(NavigationContext);
+  const reloadOnFocus = options.reloadOnFocus === true;
+  useEffect(() => {
+    if (!reloadOnFocus || navigation === undefined) return undefined;
+    return navigation.addListener('focus', () => {
+      if (settledOnce.current) void load();
+    });
+  }, [navigation, reloadOnFocus, load]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

@@ -1,7 +1,7 @@
-// Actions that move money (a purchase, a claim, a deposit, a withdrawal) must not be sent twice.
-// Every request carries a fresh idempotency key, so the server cannot tell a second tap from a
-// new order: the guard is here. A start while one runs does nothing, also when it comes before
-// the screen has redrawn its button as busy (two taps handled in one batch of touches).
+// Actions that move money (a purchase, a claim, a deposit, a withdrawal) and the sign-in forms
+// must not be sent twice by a double tap: the order key only helps after an attempt has ended.
+// A start while one runs does nothing, also when it comes before the screen has redrawn its
+// button as busy (two taps handled in one batch of touches).
 // While one runs, Android's back button does not leave the screen: its answer is shown there.
 import { useCallback, useRef, useState } from 'react';
 

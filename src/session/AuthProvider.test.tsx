@@ -205,6 +205,55 @@ describe('login, refresh and logout', () => {
   });
 });
 
+describe('answers that land after a logout', () => {
+  /** Answers `me` only when `release` is called; everything else fails to connect. */
+  function holdMe() {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      if (!String(input).endsWith('/api/auth/me')) throw new TypeError('Network request failed');
+      await gate;
+      return json({ user: priya });
+    });
+    return () => release();
+  }
+
+  it('drops a start-up answer that arrives after the user signed out', async () => {
+    platformFakes.secureItems.set('auth_token', 'tok-1');
+    const release = holdMe();
+    await render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await act(() => session.logout());
+    await act(async () => release());
+    await waitFor(() => expect(session.loading).toBe(false));
+    expect(session.user).toBeUndefined();
+  });
+
+  it('drops a refresh that arrives after the user signed out', async () => {
+    platformFakes.secureItems.set('auth_token', 'tok-1');
+    stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+    await startSession();
+    jest.restoreAllMocks();
+    const release = holdMe();
+    let refreshed: Promise<void> = Promise.resolve();
+    act(() => {
+      refreshed = session.refreshUser();
+    });
+    await act(() => session.logout());
+    await act(async () => {
+      release();
+      await refreshed;
+    });
+    expect(session.user).toBeUndefined();
+    expect(screen.getByText('signed out')).toBeTruthy();
+  });
+});
+
 it('useAuth outside the provider is a programming error', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await expect(render(<Probe />)).rejects.toThrow('useAuth must be used inside AuthProvider');

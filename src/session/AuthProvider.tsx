@@ -4,6 +4,9 @@
 // With biometric login on (and available) a stored session starts locked: nothing signed-in is
 // requested, the `me` check included, until the device's prompt has passed (`unlock`). The app
 // layer locks it again after a while in the background (`lock`).
+//
+// Each sign-in and sign-out starts a new session generation: an answer about the user that
+// arrives for an older generation (a `me` landing after a logout) is dropped.
 import type { ReactNode } from 'react';
 import {
   createContext,
@@ -23,6 +26,7 @@ import {
   hasStoredToken,
   protectToken,
   removeToken,
+  removeTokenIf,
   setTokenProtection,
   storeToken,
 } from '../api/tokenStore';
@@ -73,6 +77,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
   const mounted = useRef(true);
   const userRef = useRef<User | undefined>(undefined);
   const storedEmail = useRef<string | undefined>(undefined);
+  const generation = useRef(0);
 
   const showUser = useCallback((next: User | undefined) => {
     userRef.current = next;
@@ -86,13 +91,19 @@ export function AuthProvider({ children }: AuthProviderProps) {
 
   // The token check proper: the stored token, then the server's current user.
   const checkStoredSession = useCallback(async () => {
+    const started = generation.current;
+    let token: string | null = null;
     try {
-      const token = await getToken();
-      if (token) showUser(userFromMeAnswer(await authApi.me()));
+      token = await getToken();
+      if (token) {
+        const answer = await authApi.me();
+        if (generation.current === started) showUser(userFromMeAnswer(answer));
+      }
     } catch {
-      // Whatever failed (offline included), the stored session is not trusted again.
-      await removeToken().catch(() => undefined);
-      showUser(undefined);
+      // Whatever failed (offline included), the stored session is not trusted again; a token
+      // stored since by a new sign-in is kept.
+      if (token) await removeTokenIf(token).catch(() => undefined);
+      if (generation.current === started) showUser(undefined);
     }
   }, [showUser]);
 
@@ -145,12 +156,15 @@ export function AuthProvider({ children }: AuthProviderProps) {
 
   const login = useCallback(
     async (email: string, password: string) => {
+      const started = ++generation.current;
       const answer = await authApi.login(email, password);
       const token = tokenFrom(answer);
+      // A sign-out while the sign-in was on its way wins: its token is not kept.
+      if (generation.current !== started) return undefined;
       if (token) await storeToken(token);
       const me = await authApi.me();
       const signedIn = userFromMeAnswer(me);
-      showUser(signedIn);
+      if (generation.current === started) showUser(signedIn);
       return signedIn;
     },
     [showUser],
@@ -158,6 +172,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
 
   const signOutLocally = useCallback(
     async (keepEmail: string | undefined) => {
+      generation.current += 1;
       storedEmail.current = undefined;
       deleteSecureItem(LAST_EMAIL_KEY).catch(() => undefined);
       try {
@@ -172,6 +187,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
   );
 
   const logout = useCallback(async () => {
+    generation.current += 1;
     try {
       await authApi.logout();
     } catch {
@@ -189,9 +205,10 @@ export function AuthProvider({ children }: AuthProviderProps) {
   }, [signOutLocally]);
 
   const refreshUser = useCallback(async () => {
+    const started = generation.current;
     try {
       const answer = await authApi.me();
-      showUser(userFromMeAnswer(answer));
+      if (generation.current === started) showUser(userFromMeAnswer(answer));
     } catch {
       // Silent by design: the current user stays.
     }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { platformFakes } from '../../testing/platformFakes';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -80,4 +80,28 @@ describe('ForgotPasswordScreen', () => {
     await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
+});
+
+/**
+ * Two activations of one button handled in one batch, before the screen redraws it as busy: as
+ * a screen reader's click reaches it (a press is handled the same way).
+ */
+async function tapTwiceInOneBatch(button: ReturnType<typeof screen.getByRole>) {
+  const click = { nativeEvent: {}, target: button, currentTarget: button };
+  await act(async () => {
+    button.props.onClick(click);
+    button.props.onClick(click);
+  });
+}
+
+it('sends one reset request for two taps in one batch', async () => {
+  const held = heldAnswer(answerJson(200, {}));
+  const { sent } = queueFetch(held.answer, held.answer);
+  await renderForgot();
+  await fireEvent.changeText(screen.getByLabelText('Email address'), 'ravi@example.in');
+
+  await tapTwiceInOneBatch(sendButton());
+
+  expect(sent).toHaveLength(1);
+  await act(async () => held.release());
 });

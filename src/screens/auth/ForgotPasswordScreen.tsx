@@ -15,6 +15,7 @@ import { TextLink } from '../../components/TextLink';
 import type { RootStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { Colors, Spacing, Typography } from '../../theme/theme';
+import { useSingleFlight } from '../useSingleFlight';
 import { isBlank, normalizeEmail } from './emailAddress';
 
 type ForgotPasswordScreenProps = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
@@ -22,7 +23,7 @@ type ForgotPasswordScreenProps = NativeStackScreenProps<RootStackParamList, 'For
 export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) {
   const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [busy, runOnce] = useSingleFlight();
   const [sent, setSent] = useState(false);
 
   const sendResetLink = async () => {
@@ -31,16 +32,15 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
       showAlert('Required', 'Enter your email.');
       return;
     }
-    setBusy(true);
-    try {
-      // The server alone judges the address; the answer carries nothing to show.
-      await authApi.forgotPassword(normalizeEmail(email));
-      setSent(true);
-    } catch (error) {
-      showAlert('Error', errorMessage(error, FALLBACK_ERROR_MESSAGE));
-    } finally {
-      setBusy(false);
-    }
+    await runOnce(async () => {
+      try {
+        // The server alone judges the address; the answer carries nothing to show.
+        await authApi.forgotPassword(normalizeEmail(email));
+        setSent(true);
+      } catch (error) {
+        showAlert('Error', errorMessage(error, FALLBACK_ERROR_MESSAGE));
+      }
+    });
   };
 
   if (sent) {

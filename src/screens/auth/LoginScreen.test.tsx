@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { authApi } from '../../api/endpoints';
 import type { SessionContextValue } from '../../session/AuthProvider';
@@ -228,4 +228,29 @@ describe('LoginScreen links', () => {
     await fireEvent.press(screen.getByRole(role, { name }));
     expect(navigation.navigate).toHaveBeenCalledWith(route);
   });
+});
+
+/**
+ * Two activations of one button handled in one batch, before the screen redraws it as busy: as
+ * a screen reader's click reaches it (a press is handled the same way).
+ */
+async function tapTwiceInOneBatch(button: ReturnType<typeof screen.getByRole>) {
+  const click = { nativeEvent: {}, target: button, currentTarget: button };
+  await act(async () => {
+    button.props.onClick(click);
+    button.props.onClick(click);
+  });
+}
+
+it('sends one sign-in for two taps in one batch', async () => {
+  const held = heldAnswer(answerJson(200, { token: 't-1' }));
+  const { sent } = queueFetch(held.answer, held.answer);
+  const { session } = await renderLogin();
+  await fillIn('ravi@example.com', 'secret12');
+
+  await tapTwiceInOneBatch(signInButton());
+
+  expect(session.login).toHaveBeenCalledTimes(1);
+  expect(sent).toHaveLength(1);
+  await act(async () => held.release());
 });

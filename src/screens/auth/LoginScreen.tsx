@@ -20,6 +20,7 @@ import { showAlert } from '../../platform/alert';
 import { impactLight, notifyError } from '../../platform/haptics';
 import { useAuth } from '../../session/AuthProvider';
 import { Colors, Radius, Shadows, Spacing, Typography } from '../../theme/theme';
+import { useSingleFlight } from '../useSingleFlight';
 import { normalizeEmail } from './emailAddress';
 import { hasErrors, withoutError } from './formErrors';
 import type { LoginErrors } from './loginModel';
@@ -35,7 +36,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const [email, setEmail] = useState(loginEmail ?? '');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [busy, runOnce] = useSingleFlight();
   const [errors, setErrors] = useState<LoginErrors>({});
   const passwordRef = useRef<TextInputInstance>(null);
 
@@ -58,24 +59,23 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     if (hasErrors(found)) return;
 
     impactLight();
-    setBusy(true);
-    try {
-      // A success needs nothing here: the navigator swaps the whole stack once the user is set.
-      await login(normalizeEmail(email), password);
-    } catch (error) {
-      notifyError();
-      if (isApiError(error) && error.code === 'GOOGLE_ACCOUNT') {
-        showAlert(
-          'Google Account Detected',
-          'This account was created with Google. Please use Google Sign-In.',
-          [{ text: 'OK' }],
-        );
-      } else {
-        showAlert('Login Failed', errorMessage(error, 'Invalid email or password.'));
+    await runOnce(async () => {
+      try {
+        // A success needs nothing here: the navigator swaps the whole stack once the user is set.
+        await login(normalizeEmail(email), password);
+      } catch (error) {
+        notifyError();
+        if (isApiError(error) && error.code === 'GOOGLE_ACCOUNT') {
+          showAlert(
+            'Google Account Detected',
+            'This account was created with Google. Please use Google Sign-In.',
+            [{ text: 'OK' }],
+          );
+        } else {
+          showAlert('Login Failed', errorMessage(error, 'Invalid email or password.'));
+        }
       }
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   // The prompt only proves who holds the phone. No password or token survives sign-out,

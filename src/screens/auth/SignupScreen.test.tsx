@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SessionContext } from '../../session/AuthProvider';
 import { platformFakes } from '../../testing/platformFakes';
@@ -349,5 +349,37 @@ describe('SignupScreen in a browser tab', () => {
     await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
     expect(navigation.replace).toHaveBeenCalledWith('Login');
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+/**
+ * Two activations of one button handled in one batch, before the screen redraws it as busy: as
+ * a screen reader's click reaches it (a press is handled the same way).
+ */
+async function tapTwiceInOneBatch(button: ReturnType<typeof screen.getByRole>) {
+  const click = { nativeEvent: {}, target: button, currentTarget: button };
+  await act(async () => {
+    button.props.onClick(click);
+    button.props.onClick(click);
+  });
+}
+
+describe('SignupScreen taps in one batch', () => {
+  it('sends one code request, then one verification', async () => {
+    const code = heldAnswer(answerJson(200, {}));
+    const verification = heldAnswer(answerJson(400, { message: 'Wrong code.' }));
+    const { sent } = queueFetch(code.answer, verification.answer);
+    await renderSignup();
+    await fillDetails();
+
+    await tapTwiceInOneBatch(sendButton());
+    expect(sent).toEqual([sendOtpRequest]);
+    await act(async () => code.release());
+    await screen.findByText('Verify Email');
+    await typeInto('Verification code', '123456');
+
+    await tapTwiceInOneBatch(verifyButton());
+    expect(sent).toEqual([sendOtpRequest, verifyRequest('123456')]);
+    await act(async () => verification.release());
   });
 });

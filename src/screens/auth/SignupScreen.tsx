@@ -23,6 +23,7 @@ import { notifySuccess } from '../../platform/haptics';
 import { readTabItem, removeTabItem, writeTabItem } from '../../platform/tabStore';
 import { useAuth } from '../../session/AuthProvider';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { useSingleFlight } from '../useSingleFlight';
 import { normalizeEmail } from './emailAddress';
 import { hasErrors, withoutError } from './formErrors';
 import type { SignupDetails, SignupDraft, SignupErrors } from './signupModel';
@@ -64,7 +65,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
     email: draft?.email ?? '',
   }));
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [busy, runOnce] = useSingleFlight();
   const [errors, setErrors] = useState<SignupErrors>({});
   const [passwordShown, setPasswordShown] = useState(false);
   const emailRef = useRef<TextInputInstance>(null);
@@ -102,7 +103,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
     else navigation.replace('Login');
   };
 
-  // No guard against a running request: "Resend OTP" stays usable while busy by design.
+  // One request at a time: a second tap (or "Resend OTP") while one runs sends nothing.
   const sendCode = async () => {
     const found = validateSignupDetails(details);
     setErrors(found);
@@ -113,18 +114,17 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
       return;
     }
 
-    setBusy(true);
-    try {
-      // Timed before the request, so that the code is never taken for valid after the server's end.
-      const sentAt = Date.now();
-      await authApi.sendOtp(normalizeEmail(details.email));
-      keepDraft({ step: 2, email: details.email, sentAt });
-      setStep(2);
-    } catch (error) {
-      showAlert('Error', errorMessage(error, FALLBACK_ERROR_MESSAGE));
-    } finally {
-      setBusy(false);
-    }
+    await runOnce(async () => {
+      try {
+        // Timed before the request, so that the code is never taken for valid after the server's end.
+        const sentAt = Date.now();
+        await authApi.sendOtp(normalizeEmail(details.email));
+        keepDraft({ step: 2, email: details.email, sentAt });
+        setStep(2);
+      } catch (error) {
+        showAlert('Error', errorMessage(error, FALLBACK_ERROR_MESSAGE));
+      }
+    });
   };
 
   /** Verifies the code and creates the account; reports a failure and yields false. */
@@ -151,17 +151,14 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
       showStep(1);
       return;
     }
-    setBusy(true);
-    try {
+    await runOnce(async () => {
       if (await createAccount()) {
         keepDraft(undefined);
         notifySuccess();
         // Once the new user is known the navigator replaces this stack; a refusal stays silent.
         await refreshUser();
       }
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   return (

@@ -8,6 +8,7 @@ import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
 import { getSwitch } from '../../testing/switches';
 import { Colors } from '../../theme/theme';
+import { OUTCOME_UNKNOWN_MESSAGE } from '../useOrderKey';
 import { BuyTokensScreen } from './BuyTokensScreen';
 
 afterEach(() => {
@@ -59,16 +60,16 @@ describe('BuyTokensScreen balance', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('AddFunds');
   });
 
-  it('shows the add-funds button while the balance loads', async () => {
-    const held = heldAnswer(async () => json({ balance: 2500 }));
+  it('shows only a spinner, not the add-funds button, while the balance loads', async () => {
+    const held = heldAnswer(async () => json({ balance: 50 }));
     jest.spyOn(globalThis, 'fetch').mockImplementation(held.answer);
     const { props } = screenProps('BuyTokens', { property: earning });
     await render(<BuyTokensScreen {...props} />);
 
     expect(screen.getByLabelText('Loading balance')).toBeOnTheScreen();
-    expect(screen.getByText('💳 Add Funds First →')).toBeOnTheScreen();
-    await act(async () => held.release());
     expect(screen.queryByText('💳 Add Funds First →')).not.toBeOnTheScreen();
+    await act(async () => held.release());
+    expect(screen.getByText('💳 Add Funds First →')).toBeOnTheScreen();
   });
 });
 
@@ -173,7 +174,8 @@ describe('BuyTokensScreen purchase', () => {
     await fireEvent.press(buyButton('Buying'));
 
     await act(async () => held.release());
-    expect(fetchSpy).toHaveBeenCalledTimes(2);
+    const posts = fetchSpy.mock.calls.filter(([, init]) => init?.method === 'POST');
+    expect(posts).toHaveLength(1);
     expect(buyButton('Buy for ₹100.50')).not.toBeBusy();
   });
 
@@ -221,6 +223,58 @@ describe('BuyTokensScreen purchase', () => {
     await screen.findByText('₹1,000.00');
     await fillAndAccept('100');
     expect(buyButton('Buy for ₹100.50')).toBeDisabled();
+  });
+
+  it('rounds the amount to paise once: the button, the summary and the request agree', async () => {
+    const { stub } = await renderBuy(json({ balance: 1000 }));
+    await screen.findByText('₹1,000.00');
+    await fillAndAccept('100.555');
+
+    expect(screen.getByText('₹100.56')).toBeOnTheScreen();
+    await fireEvent.press(buyButton('Buy for ₹101.06'));
+    const buy = stub.requests.find((request) => request.method === 'POST');
+    expect(JSON.parse(buy?.body ?? '{}').amount).toBe(100.56);
+  });
+
+  it('names the tokens the server bought, and shows the balance after the purchase', async () => {
+    let balance = 1000;
+    stubFetch({
+      'GET /api/user/wallet': () => json({ balance }),
+      'POST /api/tokens/buy': () => {
+        balance = 899.5;
+        return json({ success: true, purchase: { tokens: 0.398406 } }, 201);
+      },
+    });
+    const { props } = screenProps('BuyTokens', { property: earning });
+    await render(<BuyTokensScreen {...props} />);
+    await screen.findByText('₹1,000.00');
+    await fillAndAccept('100');
+    await fireEvent.press(buyButton('Buy for ₹100.50'));
+
+    expect(platformFakes.lastAlert()?.message).toMatch(/^Purchased 0\.398406 tokens of /);
+    expect(await screen.findByText('₹899.50')).toBeOnTheScreen();
+  });
+
+  it('sends the same order again with the same key after a lost answer, and a new order with a new one', async () => {
+    let attempts = 0;
+    const { stub } = await renderBuy(json({ balance: 1000 }), () =>
+      ++attempts === 1 ? new Response('<html>Gateway Timeout</html>', { status: 504 }) : json({}),
+    );
+    await screen.findByText('₹1,000.00');
+    await fillAndAccept('100');
+
+    await fireEvent.press(buyButton('Buy for ₹100.50'));
+    expect(platformFakes.lastAlert()?.message).toBe(OUTCOME_UNKNOWN_MESSAGE);
+    await fireEvent.press(buyButton('Buy for ₹100.50'));
+    await fireEvent.changeText(amountField(), '200');
+    await fireEvent.press(buyButton('Buy for ₹201.00'));
+
+    const keys = stub.requests
+      .filter((request) => request.method === 'POST')
+      .map((request) => request.headers.get('Idempotency-Key'));
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 });
 

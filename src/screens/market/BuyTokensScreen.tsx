@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '../../api/client';
 import { tradingApi, userApi } from '../../api/endpoints';
 import type { Property } from '../../api/records';
 import { readWallet } from '../../api/records';
@@ -23,6 +22,7 @@ import { showAlert } from '../../platform/alert';
 import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
 import { useLoads } from '../useLoads';
+import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import { balanceAlone } from '../wallet/walletModel';
 import {
@@ -32,6 +32,7 @@ import {
   orderFor,
   purchasePropertyId,
   purchaseRefusal,
+  purchasedTokens,
   successMessage,
 } from './buyTokensModel';
 import { loadProperty } from './loadProperty';
@@ -68,8 +69,12 @@ function BuyTokensForm({
   const propertyId = purchasePropertyId(property, route.params.propertyId);
   const price = cardPrice(property);
 
-  // Loaded once: neither a purchase nor a return from adding funds loads it again.
-  const { values, loading: balanceLoading } = useLoads(
+  // Loaded when opened and again after a purchase; a return from adding funds does not reload it.
+  const {
+    values,
+    loading: balanceLoading,
+    reload,
+  } = useLoads(
     { balance: () => userApi.getWallet().then((answer) => balanceAlone(readWallet(answer))) },
     { balance: 0 },
   );
@@ -77,6 +82,7 @@ function BuyTokensForm({
   const [amountText, setAmountText] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [buying, runOnce] = useSingleFlight();
+  const orderKey = useOrderKey();
 
   const order = orderFor({
     amountText,
@@ -101,19 +107,28 @@ function BuyTokensForm({
     }
     impactMedium();
     await runOnce(async () => {
+      // The same order sent again after a lost answer carries the same key, so it is bought once.
+      const key = orderKey.keyFor(JSON.stringify([propertyId, order.investment]));
       try {
-        await tradingApi.buy(propertyId, order.investment);
+        const answer = await tradingApi.buy(propertyId, order.investment, key);
+        orderKey.settle();
         notifySuccess();
-        showAlert('🎉 Success!', successMessage(order.tokens, property.name), [
-          {
-            text: 'View Holdings',
-            // Back to the tab bar beneath, on its Holdings tab, rather than a second tab bar on top.
-            onPress: () => navigation.navigate('Tabs', { screen: 'Holdings' }, { pop: true }),
-          },
-          { text: 'Done', onPress: () => navigation.goBack() },
-        ]);
+        void reload();
+        showAlert(
+          '🎉 Success!',
+          successMessage(purchasedTokens(answer, order.tokens), property.name),
+          [
+            {
+              text: 'View Holdings',
+              // Back to the tab bar beneath, on its Holdings tab, rather than a second tab bar on top.
+              onPress: () => navigation.navigate('Tabs', { screen: 'Holdings' }, { pop: true }),
+            },
+            { text: 'Done', onPress: () => navigation.goBack() },
+          ],
+        );
       } catch (error) {
-        showAlert('Failed', errorMessage(error, 'Purchase failed.'));
+        orderKey.settle(error);
+        showAlert('Failed', orderErrorMessage(error, 'Purchase failed.'));
       }
     });
   };
@@ -144,7 +159,7 @@ function BuyTokensForm({
           )}
         </View>
 
-        {!(balance >= MIN_INVESTMENT) ? (
+        {!balanceLoading && !(balance >= MIN_INVESTMENT) ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add Funds First"

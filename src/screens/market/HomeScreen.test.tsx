@@ -1,9 +1,12 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
 import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
 import { pullToRefresh } from '../../testing/listGestures';
 import { renderWithSession, tabScreenProps } from '../../testing/screenHarness';
 import { Colors } from '../../theme/theme';
+import { noteClaim } from '../claimedIncome';
 import { HomeScreen } from './HomeScreen';
 
 afterEach(() => {
@@ -48,20 +51,30 @@ describe('HomeScreen loading', () => {
     await act(async () => wallet.release());
 
     expect(screen.getByText('Aarav 👋')).toBeOnTheScreen();
-    expect(figure('Total Portfolio Value')).toBe('₹250.00');
-    expect(screen.getByText('Start earning rental income')).toBeOnTheScreen();
+    // Without the holdings the portfolio value and the invitation would be made up.
+    expect(screen.getByText("Couldn't connect")).toBeOnTheScreen();
+    expect(screen.queryByText('Total Portfolio Value')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Start earning rental income')).not.toBeOnTheScreen();
   });
 
-  it('still ends the spinner when every load fails, with ₹0.00 figures and the invitation', async () => {
-    stubFetch({});
+  it('says it could not connect when every load fails, then shows the figures after Try Again', async () => {
+    const network = stubFetch({});
     await renderHome({});
 
     expect(await screen.findByText('Investor 👋')).toBeOnTheScreen();
-    expect(figure('Total Portfolio Value')).toBe('₹0.00');
-    expect(figure('Wallet Balance')).toBe('₹0.00');
-    expect(figure('Active Holdings')).toBe(0);
-    expect(screen.getByText('Start earning rental income')).toBeOnTheScreen();
-    expect(screen.queryByText('Rental Income Accrued')).not.toBeOnTheScreen();
+    expect(screen.getByText("Couldn't connect")).toBeOnTheScreen();
+    expect(screen.queryByText('₹0.00')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
+
+    network.restore();
+    stubFetch({
+      'GET /api/user/wallet': json({ balance: 250 }),
+      'GET /api/holdings': json([]),
+      'GET /api/rental-income/accrued': json({ totalAccrued: 0 }),
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Start earning rental income')).toBeOnTheScreen();
+    expect(figure('Total Portfolio Value')).toBe('₹250.00');
   });
 });
 
@@ -116,7 +129,7 @@ describe('HomeScreen figures', () => {
     ['Notifications', 'Notifications'],
     ['Browse Properties', 'Properties'],
   ])('"%s" opens %s', async (name, route) => {
-    stubFetch({});
+    stubFetch({ 'GET /api/user/wallet': json({ balance: 0 }), 'GET /api/holdings': json([]) });
     const { navigation } = await renderHome();
     await fireEvent.press(await screen.findByRole('button', { name }));
     expect(navigation.navigate).toHaveBeenCalledWith(route);
@@ -143,5 +156,57 @@ describe('HomeScreen pull-to-refresh', () => {
     expect(screen.queryByTestId('screen-loading')).not.toBeOnTheScreen();
     expect(figure('Wallet Balance')).toBe('₹23,995.00');
     expect(screen.getByText('Property 1')).toBeOnTheScreen();
+  });
+});
+
+describe('HomeScreen after a claim', () => {
+  it('no longer offers income claimed elsewhere, even before it loads again', async () => {
+    stubFetch({
+      'GET /api/user/wallet': json({ balance: 100 }),
+      'GET /api/holdings': json([holding(1)]),
+      'GET /api/rental-income/accrued': json({ totalAccrued: 290.02, canClaim: true }),
+    });
+    await renderHome();
+    expect(await screen.findByRole('button', { name: 'Claim Now' })).toBeOnTheScreen();
+
+    await act(async () => noteClaim());
+
+    expect(screen.queryByRole('button', { name: 'Claim Now' })).not.toBeOnTheScreen();
+    expect(screen.queryByText('₹290.02')).not.toBeOnTheScreen();
+  });
+});
+
+describe('HomeScreen coming back into view', () => {
+  it('loads again without the spinner, keeping the page until the answers arrive', async () => {
+    const listeners = new Set<() => void>();
+    const screenNavigation = {
+      addListener: (event: string, listener: () => void) => {
+        if (event === 'focus') listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      isFocused: () => true,
+    } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    let balance = 25_000;
+    stubFetch({
+      'GET /api/user/wallet': () => json({ balance }),
+      'GET /api/holdings': json([holding(1)]),
+      'GET /api/rental-income/accrued': json({ totalAccrued: 0 }),
+    });
+    const { props } = tabScreenProps('Home');
+    await renderWithSession(
+      <NavigationContext.Provider value={screenNavigation}>
+        <HomeScreen {...props} />
+      </NavigationContext.Provider>,
+      { user: { name: 'Aarav Sharma' } },
+    );
+    expect(await screen.findByText('₹25,000.00')).toBeOnTheScreen();
+
+    balance = 23_995;
+    await act(async () => {
+      for (const listener of listeners) listener();
+    });
+
+    expect(screen.queryByTestId('screen-loading')).not.toBeOnTheScreen();
+    expect(await screen.findByText('₹23,995.00')).toBeOnTheScreen();
   });
 });

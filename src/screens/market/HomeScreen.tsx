@@ -4,12 +4,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userApi } from '../../api/endpoints';
-import type { Holding, RentalAccrual, Wallet } from '../../api/records';
+import type { Holding, Wallet } from '../../api/records';
 import { readRentalAccrual, readWallet } from '../../api/records';
 import { cardSurface } from '../../components/Card';
 import { GradientButton } from '../../components/GradientButton';
 import type { IconName } from '../../components/IconDisc';
 import { IconDisc } from '../../components/IconDisc';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { HideBalancesButton } from '../../components/HideBalancesButton';
 import { OwnMoneyText, RupeeText } from '../../components/RupeeText';
@@ -19,6 +20,8 @@ import type { TabScreenProps } from '../../navigation/types';
 import { useAuth } from '../../session/AuthProvider';
 import { useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import type { StampedAccrual } from '../claimedIncome';
+import { accrualAfterClaims, stampedAccrual, useClaims } from '../claimedIncome';
 import { useLoads } from '../useLoads';
 import { balanceWhenAbsentWalletBalance } from '../wallet/walletModel';
 import type { HoldingRow } from './homeModel';
@@ -50,25 +53,28 @@ const QUICK_ACTIONS: readonly QuickAction[] = [
 export function HomeScreen({ navigation }: HomeScreenProps) {
   const insets = useSafeAreaInsets();
   const { user, refreshUser } = useAuth();
-  const { values, loading, refreshing, refresh } = useLoads(
+  const { values, loading, refreshing, failure, refresh, reload } = useLoads(
     {
       wallet: () => userApi.getWalletBalance().then(readWallet),
       holdings: () => userApi.getHoldings().then(dashboardHoldingsFrom),
-      rental: () => userApi.getRentalIncome().then(readRentalAccrual),
+      rental: stampedAccrual(() => userApi.getRentalIncome().then(readRentalAccrual)),
     },
     {
       wallet: undefined as Wallet | undefined,
       holdings: [] as Holding[],
-      rental: undefined as RentalAccrual | undefined,
+      rental: undefined as StampedAccrual | undefined,
     },
-    { alsoOnRefresh: refreshUser },
+    // Without the wallet or the holdings the portfolio value would be a made-up figure.
+    { alsoOnRefresh: refreshUser, required: ['wallet', 'holdings'], reloadOnFocus: true },
   );
+  const claims = useClaims();
 
   const { wallet, holdings } = values;
-  const rental = rentalCard(values.rental);
+  const rental = rentalCard(accrualAfterClaims(values.rental, claims));
   const rows = holdings.slice(0, HOME_HOLDING_ROWS).map(holdingRow);
 
   if (loading) return <LoadingScreen />;
+  const failed = failure !== undefined;
 
   return (
     <Screen>
@@ -99,122 +105,137 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
             </Pressable>
           </View>
 
-          <View style={styles.portfolioCard}>
-            <HideBalancesButton style={styles.eye} />
-            <Text style={styles.caption}>Total Portfolio Value</Text>
-            <RupeeText own value={portfolioValue(holdings, wallet)} style={styles.portfolioValue} />
-            <View style={styles.figures}>
-              <View style={styles.figure} testID="home-wallet-balance">
-                <Text style={styles.caption}>Wallet Balance</Text>
-                <RupeeText
-                  own
-                  value={balanceWhenAbsentWalletBalance(wallet)}
-                  style={styles.figureValue}
-                />
-              </View>
-              <View style={styles.divider} />
-              <View style={styles.figure}>
-                <Text style={styles.caption}>Active Holdings</Text>
-                <Text style={styles.figureValue}>{holdings.length}</Text>
-              </View>
-            </View>
-          </View>
-        </LinearGradient>
-
-        <View style={styles.body}>
-          {rental ? (
-            <View style={styles.rentalCard}>
-              <View style={styles.rentalRow}>
-                <View>
-                  <Text style={styles.caption}>Rental Income Accrued</Text>
-                  <RupeeText own value={rental.accrued} style={styles.rentalAmount} />
-                </View>
-                <Text style={styles.rentalSign} aria-hidden>
-                  🏠
-                </Text>
-              </View>
-              {rental.canClaim ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Claim Now"
-                  onPress={() => navigation.navigate('RentalIncome')}
-                  style={({ pressed }) => [styles.claimButton, pressed ? styles.pressed : null]}
-                >
-                  <Text style={styles.claimText}>Claim Now →</Text>
-                </Pressable>
-              ) : null}
-            </View>
-          ) : null}
-
-          <Text style={styles.sectionTitle} role="heading">
-            Quick Actions
-          </Text>
-          <View style={styles.actions}>
-            {QUICK_ACTIONS.map((action) => (
-              <Pressable
-                key={action.label}
-                accessibilityRole="button"
-                accessibilityLabel={action.label}
-                onPress={() => navigation.navigate(action.route)}
-                style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
-              >
-                <IconDisc icon={action.icon} color={action.color} alpha="15" size={52} />
-                <Text style={styles.actionLabel}>{action.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-
-          {rows.length > 0 ? (
-            <>
-              <View style={styles.sectionRow}>
-                <Text style={styles.sectionTitle} role="heading">
-                  Your Holdings
-                </Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="See all holdings"
-                  onPress={() => navigation.navigate('Holdings')}
-                  hitSlop={Spacing.sm}
-                >
-                  <Text style={styles.seeAll}>See all →</Text>
-                </Pressable>
-              </View>
-              {rows.map((row, index) => (
-                <HoldingRowView
-                  key={`${index}-${row.propertyId ?? ''}`}
-                  row={row}
-                  onPress={() =>
-                    navigation.navigate('PropertyDetail', { propertyId: row.propertyId })
-                  }
-                />
-              ))}
-            </>
-          ) : (
-            <View style={styles.invite}>
-              <Text style={styles.inviteSign} aria-hidden>
-                🏠
-              </Text>
-              <Text style={styles.inviteTitle} role="heading">
-                Start earning rental income
-              </Text>
-              <Text style={styles.inviteText}>
-                Invest from ₹100 in income-generating properties. Rental income accrues daily from
-                Day 3.
-              </Text>
-              <GradientButton
-                title="Browse Properties →"
-                accessibilityLabel="Browse Properties"
-                onPress={() => navigation.navigate('Properties')}
-                style={styles.inviteButton}
+          {failed ? null : (
+            <View style={styles.portfolioCard}>
+              <HideBalancesButton style={styles.eye} />
+              <Text style={styles.caption}>Total Portfolio Value</Text>
+              <RupeeText
+                own
+                value={portfolioValue(holdings, wallet)}
+                style={styles.portfolioValue}
               />
+              <View style={styles.figures}>
+                <View style={styles.figure} testID="home-wallet-balance">
+                  <Text style={styles.caption}>Wallet Balance</Text>
+                  <RupeeText
+                    own
+                    value={balanceWhenAbsentWalletBalance(wallet)}
+                    style={styles.figureValue}
+                  />
+                </View>
+                <View style={styles.divider} />
+                <View style={styles.figure}>
+                  <Text style={styles.caption}>Active Holdings</Text>
+                  <Text style={styles.figureValue}>{holdings.length}</Text>
+                </View>
+              </View>
             </View>
           )}
+        </LinearGradient>
 
-          <Text style={styles.disclaimer}>
-            ⚠ Investment involves market risk. Returns are indicative and not guaranteed. Voruzaz
-            Idoreduz LLP (LLPIN: ZRB-6031), not SEBI regulated as FOP.
-          </Text>
-        </View>
+        {failed ? (
+          <LoadFailureView
+            card
+            error={failure}
+            onRetry={() => void reload()}
+            style={styles.failure}
+          />
+        ) : (
+          <View style={styles.body}>
+            {rental ? (
+              <View style={styles.rentalCard}>
+                <View style={styles.rentalRow}>
+                  <View>
+                    <Text style={styles.caption}>Rental Income Accrued</Text>
+                    <RupeeText own value={rental.accrued} style={styles.rentalAmount} />
+                  </View>
+                  <Text style={styles.rentalSign} aria-hidden>
+                    🏠
+                  </Text>
+                </View>
+                {rental.canClaim ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Claim Now"
+                    onPress={() => navigation.navigate('RentalIncome')}
+                    style={({ pressed }) => [styles.claimButton, pressed ? styles.pressed : null]}
+                  >
+                    <Text style={styles.claimText}>Claim Now →</Text>
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : null}
+
+            <Text style={styles.sectionTitle} role="heading">
+              Quick Actions
+            </Text>
+            <View style={styles.actions}>
+              {QUICK_ACTIONS.map((action) => (
+                <Pressable
+                  key={action.label}
+                  accessibilityRole="button"
+                  accessibilityLabel={action.label}
+                  onPress={() => navigation.navigate(action.route)}
+                  style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
+                >
+                  <IconDisc icon={action.icon} color={action.color} alpha="15" size={52} />
+                  <Text style={styles.actionLabel}>{action.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+
+            {rows.length > 0 ? (
+              <>
+                <View style={styles.sectionRow}>
+                  <Text style={styles.sectionTitle} role="heading">
+                    Your Holdings
+                  </Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="See all holdings"
+                    onPress={() => navigation.navigate('Holdings')}
+                    hitSlop={Spacing.sm}
+                  >
+                    <Text style={styles.seeAll}>See all →</Text>
+                  </Pressable>
+                </View>
+                {rows.map((row, index) => (
+                  <HoldingRowView
+                    key={`${index}-${row.propertyId ?? ''}`}
+                    row={row}
+                    onPress={() =>
+                      navigation.navigate('PropertyDetail', { propertyId: row.propertyId })
+                    }
+                  />
+                ))}
+              </>
+            ) : (
+              <View style={styles.invite}>
+                <Text style={styles.inviteSign} aria-hidden>
+                  🏠
+                </Text>
+                <Text style={styles.inviteTitle} role="heading">
+                  Start earning rental income
+                </Text>
+                <Text style={styles.inviteText}>
+                  Invest from ₹100 in income-generating properties. Rental income accrues daily from
+                  Day 3.
+                </Text>
+                <GradientButton
+                  title="Browse Properties →"
+                  accessibilityLabel="Browse Properties"
+                  onPress={() => navigation.navigate('Properties')}
+                  style={styles.inviteButton}
+                />
+              </View>
+            )}
+
+            <Text style={styles.disclaimer}>
+              ⚠ Investment involves market risk. Returns are indicative and not guaranteed. Voruzaz
+              Idoreduz LLP (LLPIN: ZRB-6031), not SEBI regulated as FOP.
+            </Text>
+          </View>
+        )}
       </ScrollView>
     </Screen>
   );
@@ -265,6 +286,7 @@ function HoldingRowView({ row, onPress }: { row: HoldingRow; onPress: () => void
 const styles = StyleSheet.create({
   eye: { position: 'absolute', top: Spacing.md, right: Spacing.md, zIndex: 1 },
   page: { flexGrow: 1 },
+  failure: { margin: Spacing.lg },
   pressed: { opacity: 0.7 },
   header: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xl },
   greetingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.lg },

@@ -45,13 +45,29 @@ describe('PropertiesScreen', () => {
   it.each([
     ['an empty list', json({ properties: [] })],
     ['an answer of another shape', json({ properties: 'none' })],
-    ['a failed load', json({ message: 'down' }, 500)],
   ])('shows the empty view without pull-to-refresh for %s', async (_case, answer) => {
     stubFetch({ 'GET /api/properties': answer });
     await renderList();
 
     expect(await screen.findByText('No properties available right now')).toBeOnTheScreen();
     expect(screen.queryByTestId('property-list')).not.toBeOnTheScreen();
+  });
+
+  it('says it could not connect after a failed first load, and loads on Try Again or a pull', async () => {
+    const network = stubFetch({ 'GET /api/properties': json({ message: 'Down' }, 500) });
+    await renderList();
+
+    expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+    expect(screen.getByText('Down')).toBeOnTheScreen();
+    expect(screen.queryByText('No properties available right now')).not.toBeOnTheScreen();
+
+    await pullToRefresh('property-list-failure');
+    expect(screen.getByText("Couldn't connect")).toBeOnTheScreen();
+
+    network.restore();
+    stubFetch({ 'GET /api/properties': json([earning]) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Prestige Tech Park')).toBeOnTheScreen();
   });
 
   it('takes a list answer as it is', async () => {

@@ -1,12 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { propertiesApi } from '../../api/endpoints';
 import type { Property } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
@@ -26,9 +27,10 @@ const itemType = (item: CardItem) => (isEarning(item.property) ? 'earning' : 'pr
 
 export function PropertiesScreen({ navigation }: PropertiesScreenProps) {
   const insets = useSafeAreaInsets();
-  const { values, loading, refreshing, refresh } = useLoads(
+  const { values, loading, refreshing, failure, refresh, reload } = useLoads(
     { properties: () => propertiesApi.getAll().then(propertiesFrom) },
     { properties: [] as Property[] },
+    { required: ['properties'], reloadOnFocus: true },
   );
 
   const items = useMemo(() => {
@@ -59,7 +61,15 @@ export function PropertiesScreen({ navigation }: PropertiesScreenProps) {
         </Text>
         <Text style={styles.subtitle}>Income-generating real estate from ₹100</Text>
       </View>
-      {items.length === 0 ? (
+      {failure !== undefined ? (
+        <ScrollView
+          contentContainerStyle={styles.empty}
+          refreshControl={pullToRefresh(refreshing, () => void refresh())}
+          testID="property-list-failure"
+        >
+          <LoadFailureView error={failure} onRetry={() => void reload()} />
+        </ScrollView>
+      ) : items.length === 0 ? (
         <EmptyState
           glyph={'\u{1F3D7}\uFE0F'}
           title="No properties available right now"
@@ -91,5 +101,5 @@ const styles = StyleSheet.create({
   title: { color: Colors.white, fontSize: Typography['2xl'], fontWeight: Typography.extrabold },
   subtitle: { color: Colors.textSecondary, fontSize: Typography.sm, marginTop: Spacing.xs },
   list: { padding: Spacing.base },
-  empty: { flex: 1, justifyContent: 'center' },
+  empty: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -66,7 +66,13 @@ export const PropertyCard = memo(function PropertyCard({
         <View style={styles.priceLabel}>
           <Text style={styles.priceLabelCaption}>LIVE NAV PRICE</Text>
           <Text style={styles.priceLabelPrice}>{figures.priceText}</Text>
-          <Text style={figures.rises ? styles.priceLabelRise : styles.priceLabelFaint}>
+          <Text
+            style={
+              figures.rises
+                ? [styles.priceLabelRise, { color: figures.riseColor }]
+                : styles.priceLabelFaint
+            }
+          >
             {figures.priceLabelLine}
           </Text>
         </View>
@@ -87,7 +93,9 @@ export const PropertyCard = memo(function PropertyCard({
           <View style={[styles.box, styles.navBox]}>
             <Text style={styles.boxCaption}>NAV Price</Text>
             <Text style={[styles.boxFigure, { color: Colors.orange }]}>{figures.priceText}</Text>
-            <Text style={styles.boxNoteSuccess}>{figures.navBoxLine}</Text>
+            <Text style={[styles.boxNoteSuccess, { color: figures.riseColor }]}>
+              {figures.navBoxLine}
+            </Text>
           </View>
           <View style={styles.box}>
             <Text style={styles.boxCaption}>Last Trade</Text>
@@ -202,7 +210,7 @@ function EarningDetails({ figures, propertyKey }: EarningDetailsProps) {
         <View style={[styles.panel, styles.appreciationBox]}>
           <View style={styles.spread}>
             <Text style={styles.appreciationTitle}>NAV APPRECIATION</Text>
-            <Text style={styles.riseText}>{appreciation.rise}</Text>
+            <Text style={[styles.riseText, { color: figures.riseColor }]}>{appreciation.rise}</Text>
           </View>
           <View
             style={styles.bar}

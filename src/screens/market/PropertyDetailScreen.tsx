@@ -122,7 +122,9 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
             <Section title="NAV Progress">
               <View style={styles.spread}>
                 <Text style={styles.muted}>Current: {figures.navProgress.current}</Text>
-                <Text style={styles.rise}>{figures.navProgress.rise}</Text>
+                <Text style={[styles.rise, { color: figures.navProgress.riseColor }]}>
+                  {figures.navProgress.rise}
+                </Text>
               </View>
               {figures.navProgress.progress === undefined ? null : (
                 <View

@@ -5,6 +5,7 @@ import {
   orderFor,
   purchasePropertyId,
   purchaseRefusal,
+  purchasedTokens,
   successMessage,
 } from './buyTokensModel';
 
@@ -167,5 +168,28 @@ describe('what is bought', () => {
       'Rental income starts Day 3.',
       'Returns are indicative.',
     ]);
+  });
+});
+
+describe('purchasedTokens', () => {
+  it.each<[string, unknown, string]>([
+    ['the server’s count', { purchase: { tokens: 0.398406 } }, '0.398406'],
+    ['a count sent as text', { purchase: { tokens: '2' } }, '2.000000'],
+    ['the estimate without a purchase', { success: true }, '0.400000'],
+    ['the estimate for a count that is not a number', { purchase: { tokens: 'many' } }, '0.400000'],
+    ['the estimate for an answer that is not a record', 'ok', '0.400000'],
+  ])('names %s', (_case, answer, tokens) => {
+    expect(purchasedTokens(answer, '0.400000')).toBe(tokens);
+  });
+});
+
+describe('the entered amount, rounded to paise once', () => {
+  it.each([
+    ['100.555', 100.56, 'Buy for ₹101.06'],
+    ['100.554', 100.55, 'Buy for ₹101.05'],
+    ['99.995', 100, 'Buy for ₹100.50'],
+  ])('%s is invested as %d and labelled %s', (amountText, investment, label) => {
+    expect(investmentOf(amountText)).toBe(investment);
+    expect(order({ amountText }).buttonLabel).toBe(label);
   });
 });

@@ -3,8 +3,8 @@
 // "Total Charged" row, the button label and the balance check all use one total that the
 // wallet will really be charged. The amount sent is the investment before the fee.
 import type { Property } from '../../api/records';
-import { orElse } from '../../api/records';
-import { formatFixed, formatRupee, parseLeadingNumber } from '../../format/number';
+import { member, orElse, readNumber } from '../../api/records';
+import { formatFixed, formatRupee, parseLeadingNumber, roundToPaise } from '../../format/number';
 import { Colors } from '../../theme/theme';
 import { feePaise, toPaise } from '../platformFee';
 
@@ -12,12 +12,13 @@ export const MIN_INVESTMENT = 100;
 export const PRESET_AMOUNTS = [500, 1000, 5000, 10000] as const;
 
 /**
- * The investment I: the number at the start of the text (12abc is 12, 1,000 is 1). A number that
- * is not finite, or too large for its fee to be worked out in paise, counts as 0.
+ * The investment I: the number at the start of the text (12abc is 12, 1,000 is 1), rounded half
+ * up to whole paise once, so that the summary, the button and the request all use one amount.
+ * A number that is not finite, or too large for its fee to be worked out in paise, counts as 0.
  */
 export function investmentOf(amountText: string): number {
   const investment = parseLeadingNumber(amountText);
-  return Number.isFinite(investment * 1000) ? investment : 0;
+  return Number.isFinite(investment * 1000) ? roundToPaise(investment) : 0;
 }
 
 /** The property to buy: its `_id`, else the identifier the screen was opened with. */
@@ -99,7 +100,16 @@ export function balanceColor(balance: number): string {
   return balance >= MIN_INVESTMENT ? Colors.white : Colors.error;
 }
 
-/** Three lines: the tokens bought (worked out here, not the server's count) and two notes. */
+/**
+ * The tokens bought, six decimals: the server's `purchase.tokens` when its answer carries a
+ * number there, else the screen's own estimate.
+ */
+export function purchasedTokens(answer: unknown, estimate: string): string {
+  const tokens = readNumber(member(answer, 'purchase'), 'tokens');
+  return tokens !== undefined && Number.isFinite(tokens) ? formatFixed(tokens, 6) : estimate;
+}
+
+/** Three lines: the tokens bought and two notes. */
 export function successMessage(tokens: string, name: string | undefined): string {
   const what = orElse(name) ?? 'this property';
   return `Purchased ${tokens} tokens of ${what}.\nRental income starts Day 3.\nReturns are indicative.`;

@@ -9,6 +9,7 @@ import {
   earnedTodayStart,
   earnedTodayStep,
   incomePerSecond,
+  navChange,
   propertyKeys,
   rangePosition,
   hasAppreciationTarget,
@@ -254,5 +255,27 @@ describe('kinds of property', () => {
     [{ navTarget: 0, navStartPrice: 100 }, false],
   ])('hasAppreciationTarget(%j) is %p', (fields, expected) => {
     expect(hasAppreciationTarget(readProperty(fields))).toBe(expected);
+  });
+});
+
+describe('navChange', () => {
+  it.each([
+    [0.2, '↑', '+₹0.20/day', Colors.success],
+    [96, '↑', '+₹96.00/day', Colors.success],
+    [0, '↑', '+₹0.00/day', Colors.success],
+    [-0.2, '↓', '-₹0.20/day', Colors.error],
+    [-0.004, '↑', '+₹0.00/day', Colors.success],
+    [-12.345, '↓', '-₹12.35/day', Colors.error],
+  ])('%d a day reads %s %s', (perDay, arrow, text, color) => {
+    expect(navChange(perDay)).toEqual({ arrow, text, color });
+  });
+
+  it('writes a falling schedule on the card with a down arrow, in red', () => {
+    const figures = cardFigures(
+      readProperty({ tokenPrice: 100, navStartPrice: 120, navTarget: 100, navUpdateDays: 100 }),
+    );
+    expect(figures.navBoxLine).toBe('↓ -₹0.20/day');
+    expect(figures.priceLabelLine).toBe('↓ -₹0.20/day · to ₹100');
+    expect(figures.riseColor).toBe(Colors.error);
   });
 });

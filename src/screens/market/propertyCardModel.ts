@@ -56,6 +56,18 @@ export function dailyNavRise(property: Property): number | undefined {
   return ((property.navTarget ?? 0) - (property.navStartPrice ?? 0)) / days;
 }
 
+export type NavChange = { text: string; arrow: '↑' | '↓'; color: string };
+
+/** A daily NAV change with its arrow, sign and colour taken from the value: a fall is red. */
+export function navChange(perDay: number): NavChange {
+  const falls = Number(formatFixed(perDay, 2)) < 0;
+  return {
+    text: `${falls ? '-' : '+'}₹${formatFixed(Math.abs(perDay), 2)}/day`,
+    arrow: falls ? '↓' : '↑',
+    color: falls ? Colors.error : Colors.success,
+  };
+}
+
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
@@ -169,6 +181,8 @@ export type CardFigures = {
   priceLabelLine: string;
   /** Under the price in the left box: the daily rise, else "Audit value". */
   navBoxLine: string;
+  /** The colour of the daily change: green for a rise, red for a fall. */
+  riseColor: string;
   lastTrade?: { price: string; valuation?: Valuation };
   range?: { position: number; floor: string; ceiling: string };
   yieldText: string;
@@ -187,7 +201,8 @@ export function cardFigures(property: Property): CardFigures {
   const yieldPercent = cardYield(property);
   const hasTarget = hasAppreciationTarget(property);
   const rise = dailyNavRise(property);
-  const riseText = rise === undefined ? undefined : `+₹${formatFixed(rise, 2)}/day`;
+  const change = rise === undefined ? undefined : navChange(rise);
+  const riseText = change?.text;
   const premium = lastTradePremium(property);
   const position = rangePosition(property);
   const annual = (price * yieldPercent) / 100;
@@ -205,8 +220,9 @@ export function cardFigures(property: Property): CardFigures {
     priceLabelLine:
       riseText === undefined
         ? 'per token · updates daily'
-        : `↑ ${riseText} · to ₹${formatShortest(property.navTarget)}`,
-    navBoxLine: riseText === undefined ? 'Audit value' : `↑ ${riseText}`,
+        : `${change?.arrow ?? ''} ${riseText} · to ₹${formatShortest(property.navTarget)}`,
+    navBoxLine: riseText === undefined ? 'Audit value' : `${change?.arrow ?? ''} ${riseText}`,
+    riseColor: change?.color ?? Colors.success,
     lastTrade: hasLastTrade(property)
       ? {
           price: formatRupee(property.lastTradePrice),

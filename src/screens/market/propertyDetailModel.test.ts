@@ -1,3 +1,4 @@
+import { Colors } from '../../theme/theme';
 import { readProperty } from '../../api/records';
 import { detailFigures, propertyFromAnswer } from './propertyDetailModel';
 import { readRandomJson } from '../../testing/randomJson';
@@ -31,6 +32,11 @@ describe('the key figures', () => {
 describe('NAV progress', () => {
   const target = { navStartPrice: 100, navTarget: 118, navFloor: 95 };
 
+  it('writes a falling schedule with a minus sign, in red', () => {
+    const falling = figures({ navStartPrice: 118, navTarget: 100, navUpdateDays: 90 }).navProgress;
+    expect(falling).toMatchObject({ rise: '-₹0.20/day', riseColor: Colors.error });
+  });
+
   it.each([
     [
       'no navUpdateDays falls back on 90 days',
@@ -52,6 +58,7 @@ describe('NAV progress', () => {
     expect(figures({ ...target, ...members }).navProgress).toEqual({
       current: expect.any(String),
       rise,
+      riseColor: Colors.success,
       progress,
       floor: '₹95.00',
       target: '₹118.00',

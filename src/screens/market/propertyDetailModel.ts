@@ -7,8 +7,13 @@ import { getImageUrl } from '../../api/client';
 import type { Property } from '../../api/records';
 import { member, orElse, readProperty, toDate } from '../../api/records';
 import { formatDate } from '../../format/date';
-import { formatFixed, formatRupee, formatShortest, formatWholeRupees } from '../../format/number';
-import { hasAppreciationTarget, isEarning, navProgressPercent } from './propertyCardModel';
+import { formatRupee, formatShortest, formatWholeRupees } from '../../format/number';
+import {
+  hasAppreciationTarget,
+  isEarning,
+  navChange,
+  navProgressPercent,
+} from './propertyCardModel';
 
 /**
  * The property of a `propertiesApi.getById` answer: its `property` member when present, else the
@@ -40,8 +45,10 @@ export const LEGAL_LINES = [
 
 export type NavProgressCard = {
   current: string;
-  /** "+₹0.20/day". */
+  /** "+₹0.20/day", or "-₹0.20/day" for a fall. */
   rise: string;
+  /** Green for a rise, red for a fall. */
+  riseColor: string;
   /** Percent of the bar, 0 to 100; none without a price to place. */
   progress: number | undefined;
   /** None without a `navFloor`: a missing floor is not a floor of ₹0.00. */
@@ -74,9 +81,11 @@ function navProgressCard(property: Property): NavProgressCard | undefined {
   const target = property.navTarget ?? 0;
   const days = property.navUpdateDays ?? 0;
   const price = orElse(property.tokenPrice);
+  const change = navChange((target - start) / (days > 0 ? days : DEFAULT_CLIMB_DAYS));
   return {
     current: formatRupee(property.tokenPrice),
-    rise: `+₹${formatFixed((target - start) / (days > 0 ? days : DEFAULT_CLIMB_DAYS), 2)}/day`,
+    rise: change.text,
+    riseColor: change.color,
     progress: price === undefined ? undefined : navProgressPercent(price, start, target, 0),
     floor: orElse(property.navFloor) === undefined ? undefined : formatRupee(property.navFloor),
     target: formatRupee(target),

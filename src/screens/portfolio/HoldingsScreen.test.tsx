@@ -155,7 +155,6 @@ describe('HoldingsScreen', () => {
   it.each([
     ['an empty list', json([])],
     ['a record that holds the list', json({ holdings: HOLDINGS })],
-    ['a failed first load', json({ message: 'Down for maintenance' }, 503)],
   ])('shows the empty state without pull-to-refresh after %s', async (_case, answer) => {
     stubFetch({ 'GET /api/holdings': answer });
     const navigation = await renderHoldings();
@@ -169,6 +168,29 @@ describe('HoldingsScreen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Browse Properties →' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Properties');
+  });
+
+  it('says it could not connect after a failed first load, and loads on a pull or Try Again', async () => {
+    let answer: Response | Error = json({ message: 'Down for maintenance' }, 503);
+    stubFetch({ 'GET /api/holdings': () => answer });
+    await renderHoldings();
+
+    expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+    expect(screen.getByText('Down for maintenance')).toBeOnTheScreen();
+    expect(screen.queryByText('No holdings yet')).not.toBeOnTheScreen();
+
+    answer = json(HOLDINGS);
+    await pullToRefresh('holdings-failure');
+    expect(await screen.findByText('Property')).toBeOnTheScreen();
+  });
+
+  it('loads again from the failure view on Try Again', async () => {
+    let answer: Response | Error = new TypeError('offline');
+    stubFetch({ 'GET /api/holdings': () => answer });
+    await renderHoldings();
+    answer = json([]);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('No holdings yet')).toBeOnTheScreen();
   });
 
   it('keeps the list when a refresh fails, and takes the new one when it succeeds', async () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { userApi } from '../../api/endpoints';
 import type { Holding } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { OwnMoneyText, RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
@@ -29,9 +30,10 @@ type HoldingsScreenProps = TabScreenProps<'Holdings'>;
 export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
   const insets = useSafeAreaInsets();
   useNoScreenCapture('Holdings');
-  const { values, loading, refreshing, refresh } = useLoads(
+  const { values, loading, refreshing, failure, refresh, reload } = useLoads(
     { holdings: () => userApi.getHoldings().then(holdingsListFromAnswer) },
     { holdings: [] as Holding[] },
+    { required: ['holdings'], reloadOnFocus: true },
   );
 
   const { holdings } = values;
@@ -60,6 +62,21 @@ export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
       {holdings.length > 0 ? <SummaryRow summary={summary} /> : null}
     </View>
   );
+
+  if (failure !== undefined) {
+    return (
+      <Screen>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={pullToRefresh(refreshing, () => void refresh())}
+          testID="holdings-failure"
+        >
+          {header}
+          <LoadFailureView error={failure} onRetry={() => void reload()} />
+        </ScrollView>
+      </Screen>
+    );
+  }
 
   if (holdings.length === 0) {
     // No pull-to-refresh here: the way on is the button.

@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../theme/theme';
 import { answerJson, heldAnswer, json, queueFetch, stubFetch } from '../../testing/fetchStub';
 import { NotificationsScreen } from './NotificationsScreen';
-import { refreshControls } from '../../testing/listGestures';
+import { pullToRefresh, refreshControls } from '../../testing/listGestures';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -56,14 +56,31 @@ describe('NotificationsScreen', () => {
     ]);
   });
 
-  it.each([
-    ['a failed load', json({ message: 'Down' }, 500)],
-    ['an answer of another shape', json({ items: NOTIFICATIONS })],
-  ])('shows the empty state after %s', async (_case, answer) => {
-    stubFetch({ 'GET /api/user/notifications': answer });
+  it('says it could not connect after a failed load, and loads on a pull or Try Again', async () => {
+    let answer: Response | Error = new TypeError('offline');
+    stubFetch({ 'GET /api/user/notifications': () => answer });
     await render(<NotificationsScreen />);
 
-    expect(await screen.findByText('No notifications yet')).toBeOnTheScreen();
-    expect(screen.getByText("You'll see alerts for income, deposits, and more")).toBeOnTheScreen();
+    expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+    expect(screen.queryByText('No notifications yet')).not.toBeOnTheScreen();
+    await pullToRefresh('notifications-failure');
+    expect(screen.getByText("Couldn't connect")).toBeOnTheScreen();
+
+    answer = json(NOTIFICATIONS);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Rental income credited')).toBeOnTheScreen();
   });
+
+  it.each([['an answer of another shape', json({ items: NOTIFICATIONS })]])(
+    'shows the empty state after %s',
+    async (_case, answer) => {
+      stubFetch({ 'GET /api/user/notifications': answer });
+      await render(<NotificationsScreen />);
+
+      expect(await screen.findByText('No notifications yet')).toBeOnTheScreen();
+      expect(
+        screen.getByText("You'll see alerts for income, deposits, and more"),
+      ).toBeOnTheScreen();
+    },
+  );
 });

@@ -1,22 +1,25 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { userApi } from '../../api/endpoints';
 import type { Notification } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Screen } from '../../components/Screen';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { Spacing } from '../../theme/theme';
 import { useLoads } from '../useLoads';
 import { NotificationCard } from './NotificationCard';
 import { notificationRows, notificationsFromAnswer } from './notificationsModel';
 
-// One load when opened; read-only, with no pull-to-refresh.
+// One load when opened; read-only, with no pull-to-refresh unless that load failed.
 export function NotificationsScreen() {
-  const { values, loading } = useLoads(
+  const { values, loading, refreshing, failure, refresh, reload } = useLoads(
     { notifications: () => userApi.getNotifications().then(notificationsFromAnswer) },
     { notifications: [] as Notification[] },
+    { required: ['notifications'] },
   );
   const rows = useMemo(() => notificationRows(values.notifications), [values.notifications]);
 
@@ -27,7 +30,15 @@ export function NotificationsScreen() {
         <LoadingScreen position="top" />
       ) : (
         <Screen>
-          {rows.length === 0 ? (
+          {failure !== undefined ? (
+            <ScrollView
+              testID="notifications-failure"
+              contentContainerStyle={styles.failure}
+              refreshControl={pullToRefresh(refreshing, () => void refresh())}
+            >
+              <LoadFailureView error={failure} onRetry={() => void reload()} />
+            </ScrollView>
+          ) : rows.length === 0 ? (
             <EmptyState
               glyph="🔔"
               title="No notifications yet"
@@ -60,4 +71,5 @@ function Separator() {
 const styles = StyleSheet.create({
   content: { padding: Spacing.base, paddingBottom: Spacing['2xl'] },
   separator: { height: Spacing.md },
+  failure: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -11,6 +11,7 @@ import {
   stubFetch,
 } from '../../testing/fetchStub';
 import { API, screenProps } from '../../testing/screenHarness';
+import { OUTCOME_UNKNOWN_MESSAGE } from '../useOrderKey';
 import { RentalIncomeScreen } from './RentalIncomeScreen';
 import { isRefreshing, pullToRefresh } from '../../testing/listGestures';
 
@@ -82,35 +83,57 @@ describe('RentalIncomeScreen', () => {
     expect(screen.queryByText('Sold Out Towers')).not.toBeOnTheScreen();
   });
 
+  it('shows the grey box when nothing is left to claim, and still lists the lots', async () => {
+    stubFetch({
+      [ACCRUED_PATH]: json({ totalAccrued: 25, canClaim: false }),
+      [LOTS_PATH]: json(LOTS),
+    });
+    await renderRentalIncome();
+
+    expect(await screen.findByText('✓ All income has been claimed')).toBeOnTheScreen();
+    expect(screen.getByText('₹25.00')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Claim/ })).not.toBeOnTheScreen();
+    expect(screen.getByText('Cyber Hub Retail Arcade')).toBeOnTheScreen();
+  });
+
   it.each([
-    [
-      'the accrual request fails',
-      json({ message: 'Down' }, 500),
-      '₹0.00',
-      '⏳ Income accrues from Day 3 after purchase',
-    ],
-    [
-      'nothing is left to claim',
-      json({ totalAccrued: 25, canClaim: false }),
-      '₹25.00',
-      '✓ All income has been claimed',
-    ],
+    ['the accrual', { [ACCRUED_PATH]: json({ message: 'Down' }, 500), [LOTS_PATH]: json(LOTS) }],
+    ['the lots', { [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: new TypeError('offline') }],
   ])(
-    'shows the grey box when %s, and still lists the lots',
-    async (_case, accrual, total, line) => {
-      stubFetch({ [ACCRUED_PATH]: accrual, [LOTS_PATH]: json(LOTS) });
+    'says it could not connect when %s never loaded, and loads again on Try Again',
+    async (_case, answers) => {
+      const network = stubFetch(answers);
       await renderRentalIncome();
 
-      expect(await screen.findByText(line)).toBeOnTheScreen();
-      expect(screen.getByText(total)).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: /^Claim/ })).not.toBeOnTheScreen();
-      expect(screen.getByText('Cyber Hub Retail Arcade')).toBeOnTheScreen();
+      expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+      expect(screen.queryByText('No active investments')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Total Accrued Income')).not.toBeOnTheScreen();
+
+      network.restore();
+      stubFetch({ [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: json(LOTS) });
+      await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByText('Cyber Hub Retail Arcade')).toBeOnTheScreen();
+      expect(claimButton()).toBeEnabled();
+      expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
     },
   );
 
+  it('loads again from the failure view on a pull', async () => {
+    const network = stubFetch({
+      [ACCRUED_PATH]: new TypeError('offline'),
+      [LOTS_PATH]: json(LOTS),
+    });
+    await renderRentalIncome();
+    await screen.findByText("Couldn't connect");
+    network.restore();
+    stubFetch({ [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: json(LOTS) });
+    await pullToRefresh('rental-income-list');
+    expect(await screen.findByText('Cyber Hub Retail Arcade')).toBeOnTheScreen();
+  });
+
   it.each([
-    ['a failed lots request', json({ message: 'Down' }, 500)],
     ['a record without lots', json({ items: LOTS })],
+    ['an empty list', json([])],
   ])('offers the properties tab after %s', async (_case, lots) => {
     stubFetch({ [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: lots });
     const navigation = await renderRentalIncome();
@@ -148,7 +171,7 @@ describe('claiming rental income', () => {
   const sentPaths = (sent: { url: string; method: string | undefined }[]) =>
     sent.map(({ url, method }) => `${method} ${url.replace(API, '')}`);
 
-  it('keeps the button unusable until the reload is done and the alert names the old total', async () => {
+  it('keeps the claim from being sent twice and the alert names the figure the server sent', async () => {
     const claim = heldAnswer(answerJson(200, { success: true, amount: 12.5 }));
     const reloadedAccrual = heldAnswer(answerJson(200, { totalAccrued: 0, canClaim: false }));
     const { sent } = queueFetch(
@@ -175,7 +198,8 @@ describe('claiming rental income', () => {
     await waitFor(() => expect(sent).toHaveLength(5));
     expect(platformFakes.haptics).toEqual(['impactMedium', 'notifySuccess']);
     expect(platformFakes.alerts).toEqual([]);
-    expect(claimButton()).toBeDisabled();
+    // Accepted: shown as claimed at once, so there is nothing left to tap.
+    expect(screen.queryByRole('button', { name: /^Claim/ })).not.toBeOnTheScreen();
 
     reloadedAccrual.release();
     await waitFor(() => expect(platformFakes.alerts).toHaveLength(1));
@@ -204,7 +228,7 @@ describe('claiming rental income', () => {
       }),
       'There is no rental income to claim yet.',
     ],
-    ['the network is down', noConnection, 'No internet connection. Please check your network.'],
+    ['the network is down', noConnection, OUTCOME_UNKNOWN_MESSAGE],
   ])(
     'reports a failure when %s, loads nothing and frees the button',
     async (_case, answer, message) => {
@@ -238,5 +262,46 @@ describe('claiming rental income', () => {
     await waitFor(() => expect(platformFakes.alerts).toHaveLength(1));
     expect(platformFakes.lastAlert()?.message).toBe('₹0.00 credited to your wallet.');
     expect(sent[2]?.method).toBe('POST');
+  });
+
+  it('sends a retry after a lost answer with the same key and names what the server credited', async () => {
+    let claims = 0;
+    const network = stubFetch({
+      [ACCRUED_PATH]: json(ACCRUED),
+      [LOTS_PATH]: json(LOTS),
+      'POST /api/rental-income/claim': () =>
+        ++claims === 1 ? new TypeError('Network request failed') : json({ amount: 12.49 }),
+    });
+    await renderRentalIncome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Claim ₹12.50 Now' }));
+    await waitFor(() => expect(platformFakes.lastAlert()?.message).toBe(OUTCOME_UNKNOWN_MESSAGE));
+
+    await fireEvent.press(claimButton());
+    await waitFor(() => expect(platformFakes.alerts).toHaveLength(2));
+    expect(platformFakes.lastAlert()?.message).toBe('₹12.49 credited to your wallet.');
+    const keys = network.requests
+      .filter((request) => request.method === 'POST')
+      .map((request) => request.headers.get('Idempotency-Key'));
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('shows the income as claimed while the reload after the claim fails', async () => {
+    let claimed = false;
+    stubFetch({
+      [ACCRUED_PATH]: () => (claimed ? new TypeError('offline') : json(ACCRUED)),
+      [LOTS_PATH]: json(LOTS),
+      'POST /api/rental-income/claim': () => {
+        claimed = true;
+        return json({ amount: 12.5 });
+      },
+    });
+    await renderRentalIncome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Claim ₹12.50 Now' }));
+    await waitFor(() => expect(platformFakes.alerts).toHaveLength(1));
+
+    expect(screen.queryByRole('button', { name: /^Claim/ })).not.toBeOnTheScreen();
+    expect(screen.getByText('₹0.00')).toBeOnTheScreen();
   });
 });

@@ -1,14 +1,15 @@
 // Claiming moves money: the button stays unusable from the tap until the claim has been answered
 // and, after a success, the screen has loaded again and the alert is up, so a second claim cannot
-// start meanwhile. The alert names the total as it stood at the tap, not the reloaded one.
+// start meanwhile. The alert names what the server says it credited, else the total as it stood
+// at the tap (never the reloaded one). A retry after a lost answer sends the same key.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '../../api/client';
 import { rentalApi, userApi } from '../../api/endpoints';
 import type { RentalAccrual } from '../../api/records';
 import { readRentalAccrual } from '../../api/records';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
@@ -21,14 +22,18 @@ import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { useOwnMoney } from '../../session/HiddenBalances';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
 import { useLoads } from '../useLoads';
+import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import { ClaimButton } from './ClaimButton';
 import { LotCard } from './LotCard';
+import type { StampedAccrual } from '../claimedIncome';
+import { accrualAfterClaims, noteClaim, stampedAccrual, useClaims } from '../claimedIncome';
 import type { LotRow } from './rentalIncomeModel';
 import {
   activeLots,
   claimButtonLabel,
   claimState,
+  claimedAmount,
   claimedMessage,
   idleLine,
   lotRows,
@@ -39,37 +44,48 @@ type RentalIncomeScreenProps = StackScreenProps<'RentalIncome'>;
 
 export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
   const ownMoney = useOwnMoney();
-  const { values, loading, refreshing, refresh, reload } = useLoads(
+  const { values, loading, refreshing, failure, refresh, reload } = useLoads(
     {
-      accrual: () => rentalApi.getAccrued().then(readRentalAccrual),
+      accrual: stampedAccrual(() => rentalApi.getAccrued().then(readRentalAccrual)),
       // Days held are counted at load time; the screen has no clock of its own.
       lots: () =>
         userApi
           .getPurchaseLots()
           .then((answer) => lotRows(activeLots(lotsFromAnswer(answer)), Date.now())),
     },
-    { accrual: undefined as RentalAccrual | undefined, lots: [] as LotRow[] },
+    { accrual: undefined as StampedAccrual | undefined, lots: [] as LotRow[] },
+    { required: ['accrual', 'lots'] },
   );
   const [claiming, runOnce] = useSingleFlight();
+  const orderKey = useOrderKey();
+  const claims = useClaims();
 
-  const { total, claimable } = claimState(values.accrual);
+  const accrual: RentalAccrual | undefined = accrualAfterClaims(values.accrual, claims);
+  const { total, claimable } = claimState(accrual);
 
   const claim = async () => {
     if (claiming || !claimable) return;
     const claimed = total;
     await runOnce(async () => {
       impactMedium();
-      const accepted = await rentalApi.claim().then(
-        () => true,
+      // A claim takes everything accrued: the order is the same whatever the total reads.
+      const key = orderKey.keyFor('claim');
+      const answer = await rentalApi.claim(key).then(
+        (accepted: unknown) => {
+          orderKey.settle();
+          return { accepted };
+        },
         (error: unknown) => {
-          showAlert('Failed', errorMessage(error, 'Could not claim.'));
-          return false;
+          orderKey.settle(error);
+          showAlert('Failed', orderErrorMessage(error, 'Could not claim.'));
+          return undefined;
         },
       );
-      if (!accepted) return;
+      if (answer === undefined) return;
+      noteClaim();
       notifySuccess();
       await reload();
-      showAlert('✅ Claimed!', claimedMessage(claimed));
+      showAlert('✅ Claimed!', claimedMessage(claimedAmount(answer.accepted, claimed)));
     });
   };
 
@@ -78,6 +94,7 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
 
   if (loading) return <LoadingScreen />;
 
+  const failed = failure !== undefined;
   const summary = (
     <View style={styles.head}>
       <Card style={styles.summary}>
@@ -112,18 +129,22 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
       <TitleBar title="Rental Income" onBack={() => navigation.goBack()} />
       <FlatList
         testID="rental-income-list"
-        data={values.lots}
+        data={failed ? [] : values.lots}
         keyExtractor={(lot) => lot.key}
         renderItem={({ item }) => <LotCard lot={item} />}
-        ListHeaderComponent={summary}
+        ListHeaderComponent={failed ? undefined : summary}
         ListEmptyComponent={
-          <EmptyState
-            card
-            glyph="🏠"
-            title="No active investments"
-            message="Invest in pre-leased properties to earn daily rental income"
-            action={{ title: 'Browse Properties →', onPress: browseProperties }}
-          />
+          failed ? (
+            <LoadFailureView card error={failure} onRetry={() => void reload()} />
+          ) : (
+            <EmptyState
+              card
+              glyph="🏠"
+              title="No active investments"
+              message="Invest in pre-leased properties to earn daily rental income"
+              action={{ title: 'Browse Properties →', onPress: browseProperties }}
+            />
+          )
         }
         ListFooterComponent={
           <Text style={styles.footer}>

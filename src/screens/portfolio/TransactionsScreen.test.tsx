@@ -109,17 +109,32 @@ describe('TransactionsScreen', () => {
     expect(refreshControls()).toHaveLength(0);
   });
 
-  it.each([
-    ['a failed first load', json({ message: 'Down' }, 500)],
-    ['a record with the list under another member', json({ items: TRANSACTIONS })],
-  ])('shows "No transactions yet" after %s', async (_case, answer) => {
-    stubFetch({ 'GET /api/user/transactions': answer });
+  it('says it could not connect after a failed first load, and loads on a pull or Try Again', async () => {
+    let answer: Response | Error = json({ message: 'Down' }, 500);
+    stubFetch({ 'GET /api/user/transactions': () => answer });
     await renderTransactions();
+
+    expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+    expect(screen.queryByText('No transactions yet')).not.toBeOnTheScreen();
+    await pullToRefresh('transactions-failure');
+    expect(screen.getByText("Couldn't connect")).toBeOnTheScreen();
+
+    answer = json([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('No transactions yet')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /^(ALL|BUY|SELL|DEPOSIT|RENTAL)$/ })).toHaveLength(
-      5,
-    );
   });
+
+  it.each([['a record with the list under another member', json({ items: TRANSACTIONS })]])(
+    'shows "No transactions yet" after %s',
+    async (_case, answer) => {
+      stubFetch({ 'GET /api/user/transactions': answer });
+      await renderTransactions();
+      expect(await screen.findByText('No transactions yet')).toBeOnTheScreen();
+      expect(
+        screen.getAllByRole('button', { name: /^(ALL|BUY|SELL|DEPOSIT|RENTAL)$/ }),
+      ).toHaveLength(5);
+    },
+  );
 
   it('keeps the list and the chip through a refresh that fails', async () => {
     let answer = json(TRANSACTIONS);

@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { userApi } from '../../api/endpoints';
 import type { Transaction } from '../../api/records';
 import { Chip } from '../../components/Chip';
 import { EmptyState } from '../../components/EmptyState';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Screen } from '../../components/Screen';
 import { TitleBar } from '../../components/TitleBar';
@@ -25,12 +26,13 @@ import {
 type TransactionsScreenProps = StackScreenProps<'Transactions'>;
 
 export function TransactionsScreen({ navigation }: TransactionsScreenProps) {
-  const { values, loading, refreshing, refresh } = useLoads(
+  const { values, loading, refreshing, failure, refresh, reload } = useLoads(
     {
       transactions: () =>
         userApi.getTransactions().then((answer) => sortNewestFirst(transactionsFromAnswer(answer))),
     },
     { transactions: [] as Transaction[] },
+    { required: ['transactions'] },
   );
   const [filter, setFilter] = useState<TransactionFilter>('ALL');
 
@@ -38,6 +40,21 @@ export function TransactionsScreen({ navigation }: TransactionsScreenProps) {
   const shown = filterRows(rows, filter);
 
   if (loading) return <LoadingScreen />;
+
+  if (failure !== undefined) {
+    return (
+      <Screen>
+        <TitleBar title="Transactions" onBack={() => navigation.goBack()} />
+        <ScrollView
+          testID="transactions-failure"
+          contentContainerStyle={styles.failure}
+          refreshControl={pullToRefresh(refreshing, () => void refresh())}
+        >
+          <LoadFailureView error={failure} onRetry={() => void reload()} />
+        </ScrollView>
+      </Screen>
+    );
+  }
 
   return (
     <Screen>
@@ -93,4 +110,5 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: Spacing.base, paddingBottom: Spacing['2xl'] },
   separator: { height: Spacing.sm },
+  failure: { flexGrow: 1, justifyContent: 'center' },
 });

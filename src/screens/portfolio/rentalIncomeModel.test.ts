@@ -3,6 +3,7 @@ import {
   activeLots,
   claimButtonLabel,
   claimState,
+  claimedAmount,
   claimedMessage,
   dailyIncome,
   daysHeld,
@@ -182,5 +183,18 @@ describe('claim state', () => {
   ])('names %p in the button and the alert', (total, label, message) => {
     expect(claimButtonLabel(total)).toBe(label);
     expect(claimedMessage(total)).toBe(message);
+  });
+});
+
+describe('claimedAmount', () => {
+  it.each<[string, unknown, number]>([
+    ['the amount the server credited', { amount: 12.49 }, 12.49],
+    ['an amount sent as text', { amount: '12.49' }, 12.49],
+    ['a credited zero', { amount: 0 }, 0],
+    ['the total at the tap without an amount', { success: true }, 12.5],
+    ['the total at the tap for an amount that is not a number', { amount: 'all' }, 12.5],
+    ['the total at the tap for an answer that is not a record', null, 12.5],
+  ])('names %s', (_case, answer, amount) => {
+    expect(claimedAmount(answer, 12.5)).toBe(amount);
   });
 });

@@ -2,7 +2,14 @@
 // claim is possible; the lot figures here are for display only (the daily income ignores the
 // Day 3 rule, so a lot bought today already shows its full daily income).
 import type { PurchaseLot, RentalAccrual } from '../../api/records';
-import { listFrom, orElse, readPurchaseLot, toDate, whenAbsent } from '../../api/records';
+import {
+  listFrom,
+  orElse,
+  readNumber,
+  readPurchaseLot,
+  toDate,
+  whenAbsent,
+} from '../../api/records';
 import { formatRupee, formatShortest } from '../../format/number';
 import { wholeDaysBetween } from '../../format/date';
 import { uniqueKeys } from '../listKeys';
@@ -131,6 +138,12 @@ export function claimButtonLabel(
 }
 
 /** The success alert's line, naming the total as it stood when the button was tapped. */
+/** What the server says it credited (`amount`), else the total as it stood at the tap. */
+export function claimedAmount(answer: unknown, totalAtTap: number): number {
+  const amount = readNumber(answer, 'amount');
+  return amount !== undefined && Number.isFinite(amount) ? amount : totalAtTap;
+}
+
 export function claimedMessage(total: number): string {
   return `${formatRupee(total)} credited to your wallet.`;
 }

@@ -6,7 +6,9 @@ import type { StubbedRequest } from '../../testing/fetchStub';
 import { json, stubFetch } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
-import { AddFundsScreen } from './AddFundsScreen';
+import { pullToRefresh } from '../../testing/listGestures';
+import { OUTCOME_UNKNOWN_MESSAGE } from '../useOrderKey';
+import { AddFundsScreen, UNCONFIRMED_DETAILS } from './AddFundsScreen';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -71,15 +73,25 @@ describe('AddFundsScreen receiving account', () => {
     expect(screen.getByRole('radio', { name: 'NEFT, 2-4 hrs' })).toBeChecked();
   });
 
-  it('falls back to the built-in account, silently, when the request fails', async () => {
-    depositServer({ [DETAILS]: json({ message: 'Down' }, 503) });
+  it('falls back to the built-in account when the request fails, and says so', async () => {
+    let answer: Response = json({ message: 'Down' }, 503);
+    depositServer({ [DETAILS]: () => answer });
     await renderAddFunds();
 
     expect(
       await screen.findByText(config.fallbackReceivingAccount.accountNumber!),
     ).toBeOnTheScreen();
     expect(screen.getByText(config.fallbackReceivingAccount.upiId!)).toBeOnTheScreen();
+    expect(screen.getByText(UNCONFIRMED_DETAILS)).toBeOnTheScreen();
+    expect(UNCONFIRMED_DETAILS).toBe(
+      "⚠️ Couldn't confirm these details with the server. Pull down to refresh before you pay.",
+    );
     expect(platformFakes.alerts).toEqual([]);
+
+    answer = json({ bankDetails: RECEIVING });
+    await pullToRefresh('form-scroll');
+    expect(await screen.findByText(RECEIVING.upiId)).toBeOnTheScreen();
+    expect(screen.queryByText(UNCONFIRMED_DETAILS)).not.toBeOnTheScreen();
   });
 
   it('shows no details card for an empty answer, but the confirm card once a code exists', async () => {
@@ -136,12 +148,9 @@ describe('AddFundsScreen deposit code', () => {
       json({ success: true, code: '' }, 201),
       'Could not generate code.',
     ],
-    ['a refusal', json({ message: 'Deposits are paused.' }, 503), 'Deposits are paused.'],
-    [
-      'no connection',
-      new TypeError('Network request failed'),
-      'No internet connection. Please check your network.',
-    ],
+    ['a refusal', json({ message: 'Deposits are paused.' }, 409), 'Deposits are paused.'],
+    ['a server error', json({ message: 'Deposits are paused.' }, 503), OUTCOME_UNKNOWN_MESSAGE],
+    ['no connection', new TypeError('Network request failed'), OUTCOME_UNKNOWN_MESSAGE],
   ])('answers %s with "Error" and keeps the earlier code', async (_case, answer, message) => {
     const answers = [json({ depositCode: 'QVFIRST' }, 201), answer];
     depositServer({ [REQUEST]: () => answers.shift() ?? json({}, 500) });
@@ -325,6 +334,40 @@ describe('AddFundsScreen confirmation', () => {
       expect(confirmButton()).toBeEnabled();
     },
   );
+
+  it('sends an order again after a lost answer with its key, and a changed order with a new one', async () => {
+    let requests = 0;
+    let confirms = 0;
+    const server = depositServer({
+      [REQUEST]: () =>
+        ++requests === 1
+          ? new TypeError('Network request failed')
+          : json({ depositCode: 'QV0009' }),
+      [CONFIRM]: () => (++confirms === 1 ? json({}, 502) : json({ success: true })),
+    });
+    await renderAddFunds();
+    await getCode('100.555');
+    await fireEvent.press(codeButton());
+    await fireEvent.changeText(amountField(), '200');
+    await fireEvent.press(codeButton());
+    await fireEvent.changeText(
+      await screen.findByLabelText('UTR / Reference Number'),
+      'HDFC12345678',
+    );
+    await fireEvent.press(confirmButton());
+    await fireEvent.press(confirmButton());
+    expect(await screen.findByText('Deposit Submitted')).toBeOnTheScreen();
+
+    const sent = (path: string) => server.requests.filter((request) => request.path === path);
+    const codes = sent('/api/deposits/request');
+    expect(codes.map((request) => bodyOf(request).amount)).toEqual([100.56, 100.56, 200]);
+    const codeKeys = codes.map((request) => request.headers.get('Idempotency-Key'));
+    expect(codeKeys[1]).toBe(codeKeys[0]);
+    expect(codeKeys[2]).not.toBe(codeKeys[1]);
+    const confirmKeys = sent('/api/deposits/confirm').map((r) => r.headers.get('Idempotency-Key'));
+    expect(confirmKeys).toHaveLength(2);
+    expect(confirmKeys[1]).toBe(confirmKeys[0]);
+  });
 
   it('shows the support contacts in the note', async () => {
     depositServer();

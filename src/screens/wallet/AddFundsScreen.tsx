@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '../../api/client';
 import { depositApi, userApi } from '../../api/endpoints';
 import type { PaymentMethod, ReceivingAccount } from '../../api/records';
 import { AmountChips } from '../../components/AmountChips';
@@ -14,6 +13,7 @@ import { FormScrollView } from '../../components/FormScrollView';
 import type { GradientColors } from '../../components/GradientButton';
 import { GradientButton } from '../../components/GradientButton';
 import { Screen } from '../../components/Screen';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { config } from '../../config';
 import { formatWholeRupees } from '../../format/number';
 import type { StackScreenProps } from '../../navigation/types';
@@ -23,6 +23,7 @@ import { copyText } from '../../platform/clipboard';
 import { impactLight, notifySuccess } from '../../platform/haptics';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { useLoads } from '../useLoads';
+import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import { BackToWalletView } from './BackToWalletView';
 import type { CopyKey } from './addFundsModel';
@@ -49,6 +50,8 @@ type AddFundsScreenProps = StackScreenProps<'AddFunds'>;
 
 const CODE_FAILED = 'Could not generate code.';
 const CONFIRM_FAILED = 'Could not submit confirmation.';
+export const UNCONFIRMED_DETAILS =
+  "\u26A0\uFE0F Couldn't confirm these details with the server. Pull down to refresh before you pay.";
 const GREEN_GRADIENT: GradientColors = [Colors.success, '#15803d'];
 
 export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
@@ -62,12 +65,15 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   const [busy, runOnce] = useSingleFlight();
   const [submitted, setSubmitted] = useState(false);
   const { copiedKey, markCopied } = useCopiedMark<CopyKey>(COPIED_MARK_MS);
+  const codeKey = useOrderKey();
+  const utrKey = useOrderKey();
 
   const details = useLoads<{ account: ReceivingAccount | undefined }>(
     { account: () => userApi.getPaymentDetails().then(receivingAccountFrom) },
     { account: undefined },
   );
-  // A failed request leaves the account absent: the built-in one stands in, silently.
+  // A failed request leaves the account absent: the built-in one stands in, and says so.
+  const unconfirmed = !details.loading && details.values.account === undefined;
   const account = details.loading
     ? undefined
     : (details.values.account ?? config.fallbackReceivingAccount);
@@ -79,14 +85,18 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
       return;
     }
     await runOnce(async () => {
+      const amount = depositAmount(amountText);
+      const key = codeKey.keyFor(JSON.stringify([amount, method]));
       try {
-        const answer = await depositApi.request(depositAmount(amountText), method);
+        const answer = await depositApi.request(amount, method, key);
+        codeKey.settle();
         // A code the server never issued could not be matched to the payment: no code, no deposit.
         const code = depositCodeFrom(answer);
         if (code === undefined) showAlert('Error', CODE_FAILED);
         else setDepositCode(code);
       } catch (error) {
-        showAlert('Error', errorMessage(error, CODE_FAILED));
+        codeKey.settle(error);
+        showAlert('Error', orderErrorMessage(error, CODE_FAILED));
       }
     });
   };
@@ -98,13 +108,17 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
       return;
     }
     await runOnce(async () => {
+      const utr = utrText.trim();
+      const key = utrKey.keyFor(JSON.stringify([depositCode, utr]));
       try {
-        await depositApi.submitUtr(depositCode, utrText.trim());
+        await depositApi.submitUtr(depositCode, utr, key);
+        utrKey.settle();
         notifySuccess();
         setSubmitted(true);
       } catch (error) {
         // The user has paid: the form stays as it is so that the reference can be sent again.
-        showAlert('Failed', errorMessage(error, CONFIRM_FAILED));
+        utrKey.settle(error);
+        showAlert('Failed', orderErrorMessage(error, CONFIRM_FAILED));
       }
     });
   };
@@ -130,6 +144,7 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
       <StatusBar style="light" />
       <FormScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+        refreshControl={pullToRefresh(details.refreshing, () => void details.refresh())}
       >
         <View style={styles.intro}>
           <Text style={styles.title} role="heading">
@@ -192,6 +207,7 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
             <Text style={styles.cardTitle} role="heading">
               {detailsTitle(method)}
             </Text>
+            {unconfirmed ? <Text style={styles.unconfirmed}>{UNCONFIRMED_DETAILS}</Text> : null}
             {detailRows(account, method).map((row) => (
               <View key={row.key} style={styles.detailRow}>
                 <View style={styles.detailText}>
@@ -337,6 +353,12 @@ const styles = StyleSheet.create({
   },
   copyCodeText: { color: Colors.black, fontSize: Typography.sm, fontWeight: Typography.bold },
   pressed: { opacity: 0.7 },
+  unconfirmed: {
+    color: Colors.warning,
+    fontSize: Typography.sm,
+    fontWeight: Typography.semibold,
+    marginBottom: Spacing.sm,
+  },
   note: {
     color: Colors.textMuted,
     fontSize: Typography.xs,

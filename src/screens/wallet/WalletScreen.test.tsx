@@ -76,9 +76,9 @@ describe('WalletScreen', () => {
     expect(screen.queryByText('No transactions yet')).not.toBeOnTheScreen();
   });
 
-  it('counts a history member that is not a list as empty, and a failed read as nothing', async () => {
+  it('counts a history member that is not a list as empty', async () => {
     stubFetch({
-      [WALLET]: json({ message: 'Down' }, 500),
+      [WALLET]: json({ balance: 0 }),
       [DEPOSITS]: json({ deposits: { total: 3 } }),
       [WITHDRAWALS]: json({
         withdrawals: [{ amount: 100, status: 'paid', createdAt: '2024-09-02' }],
@@ -91,6 +91,33 @@ describe('WalletScreen', () => {
     expect(screen.getByText('₹0.00')).toBeOnTheScreen();
     expect(rowLabels()).toEqual(['Withdrawal, 2 Sept 2024, minus ₹100.00, Paid']);
   });
+
+  it.each([WALLET, DEPOSITS, WITHDRAWALS])(
+    'says it could not connect when %s fails the first time, and loads on a pull',
+    async (failing) => {
+      let fail = true;
+      const answers: Record<string, Response> = {
+        [WALLET]: json({ balance: 5000 }),
+        [DEPOSITS]: json([]),
+        [WITHDRAWALS]: json([]),
+      };
+      stubFetch({
+        ...answers,
+        [failing]: () => (fail ? json({ message: 'Down' }, 500) : answers[failing]!.clone()),
+      });
+      await renderWallet();
+
+      expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+      expect(screen.queryByText('₹0.00')).not.toBeOnTheScreen();
+      expect(screen.queryByText('No transactions yet')).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Add Funds' })).toBeOnTheScreen();
+
+      fail = false;
+      await pullToRefresh('wallet-scroll');
+      expect(await screen.findByText('₹5,000.00')).toBeOnTheScreen();
+      expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
+    },
+  );
 
   it('loads again on pull-to-refresh, keeping what a failing source gave before', async () => {
     const deposits = jest

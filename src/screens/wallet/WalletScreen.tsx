@@ -12,6 +12,7 @@ import {
 } from '../../api/movementRecords';
 import { readWallet } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import type { GradientColors } from '../../components/GradientButton';
 import { HideBalancesButton } from '../../components/HideBalancesButton';
 import { pullToRefresh } from '../../components/pullToRefresh';
@@ -49,8 +50,9 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
   const insets = useSafeAreaInsets();
   const ownMoney = useOwnMoney();
   useNoScreenCapture('Wallet');
-  // No first-load spinner: the screen shows ₹0.00 and the empty card until the answers arrive.
-  const { values, refreshing, refresh } = useLoads<WalletValues>(
+  // No first-load spinner: the screen shows ₹0.00 and the empty card until the answers arrive;
+  // once a first load has failed it says so in their place.
+  const { values, refreshing, failure, refresh, reload } = useLoads<WalletValues>(
     {
       wallet: () => userApi.getWalletBalance().then(readWallet),
       // Read with the members the tracker needs, so that a tapped row opens with its record.
@@ -58,7 +60,9 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
       withdrawals: () => paymentsApi.getWithdrawalHistory().then(withdrawalMovementsFromAnswer),
     },
     INITIAL,
+    { required: ['wallet', 'deposits', 'withdrawals'], reloadOnFocus: true },
   );
+  const failed = failure !== undefined;
 
   const { wallet, deposits, withdrawals } = values;
   const entries = useMemo(() => recentActivity(deposits, withdrawals), [deposits, withdrawals]);
@@ -78,16 +82,18 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
           <Text style={styles.title} role="heading">
             Wallet
           </Text>
-          <View style={styles.balanceCard}>
-            <HideBalancesButton style={styles.eye} />
-            <Text style={styles.balanceLabel}>Available Balance</Text>
-            <RupeeText own value={availableBalance(wallet)} style={styles.balance} />
-            {showsReservedLine(wallet) ? (
-              <Text style={styles.reserved}>
-                {`${ownMoney.shown(reservedInOrders(wallet))} reserved in open orders`}
-              </Text>
-            ) : null}
-          </View>
+          {failed ? null : (
+            <View style={styles.balanceCard}>
+              <HideBalancesButton style={styles.eye} />
+              <Text style={styles.balanceLabel}>Available Balance</Text>
+              <RupeeText own value={availableBalance(wallet)} style={styles.balance} />
+              {showsReservedLine(wallet) ? (
+                <Text style={styles.reserved}>
+                  {`${ownMoney.shown(reservedInOrders(wallet))} reserved in open orders`}
+                </Text>
+              ) : null}
+            </View>
+          )}
         </LinearGradient>
 
         <View style={styles.actions}>
@@ -109,7 +115,9 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
           <Text style={styles.sectionTitle} role="heading">
             Recent Activity
           </Text>
-          {entries.length === 0 ? (
+          {failed ? (
+            <LoadFailureView card error={failure} onRetry={() => void reload()} />
+          ) : entries.length === 0 ? (
             <EmptyState
               glyph="💳"
               title="No transactions yet"

@@ -6,7 +6,9 @@ import { json, stubFetch } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
 import { findSwitch, getSwitch, isSwitchOn } from '../../testing/switches';
+import { OUTCOME_UNKNOWN_MESSAGE } from '../useOrderKey';
 import { WithdrawScreen } from './WithdrawScreen';
+import { pullToRefresh } from '../../testing/listGestures';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -109,17 +111,33 @@ describe('WithdrawScreen loading', () => {
     expect(withdrawButton()).toBeDisabled();
   });
 
-  it('keeps every failed read silent: KYC card, no bank account, no chips', async () => {
-    stubFetch({});
-    await renderWithdraw();
+  it.each([WALLET, KYC, BANKS])(
+    'says it could not connect, not "KYC Required" or "No Bank Account", when %s fails',
+    async (failing) => {
+      const network = withdrawServer({ [failing]: new TypeError('Network request failed') });
+      await renderWithdraw();
 
-    expect(await screen.findByText('Withdraw Funds')).toBeOnTheScreen();
-    expect(screen.getByText('₹0.00')).toBeOnTheScreen();
-    expect(screen.getByText('Complete KYC on the website.')).toBeOnTheScreen();
-    expect(screen.getByText('No Bank Account')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Max' })).not.toBeOnTheScreen();
-    expect(withdrawButton()).toHaveTextContent('KYC Required');
-    expect(platformFakes.alerts).toEqual([]);
+      expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+      expect(screen.getByText('Withdraw Funds')).toBeOnTheScreen();
+      expect(screen.queryByText('KYC Required')).not.toBeOnTheScreen();
+      expect(screen.queryByText('No Bank Account')).not.toBeOnTheScreen();
+      expect(platformFakes.alerts).toEqual([]);
+
+      network.restore();
+      withdrawServer();
+      await pullToRefresh('withdraw-failure');
+      expect(await screen.findByText('Bank Account')).toBeOnTheScreen();
+      expect(screen.getByText('₹25,000.00')).toBeOnTheScreen();
+    },
+  );
+
+  it('loads again from the failure view on Try Again', async () => {
+    const network = stubFetch({});
+    await renderWithdraw();
+    network.restore();
+    withdrawServer();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Bank Account')).toBeOnTheScreen();
   });
 
   it.each([
@@ -249,8 +267,13 @@ describe('WithdrawScreen form', () => {
   it.each([
     [
       "the server's message",
-      () => withdrawServer({ [WITHDRAW]: json({ message: 'Payouts are paused.' }, 503) }),
+      () => withdrawServer({ [WITHDRAW]: json({ message: 'Payouts are paused.' }, 409) }),
       'Payouts are paused.',
+    ],
+    [
+      'the truth when the outcome is unknown',
+      () => withdrawServer({ [WITHDRAW]: json({ message: 'Payouts are paused.' }, 503) }),
+      OUTCOME_UNKNOWN_MESSAGE,
     ],
     [
       'its own text for a failure without one',
@@ -274,6 +297,26 @@ describe('WithdrawScreen form', () => {
     expect(amountField()).toHaveDisplayValue('2500');
     expect(isSwitchOn(confirmSwitch())).toBe(true);
     expect(withdrawButton()).toBeEnabled();
+  });
+
+  it('rounds the amount to paise once and sends a retry of the same order with the same key', async () => {
+    let attempts = 0;
+    const server = withdrawServer({
+      [WITHDRAW]: () =>
+        ++attempts === 1 ? new TypeError('Network request failed') : json({}, 201),
+    });
+    await renderWithdraw();
+    await screen.findByText('Bank Account');
+    await fillIn('100.555');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Withdraw ₹100.56' }));
+    expect(platformFakes.lastAlert()?.message).toBe(OUTCOME_UNKNOWN_MESSAGE);
+    await fireEvent.press(screen.getByRole('button', { name: 'Withdraw ₹100.56' }));
+
+    expect(await screen.findByText('Withdrawal Requested')).toBeOnTheScreen();
+    const posts = server.requests.filter((request) => request.method === 'POST');
+    expect(posts.map((post) => JSON.parse(post.body ?? '{}').amount)).toEqual([100.56, 100.56]);
+    expect(posts[1]?.headers.get('Idempotency-Key')).toBe(posts[0]?.headers.get('Idempotency-Key'));
   });
 
   it('goes back from the header', async () => {

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiFetch, errorMessage } from '../../api/client';
+import { apiFetch } from '../../api/client';
 import { userApi, withdrawApi } from '../../api/endpoints';
 import type { BankAccount, Withdrawal } from '../../api/records';
 import { readWallet } from '../../api/records';
@@ -13,6 +13,7 @@ import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
 import { FormScrollView } from '../../components/FormScrollView';
 import { GradientButton } from '../../components/GradientButton';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { OutlineButton } from '../../components/OutlineButton';
 import { RupeeText } from '../../components/RupeeText';
@@ -20,6 +21,7 @@ import { Screen } from '../../components/Screen';
 import { SwitchRow } from '../../components/SwitchRow';
 import { TextLink } from '../../components/TextLink';
 import { TitleBar } from '../../components/TitleBar';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { config } from '../../config';
 import type { StackScreenProps } from '../../navigation/types';
 import { useNoScreenCapture } from '../../platform/screenCapture';
@@ -29,6 +31,7 @@ import { openUrl } from '../../platform/links';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { uniqueKeys } from '../listKeys';
 import { useLoads } from '../useLoads';
+import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import { BackToWalletView } from './BackToWalletView';
 import { BankAccountRow } from './BankAccountRow';
@@ -71,7 +74,7 @@ const PROFILE_SETTINGS_URL = `${config.websiteBaseUrl}/profile-settings`;
 export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
   const insets = useSafeAreaInsets();
   useNoScreenCapture('Withdraw');
-  const { values, loading } = useLoads<WithdrawValues>(
+  const { values, loading, refreshing, failure, refresh, reload } = useLoads<WithdrawValues>(
     {
       balance: () => userApi.getWallet().then((answer) => withdrawableBalance(readWallet(answer))),
       kycStatus: () => apiFetch('/api/kyc/status').then(kycStatusFrom),
@@ -80,11 +83,14 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
         userApi.getWithdrawals().then((answer) => recentWithdrawals(withdrawalsFromAnswer(answer))),
     },
     INITIAL,
+    // Without these the screen would tell a verified investor "KYC Required" or "No Bank Account".
+    { required: ['balance', 'kycStatus', 'accounts'] },
   );
   const [amountText, setAmountText] = useState('');
   const [chosenAccount, setChosenAccount] = useState<BankAccount | undefined>(undefined);
   const [confirmed, setConfirmed] = useState(false);
   const [submitting, runOnce] = useSingleFlight();
+  const orderKey = useOrderKey();
   const [requestedAmount, setRequestedAmount] = useState<number | undefined>(undefined);
 
   const { balance, kycStatus, accounts, withdrawals } = values;
@@ -113,17 +119,37 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
     }
     impactMedium();
     await runOnce(async () => {
+      const accountId = target._id ?? '';
+      const key = orderKey.keyFor(JSON.stringify([form.amount, accountId]));
       try {
-        await withdrawApi.request(form.amount, target._id ?? '');
+        await withdrawApi.request(form.amount, accountId, key);
+        orderKey.settle();
         notifySuccess();
         setRequestedAmount(form.amount);
       } catch (error) {
-        showAlert('Failed', errorMessage(error, 'Request failed.'));
+        orderKey.settle(error);
+        showAlert('Failed', orderErrorMessage(error, 'Request failed.'));
       }
     });
   };
 
   if (loading) return <LoadingScreen />;
+
+  if (failure !== undefined) {
+    return (
+      <Screen>
+        <StatusBar style="light" />
+        <TitleBar title="Withdraw Funds" onBack={() => navigation.goBack()} />
+        <ScrollView
+          testID="withdraw-failure"
+          contentContainerStyle={styles.failure}
+          refreshControl={pullToRefresh(refreshing, () => void refresh())}
+        >
+          <LoadFailureView error={failure} onRetry={() => void reload()} />
+        </ScrollView>
+      </Screen>
+    );
+  }
 
   if (requestedAmount !== undefined) {
     return (
@@ -238,6 +264,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg },
+  failure: { flexGrow: 1, justifyContent: 'center' },
   card: { marginBottom: Spacing.base },
   label: { color: Colors.textSecondary, fontSize: Typography.sm },
   balance: {

@@ -10,7 +10,7 @@ import {
   readDepositRequestResult,
   readReceivingAccount,
 } from '../../api/records';
-import { parseLeadingNumber } from '../../format/number';
+import { parseLeadingNumber, roundToPaise } from '../../format/number';
 
 /** The receiving account of a payment-details answer: its `bankDetails` record, else the answer. */
 export function receivingAccountFrom(answer: unknown): ReceivingAccount {
@@ -56,9 +56,9 @@ export function quickAmountLabel(value: number): string {
   return value >= 1000 ? `₹${value / 1000}K` : `₹${value}`;
 }
 
-/** The amount sent: the number at the start of the text ("150abc" is 150, "1,000" is 1). */
+/** The amount sent: the number at the start of the text ("150abc" is 150, "1,000" is 1), rounded half up to paise. */
 export function depositAmount(text: string): number {
-  return parseLeadingNumber(text);
+  return roundToPaise(parseLeadingNumber(text));
 }
 
 export function isDepositAmountValid(text: string): boolean {

@@ -29,6 +29,12 @@ describe('available balance', () => {
     ['less the reserved amount', { balance: 1000, reservedInOpenBuyOrders: 250 }, 750, true],
     ['a reserved amount of 0', { balance: 1000, reservedInOpenBuyOrders: 0 }, 1000, false],
     [
+      'a reserved amount that is not a number as 0',
+      { balance: 5000, reservedInOpenBuyOrders: NaN },
+      5000,
+      false,
+    ],
+    [
       'below zero when more is reserved than held',
       { balance: 100, reservedInOpenBuyOrders: 250 },
       -150,

@@ -21,9 +21,10 @@ export function balanceAlone(wallet: Wallet | undefined): number {
   return wallet?.balance ?? 0;
 }
 
-/** The part of the wallet held for open buy orders; 0 when absent. */
+/** The part of the wallet held for open buy orders; 0 when absent or not a number. */
 export function reservedInOrders(wallet: Wallet | undefined): number {
-  return whenAbsent(wallet?.reservedInOpenBuyOrders) ?? 0;
+  const reserved = wallet?.reservedInOpenBuyOrders;
+  return reserved !== undefined && Number.isFinite(reserved) ? reserved : 0;
 }
 
 /** A deposit history answer: the list, else its `deposits` list, else empty. */

@@ -9,6 +9,7 @@ import {
   formatRupee,
   formatWholeRupees,
   parseLeadingNumber,
+  roundToPaise,
 } from '../../format/number';
 import type { PillColors } from '../statusLook';
 import { AMBER_PILL, GREEN_PILL } from '../statusLook';
@@ -46,9 +47,9 @@ export function isKycDone(status: string | undefined): boolean {
   return status === 'verified' || status === 'approved';
 }
 
-/** The number at the start of the amount text; 0 when none can be read. */
+/** The number at the start of the amount text, rounded half up to paise; 0 when none can be read. */
 export function withdrawAmount(text: string): number {
-  return parseLeadingNumber(text);
+  return roundToPaise(parseLeadingNumber(text));
 }
 
 export type WithdrawForm = {

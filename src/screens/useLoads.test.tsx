@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import type { ComponentProps, ReactNode } from 'react';
 
 import { useLoads } from './useLoads';
 
@@ -182,5 +184,69 @@ describe('useLoads', () => {
       expect(result.current.failure).toBeUndefined();
       expect(result.current.values.wallet).toBe(250);
     });
+  });
+});
+
+describe('useLoads reloadOnFocus', () => {
+  /** A navigator's screen context of which the test fires the focus events. */
+  function focusable() {
+    const listeners = new Set<() => void>();
+    const navigation = {
+      addListener: jest.fn((event: string, listener: () => void) => {
+        if (event === 'focus') listeners.add(listener);
+        return () => listeners.delete(listener);
+      }),
+      isFocused: () => true,
+    } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+    );
+    const focus = async () => {
+      await act(async () => {
+        for (const listener of listeners) listener();
+      });
+    };
+    return { wrapper, focus, listeners };
+  }
+
+  it('loads again quietly on each return to the screen, keeping what it shows meanwhile', async () => {
+    const wallet = controlled<number>();
+    const screen = focusable();
+    const { result } = await renderHook(
+      () => useLoads({ wallet: wallet.loader }, { wallet: 0 }, { reloadOnFocus: true }),
+      { wrapper: screen.wrapper },
+    );
+    // The first focus arrives with the first load and starts nothing of its own.
+    await screen.focus();
+    expect(wallet.loader).toHaveBeenCalledTimes(1);
+    await wallet.settle(0, 100);
+
+    await screen.focus();
+    expect(wallet.loader).toHaveBeenCalledTimes(2);
+    expect(result.current).toMatchObject({ loading: false, refreshing: false });
+    expect(result.current.values.wallet).toBe(100);
+    await wallet.settle(1, 250);
+    expect(result.current.values.wallet).toBe(250);
+  });
+
+  it('does not listen without the option', async () => {
+    const wallet = controlled<number>();
+    const screen = focusable();
+    await renderHook(() => useLoads({ wallet: wallet.loader }, { wallet: 0 }), {
+      wrapper: screen.wrapper,
+    });
+    await wallet.settle(0, 100);
+    await screen.focus();
+    expect(wallet.loader).toHaveBeenCalledTimes(1);
+    expect(screen.listeners.size).toBe(0);
+  });
+
+  it('works without a navigator', async () => {
+    const wallet = controlled<number>();
+    const { result } = await renderHook(() =>
+      useLoads({ wallet: wallet.loader }, { wallet: 0 }, { reloadOnFocus: true }),
+    );
+    await wallet.settle(0, 100);
+    expect(result.current.values.wallet).toBe(100);
   });
 });
