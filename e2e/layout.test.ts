@@ -170,6 +170,9 @@ describe('layout at phone widths', () => {
       await field(page, 'Verification code').waitFor();
       await check('signup-code');
 
+      // Off the code step first: a reload on it would come back to it.
+      await page.getByRole('link', { name: 'Back' }).click();
+      await shown(page, 'Create Account').waitFor();
       await page.goto(stack.webUrl);
       await page.getByRole('link', { name: 'Forgot password?' }).click();
       await field(page, 'Email address').waitFor();

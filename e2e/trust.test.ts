@@ -15,12 +15,14 @@ import type { WebServer } from '../scripts/webServer.ts';
 import { startServer } from '../server/app.ts';
 import type { RunningServer } from '../server/app.ts';
 import { E2E_ADMIN_TOKEN, E2E_API_PORT, E2E_API_URL, E2E_WEB_ROOT } from './config.ts';
+import { accessibilityProblems } from './axe.ts';
 import {
   apiGet,
   button,
   chromiumArgs,
   closeAlert,
   findChromium,
+  screenshot,
   shown,
   signInAsDemo,
 } from './harness.ts';
@@ -217,6 +219,10 @@ describe('when the network fails', () => {
       await page.getByRole('tab', { name: /Wallet/ }).click();
       await shown(page, "Couldn't connect").waitFor();
       assert.equal(await shown(page, 'No transactions yet').count(), 0);
+      // The failure view is checked and photographed as every other screen is.
+      await page.waitForTimeout(300);
+      await screenshot(page, 'screen-load-failure');
+      assert.deepEqual(await accessibilityProblems(page), []);
     } finally {
       await proxy.start();
     }

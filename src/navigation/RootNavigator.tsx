@@ -130,7 +130,7 @@ export function RootNavigator() {
               name="MoneyMovement"
               component={MoneyMovementScreen}
               options={({ route }) => ({
-                title: route.params.kind === 'deposit' ? 'Deposit' : 'Withdrawal',
+                title: route.params?.kind === 'deposit' ? 'Deposit' : 'Withdrawal',
               })}
             />
             <Stack.Screen

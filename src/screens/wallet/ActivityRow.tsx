@@ -6,6 +6,7 @@ import { RupeeText } from '../../components/RupeeText';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
 import { HIDDEN_SPOKEN, useHiddenBalances } from '../../session/HiddenBalances';
+import { rowLabel } from '../../platform/rowLabel';
 import { Colors, Spacing, Typography, tint } from '../../theme/theme';
 import type { ActivityEntry } from './walletModel';
 import { statusLook } from '../statusLook';
@@ -32,7 +33,7 @@ export function ActivityRow({ entry, onPress }: ActivityRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spoken}
+      accessibilityLabel={rowLabel(spoken)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >

@@ -5,6 +5,7 @@ import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
+import { rowLabel } from '../../platform/rowLabel';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import { statusLook } from '../statusLook';
 import { dateLine } from './walletModel';
@@ -25,7 +26,7 @@ export function RecentWithdrawalRow({ withdrawal, onPress }: RecentWithdrawalRow
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spoken}
+      accessibilityLabel={rowLabel(spoken)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
