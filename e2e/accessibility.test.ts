@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -8,18 +8,16 @@ import {
   button,
   closeAlert,
   DEMO_EMAIL,
+  DEMO_PROPERTY,
   field,
   screenshot,
   shown,
   signInAsDemo,
-  startStack,
+  stackForTests,
 } from './harness.ts';
-import type { Stack } from './harness.ts';
 
 // Every screen of the web build, signed out and signed in, with its alerts and success views,
 // is checked with axe-core as it is shown, and photographed into e2e/screenshots/.
-
-const PROPERTY = 'Prestige Tech Park Office Suites';
 
 /** Checks what the page shows now and keeps a picture of it; collects problems by screen. */
 function checker(page: Page) {
@@ -36,12 +34,8 @@ function checker(page: Page) {
 }
 
 describe('accessibility of every screen', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
+  const stack = stackForTests();
   after(async () => {
-    await stack?.close();
     if (themeContrastPairs.size > 0) {
       console.log(`Theme colour pairs below 4.5:1: ${[...themeContrastPairs].join('; ')}`);
     }
@@ -102,7 +96,7 @@ describe('accessibility of every screen', () => {
     await page.getByRole('tab', { name: /Properties/ }).click();
     await page.getByTestId('property-card').first().waitFor();
     await check('properties');
-    await button(page, `Invest Now, ${PROPERTY}`).click();
+    await button(page, `Invest Now, ${DEMO_PROPERTY}`).click();
     await button(page, 'Invest from ₹1,000.00').waitFor();
     await check('property-detail');
     await button(page, 'Invest from ₹1,000.00').click();

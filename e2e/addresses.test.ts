@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,17 +7,15 @@ import {
   button,
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  DEMO_PROPERTY,
   field,
   shown,
   signInAsDemo,
-  startStack,
+  stackForTests,
 } from './harness.ts';
-import type { Stack } from './harness.ts';
 
 // The browser's address follows the screens: Back, Forward and Reload keep the user's place, and
 // an address opened while signed out is shown once the user has signed in.
-
-const PROPERTY = 'Prestige Tech Park Office Suites';
 
 function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
@@ -32,19 +30,14 @@ async function waitForPath(page: Page, path: string | RegExp): Promise<void> {
 const detailShown = (page: Page) => button(page, 'Invest from ₹1,000.00');
 
 describe('addresses in the browser', () => {
-  let stack: Stack;
+  const stack = stackForTests();
   let propertyId: string;
   before(async () => {
-    stack = await startStack();
     const listed = (await (await fetch(`${stack.apiUrl}/api/properties`)).json()) as {
       properties: { _id: string; name: string }[];
     };
-    propertyId = listed.properties.find((property) => property.name === PROPERTY)!._id;
+    propertyId = listed.properties.find((property) => property.name === DEMO_PROPERTY)!._id;
   });
-  after(async () => {
-    await stack?.close();
-  });
-
   it('property list → detail → Back → list → Forward; Reload keeps the detail', async () => {
     const page = await stack.newPage();
     await signInAsDemo(page, stack.webUrl);
@@ -52,8 +45,8 @@ describe('addresses in the browser', () => {
 
     await page.getByRole('tab', { name: /Properties/ }).click();
     await waitForPath(page, '/properties');
-    const card = page.getByTestId('property-card').filter({ hasText: PROPERTY });
-    await card.getByText(PROPERTY, { exact: true }).click();
+    const card = page.getByTestId('property-card').filter({ hasText: DEMO_PROPERTY });
+    await card.getByText(DEMO_PROPERTY, { exact: true }).click();
     await detailShown(page).waitFor();
     await waitForPath(page, `/properties/${propertyId}`);
     // Records travel between screens in memory, never in the address.
@@ -71,7 +64,7 @@ describe('addresses in the browser', () => {
 
     await page.reload();
     await detailShown(page).waitFor();
-    await shown(page, PROPERTY).first().waitFor();
+    await shown(page, DEMO_PROPERTY).first().waitFor();
     assert.equal(pathOf(page), `/properties/${propertyId}`);
 
     // The purchase screen, reloaded, loads its property by the id in its address.
@@ -79,7 +72,7 @@ describe('addresses in the browser', () => {
     await waitForPath(page, `/properties/${propertyId}/buy`);
     await page.reload();
     await shown(page, 'Investing in').waitFor();
-    await shown(page, PROPERTY).first().waitFor();
+    await shown(page, DEMO_PROPERTY).first().waitFor();
     await shown(page, 'Token Price: ₹1,000.00').waitFor();
 
     // Back from a screen opened by its address stays in the app: the tab bar is beneath.

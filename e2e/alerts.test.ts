@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { button, DEMO_EMAIL, startStack } from './harness.ts';
-import type { Stack } from './harness.ts';
+import { button, DEMO_EMAIL, stackForTests } from './harness.ts';
 
 const hasFocus = (locator: Locator) =>
   locator.evaluate((element) => element === document.activeElement);
@@ -14,13 +13,7 @@ const isInert = (locator: Locator) =>
   locator.evaluate((element) => element.closest('[inert]') !== null);
 
 describe('the browser alert dialog and the keyboard', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = stackForTests();
 
   it('keeps Tab inside the dialog and gives the focus back to "Sign In" on close', async () => {
     const page = await stack.newPage();

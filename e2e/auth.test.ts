@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, DEMO_EMAIL, field, latestOtp, startStack } from './harness.ts';
-import type { Stack } from './harness.ts';
+import { button, DEMO_EMAIL, field, latestOtp, stackForTests } from './harness.ts';
 
 const PASSWORD = 'monsoon-2026';
 
@@ -37,13 +36,7 @@ async function askForCode(page: Page, email: string) {
 }
 
 describe('signing up, signing in and asking for a reset link', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = stackForTests();
 
   it('signs a new user up with the e-mailed code and lands on Home', async () => {
     const email = freshEmail('signup');

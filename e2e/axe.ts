@@ -3,10 +3,13 @@
 // is the one exception, and only where the theme's fixed colours cause it: a theme colour on a
 // theme colour, or on a theme colour's tint (the README's accessibility note lists the pairs);
 // any other colour still fails.
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+
+import { screenshot } from './harness.ts';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 type CheckedNode = Violation['nodes'][number];
@@ -87,4 +90,11 @@ export async function accessibilityProblems(page: Page): Promise<string[]> {
     if (counts && nodes.length > 0) problems.push(describe(violation, nodes));
   }
   return problems;
+}
+
+/** Once late layout has settled: a picture e2e/screenshots/screen-<name>.png, and no problems. */
+export async function assertAccessible(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await screenshot(page, `screen-${name}`);
+  assert.deepEqual(await accessibilityProblems(page), [], name);
 }

@@ -2,6 +2,7 @@
 // was made for, the exported web app, and a headless Chromium driven by Playwright.
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -82,6 +83,38 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
+/**
+ * The stack for the tests of a file or of a describe block: started before them and closed after
+ * them. Its fields can be read only once the tests run.
+ */
+export function stackForTests(): Stack {
+  let started: Stack | undefined;
+  before(async () => {
+    started = await startStack();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  const current = (): Stack => {
+    if (!started) throw new Error('The stack starts before the tests');
+    return started;
+  };
+  return {
+    get apiUrl() {
+      return current().apiUrl;
+    },
+    get webUrl() {
+      return current().webUrl;
+    },
+    get browser() {
+      return current().browser;
+    },
+    newPage: () => current().newPage(),
+    admin: (path, body) => current().admin(path, body),
+    close: () => current().close(),
+  };
+}
+
 type OutboxMessage = { to: string; subject: string; text: string; otp?: string; createdAt: string };
 
 /** The newest e-mail code the server has "sent" to an address, read from its development outbox. */
@@ -104,6 +137,41 @@ export async function signInAsDemo(page: Page, webUrl: string): Promise<void> {
   await button(page, 'Sign In').click();
   await page.getByRole('tab', { name: /Profile/ }).waitFor();
 }
+
+/** A property of the seed that is open for investment. */
+export const DEMO_PROPERTY = 'Prestige Tech Park Office Suites';
+
+/**
+ * From the signed-in app: buys ₹1,000 of `DEMO_PROPERTY` (₹1,005.00 with the fee) and closes the
+ * success alert with `choice`.
+ */
+export async function buyThousandOfDemoProperty(page: Page, choice: string): Promise<void> {
+  await page.getByRole('tab', { name: /Properties/ }).click();
+  await button(page, `Invest Now, ${DEMO_PROPERTY}`).click();
+  await button(page, 'Invest from ₹1,000.00').click();
+  await button(page, '₹1,000').click();
+  await page.getByRole('switch').check({ force: true });
+  await button(page, 'Buy for ₹1,005.00').click();
+  await closeAlert(page, '🎉 Success!', choice);
+}
+
+/** From the Wallet tab: a deposit code for an amount; yields the code shown. */
+export async function requestDepositCode(page: Page, amount: string): Promise<string> {
+  await button(page, 'Add Funds').click();
+  await field(page, 'Amount (₹)').fill(amount);
+  await button(page, '🔑 Get Deposit Code').click();
+  const code = shown(page, /^QV[A-Z0-9]{8}$/);
+  await code.waitFor();
+  return (await code.textContent()) ?? '';
+}
+
+/** "₹1,005.00" for 1005: en-IN grouping and two decimals, written here independently of the app. */
+export function rupees(value: number): string {
+  return `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+}
+
+/** A rupee amount in paise, as the server counts money. */
+export const paise = (rupeeAmount: number) => Math.round(rupeeAmount * 100);
 
 /** The session token the app holds in the page, for calls made beside it. */
 export async function pageToken(page: Page): Promise<string> {

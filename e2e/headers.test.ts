@@ -1,11 +1,11 @@
 // The web build under the server's Content-Security-Policy: the app itself runs, and a script
 // that finds its way into the page does not.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { shown, signInAsDemo, startStack } from './harness.ts';
+import { shown, signInAsDemo, stackForTests } from './harness.ts';
 import type { Stack } from './harness.ts';
 
 declare global {
@@ -30,13 +30,7 @@ async function watchedPage(stack: Stack): Promise<Page> {
 const violations = (page: Page) => page.evaluate(() => window.cspViolations ?? []);
 
 describe('the web build under its security headers', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = stackForTests();
 
   it('sends the policy with the page and runs the app under it', async () => {
     const page = await watchedPage(stack);

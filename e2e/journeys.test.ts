@@ -1,27 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   apiGet,
   button,
+  buyThousandOfDemoProperty,
   closeAlert,
   field,
   pageToken,
+  requestDepositCode,
+  rupees,
   screenshot,
   shown,
   signInAsDemo,
-  startStack,
+  stackForTests,
 } from './harness.ts';
-import type { Stack } from './harness.ts';
-
-const PROPERTY = 'Prestige Tech Park Office Suites';
-
-/** "₹1,005.00" for 1005, written here independently of the app's formatter. */
-function rupees(value: number): string {
-  return `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-}
 
 /** Starts the app again with the session it holds: the tab bar on Home, loaded afresh. */
 async function restartOnHome(page: Page, webUrl: string): Promise<void> {
@@ -30,13 +25,7 @@ async function restartOnHome(page: Page, webUrl: string): Promise<void> {
 }
 
 describe('an investor’s journey through the app', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = stackForTests();
 
   it('goes straight to Home after a reload while the session is stored', async () => {
     const page = await stack.newPage();
@@ -64,20 +53,11 @@ describe('an investor’s journey through the app', () => {
     await signInAsDemo(page, stack.webUrl);
 
     // A purchase of ₹1,000: ₹1,005.00 charged with the fee.
-    await page.getByRole('tab', { name: /Properties/ }).click();
-    await button(page, `Invest Now, ${PROPERTY}`).click();
-    await button(page, 'Invest from ₹1,000.00').click();
-    await button(page, '₹1,000').click();
-    await page.getByRole('switch').check({ force: true });
-    await button(page, 'Buy for ₹1,005.00').click();
-    await closeAlert(page, '🎉 Success!', 'Done');
+    await buyThousandOfDemoProperty(page, 'Done');
 
     // A deposit of ₹1,500, credited once an operator approves it.
     await restartOnHome(page, stack.webUrl);
-    await button(page, 'Add Funds').click();
-    await field(page, 'Amount (₹)').fill('1500');
-    await button(page, '🔑 Get Deposit Code').click();
-    const code = (await shown(page, /^QV[A-Z0-9]{8}$/).textContent()) ?? '';
+    const code = await requestDepositCode(page, '1500');
     await field(page, 'UTR / Reference Number').fill(`JRNY${Date.now()}`);
     await button(page, 'Submit Confirmation →').click();
     await shown(page, 'Deposit Submitted').waitFor();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiGet, button, field, shown, signInAsDemo, startStack } from './harness.ts';
+import { apiGet, button, field, shown, signInAsDemo, stackForTests } from './harness.ts';
 import type { Stack } from './harness.ts';
 
 // Every screen at three phone widths, measured rather than read: nothing may make the page wider
@@ -135,19 +135,15 @@ async function fontFamily(page: Page, locator: ReturnType<Page['locator']>): Pro
 }
 
 describe('layout at phone widths', () => {
-  let stack: Stack;
+  const stack = stackForTests();
   let propertyIds: { withPicture: string; fallback: string };
   let depositId: string;
   before(async () => {
-    stack = await startStack();
     const listed = (await (await fetch(`${stack.apiUrl}/api/properties`)).json()) as {
       properties: { _id: string; name: string }[];
     };
     const idOf = (name: string) => listed.properties.find((p) => p.name.startsWith(name))!._id;
     propertyIds = { withPicture: idOf('Prestige Tech Park'), fallback: idOf('Cyber Hub') };
-  });
-  after(async () => {
-    await stack?.close();
   });
 
   for (const width of WIDTHS) {

@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiGet, screenshot, signInAsDemo, startStack } from './harness.ts';
-import type { Stack } from './harness.ts';
-
-const PROPERTY = 'Prestige Tech Park Office Suites';
+import { apiGet, DEMO_PROPERTY, screenshot, signInAsDemo, stackForTests } from './harness.ts';
 
 /** "₹25,000.00" as a number of rupees. */
 function rupees(text: string): number {
@@ -20,13 +17,7 @@ async function dashboardWallet(page: Page): Promise<number> {
 }
 
 describe('buying tokens from the market', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = stackForTests();
 
   it('opens a listed property, buys ₹1,000 of tokens and sees the wallet drop by the total', async () => {
     const page = await stack.newPage();
@@ -38,7 +29,7 @@ describe('buying tokens from the market', () => {
     await screenshot(page, 'market-home');
 
     await page.getByRole('tab', { name: /Properties/ }).click();
-    const card = page.getByTestId('property-card').filter({ hasText: PROPERTY });
+    const card = page.getByTestId('property-card').filter({ hasText: DEMO_PROPERTY });
     await card.waitFor();
     for (const figure of [
       'LIVE · EARNING',
@@ -67,7 +58,7 @@ describe('buying tokens from the market', () => {
     assert.equal(colours.size, 2, 'the counter flashes between its two colours');
     await screenshot(page, 'market-properties');
 
-    await card.getByText(PROPERTY, { exact: true }).click();
+    await card.getByText(DEMO_PROPERTY, { exact: true }).click();
     const invest = page.getByRole('button', { name: 'Invest from ₹1,000.00' });
     await invest.waitFor();
     for (const figure of ['Indicative Yield', '8.5% p.a.', '≈ ₹7.08/mo', '✓ RERA Registered']) {
@@ -93,7 +84,7 @@ describe('buying tokens from the market', () => {
     await success.waitFor();
     assert.match(
       await success.innerText(),
-      new RegExp(`Purchased 1\\.000000 tokens of ${PROPERTY}\\.`),
+      new RegExp(`Purchased 1\\.000000 tokens of ${DEMO_PROPERTY}\\.`),
     );
     await screenshot(page, 'market-success');
     await success.getByRole('button', { name: 'View Holdings' }).click();

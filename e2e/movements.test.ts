@@ -1,29 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accessibilityProblems } from './axe.ts';
+import { assertAccessible } from './axe.ts';
 import {
   apiGet,
   button,
   pageToken,
   pullToRefresh,
-  screenshot,
+  requestDepositCode,
+  rupees,
   shown,
   signInAsDemo,
-  startStack,
+  stackForTests,
 } from './harness.ts';
-import type { Stack } from './harness.ts';
 
 // A deposit's code outlives the Add Funds screen: the investor leaves without reporting the
 // UTR, finds the deposit again in the Wallet and finishes it there. A rejected withdrawal shows
 // the operator's reason. Both trackers are checked with axe-core and photographed.
-
-/** "₹26,500.00" for 26500: en-IN grouping and two decimals, written here independently. */
-function rupees(value: number): string {
-  return `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-}
 
 const step = (page: Page, name: RegExp) =>
   page.getByRole('listitem', { name }).filter({ visible: true });
@@ -31,21 +26,8 @@ const step = (page: Page, name: RegExp) =>
 /** The stack header's back arrow. */
 const back = (page: Page) => page.getByRole('link', { name: 'Go back' }).filter({ visible: true });
 
-async function assertAccessible(page: Page, name: string): Promise<void> {
-  // Let late layout settle before judging colours and landmarks.
-  await page.waitForTimeout(300);
-  await screenshot(page, `screen-${name}`);
-  assert.deepEqual(await accessibilityProblems(page), [], name);
-}
-
 describe('following a deposit and a withdrawal', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = stackForTests();
 
   it('finishes a deposit left without its UTR from the Wallet, until it is credited', async () => {
     const page = await stack.newPage();
@@ -55,12 +37,7 @@ describe('following a deposit and a withdrawal', () => {
     await shown(page, rupees(balance)).waitFor();
 
     // A code, and then away from Add Funds without a UTR.
-    await button(page, 'Add Funds').click();
-    await page.getByRole('textbox', { name: 'Amount (₹)', exact: true }).fill('3300');
-    await button(page, '🔑 Get Deposit Code').click();
-    const codeText = shown(page, /^QV[A-Z0-9]{8}$/);
-    await codeText.waitFor();
-    const code = (await codeText.textContent()) ?? '';
+    const code = await requestDepositCode(page, '3300');
     await back(page).click();
 
     // The tab keeps what it loaded until pulled; then the waiting deposit is there to open.

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import {
   addBank,
@@ -10,23 +10,25 @@ import {
 } from '../scripts/operator.ts';
 import type { Operator } from '../scripts/operator.ts';
 import { E2E_ADMIN_TOKEN } from './config.ts';
-import { apiGet, button, field, latestOtp, pullToRefresh, shown, startStack } from './harness.ts';
-import type { Stack } from './harness.ts';
+import {
+  apiGet,
+  button,
+  field,
+  latestOtp,
+  pullToRefresh,
+  shown,
+  stackForTests,
+} from './harness.ts';
 
 // A newcomer's whole road in the demo: sign up, add funds that the operator approves, have KYC
 // and a bank account recorded by the operator helper, and withdraw.
 
 describe('a new account, from sign-up to a withdrawal', () => {
-  let stack: Stack;
+  const stack = stackForTests();
   let operator: Operator;
   before(async () => {
-    stack = await startStack();
     operator = { apiUrl: stack.apiUrl, adminToken: E2E_ADMIN_TOKEN };
   });
-  after(async () => {
-    await stack?.close();
-  });
-
   it('signs up, is credited an approved deposit, gets KYC and a bank account, withdraws', async () => {
     const email = `newcomer.${Date.now()}@example.in`;
     const page = await stack.newPage();

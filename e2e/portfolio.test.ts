@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { apiGet, pullToRefresh, screenshot, shown, signInAsDemo, startStack } from './harness.ts';
-import type { Stack } from './harness.ts';
+import {
+  apiGet,
+  paise,
+  pullToRefresh,
+  rupees,
+  screenshot,
+  shown,
+  signInAsDemo,
+  stackForTests,
+} from './harness.ts';
 
 type HoldingAnswer = {
   property_name: string;
@@ -10,20 +18,7 @@ type HoldingAnswer = {
   total_investment: number;
 };
 
-// Written here independently of the app's own formatter: en-IN grouping, two decimals.
-function rupees(value: number): string {
-  return `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-}
-
-const paise = (rupeeAmount: number) => Math.round(rupeeAmount * 100);
-
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForTests();
 
 describe('the Holdings tab', () => {
   it('lists the demo holdings under the summary of the server’s figures', async () => {

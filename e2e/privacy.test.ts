@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -12,9 +12,8 @@ import {
   screenshot,
   shown,
   signInAsDemo,
-  startStack,
+  stackForTests,
 } from './harness.ts';
-import type { Stack } from './harness.ts';
 
 const OLD_PASSWORD = 'monsoon-2026';
 const NEW_PASSWORD = 'winter-rain-27';
@@ -45,13 +44,7 @@ async function shownAmounts(page: Page): Promise<string[]> {
 }
 
 describe('privacy: hidden balances and changing the password', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = stackForTests();
 
   it('hides balances on Home, and they stay hidden after a reload and on Wallet', async () => {
     const page = await stack.newPage();

@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { E2E_WEB_ROOT } from './config.ts';
-import { signInAsDemo, startStack } from './harness.ts';
-import type { Stack } from './harness.ts';
+import { signInAsDemo, stackForTests } from './harness.ts';
 
 const SCRIPT_DIR = join(E2E_WEB_ROOT, '_expo', 'static', 'js', 'web');
 
 describe('screens fetched on demand', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = stackForTests();
 
   it('fetches and runs every bundle of the export once signed in, and opens every tab', async () => {
     const page = await stack.newPage();

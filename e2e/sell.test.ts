@@ -1,78 +1,60 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { accessibilityProblems } from './axe.ts';
+import { assertAccessible } from './axe.ts';
 import {
   apiGet,
   button,
+  buyThousandOfDemoProperty,
   closeAlert,
+  DEMO_PROPERTY,
   field,
+  paise,
   pullToRefresh,
+  rupees,
   screenshot,
   shown,
   signInAsDemo,
-  startStack,
+  stackForTests,
 } from './harness.ts';
-import type { Stack } from './harness.ts';
 
-const PROPERTY = 'Prestige Tech Park Office Suites';
 const MICRO = 1_000_000;
 
 type HoldingAnswer = { property_name: string; tokensOwned: number };
 type SaleAnswer = { sale: { tokens: number; totalCredited: number } };
 
-/** "₹1,005.00" for 1005, written here independently of the app's formatter. */
-function rupees(value: number): string {
-  return `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-}
-
-const paise = (rupeeAmount: number) => Math.round(rupeeAmount * 100);
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForTests();
 
 describe('selling tokens', () => {
   it('buys ₹1,000 of a property, sells half the holding and is credited what the server says', async () => {
     const page = await stack.newPage();
     await signInAsDemo(page, stack.webUrl);
 
-    await page.getByRole('tab', { name: /Properties/ }).click();
-    await button(page, `Invest Now, ${PROPERTY}`).click();
-    await button(page, 'Invest from ₹1,000.00').click();
-    await button(page, '₹1,000').click();
-    await page.getByRole('switch').check({ force: true });
-    await button(page, 'Buy for ₹1,005.00').click();
-    await closeAlert(page, '🎉 Success!', 'View Holdings');
+    await buyThousandOfDemoProperty(page, 'View Holdings');
     await shown(page, 'My Holdings').waitFor();
 
     const holdings = (await apiGet(stack.apiUrl, page, '/api/holdings')) as HoldingAnswer[];
-    const held = holdings.find((holding) => holding.property_name === PROPERTY);
+    const held = holdings.find((holding) => holding.property_name === DEMO_PROPERTY);
     assert.ok(held, 'the purchase shows in the holdings');
     const heldMicro = Math.round(held.tokensOwned * MICRO);
     const halfMicro = Math.floor(heldMicro / 2);
     const walletBefore = await apiGet(stack.apiUrl, page, '/api/user/wallet');
 
-    await button(page, `Sell, ${PROPERTY}`).click();
+    await button(page, `Sell, ${DEMO_PROPERTY}`).click();
     await shown(page, `You hold ${held.tokensOwned.toFixed(4)} tokens`).waitFor();
     await button(page, /^50%/).click();
     assert.equal(Number(await field(page, 'Tokens to sell').inputValue()), halfMicro / MICRO);
     const sellButton = button(page, /^Sell for ₹[\d,]+\.\d\d$/);
     await sellButton.waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, 'screen-sell-tokens');
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await assertAccessible(page, 'sell-tokens');
 
     const answer = page.waitForResponse((response) => response.url().endsWith('/api/tokens/sell'));
     await sellButton.click();
     await page
       .getByRole('alertdialog', { name: 'Confirm Sale' })
-      .getByText(`Sell ${(halfMicro / MICRO).toFixed(6)} tokens of ${PROPERTY} for `, {
+      .getByText(`Sell ${(halfMicro / MICRO).toFixed(6)} tokens of ${DEMO_PROPERTY} for `, {
         exact: false,
       })
       .waitFor();
@@ -85,9 +67,7 @@ describe('selling tokens', () => {
       page,
       new RegExp(`^${escaped(rupees(sale.totalCredited))} added to your wallet\\.`),
     ).waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, 'screen-sell-done');
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await assertAccessible(page, 'sell-done');
 
     const walletAfter = await apiGet(stack.apiUrl, page, '/api/user/wallet');
     assert.equal(
@@ -105,7 +85,7 @@ describe('selling tokens', () => {
     // Back down to the tab bar beneath, not a second one stacked on top.
     assert.equal(await page.getByRole('tablist').count(), 1);
     const left = ((heldMicro - halfMicro) / MICRO).toFixed(4);
-    const card = page.getByTestId('holding-card').filter({ hasText: PROPERTY });
+    const card = page.getByTestId('holding-card').filter({ hasText: DEMO_PROPERTY });
     // The tab loaded before the sale; a pull brings the list up to date.
     await pullToRefresh(page, shown(page, 'My Holdings'));
     await card.getByText(left, { exact: true }).waitFor();

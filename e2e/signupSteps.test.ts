@@ -1,11 +1,10 @@
 // Sign-up's code step is not lost by going back, nor by a reload of the page.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, field, latestOtp, shown, startStack } from './harness.ts';
-import type { Stack } from './harness.ts';
+import { button, field, latestOtp, shown, stackForTests } from './harness.ts';
 
 const PASSWORD = 'monsoon-2026';
 
@@ -18,13 +17,7 @@ async function fillDetails(page: Page, email: string) {
 }
 
 describe('the code step of sign-up', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = stackForTests();
 
   it('comes back after "← Back", and after a reload, until the account is made', async () => {
     const email = `meera.steps.${Date.now()}@example.in`;

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startStack } from './harness.ts';
-import type { Stack } from './harness.ts';
+import { stackForTests } from './harness.ts';
 
 describe('web app start-up', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = stackForTests();
 
   it('shows the sign-in stack when no token is stored', async () => {
     const page = await stack.newPage();

@@ -1,22 +1,22 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import Papa from 'papaparse';
 
-import { accessibilityProblems } from './axe.ts';
+import { assertAccessible } from './axe.ts';
 import {
   apiGet,
   button,
+  buyThousandOfDemoProperty,
   closeAlert,
-  screenshot,
+  DEMO_PROPERTY,
+  paise,
+  rupees,
   shown,
   signInAsDemo,
-  startStack,
+  stackForTests,
 } from './harness.ts';
-import type { Stack } from './harness.ts';
-
-const PROPERTY = 'Prestige Tech Park Office Suites';
 
 type TransactionAnswer = {
   _id: string;
@@ -25,13 +25,6 @@ type TransactionAnswer = {
   status: string;
   createdAt: string;
 };
-
-// Written here independently of the app: en-IN grouping, two decimals.
-function rupees(value: number): string {
-  return `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-}
-
-const paise = (rupeeAmount: number) => Math.round(rupeeAmount * 100);
 
 /** India's clock of an instant, as a UTC date: UTC+05:30 all year. */
 const inIndia = (iso: string) => new Date(Date.parse(iso) + 330 * 60_000);
@@ -42,26 +35,14 @@ function financialYear(iso: string): number {
   return india.getUTCMonth() < 3 ? india.getUTCFullYear() - 1 : india.getUTCFullYear();
 }
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForTests();
 
 describe('Statements', () => {
   it('sums a purchase and a claim into this year and downloads the year as rows of Transactions', async () => {
     const page = await stack.newPage();
     await signInAsDemo(page, stack.webUrl);
 
-    await page.getByRole('tab', { name: /Properties/ }).click();
-    await button(page, `Invest Now, ${PROPERTY}`).click();
-    await button(page, 'Invest from ₹1,000.00').click();
-    await button(page, '₹1,000').click();
-    await page.getByRole('switch').check({ force: true });
-    await button(page, 'Buy for ₹1,005.00').click();
-    await closeAlert(page, '🎉 Success!', 'Done');
+    await buyThousandOfDemoProperty(page, 'Done');
 
     await page.goto(stack.webUrl);
     await shown(page, 'Total Portfolio Value').waitFor();
@@ -98,9 +79,7 @@ describe('Statements', () => {
     );
     assert.equal(await figure('Platform fees'), rupees(sum('FEE') / 100));
 
-    await page.waitForTimeout(300);
-    await screenshot(page, 'screen-statements');
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await assertAccessible(page, 'statements');
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -141,7 +120,7 @@ describe('Statements', () => {
     }
     const purchase = parsed.data.find((row) => row.Amount === '-1000.00')!;
     assert.equal(purchase.Type, 'Token Purchase');
-    assert.equal(purchase.Property, PROPERTY);
+    assert.equal(purchase.Property, DEMO_PROPERTY);
 
     // The bars read out their month and amount.
     const month = inIndia(new Date().toISOString()).toLocaleString('en-IN', {

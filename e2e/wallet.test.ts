@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,21 +7,17 @@ import {
   apiGet,
   button,
   pullToRefresh,
+  requestDepositCode,
+  rupees,
   screenshot,
   shown,
   signInAsDemo,
-  startStack,
+  stackForTests,
 } from './harness.ts';
-import type { Stack } from './harness.ts';
 
 // The demo investor has KYC verified and one verified HDFC account (server/seed.ts). Each test
 // signs in on a page of its own and measures from the balance it finds, so that none relies on
 // what another left behind.
-
-/** "₹26,500.00" for 26500: en-IN grouping and two decimals, written here independently. */
-function rupees(value: number): string {
-  return `₹${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-}
 
 /** Starts the app afresh (the session kept) on the Wallet tab. */
 async function openWallet(page: Page, webUrl: string): Promise<void> {
@@ -30,25 +26,11 @@ async function openWallet(page: Page, webUrl: string): Promise<void> {
   await shown(page, 'Available Balance').waitFor();
 }
 
-/** From the wallet tab: a deposit code for an amount; yields the code shown. */
-async function requestCode(page: Page, amount: string): Promise<string> {
-  await button(page, 'Add Funds').click();
-  await page.getByRole('textbox', { name: 'Amount (₹)', exact: true }).fill(amount);
-  await button(page, '🔑 Get Deposit Code').click();
-  const code = shown(page, /^QV[A-Z0-9]{8}$/);
-  await code.waitFor();
-  return (await code.textContent()) ?? '';
-}
-
 const utrField = (page: Page) =>
   page.getByRole('textbox', { name: 'UTR / Reference Number', exact: true });
 
 describe('wallet, deposits, withdrawals and the profile menu', () => {
-  let stack: Stack;
-
-  before(async () => {
-    stack = await startStack();
-  });
+  const stack = stackForTests();
 
   /** A page signed in as the demo investor, and the wallet balance the server holds now. */
   async function signedIn(): Promise<{ page: Page; balance: number }> {
@@ -57,9 +39,6 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
     const { balance } = await apiGet(stack.apiUrl, page, '/api/user/wallet');
     return { page, balance };
   }
-  after(async () => {
-    await stack?.close();
-  });
 
   it('credits a deposit confirmed with a UTR once an operator approves it', async () => {
     const { page, balance } = await signedIn();
@@ -67,7 +46,7 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
     await shown(page, rupees(balance)).waitFor();
     await screenshot(page, 'wallet-tab');
 
-    const code = await requestCode(page, '2500');
+    const code = await requestDepositCode(page, '2500');
     await shown(page, '\u26A0\uFE0F Add in payment remarks:').waitFor();
     await utrField(page).fill(`e2e${Date.now()}`);
     await screenshot(page, 'wallet-add-funds-code');
@@ -94,7 +73,7 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
   it('keeps the form when the server refuses a UTR already used', async () => {
     const { page } = await signedIn();
     await openWallet(page, stack.webUrl);
-    const code = await requestCode(page, '1000');
+    const code = await requestDepositCode(page, '1000');
     // Reported for the seeded first deposit.
     await utrField(page).fill('UPI412345678901');
     await button(page, 'Submit Confirmation →').click();

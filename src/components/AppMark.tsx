@@ -1,11 +1,12 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Radius, Shadows, Typography } from '../theme/theme';
 
 /** The app's mark: "QV" on an orange disc. Decoration only; the screens name the app in words. */
-export function AppMark() {
+export function AppMark({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.badge} aria-hidden>
+    <View style={[styles.badge, style]} aria-hidden>
       <Text style={styles.letters}>QV</Text>
     </View>
   );

@@ -131,16 +131,19 @@ const leaf = fc.oneof(oddNumber, oddText, fc.boolean(), fc.constant(null));
 /** One plain value of any kind, as a member of a record: for records of a screen's own making. */
 export const hostileValue = leaf;
 
-/** A record holding each member the app reads about half the time, with a value of `value`. */
-function membersOf(value: fc.Arbitrary<unknown>): fc.Arbitrary<Record<string, unknown>> {
+/** A record holding each of `names` about half the time, with a value of `value`. */
+export function hostileRecord(
+  names: readonly string[],
+  value: fc.Arbitrary<unknown> = hostileValue,
+): fc.Arbitrary<Record<string, unknown>> {
   return fc.record(
-    Object.fromEntries(MEMBER_NAMES.map((name) => [name, value])) as Record<
-      string,
-      fc.Arbitrary<unknown>
-    >,
+    Object.fromEntries(names.map((name) => [name, value])) as Record<string, fc.Arbitrary<unknown>>,
     { requiredKeys: [] },
   );
 }
+
+/** A record holding each member the app reads about half the time, with a value of `value`. */
+const membersOf = (value: fc.Arbitrary<unknown>) => hostileRecord(MEMBER_NAMES, value);
 
 // Depth is built up by hand, not by recursion, so that answers stay small enough to render fast.
 const shallow = fc.oneof(leaf, fc.jsonValue({ maxDepth: 1 }));

@@ -3,10 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import type { TextInputInstance } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage, isApiError } from '../../api/client';
+import { AppMark } from '../../components/AppMark';
 import { EmailField } from '../../components/EmailField';
 import { FormScrollView } from '../../components/FormScrollView';
 import { GradientButton } from '../../components/GradientButton';
@@ -19,7 +20,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { impactLight, notifyError } from '../../platform/haptics';
 import { useAuth } from '../../session/AuthProvider';
-import { Colors, Radius, Shadows, Spacing, Typography } from '../../theme/theme';
+import { Colors, Shadows, Spacing, Typography } from '../../theme/theme';
 import { useSingleFlight } from '../useSingleFlight';
 import { normalizeEmail } from './emailAddress';
 import { hasErrors, withoutError } from './formErrors';
@@ -100,9 +101,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         colors={[Colors.navy, Colors.navyLight, '#1E3A5F']}
         style={[styles.band, { paddingTop: insets.top + Spacing.xl }]}
       >
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>QV</Text>
-        </View>
+        <AppMark style={styles.mark} />
         <Text style={styles.brand} accessibilityRole="header">
           Quorvane
         </Text>
@@ -179,17 +178,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
 
 const styles = StyleSheet.create({
   band: { alignItems: 'center', paddingBottom: Spacing['2xl'], paddingHorizontal: Spacing.xl },
-  badge: {
-    width: 64,
-    height: 64,
-    borderRadius: Radius.full,
-    backgroundColor: Colors.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Spacing.md,
-    ...Shadows.orange,
-  },
-  badgeText: { color: Colors.white, fontSize: Typography.xl, fontWeight: Typography.extrabold },
+  mark: { marginBottom: Spacing.md },
   brand: { color: Colors.white, fontSize: Typography['2xl'], fontWeight: Typography.extrabold },
   tagline: { color: Colors.white, opacity: 0.65, fontSize: Typography.sm, marginTop: Spacing.xs },
   form: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl },

@@ -1,14 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { propertiesApi } from '../../api/endpoints';
 import type { Property } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
-import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { RefreshableLoadFailure } from '../../components/RefreshableLoadFailure';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import type { TabScreenProps } from '../../navigation/types';
@@ -62,13 +62,13 @@ export function PropertiesScreen({ navigation }: PropertiesScreenProps) {
         <Text style={styles.subtitle}>Income-generating real estate from ₹100</Text>
       </View>
       {failure !== undefined ? (
-        <ScrollView
-          contentContainerStyle={styles.empty}
-          refreshControl={pullToRefresh(refreshing, () => void refresh())}
+        <RefreshableLoadFailure
           testID="property-list-failure"
-        >
-          <LoadFailureView error={failure} onRetry={() => void reload()} />
-        </ScrollView>
+          error={failure}
+          onRetry={() => void reload()}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+        />
       ) : items.length === 0 ? (
         <EmptyState
           glyph={'\u{1F3D7}\uFE0F'}

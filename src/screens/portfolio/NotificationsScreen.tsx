@@ -1,14 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { userApi } from '../../api/endpoints';
 import type { Notification } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
-import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { RefreshableLoadFailure } from '../../components/RefreshableLoadFailure';
 import { Screen } from '../../components/Screen';
-import { pullToRefresh } from '../../components/pullToRefresh';
 import { Spacing } from '../../theme/theme';
 import { useLoads } from '../useLoads';
 import { NotificationCard } from './NotificationCard';
@@ -31,13 +30,13 @@ export function NotificationsScreen() {
       ) : (
         <Screen>
           {failure !== undefined ? (
-            <ScrollView
+            <RefreshableLoadFailure
               testID="notifications-failure"
-              contentContainerStyle={styles.failure}
-              refreshControl={pullToRefresh(refreshing, () => void refresh())}
-            >
-              <LoadFailureView error={failure} onRetry={() => void reload()} />
-            </ScrollView>
+              error={failure}
+              onRetry={() => void reload()}
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+            />
           ) : rows.length === 0 ? (
             <EmptyState
               glyph="🔔"
@@ -71,5 +70,4 @@ function Separator() {
 const styles = StyleSheet.create({
   content: { padding: Spacing.base, paddingBottom: Spacing['2xl'] },
   separator: { height: Spacing.md },
-  failure: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { userApi } from '../../api/endpoints';
 import type { Transaction } from '../../api/records';
 import { Chip } from '../../components/Chip';
 import { EmptyState } from '../../components/EmptyState';
-import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { RefreshableLoadFailure } from '../../components/RefreshableLoadFailure';
 import { Screen } from '../../components/Screen';
 import { TitleBar } from '../../components/TitleBar';
 import { pullToRefresh } from '../../components/pullToRefresh';
@@ -45,13 +45,13 @@ export function TransactionsScreen({ navigation }: TransactionsScreenProps) {
     return (
       <Screen>
         <TitleBar title="Transactions" onBack={() => navigation.goBack()} />
-        <ScrollView
+        <RefreshableLoadFailure
           testID="transactions-failure"
-          contentContainerStyle={styles.failure}
-          refreshControl={pullToRefresh(refreshing, () => void refresh())}
-        >
-          <LoadFailureView error={failure} onRetry={() => void reload()} />
-        </ScrollView>
+          error={failure}
+          onRetry={() => void reload()}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+        />
       </Screen>
     );
   }
@@ -110,5 +110,4 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: Spacing.base, paddingBottom: Spacing['2xl'] },
   separator: { height: Spacing.sm },
-  failure: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -7,8 +7,8 @@ import type { HostileAnswer } from '../../testing/hostileAnswers';
 import {
   HOSTILE_SEED,
   assertSurvivesHostileAnswers,
+  hostileRecord,
   hostileRuns,
-  hostileValue,
 } from '../../testing/hostileAnswers';
 import { screenProps } from '../../testing/screenHarness';
 import { StatementsScreen } from './StatementsScreen';
@@ -44,25 +44,20 @@ const plausibleRecord = fc.record(
 );
 
 // The members a transaction is read from, each with a value of any kind.
-const hostileTransaction = fc.record(
-  Object.fromEntries(
-    [
-      '_id',
-      'type',
-      'transactionType',
-      'referenceType',
-      'amount',
-      'totalAmount',
-      'tokenAmount',
-      'description',
-      'propertyName',
-      'property_name',
-      'createdAt',
-      'status',
-    ].map((name) => [name, hostileValue]),
-  ),
-  { requiredKeys: [] },
-);
+const hostileTransaction = hostileRecord([
+  '_id',
+  'type',
+  'transactionType',
+  'referenceType',
+  'amount',
+  'totalAmount',
+  'tokenAmount',
+  'description',
+  'propertyName',
+  'property_name',
+  'createdAt',
+  'status',
+]);
 
 const anyRecord = fc.oneof(hostileTransaction, plausibleRecord);
 

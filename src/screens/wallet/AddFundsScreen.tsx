@@ -3,14 +3,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { depositApi, userApi } from '../../api/endpoints';
-import type { PaymentMethod, ReceivingAccount } from '../../api/records';
+import { depositApi } from '../../api/endpoints';
+import type { PaymentMethod } from '../../api/records';
 import { AmountChips } from '../../components/AmountChips';
 import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
-import { FormField } from '../../components/FormField';
 import { FormScrollView } from '../../components/FormScrollView';
-import type { GradientColors } from '../../components/GradientButton';
 import { GradientButton } from '../../components/GradientButton';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
@@ -22,7 +20,6 @@ import { showAlert } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
 import { impactLight, notifySuccess } from '../../platform/haptics';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
-import { useLoads } from '../useLoads';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import { BackToWalletView } from './BackToWalletView';
@@ -34,17 +31,16 @@ import {
   codeButtonLabel,
   depositAmount,
   depositCodeFrom,
-  detailRows,
   detailsTitle,
   hasReceivingDetails,
   isDepositAmountValid,
-  isUtrLongEnough,
   isUtrValid,
   quickAmountLabel,
-  receivingAccountFrom,
 } from './addFundsModel';
-import { CopyButton } from './CopyButton';
+import { ReceivingDetailRows } from './ReceivingDetailRow';
 import { useCopiedMark } from './useCopiedMark';
+import { useReceivingAccount } from './useReceivingAccount';
+import { UtrForm } from './UtrForm';
 
 type AddFundsScreenProps = StackScreenProps<'AddFunds'>;
 
@@ -52,7 +48,6 @@ const CODE_FAILED = 'Could not generate code.';
 const CONFIRM_FAILED = 'Could not submit confirmation.';
 export const UNCONFIRMED_DETAILS =
   "\u26A0\uFE0F Couldn't confirm these details with the server. Pull down to refresh before you pay.";
-const GREEN_GRADIENT: GradientColors = [Colors.success, '#15803d'];
 
 export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   const insets = useSafeAreaInsets();
@@ -68,15 +63,8 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   const codeKey = useOrderKey();
   const utrKey = useOrderKey();
 
-  const details = useLoads<{ account: ReceivingAccount | undefined }>(
-    { account: () => userApi.getPaymentDetails().then(receivingAccountFrom) },
-    { account: undefined },
-  );
-  // A failed request leaves the account absent: the built-in one stands in, and says so.
-  const unconfirmed = !details.loading && details.values.account === undefined;
-  const account = details.loading
-    ? undefined
-    : (details.values.account ?? config.fallbackReceivingAccount);
+  const details = useReceivingAccount();
+  const { account, unconfirmed } = details;
 
   const getCode = async () => {
     if (busy) return;
@@ -208,21 +196,12 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
               {detailsTitle(method)}
             </Text>
             {unconfirmed ? <Text style={styles.unconfirmed}>{UNCONFIRMED_DETAILS}</Text> : null}
-            {detailRows(account, method).map((row) => (
-              <View key={row.key} style={styles.detailRow}>
-                <View style={styles.detailText}>
-                  <Text style={styles.detailLabel}>{row.label}</Text>
-                  <Text style={styles.detailValue} selectable>
-                    {row.value}
-                  </Text>
-                </View>
-                <CopyButton
-                  what={row.label}
-                  copied={copiedKey === row.key}
-                  onPress={() => copy(row.key, row.value)}
-                />
-              </View>
-            ))}
+            <ReceivingDetailRows
+              account={account}
+              method={method}
+              copiedKey={copiedKey}
+              onCopy={copy}
+            />
             {depositCode !== undefined ? (
               <View style={styles.remarks}>
                 <Text style={styles.remarksLead}>{'\u26A0\uFE0F Add in payment remarks:'}</Text>
@@ -249,23 +228,12 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
             <Text style={styles.cardTitle} role="heading">
               Confirm Your Payment
             </Text>
-            <Text style={styles.cardLine}>Enter UTR / Reference number after payment:</Text>
-            <FormField
-              value={utrText}
+            <UtrForm
+              utrText={utrText}
               onChangeText={setUtrText}
-              placeholder="UTR / Reference Number"
-              accessibilityLabel="UTR / Reference Number"
-              autoCapitalize="characters"
-              autoCorrect={false}
-              returnKeyType="done"
-              onSubmitEditing={() => void submitUtr()}
-            />
-            <GradientButton
-              title="Submit Confirmation →"
-              onPress={() => void submitUtr()}
+              onSubmit={() => void submitUtr()}
               busy={busy}
-              disabled={!isUtrLongEnough(utrText)}
-              colors={GREEN_GRADIENT}
+              submitTitle="Submit Confirmation →"
             />
           </Card>
         ) : null}
@@ -297,7 +265,6 @@ const styles = StyleSheet.create({
     fontWeight: Typography.bold,
     marginBottom: Spacing.sm,
   },
-  cardLine: { color: Colors.textSecondary, fontSize: Typography.sm, marginBottom: Spacing.md },
   amountField: { marginBottom: Spacing.md },
   methods: { flexDirection: 'row', gap: Spacing.sm },
   method: {
@@ -313,21 +280,6 @@ const styles = StyleSheet.create({
   methodLabelChosen: { color: Colors.orange },
   methodSpeed: { color: Colors.textMuted, fontSize: Typography.xs, marginTop: 2 },
   codeButton: { marginBottom: Spacing.base },
-  detailRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: Spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.border,
-  },
-  detailText: { flex: 1, marginRight: Spacing.md },
-  detailLabel: { color: Colors.textMuted, fontSize: Typography.xs },
-  detailValue: {
-    color: Colors.white,
-    fontSize: Typography.base,
-    fontWeight: Typography.semibold,
-    marginTop: 2,
-  },
   remarks: {
     marginTop: Spacing.base,
     padding: Spacing.base,

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../../theme/theme';
-import type { DetailRow } from './addFundsModel';
+import type { PaymentMethod, ReceivingAccount } from '../../api/records';
+import type { CopyKey, DetailRow } from './addFundsModel';
+import { detailRows } from './addFundsModel';
 import { CopyButton } from './CopyButton';
 
 type ReceivingDetailRowProps = {
@@ -23,6 +25,30 @@ export function ReceivingDetailRow({ row, copied, onCopy }: ReceivingDetailRowPr
       <CopyButton what={row.label} copied={copied} onPress={onCopy} />
     </View>
   );
+}
+
+type ReceivingDetailRowsProps = {
+  account: ReceivingAccount;
+  method: PaymentMethod;
+  copiedKey: string | undefined;
+  onCopy: (key: CopyKey, value: string) => void;
+};
+
+/** The receiving account's items for the chosen payment method, each with its copy button. */
+export function ReceivingDetailRows({
+  account,
+  method,
+  copiedKey,
+  onCopy,
+}: ReceivingDetailRowsProps) {
+  return detailRows(account, method).map((row) => (
+    <ReceivingDetailRow
+      key={row.key}
+      row={row}
+      copied={copiedKey === row.key}
+      onCopy={() => onCopy(row.key, row.value)}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({

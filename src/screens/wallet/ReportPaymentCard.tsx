@@ -1,29 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { depositApi, userApi } from '../../api/endpoints';
-import type { PaymentMethod, ReceivingAccount } from '../../api/records';
+import { depositApi } from '../../api/endpoints';
+import type { PaymentMethod } from '../../api/records';
 import { Card } from '../../components/Card';
-import { FormField } from '../../components/FormField';
-import type { GradientColors } from '../../components/GradientButton';
-import { GradientButton } from '../../components/GradientButton';
-import { config } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { notifySuccess } from '../../platform/haptics';
 import { Colors, Spacing, Typography } from '../../theme/theme';
-import { useLoads } from '../useLoads';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import type { CopyKey } from './addFundsModel';
-import {
-  detailRows,
-  detailsTitle,
-  hasReceivingDetails,
-  isUtrLongEnough,
-  isUtrValid,
-  receivingAccountFrom,
-} from './addFundsModel';
-import { ReceivingDetailRow } from './ReceivingDetailRow';
+import { detailsTitle, hasReceivingDetails, isUtrValid } from './addFundsModel';
+import { ReceivingDetailRows } from './ReceivingDetailRow';
+import { useReceivingAccount } from './useReceivingAccount';
+import { UtrForm } from './UtrForm';
 
 type ReportPaymentCardProps = {
   depositCode: string;
@@ -39,7 +29,6 @@ type ReportPaymentCardProps = {
 };
 
 const CONFIRM_FAILED = 'Could not submit confirmation.';
-const GREEN_GRADIENT: GradientColors = [Colors.success, '#15803d'];
 
 /**
  * Finishing a deposit left without its UTR: the account to pay, the code for the remarks and
@@ -58,14 +47,8 @@ export function ReportPaymentCard({
   const [utrText, setUtrText] = useState('');
   const [busy, runOnce] = useSingleFlight();
   const orderKey = useOrderKey();
-  const details = useLoads<{ account: ReceivingAccount | undefined }>(
-    { account: () => userApi.getPaymentDetails().then(receivingAccountFrom) },
-    { account: undefined },
-  );
-  // As on Add Funds: the built-in account stands in, silently, when the request fails.
-  const account = details.loading
-    ? undefined
-    : (details.values.account ?? config.fallbackReceivingAccount);
+  // As on Add Funds, but the built-in account stands in silently when the request fails.
+  const { account } = useReceivingAccount();
 
   const submitUtr = async () => {
     if (busy) return;
@@ -101,34 +84,21 @@ export function ReportPaymentCard({
       {account !== undefined && hasReceivingDetails(account) ? (
         <View style={styles.details}>
           <Text style={styles.detailsTitle}>{detailsTitle(method)}</Text>
-          {detailRows(account, method).map((row) => (
-            <ReceivingDetailRow
-              key={row.key}
-              row={row}
-              copied={copiedKey === row.key}
-              onCopy={() => onCopy(row.key, row.value)}
-            />
-          ))}
+          <ReceivingDetailRows
+            account={account}
+            method={method}
+            copiedKey={copiedKey}
+            onCopy={onCopy}
+          />
         </View>
       ) : null}
 
-      <Text style={styles.line}>Enter UTR / Reference number after payment:</Text>
-      <FormField
-        value={utrText}
+      <UtrForm
+        utrText={utrText}
         onChangeText={setUtrText}
-        placeholder="UTR / Reference Number"
-        accessibilityLabel="UTR / Reference Number"
-        autoCapitalize="characters"
-        autoCorrect={false}
-        returnKeyType="done"
-        onSubmitEditing={() => void submitUtr()}
-      />
-      <GradientButton
-        title="Submit UTR"
-        onPress={() => void submitUtr()}
+        onSubmit={() => void submitUtr()}
         busy={busy}
-        disabled={!isUtrLongEnough(utrText)}
-        colors={GREEN_GRADIENT}
+        submitTitle="Submit UTR"
       />
     </Card>
   );

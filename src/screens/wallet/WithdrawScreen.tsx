@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiFetch } from '../../api/client';
@@ -13,15 +13,14 @@ import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
 import { FormScrollView } from '../../components/FormScrollView';
 import { GradientButton } from '../../components/GradientButton';
-import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { OutlineButton } from '../../components/OutlineButton';
+import { RefreshableLoadFailure } from '../../components/RefreshableLoadFailure';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { SwitchRow } from '../../components/SwitchRow';
 import { TextLink } from '../../components/TextLink';
 import { TitleBar } from '../../components/TitleBar';
-import { pullToRefresh } from '../../components/pullToRefresh';
 import { config } from '../../config';
 import type { StackScreenProps } from '../../navigation/types';
 import { useNoScreenCapture } from '../../platform/screenCapture';
@@ -140,13 +139,13 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
       <Screen>
         <StatusBar style="light" />
         <TitleBar title="Withdraw Funds" onBack={() => navigation.goBack()} />
-        <ScrollView
+        <RefreshableLoadFailure
           testID="withdraw-failure"
-          contentContainerStyle={styles.failure}
-          refreshControl={pullToRefresh(refreshing, () => void refresh())}
-        >
-          <LoadFailureView error={failure} onRetry={() => void reload()} />
-        </ScrollView>
+          error={failure}
+          onRetry={() => void reload()}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+        />
       </Screen>
     );
   }
@@ -264,7 +263,6 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg },
-  failure: { flexGrow: 1, justifyContent: 'center' },
   card: { marginBottom: Spacing.base },
   label: { color: Colors.textSecondary, fontSize: Typography.sm },
   balance: {
