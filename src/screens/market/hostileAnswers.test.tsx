@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { authApi, propertiesApi } from '../../api/endpoints';
 import { readProperty, userFromMeAnswer } from '../../api/records';
-import { assertSurvivesHostileAnswers } from '../../testing/hostileAnswers';
+import { assertSurvivesHostileAnswers, hostileRuns } from '../../testing/hostileAnswers';
 import { renderWithSession, screenProps, tabScreenProps } from '../../testing/screenHarness';
 import { BuyTokensScreen } from './BuyTokensScreen';
 import { HomeScreen } from './HomeScreen';
@@ -12,7 +12,8 @@ import { PropertiesScreen } from './PropertiesScreen';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
 import { propertiesFrom } from './propertyCardModel';
 
-jest.setTimeout(120_000);
+// Long runs (npm run test:hostile) get time in proportion.
+jest.setTimeout(Math.max(120_000, hostileRuns() * 150));
 afterEach(() => jest.restoreAllMocks());
 
 /** The first property of whatever the list answer holds, as the list would pass it on. */

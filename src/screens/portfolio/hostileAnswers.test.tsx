@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readHolding } from '../../api/records';
 import type { HostileAnswer } from '../../testing/hostileAnswers';
-import { assertSurvivesHostileAnswers, settle } from '../../testing/hostileAnswers';
+import { assertSurvivesHostileAnswers, hostileRuns, settle } from '../../testing/hostileAnswers';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps, tabScreenProps } from '../../testing/screenHarness';
 import { HoldingsScreen } from './HoldingsScreen';
@@ -12,7 +12,8 @@ import { SellTokensScreen } from './SellTokensScreen';
 import { TransactionsScreen } from './TransactionsScreen';
 import { holdingFields } from './holdingsModel';
 
-jest.setTimeout(120_000);
+// Long runs (npm run test:hostile) get time in proportion.
+jest.setTimeout(Math.max(120_000, hostileRuns() * 150));
 afterEach(() => jest.restoreAllMocks());
 
 const backButton = () => screen.getByRole('button', { name: 'Back' });

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { assertSurvivesHostileAnswers } from '../../testing/hostileAnswers';
+import { assertSurvivesHostileAnswers, hostileRuns } from '../../testing/hostileAnswers';
 import { platformFakes } from '../../testing/platformFakes';
 import { renderWithSession, screenProps } from '../../testing/screenHarness';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
-jest.setTimeout(120_000);
+// Long runs (npm run test:hostile) get time in proportion.
+jest.setTimeout(Math.max(120_000, hostileRuns() * 150));
 afterEach(() => jest.restoreAllMocks());
 
 describe('change password survives any answer', () => {

@@ -12,7 +12,8 @@ import { depositRoute } from './moneyMovementModel';
 import { WalletScreen } from './WalletScreen';
 import { WithdrawScreen } from './WithdrawScreen';
 
-jest.setTimeout(120_000);
+// Long runs (npm run test:hostile) get time in proportion.
+jest.setTimeout(Math.max(120_000, hostileRuns() * 150));
 
 /** The tracker always offers a way on: support, another try, or the plain not-found state. */
 function assertMovementWayOn() {
