@@ -44,7 +44,7 @@ describe('following a deposit and a withdrawal', () => {
     await shown(page, 'Available Balance').waitFor();
     await pullToRefresh(page, shown(page, 'Available Balance'));
     await page
-      .getByRole('button', { name: /^Deposit, .*plus ₹3,300\.00, Pending$/ })
+      .getByRole('button', { name: /Deposit .*plus ₹3,300\.00 Pending$/ })
       .filter({ visible: true })
       .click();
 
@@ -98,7 +98,7 @@ describe('following a deposit and a withdrawal', () => {
     await page.getByRole('tab', { name: /Wallet/ }).click();
     await button(page, 'Withdraw').click();
     await page
-      .getByRole('button', { name: /^₹1,234\.00, .*, Rejected$/ })
+      .getByRole('button', { name: /^₹1,234\.00 .* Rejected$/ })
       .filter({ visible: true })
       .click();
 
