@@ -25,7 +25,7 @@ const rowLabels = () =>
     .map((row) => row.props.accessibilityLabel as string);
 
 describe('WalletScreen', () => {
-  it('shows ₹0.00 and the empty card until the answers arrive, with no spinner', async () => {
+  it('marks the balance and the activity as loading until the answers arrive, never ₹0.00', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => {
       release = resolve;
@@ -34,12 +34,16 @@ describe('WalletScreen', () => {
 
     await renderWallet();
 
-    expect(screen.getByText('₹0.00')).toBeOnTheScreen();
+    expect(screen.getByText('Available Balance')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading balance')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading activity')).toBeOnTheScreen();
+    expect(screen.queryByText('₹0.00')).not.toBeOnTheScreen();
     expect(screen.queryByText(/reserved in open orders/)).not.toBeOnTheScreen();
-    expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
-    expect(screen.getByText('Add funds to get started')).toBeOnTheScreen();
+    expect(screen.queryByText('No transactions yet')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('screen-loading')).not.toBeOnTheScreen();
     await act(async () => release());
+    expect(screen.getByText('₹0.00')).toBeOnTheScreen();
+    expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
   });
 
   it('shows the available balance, the reserved line and the activity, newest first', async () => {

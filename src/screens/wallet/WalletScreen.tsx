@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paymentsApi, userApi } from '../../api/endpoints';
@@ -50,9 +50,10 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
   const insets = useSafeAreaInsets();
   const ownMoney = useOwnMoney();
   useNoScreenCapture('Wallet');
-  // No first-load spinner: the screen shows ₹0.00 and the empty card until the answers arrive;
-  // once a first load has failed it says so in their place.
-  const { values, refreshing, failure, refresh, reload } = useLoads<WalletValues>(
+  // No full-screen spinner: the cards are drawn at once, the balance and the activity marked as
+  // loading until the first answers arrive (never a ₹0.00 or "No transactions yet" the app does
+  // not know); once a first load has failed the screen says so in their place.
+  const { values, loading, refreshing, failure, refresh, reload } = useLoads<WalletValues>(
     {
       wallet: () => userApi.getWalletBalance().then(readWallet),
       // Read with the members the tracker needs, so that a tapped row opens with its record.
@@ -86,7 +87,15 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
             <View style={styles.balanceCard}>
               <HideBalancesButton style={styles.eye} />
               <Text style={styles.balanceLabel}>Available Balance</Text>
-              <RupeeText own value={availableBalance(wallet)} style={styles.balance} />
+              {loading ? (
+                <ActivityIndicator
+                  color={Colors.white}
+                  style={styles.balanceLoading}
+                  accessibilityLabel="Loading balance"
+                />
+              ) : (
+                <RupeeText own value={availableBalance(wallet)} style={styles.balance} />
+              )}
               {showsReservedLine(wallet) ? (
                 <Text style={styles.reserved}>
                   {`${ownMoney.shown(reservedInOrders(wallet))} reserved in open orders`}
@@ -117,6 +126,12 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
           </Text>
           {failed ? (
             <LoadFailureView card error={failure} onRetry={() => void reload()} />
+          ) : loading ? (
+            <ActivityIndicator
+              color={Colors.orange}
+              style={styles.activityLoading}
+              accessibilityLabel="Loading activity"
+            />
           ) : entries.length === 0 ? (
             <EmptyState
               glyph="💳"
@@ -140,6 +155,8 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  balanceLoading: { alignSelf: 'flex-start', height: 40, marginTop: Spacing.xs },
+  activityLoading: { paddingVertical: Spacing['2xl'] },
   eye: { position: 'absolute', top: Spacing.md, right: Spacing.md, zIndex: 1 },
   header: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xl },
   title: { color: Colors.white, fontSize: Typography['2xl'], fontWeight: Typography.extrabold },
