@@ -4,14 +4,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BankAccount } from '../../api/records';
 import { Pill } from '../../components/Pill';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
-import { accountPill, bankLabel, isVerifiedAccount, maskedAccountNumber } from './withdrawModel';
+import {
+  accountPill,
+  bankLabel,
+  isVerifiedAccount,
+  lastFourDigits,
+  maskedAccountNumber,
+} from './withdrawModel';
 
 type BankAccountRowProps = { account: BankAccount; selected: boolean; onPress: () => void };
 
 /** A bank account to pay out to: its bank, the masked number and whether it is verified. */
 export function BankAccountRow({ account, selected, onPress }: BankAccountRowProps) {
   const pill = accountPill(account);
-  const lastFour = (account.accountNumber ?? '').slice(-4);
+  const lastFour = lastFourDigits(account.accountNumber);
   const spoken = [
     bankLabel(account),
     lastFour !== '' ? `account ending ${lastFour}` : '',

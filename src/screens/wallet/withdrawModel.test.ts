@@ -8,6 +8,7 @@ import {
   firstVerifiedAccount,
   isKycDone,
   isReady,
+  lastFourDigits,
   maskedAccountNumber,
   requestedLine,
   withdrawAmount,
@@ -112,6 +113,14 @@ describe('the account rules', () => {
     [undefined, '****'],
   ])('account number %p shows as %p', (number, shown) => {
     expect(maskedAccountNumber(number)).toBe(shown);
+  });
+
+  it.each([
+    ['50100234567891', '7891'],
+    ['12', '12'],
+    [undefined, ''],
+  ])('account number %p ends in %p', (number, lastFour) => {
+    expect(lastFourDigits(number)).toBe(lastFour);
   });
 
   it.each([

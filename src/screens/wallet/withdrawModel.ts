@@ -109,8 +109,12 @@ export function firstVerifiedAccount(accounts: readonly BankAccount[]): BankAcco
 }
 
 /** "****" and the last four characters; the whole number when shorter; only stars when none. */
+export function lastFourDigits(accountNumber: string | undefined): string {
+  return (accountNumber ?? '').slice(-4);
+}
+
 export function maskedAccountNumber(accountNumber: string | undefined): string {
-  return `****${(accountNumber ?? '').slice(-4)}`;
+  return `****${lastFourDigits(accountNumber)}`;
 }
 
 export function bankLabel(account: BankAccount): string {
