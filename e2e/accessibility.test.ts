@@ -10,6 +10,7 @@ import {
   DEMO_EMAIL,
   DEMO_PROPERTY,
   field,
+  fillSignUpDetails,
   screenshot,
   shown,
   signInAsDemo,
@@ -58,13 +59,7 @@ describe('accessibility of every screen', () => {
     await button(page, "Create Account — It's Free").click();
     await shown(page, 'Create Account').waitFor();
     await check('signup-details');
-    await field(page, 'Full Name').fill('Kavya Rao');
-    await field(page, 'Email').fill(`kavya.${Date.now()}@example.in`);
-    await field(page, 'Mobile Number').fill('9845012345');
-    await field(page, 'Password').fill('monsoon-2026');
-    await field(page, 'Confirm Password').fill('monsoon-2026');
-    await button(page, 'Send Verification Code →').click();
-    await field(page, 'Verification code').waitFor();
+    await fillSignUpDetails(page, `kavya.${Date.now()}@example.in`);
     await check('signup-code');
 
     // Off the code step first: a reload on it would come back to it.

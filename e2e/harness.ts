@@ -138,6 +138,17 @@ export async function signInAsDemo(page: Page, webUrl: string): Promise<void> {
   await page.getByRole('tab', { name: /Profile/ }).waitFor();
 }
 
+/** From the sign-up form: fills it in for a new investor and waits for the verification code step. */
+export async function fillSignUpDetails(page: Page, email: string): Promise<void> {
+  await field(page, 'Full Name').fill('Kavya Rao');
+  await field(page, 'Email').fill(email);
+  await field(page, 'Mobile Number').fill('9845012345');
+  await field(page, 'Password').fill('monsoon-2026');
+  await field(page, 'Confirm Password').fill('monsoon-2026');
+  await button(page, 'Send Verification Code →').click();
+  await field(page, 'Verification code').waitFor();
+}
+
 /** A property of the seed that is open for investment. */
 export const DEMO_PROPERTY = 'Prestige Tech Park Office Suites';
 

@@ -3,7 +3,15 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiGet, button, field, shown, signInAsDemo, stackForTests } from './harness.ts';
+import {
+  apiGet,
+  button,
+  field,
+  fillSignUpDetails,
+  shown,
+  signInAsDemo,
+  stackForTests,
+} from './harness.ts';
 import type { Stack } from './harness.ts';
 
 // Every screen at three phone widths, measured rather than read: nothing may make the page wider
@@ -157,13 +165,7 @@ describe('layout at phone widths', () => {
       await button(page, "Create Account — It's Free").click();
       await shown(page, 'Create Account').waitFor();
       await check('signup-details');
-      await field(page, 'Full Name').fill('Kavya Rao');
-      await field(page, 'Email').fill(`kavya.raghunathan.${Date.now()}@example.in`);
-      await field(page, 'Mobile Number').fill('9845012345');
-      await field(page, 'Password').fill('monsoon-2026');
-      await field(page, 'Confirm Password').fill('monsoon-2026');
-      await button(page, 'Send Verification Code →').click();
-      await field(page, 'Verification code').waitFor();
+      await fillSignUpDetails(page, `kavya.raghunathan.${Date.now()}@example.in`);
       await check('signup-code');
 
       // Off the code step first: a reload on it would come back to it.
