@@ -26,7 +26,7 @@ export function stampedAccrual(load: () => Promise<RentalAccrual>): () => Promis
 }
 
 /** The accrual to show: nothing left to claim when a claim was made after it was asked for. */
-export function accrualAfterClaims(
+function accrualAfterClaims(
   stamped: StampedAccrual | undefined,
   claimsNow: number,
 ): RentalAccrual | undefined {
@@ -40,7 +40,12 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** The number of claims made so far; the screen renders again after each one. */
-export function useClaims(): number {
-  return useSyncExternalStore(subscribe, () => claims);
+/** The accrual to show now; the screen renders again after each claim. */
+export function useAccrualAfterClaims(
+  stamped: StampedAccrual | undefined,
+): RentalAccrual | undefined {
+  return accrualAfterClaims(
+    stamped,
+    useSyncExternalStore(subscribe, () => claims),
+  );
 }

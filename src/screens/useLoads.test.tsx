@@ -23,16 +23,22 @@ function controlled<V>() {
   return { loader, settle };
 }
 
+/** A wallet and a holdings list, each from a controlled loader. */
+async function walletAndHoldings() {
+  const wallet = controlled<number>();
+  const holdings = controlled<string[]>();
+  const { result } = await renderHook(() =>
+    useLoads(
+      { wallet: wallet.loader, holdings: holdings.loader },
+      { wallet: 0, holdings: [] as string[] },
+    ),
+  );
+  return { wallet, holdings, result };
+}
+
 describe('useLoads', () => {
   it('starts every source at once and keeps the spinner until all have settled', async () => {
-    const wallet = controlled<number>();
-    const holdings = controlled<string[]>();
-    const { result } = await renderHook(() =>
-      useLoads(
-        { wallet: wallet.loader, holdings: holdings.loader },
-        { wallet: 0, holdings: [] as string[] },
-      ),
-    );
+    const { wallet, holdings, result } = await walletAndHoldings();
     expect(wallet.loader).toHaveBeenCalledTimes(1);
     expect(holdings.loader).toHaveBeenCalledTimes(1);
 
@@ -45,14 +51,7 @@ describe('useLoads', () => {
   });
 
   it('keeps the previous value of a source that fails on a refresh', async () => {
-    const wallet = controlled<number>();
-    const holdings = controlled<string[]>();
-    const { result } = await renderHook(() =>
-      useLoads(
-        { wallet: wallet.loader, holdings: holdings.loader },
-        { wallet: 0, holdings: [] as string[] },
-      ),
-    );
+    const { wallet, holdings, result } = await walletAndHoldings();
     await wallet.settle(0, 250);
     await holdings.settle(0, ['a']);
 

@@ -11,7 +11,6 @@ import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
 import { FormScrollView } from '../../components/FormScrollView';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
-import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
@@ -21,6 +20,7 @@ import type { StackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
+import { FailedLoadScreen } from '../firstLoad';
 import { useLoads } from '../useLoads';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
@@ -53,11 +53,7 @@ export function BuyTokensScreen(props: BuyTokensScreenProps) {
   );
   if (values.property) return <BuyTokensForm {...props} property={values.property} />;
   if (loading) return <LoadingScreen />;
-  return (
-    <Screen>
-      <LoadFailureView error={failure} onRetry={() => void reload()} />
-    </Screen>
-  );
+  return <FailedLoadScreen error={failure} onRetry={() => void reload()} />;
 }
 
 function BuyTokensForm({

@@ -21,7 +21,7 @@ import { useAuth } from '../../session/AuthProvider';
 import { useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import type { StampedAccrual } from '../claimedIncome';
-import { accrualAfterClaims, stampedAccrual, useClaims } from '../claimedIncome';
+import { stampedAccrual, useAccrualAfterClaims } from '../claimedIncome';
 import { useLoads } from '../useLoads';
 import { balanceWhenAbsentWalletBalance } from '../wallet/walletModel';
 import type { HoldingRow } from './homeModel';
@@ -67,10 +67,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     // Without the wallet or the holdings the portfolio value would be a made-up figure.
     { alsoOnRefresh: refreshUser, required: ['wallet', 'holdings'], reloadOnFocus: true },
   );
-  const claims = useClaims();
+  const accrual = useAccrualAfterClaims(values.rental);
 
   const { wallet, holdings } = values;
-  const rental = rentalCard(accrualAfterClaims(values.rental, claims));
+  const rental = rentalCard(accrual);
   const rows = holdings.slice(0, HOME_HOLDING_ROWS).map(holdingRow);
 
   if (loading) return <LoadingScreen />;

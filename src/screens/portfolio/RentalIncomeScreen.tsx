@@ -27,7 +27,7 @@ import { useSingleFlight } from '../useSingleFlight';
 import { ClaimButton } from './ClaimButton';
 import { LotCard } from './LotCard';
 import type { StampedAccrual } from '../claimedIncome';
-import { accrualAfterClaims, noteClaim, stampedAccrual, useClaims } from '../claimedIncome';
+import { noteClaim, stampedAccrual, useAccrualAfterClaims } from '../claimedIncome';
 import type { LotRow } from './rentalIncomeModel';
 import {
   activeLots,
@@ -58,9 +58,8 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
   );
   const [claiming, runOnce] = useSingleFlight();
   const orderKey = useOrderKey();
-  const claims = useClaims();
 
-  const accrual: RentalAccrual | undefined = accrualAfterClaims(values.accrual, claims);
+  const accrual: RentalAccrual | undefined = useAccrualAfterClaims(values.accrual);
   const { total, claimable } = claimState(accrual);
 
   const claim = async () => {

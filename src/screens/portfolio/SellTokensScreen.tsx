@@ -13,8 +13,6 @@ import { EmptyState } from '../../components/EmptyState';
 import { FormField } from '../../components/FormField';
 import { FormScrollView } from '../../components/FormScrollView';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
-import { LoadFailureView } from '../../components/LoadFailureView';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { SummaryRow } from '../../components/SummaryRow';
@@ -23,6 +21,7 @@ import type { StackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { Colors, Spacing, Typography } from '../../theme/theme';
+import { firstLoadOpening } from '../firstLoad';
 import { useLoads } from '../useLoads';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
@@ -66,14 +65,8 @@ function LoadedSellForm({ propertyId, navigation }: LoadedSellFormProps) {
     { required: ['holdings'] },
   );
 
-  if (loading) return <LoadingScreen />;
-  if (failure !== undefined) {
-    return (
-      <Screen>
-        <LoadFailureView error={failure} onRetry={() => void reload()} />
-      </Screen>
-    );
-  }
+  const opening = firstLoadOpening({ loading, failure, reload });
+  if (opening) return opening;
   const holding = holdingOfProperty(values.holdings, propertyId);
   if (holding === undefined) {
     return (

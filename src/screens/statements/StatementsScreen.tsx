@@ -8,8 +8,6 @@ import { Card } from '../../components/Card';
 import { Chip } from '../../components/Chip';
 import { EmptyState } from '../../components/EmptyState';
 import { GradientButton } from '../../components/GradientButton';
-import { LoadFailureView } from '../../components/LoadFailureView';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
@@ -18,6 +16,7 @@ import { showAlert } from '../../platform/alert';
 import { shareFile } from '../../platform/shareFile';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import { transactionsFromAnswer } from '../portfolio/transactionsModel';
+import { firstLoadOpening } from '../firstLoad';
 import { useLoads } from '../useLoads';
 import { useSingleFlight } from '../useSingleFlight';
 import { MonthBars } from './MonthBars';
@@ -68,14 +67,8 @@ export function StatementsScreen(_props: StatementsScreenProps) {
       }
     });
 
-  if (loading) return <LoadingScreen />;
-  if (failure !== undefined) {
-    return (
-      <Screen>
-        <LoadFailureView error={failure} onRetry={() => void reload()} />
-      </Screen>
-    );
-  }
+  const opening = firstLoadOpening({ loading, failure, reload });
+  if (opening) return opening;
 
   return (
     <Screen>

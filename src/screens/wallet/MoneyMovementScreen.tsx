@@ -15,8 +15,6 @@ import {
 import { orElse } from '../../api/records';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
-import { LoadFailureView } from '../../components/LoadFailureView';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { OutlineButton } from '../../components/OutlineButton';
 import { Pill } from '../../components/Pill';
 import { pullToRefresh } from '../../components/pullToRefresh';
@@ -29,6 +27,7 @@ import { copyText } from '../../platform/clipboard';
 import { impactLight } from '../../platform/haptics';
 import { openUrl } from '../../platform/links';
 import { Colors, Spacing, Typography } from '../../theme/theme';
+import { firstLoadOpening } from '../firstLoad';
 import { statusColors } from '../statusLook';
 import { useLoads } from '../useLoads';
 import type { CopyKey as AccountCopyKey } from './addFundsModel';
@@ -129,19 +128,16 @@ export function MoneyMovementScreen({ route }: MoneyMovementScreenProps) {
   };
 
   if (movement === undefined) {
-    if (loads.loading) return <LoadingScreen />;
     return (
-      <Screen>
-        {loads.failure !== undefined ? (
-          <LoadFailureView error={loads.failure} onRetry={() => void loads.reload()} />
-        ) : (
+      firstLoadOpening(loads) ?? (
+        <Screen>
           <EmptyState
             glyph="🔍"
             title={NOT_FOUND_TITLES[kind ?? 'other']}
             message={`This ${kind ?? 'movement'} is not in your history.`}
           />
-        )}
-      </Screen>
+        </Screen>
+      )
     );
   }
 
