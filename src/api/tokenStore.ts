@@ -7,6 +7,7 @@
 // is read once, after that check, and then kept in memory for the app's life: reading it for every
 // request would ask for a fingerprint every time. A plain marker, `auth_token_protected`, says
 // that a protected token is stored, so the app knows a session exists without unlocking it.
+import { getSecureFlag } from '../platform/secureFlag';
 import {
   canRequireAuthentication,
   deleteSecureItem,
@@ -23,7 +24,7 @@ let protectionWanted = false;
 let unlocked: string | undefined;
 
 async function isProtected(): Promise<boolean> {
-  return (await getSecureItem(TOKEN_PROTECTED_KEY)) === 'true';
+  return getSecureFlag(TOKEN_PROTECTED_KEY);
 }
 
 async function write(token: string): Promise<void> {

@@ -31,6 +31,7 @@ import {
   storeToken,
 } from '../api/tokenStore';
 import { hasBiometricHardware, isBiometricEnrolled, promptBiometric } from '../platform/biometrics';
+import { getSecureFlag, setSecureFlag } from '../platform/secureFlag';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
 
 export const BIOMETRIC_KEY = 'biometric_enabled';
@@ -118,8 +119,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
         const enrolled = await isBiometricEnrolled();
         biometricState.available = hardware && enrolled;
         if (mounted.current) setBiometricAvailable(biometricState.available);
-        const stored = await getSecureItem(BIOMETRIC_KEY);
-        biometricState.enabled = stored === 'true';
+        biometricState.enabled = await getSecureFlag(BIOMETRIC_KEY);
         setTokenProtection(biometricState.enabled);
         if (mounted.current) setBiometricEnabled(biometricState.enabled);
       } catch {
@@ -240,7 +240,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
   }, [biometricAvailable]);
 
   const toggleBiometric = useCallback(async (on: boolean) => {
-    await setSecureItem(BIOMETRIC_KEY, on ? 'true' : 'false');
+    await setSecureFlag(BIOMETRIC_KEY, on);
     setBiometricEnabled(on);
     // The token follows; should that fail it stays as it was and still opens the session.
     await protectToken(on).catch(() => undefined);

@@ -13,7 +13,7 @@ import {
 } from 'react';
 
 import { formatRupee } from '../format/number';
-import { getSecureItem, setSecureItem } from '../platform/secureStore';
+import { getSecureFlag, setSecureFlag } from '../platform/secureFlag';
 
 export const HIDE_BALANCES_KEY = 'hide_balances';
 /** What a hidden amount shows, and what a screen reader says for it. */
@@ -34,10 +34,10 @@ export function HiddenBalancesProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    getSecureItem(HIDE_BALANCES_KEY)
+    getSecureFlag(HIDE_BALANCES_KEY)
       .then((stored) => {
         // A choice made meanwhile wins over the stored one.
-        if (active && chosen.current === undefined && stored === 'true') {
+        if (active && chosen.current === undefined && stored) {
           chosen.current = true;
           setHidden(true);
         }
@@ -53,7 +53,7 @@ export function HiddenBalancesProvider({ children }: { children: ReactNode }) {
     chosen.current = next;
     setHidden(next);
     // The screens follow at once; a failed write only means the next start shows the old choice.
-    setSecureItem(HIDE_BALANCES_KEY, next ? 'true' : 'false').catch(() => undefined);
+    setSecureFlag(HIDE_BALANCES_KEY, next).catch(() => undefined);
   }, []);
 
   const value = useMemo(() => ({ hidden, toggle }), [hidden, toggle]);
