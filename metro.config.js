@@ -1,4 +1,5 @@
 // @ts-check
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Chromium compiles every function of a script that opens with this comment while the script
@@ -25,6 +26,26 @@ function compileHintFirst({ graph, premodules }) {
   return [compileHintModule, ...premodules];
 }
 
-module.exports = getDefaultConfig(__dirname, {
+const config = getDefaultConfig(__dirname, {
   unstable_beforeAssetSerializationPlugins: [compileHintFirst],
 });
+
+// The web build cuts the icon font down to the glyphs the app uses (scripts/iconFont.ts) and
+// names the cut here; Metro then bundles it in place of the full font, under its own hash.
+const iconFontSubset = process.env.QUORVANE_ICON_FONT_SUBSET;
+const FULL_ICON_FONT = /[\\/]Fonts[\\/]Ionicons\.ttf$/;
+
+if (iconFontSubset) {
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (
+      platform === 'web' &&
+      FULL_ICON_FONT.test(moduleName) &&
+      context.originModulePath.includes('@expo/vector-icons')
+    ) {
+      return { type: 'assetFiles', filePaths: [path.resolve(__dirname, iconFontSubset)] };
+    }
+    return context.resolveRequest(context, moduleName, platform);
+  };
+}
+
+module.exports = config;

@@ -11,6 +11,7 @@ import { extname, join } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { fallbackAccountSettings } from '../server/receivingAccount.ts';
+import { SUBSET_FONT } from './iconFont.ts';
 
 export type WebExport = {
   outputDir: string;
@@ -88,6 +89,12 @@ export function precompress(dir: string): { files: number; copies: number } {
 
 /** Builds the web app; yields the exit status and what Expo wrote to its error stream. */
 export function exportWeb({ outputDir, apiUrl, env = {}, stdio }: WebExport) {
+  // The icon font's subset first, in a child: harfbuzz runs asynchronously, this does not.
+  const iconFont = spawnSync(process.execPath, [join('scripts', 'iconFont.ts')], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (iconFont.status !== 0) return { status: iconFont.status, stderr: iconFont.stderr ?? '' };
   // Run on this Node, whatever `node` the shell would find.
   const result = spawnSync(
     process.execPath,
@@ -112,6 +119,7 @@ export function exportWeb({ outputDir, apiUrl, env = {}, stdio }: WebExport) {
         EXPO_PUBLIC_WEBSITE_BASE_URL: process.env.EXPO_PUBLIC_WEBSITE_BASE_URL ?? `${apiUrl}/site`,
         // The built-in fallback is the stand-in's own receiving account.
         ...fallbackAccountSettings(),
+        QUORVANE_ICON_FONT_SUBSET: SUBSET_FONT,
         ...env,
       },
     },
