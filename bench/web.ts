@@ -36,9 +36,11 @@ const DEMO = { email: 'demo@quorvane.in', password: 'Demo@1234' };
 const HOME_TEXT = 'Total Portfolio Value';
 
 const TARGETS = {
-  performance: 90,
+  loginPerformance: 95,
+  dashboardPerformance: 90,
   bestPractices: 100,
-  loginSeo: 90,
+  /** On both pages: crawlers may fetch the login page (`/`) and nothing else. */
+  seo: 90,
   accessibility: 95,
   lcpMs: 2500,
   tbtMs: 200,
