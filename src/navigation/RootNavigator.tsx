@@ -11,6 +11,7 @@ import { readSignupDraft, SIGNUP_DRAFT_KEY } from '../screens/auth/signupModel';
 import { stackHeader } from '../platform/stackHeader';
 import { readTabItem } from '../platform/tabStore';
 import { useAuth } from '../session/AuthProvider';
+import { setSessionStartScreen } from '../session/startupPrefetch';
 import { Colors, Typography } from '../theme/theme';
 import { lazyScreen, useScreenCode, whenIdle } from './lazyScreen';
 import { linking } from './linking';
@@ -21,6 +22,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The tab bar comes with the Home tab in one bundle: after sign-in both are needed at once.
 const TabNavigator = lazyScreen(() => import('./TabNavigator'), 'TabNavigator');
+// A stored session opens on it, so its code is fetched while the session is checked.
+setSessionStartScreen(TabNavigator);
 const {
   PropertyDetailScreen,
   BuyTokensScreen,

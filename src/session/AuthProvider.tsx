@@ -33,6 +33,7 @@ import {
 import { hasBiometricHardware, isBiometricEnrolled, promptBiometric } from '../platform/biometrics';
 import { getSecureFlag, setSecureFlag } from '../platform/secureFlag';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import { prefetchStartupCode } from './startupPrefetch';
 
 export const BIOMETRIC_KEY = 'biometric_enabled';
 /** The signed-in user's e-mail, kept while a session is stored, for the login field after a lock. */
@@ -131,6 +132,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
     const checkToken = async () => {
       try {
         if (!(await hasStoredToken())) return;
+        prefetchStartupCode();
         // Only a stored session needs the biometric answer: it decides whether to lock first.
         await biometricCheck;
         if (biometricState.available && biometricState.enabled) {
