@@ -26,9 +26,8 @@ describe('SplashUntilSession', () => {
         </AuthProvider>,
       );
 
-      expect(network.sent.map((request) => request.url)).toEqual([
-        expect.stringMatching(/\/api\/auth\/me$/),
-      ]);
+      // The check goes first; the dashboard's own requests follow it (see startupPrefetch).
+      expect(network.sent[0]?.url).toMatch(/\/api\/auth\/me$/);
       expect(platformFakes.splashHidden).toBe(false);
       await act(async () => held.release());
       expect(platformFakes.splashHidden).toBe(true);

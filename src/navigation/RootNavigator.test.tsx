@@ -39,13 +39,17 @@ afterEach(() => jest.restoreAllMocks());
 describe('RootNavigator', () => {
   it('shows the spinner until the token check ends, then the tab bar on Home', async () => {
     platformFakes.secureItems.set('auth_token', 'tok');
-    let answer: (response: Response) => void = () => undefined;
+    // Every request waits; the check's is answered when the test says so.
+    const answers = new Map<string, (response: Response) => void>();
     jest
       .spyOn(globalThis, 'fetch')
-      .mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+      .mockImplementation(
+        (input) =>
+          new Promise<Response>((resolve) => answers.set(new URL(String(input)).pathname, resolve)),
+      );
     await renderApp();
     expect(screen.getByTestId('session-loading')).toBeTruthy();
-    await act(async () => answer(json({ user })));
+    await act(async () => answers.get('/api/auth/me')?.(json({ user })));
     await waitFor(() => expect(screen.getByText('Profile')).toBeTruthy());
     expect(screen.queryByText('Welcome back')).toBeNull();
     expect(

@@ -72,7 +72,7 @@ describe('app lock at start', () => {
     platformFakes.biometrics.promptResult = true;
     await pressUnlock();
     expect(await screen.findByText('home of Priya Nair')).toBeOnTheScreen();
-    expect(network.paths()).toEqual(['GET /api/auth/me']);
+    expect(network.paths()).toContain('GET /api/auth/me');
   });
 
   it.each([
@@ -157,12 +157,13 @@ describe('app lock on return from the background', () => {
     await startApp();
     await pressUnlock();
     await screen.findByText('home of Priya Nair');
+    const sentAtStart = network.paths();
 
     await awayFor(61_000);
     await pressUnlock();
 
     expect(screen.queryByText('🔒 Quorvane is locked')).toBeNull();
-    expect(network.paths()).toEqual(['GET /api/auth/me']);
+    expect(network.paths()).toEqual(sentAtStart);
   });
 
   it('never locks while biometric login is off', async () => {

@@ -33,7 +33,7 @@ import {
 import { hasBiometricHardware, isBiometricEnrolled, promptBiometric } from '../platform/biometrics';
 import { getSecureFlag, setSecureFlag } from '../platform/secureFlag';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
-import { prefetchStartupCode } from './startupPrefetch';
+import { prefetchDashboard, prefetchStartupCode } from './startupPrefetch';
 
 export const BIOMETRIC_KEY = 'biometric_enabled';
 /** The signed-in user's e-mail, kept while a session is stored, for the login field after a lock. */
@@ -98,8 +98,21 @@ export function AuthProvider({ children }: AuthProviderProps) {
     try {
       token = await getToken();
       if (token) {
-        const answer = await authApi.me();
-        if (generation.current === started) showUser(userFromMeAnswer(answer));
+        const check = authApi.me();
+        // The dashboard's requests go out beside the check; a 401 on one refuses the session.
+        const prefetch = prefetchDashboard(token, () => {
+          if (generation.current !== started) return;
+          generation.current += 1;
+          showUser(undefined);
+        });
+        const answer = await check.catch((error: unknown) => {
+          prefetch.drop();
+          throw error;
+        });
+        if (generation.current === started) {
+          prefetch.accept();
+          showUser(userFromMeAnswer(answer));
+        }
       }
     } catch {
       // Whatever failed (offline included), the stored session is not trusted again; a token

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { userApi } from '../../api/endpoints';
 import type { Holding, Wallet } from '../../api/records';
 import { readRentalAccrual, readWallet } from '../../api/records';
 import { cardSurface } from '../../components/Card';
@@ -19,6 +18,7 @@ import { pullToRefresh } from '../../components/pullToRefresh';
 import type { TabScreenProps } from '../../navigation/types';
 import { useAuth } from '../../session/AuthProvider';
 import { useHiddenBalances } from '../../session/HiddenBalances';
+import { dashboardAnswer } from '../../session/startupPrefetch';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import type { StampedAccrual } from '../claimedIncome';
 import { stampedAccrual, useAccrualAfterClaims } from '../claimedIncome';
@@ -55,9 +55,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const { user, refreshUser } = useAuth();
   const { values, loading, refreshing, failure, refresh, reload } = useLoads(
     {
-      wallet: () => userApi.getWalletBalance().then(readWallet),
-      holdings: () => userApi.getHoldings().then(dashboardHoldingsFrom),
-      rental: stampedAccrual(() => userApi.getRentalIncome().then(readRentalAccrual)),
+      // The first load takes what start-up fetched beside the session check, if it may.
+      wallet: () => dashboardAnswer('wallet').then(readWallet),
+      holdings: () => dashboardAnswer('holdings').then(dashboardHoldingsFrom),
+      rental: stampedAccrual(() => dashboardAnswer('rental').then(readRentalAccrual)),
     },
     {
       wallet: undefined as Wallet | undefined,
