@@ -13,7 +13,7 @@ import { readTabItem } from '../platform/tabStore';
 import { useAuth } from '../session/AuthProvider';
 import { setSessionStartScreen } from '../session/startupPrefetch';
 import { Colors, Typography } from '../theme/theme';
-import { lazyScreen, useScreenCode, whenIdle } from './lazyScreen';
+import { lazyScreen, useScreenCode, whenSettled } from './lazyScreen';
 import { linking } from './linking';
 import { signedInScreens } from './signedInScreens';
 import type { RootStackParamList } from './types';
@@ -69,7 +69,7 @@ export function RootNavigator() {
   const signedOut = !loading && !isAuthenticated;
   useEffect(() => {
     if (!signedOut) return;
-    return whenIdle(() => TabNavigator.preload().catch(() => undefined));
+    return whenSettled(() => TabNavigator.preload().catch(() => undefined));
   }, [signedOut]);
 
   // After a stored session is accepted, the spinner stays the few moments the tab bar's code takes.

@@ -7,7 +7,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { HomeScreen } from '../screens/market/HomeScreen';
 import { Colors, Typography } from '../theme/theme';
-import { whenIdle } from './lazyScreen';
+import { whenSettled } from './lazyScreen';
 import { preloadSignedInScreens, signedInScreens } from './signedInScreens';
 import type { TabParamList } from './types';
 
@@ -50,7 +50,7 @@ function LandmarkTabBar(props: BottomTabBarProps) {
 
 export function TabNavigator() {
   // Home is on screen; the other screens are fetched once it has settled.
-  useEffect(() => whenIdle(preloadSignedInScreens), []);
+  useEffect(() => whenSettled(preloadSignedInScreens), []);
   const { width } = useWindowDimensions();
   const labelSize = tabLabelSize(width);
 

@@ -3,7 +3,7 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen, useScreenCode } from './lazyScreen';
+import { SETTLE_MS, lazyScreen, useScreenCode, whenSettled } from './lazyScreen';
 import type { LazyScreen } from './lazyScreen';
 import { signedInScreens } from './signedInScreens';
 
@@ -108,6 +108,32 @@ describe('useScreenCode', () => {
 
     await view.rerender(<Gate screen={screenCode} wanted />);
     expect(await screen.findByText('ready')).toBeTruthy();
+  });
+});
+
+describe('whenSettled', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('waits until the screen has been up a while, then for an idle moment', () => {
+    const task = jest.fn();
+    whenSettled(task);
+    jest.advanceTimersByTime(SETTLE_MS - 1);
+    expect(task).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the wait is over', SETTLE_MS - 1],
+    ['while it waits for an idle moment', SETTLE_MS + 1],
+  ])('never runs the task when called off %s', (_case, elapsed) => {
+    const task = jest.fn();
+    const cancel = whenSettled(task);
+    jest.advanceTimersByTime(elapsed);
+    cancel();
+    jest.runAllTimers();
+    expect(task).not.toHaveBeenCalled();
   });
 });
 

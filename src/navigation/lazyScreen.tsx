@@ -110,6 +110,24 @@ export function whenIdle(task: () => unknown): () => void {
   return () => clearTimeout(handle);
 }
 
+/**
+ * How long a screen stays on before background fetching starts: the first figures and the first
+ * taps then get the main thread and the network to themselves.
+ */
+export const SETTLE_MS = 3000;
+
+/** Runs `task` at an idle moment once the screen has been up for SETTLE_MS; gives a canceller. */
+export function whenSettled(task: () => unknown): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const timer = setTimeout(() => {
+    cancelIdle = whenIdle(task);
+  }, SETTLE_MS);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+}
+
 class ScreenLoadError extends Error {
   constructor(exportName: string, cause: unknown) {
     super(`The code of ${exportName} could not be fetched.`, { cause });
