@@ -13,7 +13,7 @@ import { readTabItem } from '../platform/tabStore';
 import { useAuth } from '../session/AuthProvider';
 import { setSessionStartScreen } from '../session/startupPrefetch';
 import { Colors, Typography } from '../theme/theme';
-import { lazyScreen, useScreenCode, whenSettled } from './lazyScreen';
+import { lazyScreen, useScreenCode, whenIdle } from './lazyScreen';
 import { linking } from './linking';
 import { signedInScreens } from './signedInScreens';
 import type { RootStackParamList } from './types';
@@ -69,7 +69,9 @@ export function RootNavigator() {
   const signedOut = !loading && !isAuthenticated;
   useEffect(() => {
     if (!signedOut) return;
-    return whenSettled(() => TabNavigator.preload().catch(() => undefined));
+    // Not held back like the tab bar's own fetches: a sign-in must find the code here, or the
+    // spinner in its place would drop the signed-in address the user came for.
+    return whenIdle(() => TabNavigator.preload().catch(() => undefined));
   }, [signedOut]);
 
   // After a stored session is accepted, the spinner stays the few moments the tab bar's code takes.
