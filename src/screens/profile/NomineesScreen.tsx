@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -235,7 +236,8 @@ export function NomineesScreen({ navigation }: NomineesScreenProps) {
                 <Pressable
                   key={rowKeys[index]}
                   accessibilityRole="button"
-                  accessibilityLabel={`Edit ${nominee.name}, ${nomineeRowLine(nominee)}`}
+                  accessibilityLabel={`${nominee.name}, ${nomineeRowLine(nominee)}`}
+                  accessibilityHint="Edit this nominee"
                   onPress={() => void openForm(index)}
                   style={({ pressed }) => [
                     styles.row,
@@ -249,9 +251,7 @@ export function NomineesScreen({ navigation }: NomineesScreenProps) {
                     </Text>
                     <Text style={styles.rowLine}>{nomineeRowLine(nominee)}</Text>
                   </View>
-                  <Text style={styles.chevron} aria-hidden>
-                    ›
-                  </Text>
+                  <Ionicons name="chevron-forward" size={18} color={Colors.textMuted} aria-hidden />
                 </Pressable>
               ))}
             </View>
@@ -335,7 +335,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   rowName: { color: Colors.white, fontSize: Typography.base, fontWeight: Typography.semibold },
   rowLine: { color: Colors.textSecondary, fontSize: Typography.sm, marginTop: 2 },
-  chevron: { color: Colors.textMuted, fontSize: Typography.xl },
   sum: { color: Colors.warning, fontSize: Typography.sm, fontWeight: Typography.semibold },
   sumRight: { color: Colors.success },
   save: { marginTop: Spacing.sm },
