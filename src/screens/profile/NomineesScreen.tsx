@@ -246,8 +246,10 @@ export function NomineesScreen({ navigation }: NomineesScreenProps) {
                   ]}
                 >
                   <View style={styles.rowText}>
+                    {/* The space keeps name and line apart as words when the row's text is run
+                        together, as voice control does to match what is seen against its name. */}
                     <Text style={styles.rowName} numberOfLines={1}>
-                      {nominee.name}
+                      {nominee.name}{' '}
                     </Text>
                     <Text style={styles.rowLine}>{nomineeRowLine(nominee)}</Text>
                   </View>
