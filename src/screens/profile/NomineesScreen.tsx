@@ -185,6 +185,7 @@ export function NomineesScreen({ navigation }: NomineesScreenProps) {
       onToggleShown={() => setPasswordShown((shown) => !shown)}
       returnKeyType="done"
       onSubmitEditing={() => void (optingOut ? confirmOptOut() : confirmSave())}
+      style={styles.passwordField}
     />
   );
 
@@ -310,6 +311,8 @@ const styles = StyleSheet.create({
     fontSize: Typography.sm,
     lineHeight: Typography.sm * Typography.normal,
   },
+  // The card's gap spaces its parts; the field's own margin would double it.
+  passwordField: { marginBottom: 0 },
   cancel: { alignSelf: 'center' },
   empty: {
     color: Colors.white,
