@@ -221,6 +221,7 @@ describe('layout at phone widths', () => {
         ['notifications', '/notifications', 'Notifications'],
         ['profile', '/profile', 'Logout'],
         ['change-password', '/profile/password', /Password/],
+        ['nominees', '/profile/nominees', /^Your nominees receive/],
       ];
       for (const [name, path, marker] of addresses) {
         await page.goto(`${stack.webUrl}${path}`);

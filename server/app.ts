@@ -25,6 +25,7 @@ import { propertyRoutes } from './properties.ts';
 import { tradingRoutes } from './trading.ts';
 import { rentalRoutes } from './rental.ts';
 import { walletRoutes } from './wallet.ts';
+import { nomineeRoutes } from './nominees.ts';
 import { adminAllowed, adminRoutes } from './admin.ts';
 import { SITE_PREFIX, pictureSvg, sitePage } from './site.ts';
 import { seedIfEmpty } from './seed.ts';
@@ -92,6 +93,7 @@ const ROUTES = compile([
   ...tradingRoutes,
   ...rentalRoutes,
   ...walletRoutes,
+  ...nomineeRoutes,
   ...adminRoutes,
 ]);
 

@@ -241,6 +241,29 @@ CREATE TABLE IF NOT EXISTS reset_requests (
 ) STRICT;
 CREATE INDEX IF NOT EXISTS reset_requests_email ON reset_requests(email, at);
 
+-- A user's nomination (nominees.ts): its state and the reference of its last save.
+CREATE TABLE IF NOT EXISTS nominations (
+  user_id TEXT PRIMARY KEY REFERENCES users(id),
+  status TEXT NOT NULL CHECK (status IN ('added', 'opted_out')),
+  reference TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+) STRICT;
+
+CREATE TABLE IF NOT EXISTS nominees (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  relationship TEXT NOT NULL
+    CHECK (relationship IN ('SPOUSE', 'SON', 'DAUGHTER', 'FATHER', 'MOTHER', 'BROTHER', 'SISTER', 'OTHER')),
+  date_of_birth TEXT NOT NULL,
+  share_percent INTEGER NOT NULL CHECK (share_percent BETWEEN 1 AND 100),
+  id_type TEXT NOT NULL CHECK (id_type IN ('PAN', 'AADHAAR_LAST4')),
+  id_value TEXT NOT NULL,
+  guardian_name TEXT
+) STRICT;
+CREATE INDEX IF NOT EXISTS nominees_user ON nominees(user_id, position);
+
 -- Counts every change of a table whose answers are kept ready in memory, whoever the writer.
 CREATE TABLE IF NOT EXISTS table_versions (
   name TEXT PRIMARY KEY,

@@ -33,6 +33,8 @@ const {
   MoneyMovementScreen,
   StatementsScreen,
   ChangePasswordScreen,
+  NomineesScreen,
+  NomineeFormScreen,
 } = signedInScreens;
 
 const navigationTheme: Theme = {
@@ -157,6 +159,18 @@ export function RootNavigator() {
               name="ChangePassword"
               component={ChangePasswordScreen}
               options={{ title: 'Change Password' }}
+            />
+            <Stack.Screen
+              name="Nominees"
+              component={NomineesScreen}
+              options={{ title: 'Nominees' }}
+            />
+            <Stack.Screen
+              name="NomineeForm"
+              component={NomineeFormScreen}
+              options={({ route }) => ({
+                title: route.params?.index === undefined ? 'Add Nominee' : 'Edit Nominee',
+              })}
             />
           </Stack.Group>
         ) : (

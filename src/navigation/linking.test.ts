@@ -52,6 +52,7 @@ describe('addresses and the screens they open', () => {
     ['/statements', [{ name: 'Tabs' }, { name: 'Statements' }]],
     ['/notifications', [{ name: 'Tabs' }, { name: 'Notifications' }]],
     ['/profile/password', [{ name: 'Tabs' }, { name: 'ChangePassword' }]],
+    ['/profile/nominees', [{ name: 'Tabs' }, { name: 'Nominees' }]],
     ['/login', [{ name: 'Login' }]],
     ['/signup', [{ name: 'Login' }, { name: 'Signup' }]],
     ['/forgot-password', [{ name: 'Login' }, { name: 'ForgotPassword' }]],

@@ -33,6 +33,8 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
   Statements: 'statements',
   Notifications: 'notifications',
   ChangePassword: 'profile/password',
+  Nominees: 'profile/nominees',
+  NomineeForm: 'profile/nominees/edit',
   Login: 'login',
   Signup: 'signup',
   ForgotPassword: 'forgot-password',

@@ -45,6 +45,11 @@ export const signedInScreens = {
     () => import('../screens/security/ChangePasswordScreen'),
     'ChangePasswordScreen',
   ),
+  NomineesScreen: lazyScreen(() => import('../screens/profile/NomineesScreen'), 'NomineesScreen'),
+  NomineeFormScreen: lazyScreen(
+    () => import('../screens/profile/NomineeFormScreen'),
+    'NomineeFormScreen',
+  ),
   ProfileScreen: lazyScreen(() => import('../screens/profile/ProfileScreen'), 'ProfileScreen'),
 };
 

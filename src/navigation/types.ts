@@ -31,6 +31,9 @@ export type RootStackParamList = {
   Statements: undefined;
   Notifications: undefined;
   ChangePassword: undefined;
+  Nominees: undefined;
+  /** Edits the nominee at `index` of the list screen's draft; adds one without it. */
+  NomineeForm: { index?: number } | undefined;
   Login: undefined;
   Signup: undefined;
   ForgotPassword: undefined;

@@ -3,6 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { nomineeApi } from '../../api/endpoints';
+import type { Nomination } from '../../api/nomineeRecords';
+import { nominationFromAnswer } from '../../api/nomineeRecords';
 import { Screen } from '../../components/Screen';
 import { config } from '../../config';
 import type { TabScreenProps } from '../../navigation/types';
@@ -11,8 +14,10 @@ import { impactMedium } from '../../platform/haptics';
 import { openUrl } from '../../platform/links';
 import { useAuth } from '../../session/AuthProvider';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { useLoads } from '../useLoads';
 import type { MenuItem } from './MenuSection';
 import { MenuSection } from './MenuSection';
+import { nomineesSubLabel } from './nomineesModel';
 import type { MenuAction } from './profileModel';
 import {
   avatarLetter,
@@ -27,12 +32,19 @@ type ProfileScreenProps = TabScreenProps<'More'>;
 const LOGOUT_RED = '#ef4444';
 
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
-  // Everything shown comes from the session as it stands; the screen requests nothing itself.
+  // The header comes from the session as it stands; only the Nominees row's line is loaded, again
+  // each time the tab comes back into view (after the nominees were saved), and a failed load
+  // leaves the line out rather than guess it.
   const { user, logout, biometricAvailable, biometricEnabled, toggleBiometric, confirmBiometric } =
     useAuth();
   const insets = useSafeAreaInsets();
+  const { values } = useLoads<{ nomination: Nomination | undefined }>(
+    { nomination: () => nomineeApi.get().then(nominationFromAnswer) },
+    { nomination: undefined },
+    { reloadOnFocus: true },
+  );
 
-  const sections = profileMenu(biometricEnabled, config);
+  const sections = profileMenu(biometricEnabled, config, nomineesSubLabel(values.nomination));
   const verified = isKycVerified(user);
 
   const switchBiometric = () => {

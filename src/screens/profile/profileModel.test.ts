@@ -39,8 +39,8 @@ describe('menu', () => {
       : action.kind === 'open'
         ? action.url
         : 'toggle';
-  const rows = (biometricEnabled: boolean) =>
-    profileMenu(biometricEnabled, settings).flatMap((section) =>
+  const rows = (biometricEnabled: boolean, nomineesSub?: string) =>
+    profileMenu(biometricEnabled, settings, nomineesSub).flatMap((section) =>
       section.entries.map((entry) =>
         [
           section.title,
@@ -67,6 +67,7 @@ describe('menu', () => {
       `Account | finger-print | Biometric Login | Disabled | ${orange} | toggle`,
       `Account | key | Change Password | Update your password | ${orange} | route ChangePassword`,
       `Account | card | Bank Accounts | Manage payment methods | #C9A84C | ${site}/profile-settings`,
+      `Account | people-circle | Nominees |  | ${success} | route Nominees`,
       `Account | person | KYC Verification | Identity verification | #06B6D4 | ${site}/profile-settings`,
       `Platform | globe | Open Full Website | Trading, marketplace & more | ${orange} | ${site}`,
       `Platform | people | Referral Program | Earn 30% commission | #8B5CF6 | ${site}/referrals`,
@@ -80,6 +81,12 @@ describe('menu', () => {
   it('reports the biometric preference in the sub-label', () => {
     expect(rows(true)[7]).toBe(
       `Account | finger-print | Biometric Login | Enabled | ${orange} | toggle`,
+    );
+  });
+
+  it('carries the nomination in the Nominees sub-label once it is known', () => {
+    expect(rows(false, '2 nominees')[10]).toBe(
+      `Account | people-circle | Nominees | 2 nominees | ${success} | route Nominees`,
     );
   });
 

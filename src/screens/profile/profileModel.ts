@@ -34,7 +34,8 @@ export type MenuRoute =
   | 'Statements'
   | 'AddFunds'
   | 'Withdraw'
-  | 'ChangePassword';
+  | 'ChangePassword'
+  | 'Nominees';
 
 export type MenuAction =
   { kind: 'route'; route: MenuRoute } | { kind: 'open'; url: string } | { kind: 'biometric' };
@@ -55,7 +56,12 @@ export type MenuSettings = Pick<
   'websiteBaseUrl' | 'supportEmail' | 'supportWhatsAppDisplay' | 'supportWhatsAppUrl'
 >;
 
-export function profileMenu(biometricEnabled: boolean, settings: MenuSettings): MenuTable {
+/** `nomineesSub`: the Nominees row's second line, absent until the nomination is known. */
+export function profileMenu(
+  biometricEnabled: boolean,
+  settings: MenuSettings,
+  nomineesSub?: string,
+): MenuTable {
   const site = (path: string): MenuAction => ({
     kind: 'open',
     url: `${settings.websiteBaseUrl}${path}`,
@@ -145,6 +151,13 @@ export function profileMenu(biometricEnabled: boolean, settings: MenuSettings): 
           sub: 'Manage payment methods',
           color: '#C9A84C',
           action: site('/profile-settings'),
+        },
+        {
+          icon: 'people-circle',
+          label: 'Nominees',
+          ...(nomineesSub === undefined ? {} : { sub: nomineesSub }),
+          color: Colors.success,
+          action: route('Nominees'),
         },
         {
           icon: 'person',
