@@ -16,7 +16,8 @@ function Inside() {
   return <Text>{user ? `home of ${user.name}` : `login with "${loginEmail ?? ''}"`}</Text>;
 }
 
-let clock = 0;
+/** The elapsed-time clock and the wall clock the lock reads. */
+let clock = { elapsed: 0, wall: 0 };
 
 async function startApp() {
   await render(
@@ -40,15 +41,16 @@ async function pressUnlock() {
   await act(async () => undefined);
 }
 
-async function awayFor(ms: number) {
+/** Away for `ms`, with the wall clock moved by `wallMs` meanwhile (by default as much). */
+async function awayFor(ms: number, wallMs = ms) {
   await act(async () => platformFakes.setAppActivity('inactive'));
   await act(async () => platformFakes.setAppActivity('background'));
-  clock += ms;
+  clock = { elapsed: clock.elapsed + ms, wall: clock.wall + wallMs };
   await act(async () => platformFakes.setAppActivity('active'));
 }
 
 beforeEach(() => {
-  clock = 1_000_000;
+  clock = { elapsed: 1_000_000, wall: 1_767_000_000_000 };
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -148,6 +150,23 @@ describe('app lock on return from the background', () => {
     // The screens beneath stay as they were, hidden from view and from screen readers.
     expect(screen.getByText('home of Priya Nair', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('home of Priya Nair') === null).toBe(locks);
+  });
+
+  it.each([
+    ['set back an hour while away for five minutes', 5 * 60_000, -60 * 60_000],
+    ['set back to show ten seconds of five minutes away', 5 * 60_000, 10_000],
+    ['set back a second during a short absence', 1_000, -1_000],
+  ])('locks when the wall clock was %s', async (_case, away, wall) => {
+    storedSession({ biometric: true });
+    platformFakes.biometrics.promptResult = true;
+    stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+    await startApp();
+    await pressUnlock();
+    await screen.findByText('home of Priya Nair');
+
+    await awayFor(away, wall);
+
+    expect(screen.getByText('🔒 Quorvane is locked')).toBeOnTheScreen();
   });
 
   it('unlocks back to the same screens without asking the server again', async () => {

@@ -9,21 +9,23 @@ import { config } from '../config';
 import { subscribeAppActivity } from '../platform/appState';
 import { LockScreen } from '../screens/security/LockScreen';
 import { useAuth } from './AuthProvider';
+import type { ClockReading } from './lockClock';
+import { awayLongEnough, readLockClock } from './lockClock';
 
 type AppLockProps = {
   children: ReactNode;
-  /** Milliseconds since 1970; tests pass their own clock. */
-  now?: () => number;
+  /** Tests pass their own clocks. */
+  now?: () => ClockReading;
   thresholdMs?: number;
 };
 
 export function AppLock({
   children,
-  now = Date.now,
+  now = readLockClock,
   thresholdMs = config.lockAfterBackgroundMs,
 }: AppLockProps) {
   const { locked, isAuthenticated, lock } = useAuth();
-  const backgroundSince = useRef<number | undefined>(undefined);
+  const backgroundSince = useRef<ClockReading | undefined>(undefined);
 
   useEffect(
     () =>
@@ -35,7 +37,7 @@ export function AppLock({
         if (activity !== 'active') return;
         const since = backgroundSince.current;
         backgroundSince.current = undefined;
-        if (since !== undefined && now() - since >= thresholdMs) lock();
+        if (since !== undefined && awayLongEnough(since, now(), thresholdMs)) lock();
       }),
     [lock, now, thresholdMs],
   );
