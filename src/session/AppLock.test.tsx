@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { PrivacyCover } from '../app/PrivacyCover';
+import { showAlert } from '../platform/alert';
 import { json, stubFetch } from '../testing/fetchStub';
 import { platformFakes } from '../testing/platformFakes';
 import { AppLock } from './AppLock';
@@ -19,11 +20,11 @@ function Inside() {
 /** The elapsed-time clock and the wall clock the lock reads. */
 let clock = { elapsed: 0, wall: 0 };
 
-async function startApp() {
+async function startApp(inside = <Inside />) {
   await render(
     <AuthProvider>
       <AppLock now={() => clock} thresholdMs={60_000}>
-        <Inside />
+        {inside}
       </AppLock>
     </AuthProvider>,
   );
@@ -189,6 +190,89 @@ describe('app lock on return from the background', () => {
     await awayFor(10 * 60_000);
     // The preference was read at start: the session still has it off.
     expect(screen.queryByText('🔒 Quorvane is locked')).toBeNull();
+  });
+});
+
+describe('dialogs and the lock', () => {
+  const sales: string[] = [];
+
+  /** A screen that confirms a sale in an alert, as the sale screen does. */
+  function Seller() {
+    const { user } = useAuth();
+    if (!user) return <Text>signed out</Text>;
+    const confirm = () =>
+      showAlert('Confirm Sale', 'Sell 4 tokens?', [
+        { text: 'Cancel', style: 'cancel', onPress: () => sales.push('cancelled') },
+        { text: 'Sell', style: 'destructive', onPress: () => sales.push('sold') },
+      ]);
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="Sell" onPress={confirm}>
+        <Text>Sell</Text>
+      </Pressable>
+    );
+  }
+
+  async function unlockedSeller() {
+    sales.length = 0;
+    storedSession({ biometric: true });
+    platformFakes.biometrics.promptResult = true;
+    stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+    await startApp(<Seller />);
+    await pressUnlock();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sell' }));
+    expect(platformFakes.lastAlert()?.title).toBe('Confirm Sale');
+  }
+
+  it('ignores "Sell" pressed behind the lock and asks again after the unlock', async () => {
+    await unlockedSeller();
+    await awayFor(61_000);
+    expect(screen.getByText('🔒 Quorvane is locked')).toBeOnTheScreen();
+
+    // The system dialog is still drawn over the lock screen.
+    await act(async () => platformFakes.pressAlertButton('Sell'));
+    expect(sales).toEqual([]);
+    expect(platformFakes.alerts).toHaveLength(1);
+
+    await pressUnlock();
+    expect(platformFakes.alerts.map((alert) => alert.title)).toEqual([
+      'Confirm Sale',
+      'Confirm Sale',
+    ]);
+    await act(async () => platformFakes.pressAlertButton('Sell'));
+    expect(sales).toEqual(['sold']);
+  });
+
+  it('lets a cancel through while locked', async () => {
+    await unlockedSeller();
+    await awayFor(61_000);
+    await act(async () => platformFakes.pressAlertButton('Cancel'));
+    expect(sales).toEqual(['cancelled']);
+    await pressUnlock();
+    expect(platformFakes.alerts).toHaveLength(1);
+  });
+
+  it('keeps an alert that arrives while locked until the unlock', async () => {
+    await unlockedSeller();
+    await act(async () => platformFakes.pressAlertButton('Cancel'));
+    await awayFor(61_000);
+
+    await act(async () => showAlert('🎉 Success!', 'You bought 1.5 tokens.'));
+    expect(platformFakes.alerts.map((alert) => alert.title)).toEqual(['Confirm Sale']);
+
+    await pressUnlock();
+    expect(platformFakes.lastAlert()?.title).toBe('🎉 Success!');
+  });
+
+  it('closes what waited as cancelled, unseen, when the user signs in again instead', async () => {
+    await unlockedSeller();
+    await awayFor(61_000);
+    await act(async () => platformFakes.pressAlertButton('Sell'));
+    await act(async () => showAlert('🎉 Success!', 'You bought 1.5 tokens.'));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in with password' }));
+    expect(await screen.findByText('signed out')).toBeOnTheScreen();
+    expect(sales).toEqual(['cancelled']);
+    expect(platformFakes.alerts.map((alert) => alert.title)).toEqual(['Confirm Sale']);
   });
 });
 

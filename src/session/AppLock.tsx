@@ -2,10 +2,11 @@
 // screen is all there is: at start nothing signed-in exists yet, and after a return from the
 // background the screens stay mounted (where the user left them) but are neither shown nor read.
 import type { ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
+import { discardHeldAlerts, holdAlerts, releaseAlerts } from '../platform/alertGate';
 import { subscribeAppActivity } from '../platform/appState';
 import { LockScreen } from '../screens/security/LockScreen';
 import { useAuth } from './AuthProvider';
@@ -26,6 +27,14 @@ export function AppLock({
 }: AppLockProps) {
   const { locked, isAuthenticated, lock } = useAuth();
   const backgroundSince = useRef<ClockReading | undefined>(undefined);
+
+  // Locked, no dialog acts for the user; what waited is shown on the unlock, or dropped when the
+  // session ends behind the lock.
+  useLayoutEffect(() => {
+    if (locked) holdAlerts();
+    else if (isAuthenticated) releaseAlerts();
+    else discardHeldAlerts();
+  }, [locked, isAuthenticated]);
 
   useEffect(
     () =>

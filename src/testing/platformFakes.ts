@@ -2,6 +2,7 @@
 // Tests read what the app asked of the device and set what the device answers.
 import { useEffect, useRef } from 'react';
 
+import { gateAlert } from '../platform/alertGate';
 import type { AlertButton, AlertRequest } from '../platform/alertTypes';
 import type { AppActivity } from '../platform/appState';
 import type { SecureItemOptions } from '../platform/secureStoreTypes';
@@ -146,13 +147,13 @@ export const fakeTabStore = {
   removeTabItem: (key: string) => void platformFakes.tabItems.delete(key),
 };
 
+/** Alerts pass the app's lock gate as on the device; `alerts` holds those the user was shown. */
 export const fakeAlert = {
   showAlert: (title: string, message?: string, buttons?: AlertButton[]) => {
-    platformFakes.alerts.push({
-      title,
-      message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-    });
+    gateAlert(
+      { title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] },
+      (request) => void platformFakes.alerts.push(request),
+    );
   },
 };
 
