@@ -1,9 +1,11 @@
 import { Alert } from 'react-native';
 
+import type * as SystemAlert from './alert';
 import { holdAlerts, releaseAlerts } from './alertGate';
 import type { AlertButton } from './alertTypes';
 
-const { showAlert } = jest.requireActual<typeof import('./alert')>('./alert');
+// Every other test sees the device fake; this one drives the system dialog itself.
+const { showAlert } = jest.requireActual<typeof SystemAlert>('./alert');
 
 afterEach(() => jest.restoreAllMocks());
 
