@@ -109,6 +109,46 @@ describe('app lock at start', () => {
     expect(screen.queryByText('🔒 Quorvane is locked')).toBeNull();
   });
 
+  describe('with the token protected by the OS check', () => {
+    function protectedSession() {
+      storedSession({ biometric: true });
+      platformFakes.secureStoreCanAuthenticate = true;
+      platformFakes.secureItemOptions.set('auth_token', { requireAuthentication: true });
+      platformFakes.secureItems.set('auth_token_protected', 'true');
+    }
+    const osChecks = () =>
+      platformFakes.secureReads.filter((read) => read.options.requireAuthentication);
+
+    it("unlocks with the OS's check alone: one prompt, not two", async () => {
+      protectedSession();
+      platformFakes.biometrics.promptResult = true;
+      const network = stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+      await startApp();
+      await pressUnlock();
+
+      expect(await screen.findByText('home of Priya Nair')).toBeOnTheScreen();
+      expect(osChecks()).toHaveLength(1);
+      expect(platformFakes.biometrics.prompts).toEqual([]);
+      expect(network.requests[0]?.headers.get('Authorization')).toBe('Bearer tok-1');
+    });
+
+    it('stays locked with the token kept when that check is cancelled', async () => {
+      protectedSession();
+      platformFakes.secureUserCheckPasses = false;
+      const network = stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+      await startApp();
+      await pressUnlock();
+
+      expect(screen.getByText('🔒 Quorvane is locked')).toBeOnTheScreen();
+      expect(network.requests).toHaveLength(0);
+      expect(platformFakes.secureItems.get('auth_token')).toBe('tok-1');
+
+      platformFakes.secureUserCheckPasses = true;
+      await pressUnlock();
+      expect(await screen.findByText('home of Priya Nair')).toBeOnTheScreen();
+    });
+  });
+
   it('"Sign in with password" deletes the token and keeps the e-mail for the login field', async () => {
     storedSession({ biometric: true });
     const network = stubFetch({});

@@ -18,6 +18,8 @@ export const platformFakes = {
   secureReads: [] as { key: string; options: SecureItemOptions }[],
   /** Whether the store can bind items to the OS's user check (a phone with biometrics). */
   secureStoreCanAuthenticate: false,
+  /** What the user does at the OS's check for a protected item: pass it, or cancel. */
+  secureUserCheckPasses: true,
   /** The browser tab's store (sessionStorage on the web). */
   tabItems: new Map<string, string>(),
   /** When set, the next secure-store call of that kind fails with this error. */
@@ -45,6 +47,7 @@ export const platformFakes = {
     this.secureItemOptions.clear();
     this.secureReads = [];
     this.secureStoreCanAuthenticate = false;
+    this.secureUserCheckPasses = true;
     this.appActivity = 'active';
     this.appActivityListeners.clear();
     this.screenCaptureBlocks = [];
@@ -103,6 +106,9 @@ export const fakeSecureStore = {
     const stored = platformFakes.secureItemOptions.get(key);
     if (stored?.requireAuthentication && !options.requireAuthentication) {
       throw new Error('User authentication required');
+    }
+    if (stored?.requireAuthentication && !platformFakes.secureUserCheckPasses) {
+      throw new Error('User canceled the operation');
     }
     return platformFakes.secureItems.get(key) ?? null;
   },
