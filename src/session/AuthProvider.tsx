@@ -217,11 +217,10 @@ export function AuthProvider({ children }: AuthProviderProps) {
   );
 
   // The server has refused the session's token (and the client deleted it): the device follows.
+  // The notice is set first, so that the login screen comes with it.
   const endRefusedSession = useCallback(() => {
-    const email = userRef.current?.email;
-    void signOutLocally(email).finally(() => {
-      if (mounted.current) setSessionEnded(true);
-    });
+    setSessionEnded(true);
+    void signOutLocally(userRef.current?.email).catch(() => undefined);
   }, [signOutLocally]);
   const signedIn = useCallback(() => userRef.current !== undefined, []);
   const currentGeneration = useCallback(() => generation.current, []);
