@@ -2,6 +2,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { forgetUnlockedToken } from './src/api/tokenStore';
+import { resetAlertGate } from './src/platform/alertGate';
 import { platformFakes } from './src/testing/platformFakes';
 
 jest.mock(
@@ -60,4 +61,5 @@ jest.mock(
 beforeEach(() => {
   platformFakes.reset();
   forgetUnlockedToken();
+  resetAlertGate();
 });

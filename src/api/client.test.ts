@@ -7,6 +7,7 @@ import {
   errorMessage,
   getImageUrl,
   NETWORK_ERROR_MESSAGE,
+  subscribeTokenRefused,
   UNAUTHORIZED_MESSAGE,
 } from './client';
 import type { RecordingServer } from '../testing/testServer';
@@ -229,6 +230,29 @@ describe('apiFetch answers', () => {
     }
     expect(server.received[0]?.headers.authorization).toBe('Bearer old-token');
     expect(platformFakes.secureItems.get(TOKEN_KEY)).toBe('new-token');
+  });
+
+  it.each([
+    ['the stored token is refused', 'tok-123', 'tok-123', ['refused', 'caller']],
+    ['no token was sent', undefined, undefined, ['caller']],
+    ['a token stored since is not the refused one', 'old-token', 'new-token', ['caller']],
+  ])('tells the session before the caller when %s', async (_case, sent, storedMeanwhile, order) => {
+    if (sent) signIn(sent);
+    server.answerWith({ status: 401, body: '{}' });
+    const heard: string[] = [];
+    const stop = subscribeTokenRefused(() => heard.push('refused'));
+    const send = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation((...args) => {
+      if (storedMeanwhile) signIn(storedMeanwhile);
+      return send(...args);
+    });
+    try {
+      await apiFetch('/api/user/wallet').catch(() => heard.push('caller'));
+    } finally {
+      stop();
+      jest.restoreAllMocks();
+    }
+    expect(heard).toEqual(order);
   });
 
   it('gives NETWORK_ERROR when the token cannot be deleted after a 401', async () => {

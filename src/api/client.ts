@@ -4,6 +4,8 @@
 // passes the key of its order (see useOrderKey), so that sending the same order again after a
 // lost answer replays the first outcome on the server instead of charging twice.
 // A request still unanswered after the configured time limit is abandoned as a network failure.
+// A 401 to a request that carried the stored token deletes it and tells the session (see
+// subscribeTokenRefused), which decides whether a signed-in session has ended.
 import { config } from '../config';
 import { orElse, readErrorBody } from './records';
 import { getToken, removeTokenIf } from './tokenStore';
@@ -51,6 +53,17 @@ export type ApiFetchOptions = Omit<RequestInit, 'method' | 'headers' | 'body'> &
 };
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+const refusalListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time the server refuses the stored token: a 401 to a request that carried
+ * it, deleted since. It runs before the request's caller learns of the failure.
+ */
+export function subscribeTokenRefused(listener: () => void): () => void {
+  refusalListeners.add(listener);
+  return () => void refusalListeners.delete(listener);
+}
 
 /** Current time in milliseconds, then the base-36 fraction digits of a random number. */
 export function newIdempotencyKey(): string {
@@ -110,10 +123,11 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
 
   let response: Response;
   let parsed: unknown;
+  let refused = false;
   try {
     response = await fetch(url, init);
     if (response.status === 401) {
-      if (token) await removeTokenIf(token);
+      if (token) refused = await removeTokenIf(token);
     } else {
       parsed = JSON.parse(await response.text());
     }
@@ -126,6 +140,7 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   }
 
   if (response.status === 401) {
+    if (refused) refusalListeners.forEach((listener) => listener());
     throw new ApiError('UNAUTHORIZED', UNAUTHORIZED_MESSAGE, 401);
   }
   if (response.status >= 200 && response.status <= 299) {

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { SessionStartFailure } from '../app/SessionStartFailure';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
@@ -57,7 +58,7 @@ const navigationTheme: Theme = {
 };
 
 export function RootNavigator() {
-  const { loading, isAuthenticated } = useAuth();
+  const { loading, isAuthenticated, startupError, retryStartup, forgetStoredSession } = useAuth();
   const tabsReady = useScreenCode(TabNavigator, isAuthenticated);
   // A reload while a sign-up waits for its code opens the sign-up again, on its code step.
   const [signedOutStart] = useState<'Signup' | 'Login'>(() =>
@@ -65,7 +66,7 @@ export function RootNavigator() {
   );
 
   // The sign-in screens are up: fetch the tab bar meanwhile, so that signing in shows it at once.
-  const signedOut = !loading && !isAuthenticated;
+  const signedOut = !loading && !isAuthenticated && startupError === undefined;
   useEffect(() => {
     if (!signedOut) return;
     return whenIdle(() => TabNavigator.preload().catch(() => undefined));
@@ -77,6 +78,17 @@ export function RootNavigator() {
       <View style={styles.loading} accessibilityLabel="Loading" testID="session-loading">
         <ActivityIndicator size="large" color={Colors.orange} />
       </View>
+    );
+  }
+
+  // The stored session is kept while it cannot be checked: no sign-in stack until the user asks.
+  if (startupError !== undefined) {
+    return (
+      <SessionStartFailure
+        error={startupError}
+        onRetry={() => void retryStartup()}
+        onSignInAnew={() => void forgetStoredSession()}
+      />
     );
   }
 

@@ -7,6 +7,11 @@
 //
 // Each sign-in and sign-out starts a new session generation: an answer about the user that
 // arrives for an older generation (a `me` landing after a logout) is dropped.
+//
+// The stored token is deleted only when the server has refused it (a 401) or answered without a
+// user. A start-up check that gets no usable answer (offline, a 5xx) keeps it and reports
+// `startupError`, so that a network blip does not sign anyone out. A 401 later in a signed-in
+// session ends it on the device (`sessionEnded`, for the login screen's notice).
 import type { ReactNode } from 'react';
 import {
   createContext,
@@ -18,6 +23,7 @@ import {
   useState,
 } from 'react';
 
+import { isApiError } from '../api/client';
 import { authApi } from '../api/endpoints';
 import type { User } from '../api/records';
 import { tokenFrom, userFromMeAnswer } from '../api/records';
@@ -33,6 +39,8 @@ import {
 import { hasBiometricHardware, isBiometricEnrolled, promptBiometric } from '../platform/biometrics';
 import { getSecureFlag, setSecureFlag } from '../platform/secureFlag';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import { useEndOnTokenRefusal } from './tokenRefusal';
+import { passUnlockCheck } from './unlockCheck';
 
 export const BIOMETRIC_KEY = 'biometric_enabled';
 /** The signed-in user's e-mail, kept while a session is stored, for the login field after a lock. */
@@ -48,6 +56,14 @@ export type SessionContextValue = {
   locked: boolean;
   /** What the login field starts with: the e-mail of a session that ended without a logout. */
   loginEmail: string | undefined;
+  /** The server refused the signed-in session; the login screen says so until the next sign-in. */
+  sessionEnded: boolean;
+  /** The start-up check got no usable answer; the stored session is kept for another try. */
+  startupError: Error | undefined;
+  /** Runs the start-up check again. */
+  retryStartup: () => Promise<void>;
+  /** Gives up the stored session without asking the server, for a sign-in anew. */
+  forgetStoredSession: () => Promise<void>;
   login: (email: string, password: string) => Promise<User | undefined>;
   logout: () => Promise<void>;
   /** Ends the session on the device only (the token deleted), keeping the e-mail for the login. */
@@ -75,6 +91,8 @@ export function AuthProvider({ children }: AuthProviderProps) {
   const [biometricEnabled, setBiometricEnabled] = useState(false);
   const [locked, setLocked] = useState(false);
   const [loginEmail, setLoginEmail] = useState<string | undefined>(undefined);
+  const [sessionEnded, setSessionEnded] = useState(false);
+  const [startupError, setStartupError] = useState<Error | undefined>(undefined);
   const mounted = useRef(true);
   const userRef = useRef<User | undefined>(undefined);
   const storedEmail = useRef<string | undefined>(undefined);
@@ -84,27 +102,38 @@ export function AuthProvider({ children }: AuthProviderProps) {
     userRef.current = next;
     if (!mounted.current) return;
     setUser(next);
+    if (next !== undefined) setSessionEnded(false);
     if (next?.email && next.email !== storedEmail.current) {
       storedEmail.current = next.email;
       setSecureItem(LAST_EMAIL_KEY, next.email).catch(() => undefined);
     }
   }, []);
 
-  // The token check proper: the stored token, then the server's current user.
+  // The token check proper: the stored token, then the server's current user. A token stored
+  // since by a new sign-in is never deleted here.
   const checkStoredSession = useCallback(async () => {
     const started = generation.current;
     let token: string | null = null;
     try {
       token = await getToken();
-      if (token) {
-        const answer = await authApi.me();
-        if (generation.current === started) showUser(userFromMeAnswer(answer));
+      // A protected item the OS has dropped leaves only its marker behind: clear that too.
+      if (!token) {
+        await removeToken().catch(() => undefined);
+        return;
       }
-    } catch {
-      // Whatever failed (offline included), the stored session is not trusted again; a token
-      // stored since by a new sign-in is kept.
+      const signedIn = userFromMeAnswer(await authApi.me());
+      if (signedIn === undefined) await removeTokenIf(token).catch(() => undefined);
+      if (generation.current === started) showUser(signedIn);
+    } catch (error) {
+      if (generation.current !== started) return;
+      // A 401 has deleted the token already. No usable answer keeps it: the view offers a retry.
+      if (isApiError(error) && error.code !== 'UNAUTHORIZED') {
+        if (mounted.current) setStartupError(error);
+        return;
+      }
+      // The store itself failing: the session cannot be read, so it is not kept either.
       if (token) await removeTokenIf(token).catch(() => undefined);
-      if (generation.current === started) showUser(undefined);
+      showUser(undefined);
     }
   }, [showUser]);
 
@@ -180,11 +209,31 @@ export function AuthProvider({ children }: AuthProviderProps) {
       } finally {
         setLoginEmail(keepEmail);
         setLocked(false);
+        setStartupError(undefined);
         showUser(undefined);
       }
     },
     [showUser],
   );
+
+  // The server has refused the session's token (and the client deleted it): the device follows.
+  // The notice is set first, so that the login screen comes with it.
+  const endRefusedSession = useCallback(() => {
+    setSessionEnded(true);
+    void signOutLocally(userRef.current?.email).catch(() => undefined);
+  }, [signOutLocally]);
+  const signedIn = useCallback(() => userRef.current !== undefined, []);
+  const currentGeneration = useCallback(() => generation.current, []);
+  useEndOnTokenRefusal({ signedIn, generation: currentGeneration, end: endRefusedSession });
+
+  const retryStartup = useCallback(async () => {
+    setStartupError(undefined);
+    setLoading(true);
+    await checkStoredSession();
+    if (mounted.current) setLoading(false);
+  }, [checkStoredSession]);
+
+  const forgetStoredSession = useCallback(() => signOutLocally(undefined), [signOutLocally]);
 
   const logout = useCallback(async () => {
     generation.current += 1;
@@ -251,11 +300,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
   }, [biometricAvailable, biometricEnabled]);
 
   const unlock = useCallback(async () => {
-    const passed = await promptBiometric({
-      promptMessage: 'Unlock Quorvane',
-      cancelLabel: 'Cancel',
-      allowDevicePasscode: true,
-    }).catch(() => false);
+    const passed = await passUnlockCheck(userRef.current === undefined);
     if (!passed || !mounted.current) return false;
     if (userRef.current !== undefined) {
       setLocked(false);
@@ -278,6 +323,10 @@ export function AuthProvider({ children }: AuthProviderProps) {
       biometricEnabled,
       locked,
       loginEmail,
+      sessionEnded,
+      startupError,
+      retryStartup,
+      forgetStoredSession,
       login,
       logout,
       endSession,
@@ -295,6 +344,10 @@ export function AuthProvider({ children }: AuthProviderProps) {
       biometricEnabled,
       locked,
       loginEmail,
+      sessionEnded,
+      startupError,
+      retryStartup,
+      forgetStoredSession,
       login,
       logout,
       endSession,

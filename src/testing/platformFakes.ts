@@ -2,6 +2,7 @@
 // Tests read what the app asked of the device and set what the device answers.
 import { useEffect, useRef } from 'react';
 
+import { gateAlert } from '../platform/alertGate';
 import type { AlertButton, AlertRequest } from '../platform/alertTypes';
 import type { AppActivity } from '../platform/appState';
 import type { SecureItemOptions } from '../platform/secureStoreTypes';
@@ -17,6 +18,8 @@ export const platformFakes = {
   secureReads: [] as { key: string; options: SecureItemOptions }[],
   /** Whether the store can bind items to the OS's user check (a phone with biometrics). */
   secureStoreCanAuthenticate: false,
+  /** What the user does at the OS's check for a protected item: pass it, or cancel. */
+  secureUserCheckPasses: true,
   /** The browser tab's store (sessionStorage on the web). */
   tabItems: new Map<string, string>(),
   /** When set, the next secure-store call of that kind fails with this error. */
@@ -44,6 +47,7 @@ export const platformFakes = {
     this.secureItemOptions.clear();
     this.secureReads = [];
     this.secureStoreCanAuthenticate = false;
+    this.secureUserCheckPasses = true;
     this.appActivity = 'active';
     this.appActivityListeners.clear();
     this.screenCaptureBlocks = [];
@@ -103,6 +107,9 @@ export const fakeSecureStore = {
     if (stored?.requireAuthentication && !options.requireAuthentication) {
       throw new Error('User authentication required');
     }
+    if (stored?.requireAuthentication && !platformFakes.secureUserCheckPasses) {
+      throw new Error('User canceled the operation');
+    }
     return platformFakes.secureItems.get(key) ?? null;
   },
   setSecureItem: async (key: string, value: string, options: SecureItemOptions = {}) => {
@@ -146,13 +153,13 @@ export const fakeTabStore = {
   removeTabItem: (key: string) => void platformFakes.tabItems.delete(key),
 };
 
+/** Alerts pass the app's lock gate as on the device; `alerts` holds those the user was shown. */
 export const fakeAlert = {
   showAlert: (title: string, message?: string, buttons?: AlertButton[]) => {
-    platformFakes.alerts.push({
-      title,
-      message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-    });
+    gateAlert(
+      { title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] },
+      (request) => void platformFakes.alerts.push(request),
+    );
   },
 };
 

@@ -4,6 +4,7 @@ import { authApi } from '../../api/endpoints';
 import type { SessionContextValue } from '../../session/AuthProvider';
 import { SessionContext } from '../../session/AuthProvider';
 import { platformFakes } from '../../testing/platformFakes';
+import { Colors } from '../../theme/theme';
 import { LoginScreen } from './LoginScreen';
 import type { Answer } from '../../testing/fetchStub';
 import { answerJson, heldAnswer, noConnection, queueFetch } from '../../testing/fetchStub';
@@ -253,4 +254,17 @@ it('sends one sign-in for two taps in one batch', async () => {
   expect(session.login).toHaveBeenCalledTimes(1);
   expect(sent).toHaveLength(1);
   await act(async () => held.release());
+});
+
+describe('LoginScreen after the server ended the session', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with sessionEnded %p shows the notice %p times, above the form', async (ended, count) => {
+    await renderLogin({ sessionEnded: ended, loginEmail: 'priya@example.in' });
+    const notices = screen.queryAllByText('Your session has ended. Please sign in again.');
+    expect(notices).toHaveLength(count);
+    if (ended) expect(notices[0]).toHaveStyle({ color: Colors.warning });
+    expect(screen.getByLabelText('Email address')).toHaveProp('value', 'priya@example.in');
+  });
 });

@@ -29,9 +29,17 @@ import { validateLogin } from './loginModel';
 
 type LoginScreenProps = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
+export const SESSION_ENDED_NOTICE = 'Your session has ended. Please sign in again.';
+
 export function LoginScreen({ navigation }: LoginScreenProps) {
-  const { login, biometricAvailable, biometricEnabled, authenticateWithBiometric, loginEmail } =
-    useAuth();
+  const {
+    login,
+    biometricAvailable,
+    biometricEnabled,
+    authenticateWithBiometric,
+    loginEmail,
+    sessionEnded,
+  } = useAuth();
   const insets = useSafeAreaInsets();
   // After a lock's "Sign in with password" or a password change only the password is missing.
   const [email, setEmail] = useState(loginEmail ?? '');
@@ -111,6 +119,11 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
       <FormScrollView
         contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
       >
+        {sessionEnded ? (
+          <Text style={styles.notice} role="alert">
+            {SESSION_ENDED_NOTICE}
+          </Text>
+        ) : null}
         <Text style={styles.title} accessibilityRole="header">
           Welcome back
         </Text>
@@ -182,6 +195,13 @@ const styles = StyleSheet.create({
   brand: { color: Colors.white, fontSize: Typography['2xl'], fontWeight: Typography.extrabold },
   tagline: { color: Colors.white, opacity: 0.65, fontSize: Typography.sm, marginTop: Spacing.xs },
   form: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl },
+  notice: {
+    color: Colors.warning,
+    fontSize: Typography.sm,
+    fontWeight: Typography.semibold,
+    lineHeight: Typography.sm * Typography.normal,
+    marginBottom: Spacing.lg,
+  },
   title: { color: Colors.white, fontSize: Typography.xl, fontWeight: Typography.bold },
   subtitle: {
     color: Colors.textSecondary,
