@@ -11,7 +11,7 @@ import {
   stubFetch,
 } from '../../testing/fetchStub';
 import { API, screenProps } from '../../testing/screenHarness';
-import { OUTCOME_UNKNOWN_MESSAGE } from '../useOrderKey';
+import { NO_ANSWER_MESSAGE } from '../useOrderKey';
 import { RentalIncomeScreen } from './RentalIncomeScreen';
 import { isRefreshing, pullToRefresh } from '../../testing/listGestures';
 
@@ -228,7 +228,7 @@ describe('claiming rental income', () => {
       }),
       'There is no rental income to claim yet.',
     ],
-    ['the network is down', noConnection, OUTCOME_UNKNOWN_MESSAGE],
+    ['the network is down', noConnection, NO_ANSWER_MESSAGE],
   ])(
     'reports a failure when %s, loads nothing and frees the button',
     async (_case, answer, message) => {
@@ -274,7 +274,7 @@ describe('claiming rental income', () => {
     });
     await renderRentalIncome();
     await fireEvent.press(await screen.findByRole('button', { name: 'Claim ₹12.50 Now' }));
-    await waitFor(() => expect(platformFakes.lastAlert()?.message).toBe(OUTCOME_UNKNOWN_MESSAGE));
+    await waitFor(() => expect(platformFakes.lastAlert()?.message).toBe(NO_ANSWER_MESSAGE));
 
     await fireEvent.press(claimButton());
     await waitFor(() => expect(platformFakes.alerts).toHaveLength(2));

@@ -117,7 +117,7 @@ describe('SellTokensScreen sale', () => {
 
     expect(platformFakes.lastAlert()).toEqual({
       title: 'Confirm Sale',
-      message: 'Sell 2.500000 tokens of Greens for ₹621.87?',
+      message: 'Sell 2.5 tokens of Greens for ₹621.87?',
       buttons: [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Sell', style: 'destructive', onPress: expect.any(Function) },

@@ -7,7 +7,7 @@ import { json, stubFetch } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
 import { pullToRefresh } from '../../testing/listGestures';
-import { OUTCOME_UNKNOWN_MESSAGE } from '../useOrderKey';
+import { NO_ANSWER_MESSAGE } from '../useOrderKey';
 import { AddFundsScreen, UNCONFIRMED_DETAILS } from './AddFundsScreen';
 
 afterEach(() => {
@@ -149,8 +149,12 @@ describe('AddFundsScreen deposit code', () => {
       'Could not generate code.',
     ],
     ['a refusal', json({ message: 'Deposits are paused.' }, 409), 'Deposits are paused.'],
-    ['a server error', json({ message: 'Deposits are paused.' }, 503), OUTCOME_UNKNOWN_MESSAGE],
-    ['no connection', new TypeError('Network request failed'), OUTCOME_UNKNOWN_MESSAGE],
+    [
+      'a server error',
+      json({ message: 'Deposits are paused.' }, 503),
+      'Deposits are paused. This may have gone through. Check before you go on: trying again will not repeat it.',
+    ],
+    ['no connection', new TypeError('Network request failed'), NO_ANSWER_MESSAGE],
   ])('answers %s with "Error" and keeps the earlier code', async (_case, answer, message) => {
     const answers = [json({ depositCode: 'QVFIRST' }, 201), answer];
     depositServer({ [REQUEST]: () => answers.shift() ?? json({}, 500) });

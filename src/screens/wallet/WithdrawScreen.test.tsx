@@ -6,7 +6,7 @@ import { json, stubFetch } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
 import { findSwitch, getSwitch, isSwitchOn } from '../../testing/switches';
-import { OUTCOME_UNKNOWN_MESSAGE } from '../useOrderKey';
+import { NO_ANSWER_MESSAGE } from '../useOrderKey';
 import { WithdrawScreen } from './WithdrawScreen';
 import { pullToRefresh } from '../../testing/listGestures';
 
@@ -273,7 +273,7 @@ describe('WithdrawScreen form', () => {
     [
       'the truth when the outcome is unknown',
       () => withdrawServer({ [WITHDRAW]: json({ message: 'Payouts are paused.' }, 503) }),
-      OUTCOME_UNKNOWN_MESSAGE,
+      'Payouts are paused. This may have gone through. Check before you go on: trying again will not repeat it.',
     ],
     [
       'its own text for a failure without one',
@@ -310,7 +310,7 @@ describe('WithdrawScreen form', () => {
     await fillIn('100.555');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Withdraw ₹100.56' }));
-    expect(platformFakes.lastAlert()?.message).toBe(OUTCOME_UNKNOWN_MESSAGE);
+    expect(platformFakes.lastAlert()?.message).toBe(NO_ANSWER_MESSAGE);
     await fireEvent.press(screen.getByRole('button', { name: 'Withdraw ₹100.56' }));
 
     expect(await screen.findByText('Withdrawal Requested')).toBeOnTheScreen();
