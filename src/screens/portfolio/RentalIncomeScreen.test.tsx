@@ -287,6 +287,36 @@ describe('claiming rental income', () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
+  it.each([
+    ['a pull that shows the total ends the kept key', json(ACCRUED), json(LOTS), '₹12.50'],
+    [
+      'a claim of another total is another order, even when the lots fail to load',
+      json({ totalAccrued: 3.2, canClaim: true }),
+      new TypeError('offline'),
+      '₹3.20',
+    ],
+  ])('%s', async (_case, accrualOnPull, lotsOnPull, total) => {
+    let loads = 0;
+    let claims = 0;
+    const network = stubFetch({
+      [ACCRUED_PATH]: () => (++loads === 1 ? json(ACCRUED) : accrualOnPull.clone()),
+      [LOTS_PATH]: () => (loads === 1 ? json(LOTS) : lotsOnPull),
+      'POST /api/rental-income/claim': () =>
+        ++claims === 1 ? json({ message: 'Ledger busy.' }, 503) : json({}),
+    });
+    await renderRentalIncome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Claim ₹12.50 Now' }));
+    await waitFor(() => expect(platformFakes.lastAlert()?.message).toMatch(/^Ledger busy\. /));
+
+    await pullToRefresh('rental-income-list');
+    await fireEvent.press(claimButton(total));
+    await waitFor(() => expect(platformFakes.alerts).toHaveLength(2));
+    const [first, second] = network.requests
+      .filter((request) => request.method === 'POST')
+      .map((request) => request.headers.get('Idempotency-Key'));
+    expect(second).not.toBe(first);
+  });
+
   it('shows the income as claimed while the reload after the claim fails', async () => {
     let claimed = false;
     stubFetch({

@@ -218,6 +218,23 @@ describe('AddFundsScreen deposit code', () => {
   });
 });
 
+describe('AddFundsScreen order limit', () => {
+  it('says "Max ₹1,00,00,000." under the field and asks for no code above it', async () => {
+    const server = depositServer();
+    await renderAddFunds();
+    await screen.findByText('UPI Details');
+    expect(amountField()).toHaveProp('maxLength', 12);
+
+    await getCode('1e9');
+
+    expect(screen.getByText('Max ₹1,00,00,000.')).toBeOnTheScreen();
+    expect(platformFakes.alerts).toEqual([
+      { title: 'Invalid', message: 'Max ₹1,00,00,000.', buttons: [{ text: 'OK' }] },
+    ]);
+    expect(server.paths()).not.toContain(REQUEST);
+  });
+});
+
 describe('AddFundsScreen copy buttons', () => {
   it('copies a value with a light tap and marks the button for two seconds', async () => {
     jest.useFakeTimers();
