@@ -17,6 +17,7 @@ import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { TitleBar } from '../../components/TitleBar';
 import { pullToRefresh } from '../../components/pullToRefresh';
+import { formatRupee } from '../../format/number';
 import type { StackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { impactMedium, notifySuccess } from '../../platform/haptics';
@@ -70,7 +71,7 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
     await runOnce(async () => {
       impactMedium();
       // The order names the total shown: a later claim of newly accrued income is another order.
-      const key = orderKey.keyFor(JSON.stringify(['claim', claimed]));
+      const key = orderKey.keyFor(`claim ${formatRupee(claimed)}`);
       const answer = await rentalApi.claim(key).then(
         (accepted: unknown) => {
           orderKey.settle();
