@@ -244,6 +244,14 @@ describe('layout at phone widths', () => {
         const amount = field(page, name);
         await amount.focus();
         assert.deepEqual(await focusRing(amount), { aroundSign: true, isInput: false }, path);
+        // The longest amounts a field takes, and the largest one it sends, fit their cards.
+        await amount.pressSequentially('12345678901234567890');
+        assert.equal((await amount.inputValue()).length, 12, `${path} takes 12 characters`);
+        await check(`${path} twelve digits`);
+        for (const typed of ['1e9', '9999999.99']) {
+          await amount.fill(typed);
+          await check(`${path} ${typed}`);
+        }
       }
 
       await page.context().close();

@@ -54,7 +54,7 @@ describe('selling tokens', () => {
     await sellButton.click();
     await page
       .getByRole('alertdialog', { name: 'Confirm Sale' })
-      .getByText(`Sell ${(halfMicro / MICRO).toFixed(6)} tokens of ${DEMO_PROPERTY} for `, {
+      .getByText(`Sell ${String(halfMicro / MICRO)} tokens of ${DEMO_PROPERTY} for `, {
         exact: false,
       })
       .waitFor();

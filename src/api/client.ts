@@ -165,6 +165,15 @@ export function outcomeUnknown(error: unknown): boolean {
   return error.status !== undefined && error.status >= 500;
 }
 
+/**
+ * Whether the server answered and turned the request down (a 4xx other than 401): nothing was
+ * done, and the server's reason may rest on figures newer than the screen's.
+ */
+export function refusedByServer(error: unknown): boolean {
+  if (!isApiError(error) || error.status === undefined) return false;
+  return error.status >= 400 && error.status < 500 && error.status !== 401;
+}
+
 /** The address of an image the server names by a path or a full address; absent for none. */
 export function getImageUrl(path: string | null | undefined): string | undefined {
   if (path === undefined || path === null || path === '') return undefined;

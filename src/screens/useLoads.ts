@@ -6,6 +6,8 @@
 // A source named `required` that has never loaded makes `failure` the error of its last try, so
 // that the screen can say it could not connect instead of showing an empty state as a fact.
 // A tab screen may load again, quietly, each time it comes back into view (`reloadOnFocus`).
+// Every load takes a stamp when it starts, from one counter shared with the order keys, so that
+// a money action can tell whether a load that began after its unknown attempt has succeeded.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -28,7 +30,21 @@ export type Loads<T> = {
   refresh: () => Promise<void>;
   /** Loads again without the indicator, e.g. after an action; settles when every source has. */
   reload: () => Promise<void>;
+} & LoadSuccess;
+
+/** What an order key needs to know of a screen's loads (see useOrderKey). */
+export type LoadSuccess = {
+  /** The stamp of the latest-started load all of whose sources succeeded; 0 before any. */
+  lastSuccessStart: () => number;
 };
+
+let lastStamp = 0;
+
+/** A number greater than every one given before: loads and order attempts are ordered by it. */
+export function nextStamp(): number {
+  lastStamp += 1;
+  return lastStamp;
+}
 
 export type LoadOptions<T> = {
   /** Runs beside the sources on a pull-to-refresh only (the dashboard re-reads the user). */
@@ -37,6 +53,11 @@ export type LoadOptions<T> = {
   required?: readonly (keyof T)[];
   /** Loads again, without any indicator, whenever the screen comes back into view. */
   reloadOnFocus?: boolean;
+  /**
+   * Off when the initial values are already what the server said (passed in by the screen that
+   * opened this one): nothing loads until a reload or refresh, and `loading` starts off.
+   */
+  loadOnOpen?: boolean;
 };
 
 export function useLoads<T extends object>(
@@ -45,7 +66,9 @@ export function useLoads<T extends object>(
   options: LoadOptions<NoInfer<T>> = {},
 ): Loads<T> {
   const [values, setValues] = useState<T>(initial);
-  const [loading, setLoading] = useState(true);
+  // Read once: whether the screen opened with fresh values does not change while it lives.
+  const [loadOnOpen] = useState(options.loadOnOpen !== false);
+  const [loading, setLoading] = useState(loadOnOpen);
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<unknown>(undefined);
 
@@ -60,16 +83,21 @@ export function useLoads<T extends object>(
   // The number of the last load started, and per source the number of the load it shows.
   const started = useRef(0);
   const shown = useRef(new Map<keyof T, number>());
-  const settledOnce = useRef(false);
+  const settledOnce = useRef(!loadOnOpen);
+  const succeededFrom = useRef(0);
 
   const load = useCallback(async () => {
     const number = ++started.current;
+    const stamp = nextStamp();
     const entries = Object.entries(loadersRef.current) as [keyof T, () => Promise<unknown>][];
     // Started from a resolved promise, so a loader that throws at once fails only its own source.
     const results = await Promise.allSettled(
       entries.map(([, loader]) => Promise.resolve().then(loader)),
     );
     if (!mounted.current) return;
+    if (results.every((result) => result.status === 'fulfilled')) {
+      succeededFrom.current = Math.max(succeededFrom.current, stamp);
+    }
     const fresh: [keyof T, unknown][] = [];
     results.forEach((result, index) => {
       const key = entries[index]![0];
@@ -98,14 +126,16 @@ export function useLoads<T extends object>(
 
   useEffect(() => {
     mounted.current = true;
-    void load().finally(() => {
-      settledOnce.current = true;
-      if (mounted.current) setLoading(false);
-    });
+    if (loadOnOpen) {
+      void load().finally(() => {
+        settledOnce.current = true;
+        if (mounted.current) setLoading(false);
+      });
+    }
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, [load, loadOnOpen]);
 
   // The focus event of the navigator the screen sits in, as useFocusEffect listens to it, read
   // from the context so that a screen rendered without a navigator (a test) still works. The
@@ -128,5 +158,7 @@ export function useLoads<T extends object>(
     }
   }, [load]);
 
-  return { values, loading, refreshing, failure, refresh, reload: load };
+  const lastSuccessStart = useCallback(() => succeededFrom.current, []);
+
+  return { values, loading, refreshing, failure, refresh, reload: load, lastSuccessStart };
 }

@@ -12,7 +12,8 @@ export function json(body: unknown, status = 200): Response {
 
 export type StubbedRequest = { method: string; path: string; headers: Headers; body?: string };
 
-type RouteAnswer = Response | Error | ((request: StubbedRequest) => Response | Error);
+type RouteAnswer =
+  Response | Error | ((request: StubbedRequest) => Response | Error | Promise<Response | Error>);
 
 export function stubFetch(answers: Record<string, RouteAnswer>) {
   const requests: StubbedRequest[] = [];
@@ -29,7 +30,7 @@ export function stubFetch(answers: Record<string, RouteAnswer>) {
     if (answer === undefined) throw new TypeError(`Network request failed: ${request.path}`);
     const result =
       typeof answer === 'function'
-        ? answer(request)
+        ? await answer(request)
         : answer instanceof Response
           ? answer.clone()
           : answer;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { refusedByServer } from '../../api/client';
 import { tradingApi, userApi } from '../../api/endpoints';
 import type { Property } from '../../api/records';
 import { readWallet } from '../../api/records';
@@ -14,6 +15,7 @@ import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton'
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { SwitchRow } from '../../components/SwitchRow';
 import { formatRupee, formatWholeRupees } from '../../format/number';
 import type { StackScreenProps } from '../../navigation/types';
@@ -65,20 +67,18 @@ function BuyTokensForm({
   const propertyId = purchasePropertyId(property, route.params.propertyId);
   const price = cardPrice(property);
 
-  // Loaded when opened and again after a purchase; a return from adding funds does not reload it.
-  const {
-    values,
-    loading: balanceLoading,
-    reload,
-  } = useLoads(
+  // Loaded when opened, on a pull and again after a purchase or a refusal; a return from adding
+  // funds does not reload it.
+  const wallet = useLoads(
     { balance: () => userApi.getWallet().then((answer) => balanceAlone(readWallet(answer))) },
     { balance: 0 },
   );
+  const { values, loading: balanceLoading, reload } = wallet;
   const { balance } = values;
   const [amountText, setAmountText] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [buying, runOnce] = useSingleFlight();
-  const orderKey = useOrderKey();
+  const orderKey = useOrderKey(wallet);
 
   const order = orderFor({
     amountText,
@@ -124,6 +124,8 @@ function BuyTokensForm({
         );
       } catch (error) {
         orderKey.settle(error);
+        // The server's reason may rest on a balance newer than the one shown.
+        if (refusedByServer(error)) void reload();
         showAlert('Failed', orderErrorMessage(error, 'Purchase failed.'));
       }
     });
@@ -133,6 +135,7 @@ function BuyTokensForm({
     <Screen>
       <FormScrollView
         contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+        refreshControl={pullToRefresh(wallet.refreshing, () => void wallet.refresh())}
       >
         <Card style={styles.headerCard}>
           <Text style={styles.muted}>Investing in</Text>
@@ -183,7 +186,7 @@ function BuyTokensForm({
           />
         </Card>
 
-        {order.investment > 0 ? (
+        {order.summaryShown ? (
           <Card style={styles.summary}>
             <Text style={styles.sectionTitle} role="heading">
               Order Summary
@@ -206,7 +209,7 @@ function BuyTokensForm({
           </Card>
         ) : null}
 
-        {order.investment >= MIN_INVESTMENT && order.earning ? (
+        {order.incomeShown ? (
           <View style={styles.incomeBox}>
             <Text style={styles.label}>Estimated Monthly Income</Text>
             <RupeeText

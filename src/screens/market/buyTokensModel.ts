@@ -4,7 +4,18 @@
 // wallet will really be charged. The amount sent is the investment before the fee.
 import type { Property } from '../../api/records';
 import { member, orElse, readNumber } from '../../api/records';
-import { formatFixed, formatRupee, parseLeadingNumber, roundToPaise } from '../../format/number';
+import {
+  MAX_ORDER_MESSAGE,
+  MAX_ORDER_RUPEES,
+  aboveOrderLimit,
+} from '../../components/amountFieldModel';
+import {
+  formatFixed,
+  formatRupee,
+  formatWholeRupees,
+  parseLeadingNumber,
+  roundToPaise,
+} from '../../format/number';
 import { Colors } from '../../theme/theme';
 import { feePaise, toPaise } from '../platformFee';
 
@@ -48,8 +59,13 @@ export type Order = {
   tokens: string;
   /** The balance covers the total. */
   coversTotal: boolean;
+  /** Above the platform's limit for one order: nothing is sent and no figures are shown. */
+  aboveLimit: boolean;
   earning: boolean;
   monthlyIncome: number;
+  /** The order summary and the monthly-income box, each shown or not. */
+  summaryShown: boolean;
+  incomeShown: boolean;
   canBuy: boolean;
   /** The button's text; none while buying (it shows a spinner). */
   buttonLabel: string | undefined;
@@ -62,13 +78,19 @@ export function orderFor(input: OrderInput): Order {
   const total = totalPaise / 100;
   const coversTotal = totalPaise <= toPaise(input.balance);
   const earning = input.rentalYield > 0;
+  const aboveLimit = aboveOrderLimit(investment);
   const canBuy =
-    investment >= MIN_INVESTMENT && coversTotal && input.termsAccepted && input.hasPropertyId;
+    investment >= MIN_INVESTMENT &&
+    !aboveLimit &&
+    coversTotal &&
+    input.termsAccepted &&
+    input.hasPropertyId;
 
   let buttonLabel: string | undefined;
   if (input.buying) buttonLabel = undefined;
   else if (!input.termsAccepted) buttonLabel = 'Accept Terms';
   else if (investment < MIN_INVESTMENT) buttonLabel = 'Enter Min ₹100';
+  else if (aboveLimit) buttonLabel = `Enter Max ${formatWholeRupees(MAX_ORDER_RUPEES)}`;
   else if (!coversTotal) buttonLabel = 'Add Funds First';
   else buttonLabel = `Buy for ${formatRupee(total)}`;
 
@@ -78,8 +100,11 @@ export function orderFor(input: OrderInput): Order {
     total,
     tokens: formatFixed(input.price > 0 ? investment / input.price : 0, 6),
     coversTotal,
+    aboveLimit,
     earning,
     monthlyIncome: (investment * (input.rentalYield / 100)) / 12,
+    summaryShown: investment > 0 && !aboveLimit,
+    incomeShown: investment >= MIN_INVESTMENT && !aboveLimit && earning,
     canBuy,
     buttonLabel,
   };
@@ -92,6 +117,7 @@ export function purchaseRefusal(
 ): { title: string; message: string } | undefined {
   if (!termsAccepted) return { title: 'Terms', message: 'Please accept terms.' };
   if (order.investment < MIN_INVESTMENT) return { title: 'Minimum', message: 'Min ₹100.' };
+  if (order.aboveLimit) return { title: 'Maximum', message: MAX_ORDER_MESSAGE };
   if (!order.coversTotal) return { title: 'Insufficient', message: 'Add funds first.' };
   return undefined;
 }

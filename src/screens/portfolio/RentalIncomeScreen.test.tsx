@@ -11,7 +11,7 @@ import {
   stubFetch,
 } from '../../testing/fetchStub';
 import { API, screenProps } from '../../testing/screenHarness';
-import { OUTCOME_UNKNOWN_MESSAGE } from '../useOrderKey';
+import { NO_ANSWER_MESSAGE } from '../useOrderKey';
 import { RentalIncomeScreen } from './RentalIncomeScreen';
 import { isRefreshing, pullToRefresh } from '../../testing/listGestures';
 
@@ -228,7 +228,7 @@ describe('claiming rental income', () => {
       }),
       'There is no rental income to claim yet.',
     ],
-    ['the network is down', noConnection, OUTCOME_UNKNOWN_MESSAGE],
+    ['the network is down', noConnection, NO_ANSWER_MESSAGE],
   ])(
     'reports a failure when %s, loads nothing and frees the button',
     async (_case, answer, message) => {
@@ -274,7 +274,7 @@ describe('claiming rental income', () => {
     });
     await renderRentalIncome();
     await fireEvent.press(await screen.findByRole('button', { name: 'Claim ₹12.50 Now' }));
-    await waitFor(() => expect(platformFakes.lastAlert()?.message).toBe(OUTCOME_UNKNOWN_MESSAGE));
+    await waitFor(() => expect(platformFakes.lastAlert()?.message).toBe(NO_ANSWER_MESSAGE));
 
     await fireEvent.press(claimButton());
     await waitFor(() => expect(platformFakes.alerts).toHaveLength(2));
@@ -285,6 +285,36 @@ describe('claiming rental income', () => {
     expect(keys).toHaveLength(2);
     expect(keys[0]).toBeTruthy();
     expect(keys[1]).toBe(keys[0]);
+  });
+
+  it.each([
+    ['a pull that shows the total ends the kept key', json(ACCRUED), json(LOTS), '₹12.50'],
+    [
+      'a claim of another total is another order, even when the lots fail to load',
+      json({ totalAccrued: 3.2, canClaim: true }),
+      new TypeError('offline'),
+      '₹3.20',
+    ],
+  ])('%s', async (_case, accrualOnPull, lotsOnPull, total) => {
+    let loads = 0;
+    let claims = 0;
+    const network = stubFetch({
+      [ACCRUED_PATH]: () => (++loads === 1 ? json(ACCRUED) : accrualOnPull.clone()),
+      [LOTS_PATH]: () => (loads === 1 ? json(LOTS) : lotsOnPull),
+      'POST /api/rental-income/claim': () =>
+        ++claims === 1 ? json({ message: 'Ledger busy.' }, 503) : json({}),
+    });
+    await renderRentalIncome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Claim ₹12.50 Now' }));
+    await waitFor(() => expect(platformFakes.lastAlert()?.message).toMatch(/^Ledger busy\. /));
+
+    await pullToRefresh('rental-income-list');
+    await fireEvent.press(claimButton(total));
+    await waitFor(() => expect(platformFakes.alerts).toHaveLength(2));
+    const [first, second] = network.requests
+      .filter((request) => request.method === 'POST')
+      .map((request) => request.headers.get('Idempotency-Key'));
+    expect(second).not.toBe(first);
   });
 
   it('shows the income as claimed while the reload after the claim fails', async () => {

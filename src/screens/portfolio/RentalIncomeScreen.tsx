@@ -1,7 +1,8 @@
 // Claiming moves money: the button stays unusable from the tap until the claim has been answered
 // and, after a success, the screen has loaded again and the alert is up, so a second claim cannot
 // start meanwhile. The alert names what the server says it credited, else the total as it stood
-// at the tap (never the reloaded one). A retry after a lost answer sends the same key.
+// at the tap (never the reloaded one). A retry after a lost answer sends the same key until a
+// load shows the outcome.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { rentalApi, userApi } from '../../api/endpoints';
@@ -16,6 +17,7 @@ import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { TitleBar } from '../../components/TitleBar';
 import { pullToRefresh } from '../../components/pullToRefresh';
+import { formatRupee } from '../../format/number';
 import type { StackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { impactMedium, notifySuccess } from '../../platform/haptics';
@@ -44,7 +46,7 @@ type RentalIncomeScreenProps = StackScreenProps<'RentalIncome'>;
 
 export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
   const ownMoney = useOwnMoney();
-  const { values, loading, refreshing, failure, refresh, reload } = useLoads(
+  const loads = useLoads(
     {
       accrual: stampedAccrual(() => rentalApi.getAccrued().then(readRentalAccrual)),
       // Days held are counted at load time; the screen has no clock of its own.
@@ -56,8 +58,9 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
     { accrual: undefined as StampedAccrual | undefined, lots: [] as LotRow[] },
     { required: ['accrual', 'lots'] },
   );
+  const { values, loading, refreshing, failure, refresh, reload } = loads;
   const [claiming, runOnce] = useSingleFlight();
-  const orderKey = useOrderKey();
+  const orderKey = useOrderKey(loads);
 
   const accrual: RentalAccrual | undefined = useAccrualAfterClaims(values.accrual);
   const { total, claimable } = claimState(accrual);
@@ -67,8 +70,8 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
     const claimed = total;
     await runOnce(async () => {
       impactMedium();
-      // A claim takes everything accrued: the order is the same whatever the total reads.
-      const key = orderKey.keyFor('claim');
+      // The order names the total shown: a later claim of newly accrued income is another order.
+      const key = orderKey.keyFor(`claim ${formatRupee(claimed)}`);
       const answer = await rentalApi.claim(key).then(
         (accepted: unknown) => {
           orderKey.settle();

@@ -6,7 +6,7 @@
 import type { Holding } from '../../api/records';
 import { orElse } from '../../api/records';
 import type { Sale } from '../../api/saleRecords';
-import { formatFixed, formatRupee, formatShortest, parseLeadingNumber } from '../../format/number';
+import { formatRupee, formatShortest, parseLeadingNumber } from '../../format/number';
 import { feePaise, toPaise } from '../platformFee';
 import { holdingFields, tokensText } from './holdingsModel';
 
@@ -107,7 +107,7 @@ export type SaleInput = {
 export type SaleOrder = {
   /** The quantity to send: at most six decimals, 0 when the text holds none. */
   quantity: number;
-  /** Six decimals, for the confirmation. */
+  /** The quantity as sent, without trailing zeros ("4", "2.5"), for the confirmation. */
   quantityLabel: string;
   saleValue: number;
   fee: number;
@@ -133,7 +133,7 @@ export function saleOrderFor(input: SaleInput): SaleOrder {
   const sendable = Number.isSafeInteger(micro) ? micro : 0;
   return {
     quantity: sendable / MICRO,
-    quantityLabel: formatFixed(sendable / MICRO, 6),
+    quantityLabel: quantityText(sendable),
     saleValue: valuePaise / 100,
     fee: fee / 100,
     net: netPaise / 100,

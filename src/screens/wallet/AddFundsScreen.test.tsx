@@ -7,7 +7,7 @@ import { json, stubFetch } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
 import { pullToRefresh } from '../../testing/listGestures';
-import { OUTCOME_UNKNOWN_MESSAGE } from '../useOrderKey';
+import { NO_ANSWER_MESSAGE } from '../useOrderKey';
 import { AddFundsScreen, UNCONFIRMED_DETAILS } from './AddFundsScreen';
 
 afterEach(() => {
@@ -149,8 +149,12 @@ describe('AddFundsScreen deposit code', () => {
       'Could not generate code.',
     ],
     ['a refusal', json({ message: 'Deposits are paused.' }, 409), 'Deposits are paused.'],
-    ['a server error', json({ message: 'Deposits are paused.' }, 503), OUTCOME_UNKNOWN_MESSAGE],
-    ['no connection', new TypeError('Network request failed'), OUTCOME_UNKNOWN_MESSAGE],
+    [
+      'a server error',
+      json({ message: 'Deposits are paused.' }, 503),
+      'Deposits are paused. This may have gone through. Check before you go on: trying again will not repeat it.',
+    ],
+    ['no connection', new TypeError('Network request failed'), NO_ANSWER_MESSAGE],
   ])('answers %s with "Error" and keeps the earlier code', async (_case, answer, message) => {
     const answers = [json({ depositCode: 'QVFIRST' }, 201), answer];
     depositServer({ [REQUEST]: () => answers.shift() ?? json({}, 500) });
@@ -211,6 +215,23 @@ describe('AddFundsScreen deposit code', () => {
     await fireEvent.changeText(amountField(), '5000');
     expect(screen.getByRole('button', { name: '₹1K, ₹1,000' })).not.toBeSelected();
     expect(screen.getByRole('button', { name: '₹5K, ₹5,000' })).toBeSelected();
+  });
+});
+
+describe('AddFundsScreen order limit', () => {
+  it('says "Max ₹1,00,00,000." under the field and asks for no code above it', async () => {
+    const server = depositServer();
+    await renderAddFunds();
+    await screen.findByText('UPI Details');
+    expect(amountField()).toHaveProp('maxLength', 12);
+
+    await getCode('1e9');
+
+    expect(screen.getByText('Max ₹1,00,00,000.')).toBeOnTheScreen();
+    expect(platformFakes.alerts).toEqual([
+      { title: 'Invalid', message: 'Max ₹1,00,00,000.', buttons: [{ text: 'OK' }] },
+    ]);
+    expect(server.paths()).not.toContain(REQUEST);
   });
 });
 

@@ -30,10 +30,10 @@ import {
   QUICK_AMOUNTS,
   codeButtonLabel,
   depositAmount,
+  depositAmountProblem,
   depositCodeFrom,
   detailsTitle,
   hasReceivingDetails,
-  isDepositAmountValid,
   isUtrValid,
   quickAmountLabel,
 } from './addFundsModel';
@@ -60,16 +60,16 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   const [busy, runOnce] = useSingleFlight();
   const [submitted, setSubmitted] = useState(false);
   const { copiedKey, markCopied } = useCopiedMark<CopyKey>(COPIED_MARK_MS);
-  const codeKey = useOrderKey();
-  const utrKey = useOrderKey();
-
   const details = useReceivingAccount();
   const { account, unconfirmed } = details;
+  const codeKey = useOrderKey(details);
+  const utrKey = useOrderKey(details);
 
   const getCode = async () => {
     if (busy) return;
-    if (!isDepositAmountValid(amountText)) {
-      showAlert('Invalid', 'Min ₹100.');
+    const problem = depositAmountProblem(amountText);
+    if (problem !== undefined) {
+      showAlert('Invalid', problem);
       return;
     }
     await runOnce(async () => {

@@ -5,6 +5,7 @@ import { config } from '../../config';
 import type { RootStackParamList } from '../../navigation/types';
 import type { StubbedRequest } from '../../testing/fetchStub';
 import { json, stubFetch } from '../../testing/fetchStub';
+import { pullToRefresh } from '../../testing/listGestures';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
 import { MoneyMovementScreen } from './MoneyMovementScreen';
@@ -157,6 +158,31 @@ describe('MoneyMovementScreen finishing a deposit', () => {
       { title: 'Failed', message: 'This deposit code expired.', buttons: [{ text: 'OK' }] },
     ]);
     expect(screen.getByText('Report your payment')).toBeOnTheScreen();
+  });
+
+  it('sends a lost UTR again with its key until a pull shows the deposit', async () => {
+    let confirms = 0;
+    const server = stubFetch({
+      [DEPOSITS]: json([WAITING]),
+      [DETAILS]: json({}),
+      [CONFIRM]: () =>
+        ++confirms < 3 ? new TypeError('Network request failed') : json({ success: true }),
+    });
+    await renderMovement({ kind: 'deposit', id: 'd1', deposit: WAITING });
+    await fireEvent.changeText(screen.getByLabelText('UTR / Reference Number'), 'UTR12345678');
+    const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit UTR' }));
+    await submit();
+    await submit();
+    // The deposit still waits for its UTR: the user now knows it did not arrive.
+    await pullToRefresh();
+    await submit();
+
+    const keys = server.requests
+      .filter((request) => request.path === '/api/deposits/confirm')
+      .map((request) => request.headers.get('Idempotency-Key'));
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 
   it('copies the code and asks support with the message prefilled', async () => {

@@ -213,6 +213,7 @@ export function MoneyMovementScreen({ route }: MoneyMovementScreenProps) {
             copiedKey={copiedKey}
             onCopy={copy}
             onReported={onReported}
+            loads={loads}
           />
         ) : null}
 

@@ -7,6 +7,7 @@ import { Card } from '../../components/Card';
 import { showAlert } from '../../platform/alert';
 import { notifySuccess } from '../../platform/haptics';
 import { Colors, Spacing, Typography } from '../../theme/theme';
+import type { LoadSuccess } from '../useLoads';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import type { CopyKey } from './addFundsModel';
@@ -26,6 +27,8 @@ type ReportPaymentCardProps = {
   onCopy: (key: CopyKey, value: string) => void;
   /** After the server accepted the UTR (trimmed, as sent). */
   onReported: (utr: string) => void;
+  /** The screen's loads of the deposit: a fresh one shows whether a lost UTR arrived. */
+  loads: LoadSuccess;
 };
 
 const CONFIRM_FAILED = 'Could not submit confirmation.';
@@ -33,7 +36,7 @@ const CONFIRM_FAILED = 'Could not submit confirmation.';
 /**
  * Finishing a deposit left without its UTR: the account to pay, the code for the remarks and
  * the UTR field, with Add Funds' rules. The UTR is a money action: its key is kept for the same
- * code and UTR while an attempt's outcome is unknown.
+ * code and UTR while an attempt's outcome is unknown and no fresh load of the deposit shows it.
  */
 export function ReportPaymentCard({
   depositCode,
@@ -43,10 +46,11 @@ export function ReportPaymentCard({
   copiedKey,
   onCopy,
   onReported,
+  loads,
 }: ReportPaymentCardProps) {
   const [utrText, setUtrText] = useState('');
   const [busy, runOnce] = useSingleFlight();
-  const orderKey = useOrderKey();
+  const orderKey = useOrderKey(loads);
   // As on Add Funds, but the built-in account stands in silently when the request fails.
   const { account } = useReceivingAccount();
 

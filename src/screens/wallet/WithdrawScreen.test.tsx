@@ -6,7 +6,7 @@ import { json, stubFetch } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
 import { findSwitch, getSwitch, isSwitchOn } from '../../testing/switches';
-import { OUTCOME_UNKNOWN_MESSAGE } from '../useOrderKey';
+import { NO_ANSWER_MESSAGE } from '../useOrderKey';
 import { WithdrawScreen } from './WithdrawScreen';
 import { pullToRefresh } from '../../testing/listGestures';
 
@@ -273,7 +273,7 @@ describe('WithdrawScreen form', () => {
     [
       'the truth when the outcome is unknown',
       () => withdrawServer({ [WITHDRAW]: json({ message: 'Payouts are paused.' }, 503) }),
-      OUTCOME_UNKNOWN_MESSAGE,
+      'Payouts are paused. This may have gone through. Check before you go on: trying again will not repeat it.',
     ],
     [
       'its own text for a failure without one',
@@ -310,7 +310,7 @@ describe('WithdrawScreen form', () => {
     await fillIn('100.555');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Withdraw ₹100.56' }));
-    expect(platformFakes.lastAlert()?.message).toBe(OUTCOME_UNKNOWN_MESSAGE);
+    expect(platformFakes.lastAlert()?.message).toBe(NO_ANSWER_MESSAGE);
     await fireEvent.press(screen.getByRole('button', { name: 'Withdraw ₹100.56' }));
 
     expect(await screen.findByText('Withdrawal Requested')).toBeOnTheScreen();
@@ -324,5 +324,46 @@ describe('WithdrawScreen form', () => {
     const { navigation } = await renderWithdraw();
     await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('WithdrawScreen order limit and a kept key', () => {
+  it('says "Max ₹1,00,00,000." above the limit and sends nothing', async () => {
+    const server = withdrawServer({ [WALLET]: json({ balance: 5e7 }) });
+    await renderWithdraw();
+    await screen.findByText('Bank Account');
+    expect(amountField()).toHaveProp('maxLength', 12);
+    await fillIn('20000000');
+
+    expect(screen.getByText('Max ₹1,00,00,000.')).toBeOnTheScreen();
+    expect(withdrawButton()).toHaveAccessibleName('Withdraw');
+    expect(withdrawButton()).toBeDisabled();
+    await fireEvent.press(withdrawButton());
+    expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+
+    await fireEvent.changeText(amountField(), '10000000');
+    expect(screen.queryByText('Max ₹1,00,00,000.')).not.toBeOnTheScreen();
+    expect(withdrawButton()).toBeEnabled();
+  });
+
+  it('sends a new key once a pull has shown the balance after a lost answer', async () => {
+    let attempts = 0;
+    const server = withdrawServer({
+      [WITHDRAW]: () =>
+        ++attempts === 1 ? new TypeError('Network request failed') : json({}, 201),
+    });
+    await renderWithdraw();
+    await screen.findByText('Bank Account');
+    await fillIn('2500');
+    await fireEvent.press(withdrawButton());
+    expect(platformFakes.lastAlert()?.message).toBe(NO_ANSWER_MESSAGE);
+
+    await pullToRefresh('form-scroll');
+    await fireEvent.press(withdrawButton());
+    expect(await screen.findByText('Withdrawal Requested')).toBeOnTheScreen();
+    const [first, second] = server.requests
+      .filter((request) => request.method === 'POST')
+      .map((request) => request.headers.get('Idempotency-Key'));
+    expect(second).not.toBe(first);
   });
 });

@@ -21,6 +21,7 @@ import { Screen } from '../../components/Screen';
 import { SwitchRow } from '../../components/SwitchRow';
 import { TextLink } from '../../components/TextLink';
 import { TitleBar } from '../../components/TitleBar';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { config } from '../../config';
 import type { StackScreenProps } from '../../navigation/types';
 import { useNoScreenCapture } from '../../platform/screenCapture';
@@ -73,7 +74,7 @@ const PROFILE_SETTINGS_URL = `${config.websiteBaseUrl}/profile-settings`;
 export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
   const insets = useSafeAreaInsets();
   useNoScreenCapture('Withdraw');
-  const { values, loading, refreshing, failure, refresh, reload } = useLoads<WithdrawValues>(
+  const loads = useLoads<WithdrawValues>(
     {
       balance: () => userApi.getWallet().then((answer) => withdrawableBalance(readWallet(answer))),
       kycStatus: () => apiFetch('/api/kyc/status').then(kycStatusFrom),
@@ -85,11 +86,12 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
     // Without these the screen would tell a verified investor "KYC Required" or "No Bank Account".
     { required: ['balance', 'kycStatus', 'accounts'] },
   );
+  const { values, loading, refreshing, failure, refresh, reload } = loads;
   const [amountText, setAmountText] = useState('');
   const [chosenAccount, setChosenAccount] = useState<BankAccount | undefined>(undefined);
   const [confirmed, setConfirmed] = useState(false);
   const [submitting, runOnce] = useSingleFlight();
-  const orderKey = useOrderKey();
+  const orderKey = useOrderKey(loads);
   const [requestedAmount, setRequestedAmount] = useState<number | undefined>(undefined);
 
   const { balance, kycStatus, accounts, withdrawals } = values;
@@ -166,6 +168,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
       <TitleBar title="Withdraw Funds" onBack={() => navigation.goBack()} />
       <FormScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+        refreshControl={pullToRefresh(refreshing, () => void refresh())}
       >
         <Card style={styles.card}>
           <Text style={styles.label}>Available Balance</Text>
