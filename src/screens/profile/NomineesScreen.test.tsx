@@ -6,7 +6,7 @@ import type { StubbedRequest } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
 import { renderWithSession, screenProps } from '../../testing/screenHarness';
 import { getSwitch, isSwitchOn } from '../../testing/switches';
-import { OUTCOME_UNKNOWN_MESSAGE } from '../useOrderKey';
+import { NO_ANSWER_MESSAGE } from '../useOrderKey';
 import { nomineeDraft } from './nomineeDraft';
 import { NomineesScreen } from './NomineesScreen';
 
@@ -185,7 +185,7 @@ describe('NomineesScreen', () => {
     }
 
     expect(platformFakes.alerts.map((alert) => alert.message)).toEqual([
-      OUTCOME_UNKNOWN_MESSAGE,
+      NO_ANSWER_MESSAGE,
       'Password is incorrect.',
     ]);
     const keys = puts(network.requests).map((r) => r.headers.get('Idempotency-Key'));

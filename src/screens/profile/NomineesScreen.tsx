@@ -52,11 +52,12 @@ const PASSWORD_REQUIRED = 'Enter your password.';
 
 export function NomineesScreen({ navigation }: NomineesScreenProps) {
   const insets = useSafeAreaInsets();
-  const { values, loading, failure, reload } = useLoads<NomineesValues>(
+  const loads = useLoads<NomineesValues>(
     { nomination: () => nomineeApi.get().then(nominationFromAnswer) },
     { nomination: undefined },
     { required: ['nomination'] },
   );
+  const { values, loading, failure, reload } = loads;
   const draft = useNomineeDraft();
   const [optingOut, setOptingOut] = useState(false);
   const [agreed, setAgreed] = useState(false);
@@ -67,7 +68,7 @@ export function NomineesScreen({ navigation }: NomineesScreenProps) {
   const [passwordError, setPasswordError] = useState<string | undefined>(undefined);
   const [done, setDone] = useState<Done | undefined>(undefined);
   const [busy, runOnce] = useSingleFlight();
-  const orderKey = useOrderKey();
+  const orderKey = useOrderKey(loads);
 
   const { nomination } = values;
   useEffect(() => {
