@@ -151,7 +151,11 @@ function BuyTokensForm({
               accessibilityLabel="Loading balance"
             />
           ) : (
-            <RupeeText value={balance} style={[styles.balance, { color: balanceColor(balance) }]} />
+            <RupeeText
+              own
+              value={balance}
+              style={[styles.balance, { color: balanceColor(balance) }]}
+            />
           )}
         </View>
 

@@ -9,6 +9,7 @@ import type { RentalAccrual } from '../../api/records';
 import { readRentalAccrual } from '../../api/records';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
+import { InlineLoadFailure } from '../../components/InlineLoadFailure';
 import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Pill } from '../../components/Pill';
@@ -44,7 +45,7 @@ type RentalIncomeScreenProps = StackScreenProps<'RentalIncome'>;
 
 export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
   const ownMoney = useOwnMoney();
-  const { values, loading, refreshing, failure, refresh, reload } = useLoads(
+  const { values, loading, refreshing, failures, failure, refresh, reload } = useLoads(
     {
       accrual: stampedAccrual(() => rentalApi.getAccrued().then(readRentalAccrual)),
       // Days held are counted at load time; the screen has no clock of its own.
@@ -94,6 +95,7 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
   if (loading) return <LoadingScreen />;
 
   const failed = failure !== undefined;
+  const lotsFailed = 'lots' in failures;
   const summary = (
     <View style={styles.head}>
       <Card style={styles.summary}>
@@ -101,9 +103,18 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
           <Text style={styles.summaryLabel}>Total Accrued Income</Text>
           <Pill label="LIVE" dot color={Colors.success} background={tint(Colors.success, '15')} />
         </View>
-        <RupeeText own value={total} style={styles.total} numberOfLines={1} />
+        {'accrual' in failures ? (
+          <InlineLoadFailure
+            what="accrued income"
+            error={failures.accrual}
+            onRetry={() => void reload()}
+            testID="rental-accrual-failure"
+          />
+        ) : (
+          <RupeeText own value={total} style={styles.total} numberOfLines={1} />
+        )}
         <Text style={styles.note}>Accrues daily from Day 3 · Claimable anytime</Text>
-        {claimable ? (
+        {'accrual' in failures ? null : claimable ? (
           <ClaimButton
             label={claimButtonLabel(total, ownMoney.shown)}
             busy={claiming}
@@ -135,6 +146,13 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
         ListEmptyComponent={
           failed ? (
             <LoadFailureView card error={failure} onRetry={() => void reload()} />
+          ) : lotsFailed ? (
+            <InlineLoadFailure
+              what="investment lots"
+              error={failures.lots}
+              onRetry={() => void reload()}
+              testID="rental-lots-failure"
+            />
           ) : (
             <EmptyState
               card

@@ -188,7 +188,7 @@ function SellForm({ holding, propertyId, navigation }: SellFormProps) {
             <RupeeText value={order.net} style={styles.summaryTotal} />
           </SummaryRow>
           <Text style={styles.note}>
-            Rental income accrued on these tokens is paid into your wallet with the sale.
+            Rental income accrued on this holding is paid into your wallet with the sale.
           </Text>
         </Card>
 

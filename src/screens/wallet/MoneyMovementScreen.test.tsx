@@ -7,6 +7,7 @@ import type { StubbedRequest } from '../../testing/fetchStub';
 import { json, stubFetch } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
+import { Colors } from '../../theme/theme';
 import { MoneyMovementScreen } from './MoneyMovementScreen';
 
 afterEach(() => jest.restoreAllMocks());
@@ -56,7 +57,9 @@ describe('MoneyMovementScreen from an address', () => {
     });
     await renderMovement({ kind: 'deposit', id: 'd1' });
 
-    expect(await screen.findByText('+₹5,000.00')).toBeOnTheScreen();
+    // Never received: no "+" and not the green of money in.
+    expect(await screen.findByText('₹5,000.00')).toHaveStyle({ color: Colors.textMuted });
+    expect(screen.queryByText('+₹5,000.00')).not.toBeOnTheScreen();
     expect(screen.getAllByText('Rejected')).toHaveLength(2); // the pill and the step
     expect(screen.getByText('NEFT')).toBeOnTheScreen();
     expect(step('Payment reported')).toHaveAccessibleName(

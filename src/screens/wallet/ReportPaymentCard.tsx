@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { depositApi } from '../../api/endpoints';
@@ -10,7 +10,12 @@ import { Colors, Spacing, Typography } from '../../theme/theme';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import type { CopyKey } from './addFundsModel';
-import { detailsTitle, hasReceivingDetails, isUtrValid } from './addFundsModel';
+import {
+  detailsTitle,
+  hasReceivingDetails,
+  isUtrValid,
+  UNCONFIRMED_DETAILS,
+} from './addFundsModel';
 import { ReceivingDetailRows } from './ReceivingDetailRow';
 import { useReceivingAccount } from './useReceivingAccount';
 import { UtrForm } from './UtrForm';
@@ -26,6 +31,8 @@ type ReportPaymentCardProps = {
   onCopy: (key: CopyKey, value: string) => void;
   /** After the server accepted the UTR (trimmed, as sent). */
   onReported: (utr: string) => void;
+  /** The number of the screen's pulls: each asks for the receiving account again. */
+  refreshes: number;
 };
 
 const CONFIRM_FAILED = 'Could not submit confirmation.';
@@ -43,12 +50,16 @@ export function ReportPaymentCard({
   copiedKey,
   onCopy,
   onReported,
+  refreshes,
 }: ReportPaymentCardProps) {
   const [utrText, setUtrText] = useState('');
   const [busy, runOnce] = useSingleFlight();
   const orderKey = useOrderKey();
-  // As on Add Funds, but the built-in account stands in silently when the request fails.
-  const { account } = useReceivingAccount();
+  // As on Add Funds: the built-in account stands in when the request fails, and says so.
+  const { account, unconfirmed, refresh } = useReceivingAccount();
+  useEffect(() => {
+    if (refreshes > 0) void refresh();
+  }, [refreshes, refresh]);
 
   const submitUtr = async () => {
     if (busy) return;
@@ -83,6 +94,7 @@ export function ReportPaymentCard({
 
       {account !== undefined && hasReceivingDetails(account) ? (
         <View style={styles.details}>
+          {unconfirmed ? <Text style={styles.unconfirmed}>{UNCONFIRMED_DETAILS}</Text> : null}
           <Text style={styles.detailsTitle}>{detailsTitle(method)}</Text>
           <ReceivingDetailRows
             account={account}
@@ -115,6 +127,12 @@ const styles = StyleSheet.create({
   line: { color: Colors.textSecondary, fontSize: Typography.sm, marginBottom: Spacing.md },
   expiry: { color: Colors.warning, fontSize: Typography.sm, marginBottom: Spacing.md },
   details: { marginBottom: Spacing.md },
+  unconfirmed: {
+    color: Colors.warning,
+    fontSize: Typography.sm,
+    fontWeight: Typography.semibold,
+    marginBottom: Spacing.sm,
+  },
   detailsTitle: {
     color: Colors.white,
     fontSize: Typography.sm,
