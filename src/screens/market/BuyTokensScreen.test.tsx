@@ -307,4 +307,18 @@ describe('BuyTokensScreen opened from an address', () => {
     expect(screen.queryByText(/Token Price/)).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
   });
+
+  it('says the property could not be found when the server has none by that id', async () => {
+    stubFetch({
+      'GET /api/properties/p-1': json({ message: 'This property does not exist.' }, 404),
+      'GET /api/user/wallet': json({ balance: 2500 }),
+    });
+    const { props, navigation } = screenProps('BuyTokens', { propertyId: 'p-1' });
+    await render(<BuyTokensScreen {...props} />);
+
+    expect(await screen.findByText('This property could not be found.')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
 });

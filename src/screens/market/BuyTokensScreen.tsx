@@ -53,7 +53,13 @@ export function BuyTokensScreen(props: BuyTokensScreenProps) {
   );
   if (values.property) return <BuyTokensForm {...props} property={values.property} />;
   if (loading) return <LoadingScreen />;
-  return <FailedLoadScreen error={failure} onRetry={() => void reload()} />;
+  return (
+    <FailedLoadScreen
+      error={failure}
+      onRetry={() => void reload()}
+      lookup={{ record: 'property', onGoBack: () => props.navigation.goBack() }}
+    />
+  );
 }
 
 function BuyTokensForm({

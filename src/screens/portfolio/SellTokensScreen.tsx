@@ -65,7 +65,10 @@ function LoadedSellForm({ propertyId, navigation }: LoadedSellFormProps) {
     { required: ['holdings'] },
   );
 
-  const opening = firstLoadOpening({ loading, failure, reload });
+  const opening = firstLoadOpening(
+    { loading, failure, reload },
+    { record: 'holding', onGoBack: backToHoldings(navigation) },
+  );
   if (opening) return opening;
   const holding = holdingOfProperty(values.holdings, propertyId);
   if (holding === undefined) {

@@ -166,6 +166,7 @@ export function MoneyMovementScreen({ navigation, route }: MoneyMovementScreenPr
     <Screen>
       <StatusBar style="light" />
       <ScrollView
+        testID="movement-scroll"
         refreshControl={pullToRefresh(loads.refreshing, pull)}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
         keyboardShouldPersistTaps="handled"
