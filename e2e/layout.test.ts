@@ -241,7 +241,9 @@ describe('layout at phone widths', () => {
             ? (element.textContent ?? '')
             : undefined;
         });
-        if (cut !== undefined) problems.push(`${width} money-movement: "${cut}" is cut short`);
+        if (cut !== undefined) {
+          problems.push(`${width} money-movement: "${cut}" is cut, or set to end in an ellipsis`);
+        }
       }
 
       // The header title of a stacked screen is in the body's family too.
