@@ -11,6 +11,7 @@ import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
 import { FormScrollView } from '../../components/FormScrollView';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
+import { InlineLoadFailure } from '../../components/InlineLoadFailure';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
@@ -26,6 +27,7 @@ import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import { balanceAlone } from '../wallet/walletModel';
 import {
+  BALANCE_UNKNOWN_LABEL,
   MIN_INVESTMENT,
   PRESET_AMOUNTS,
   balanceColor,
@@ -75,11 +77,15 @@ function BuyTokensForm({
   const {
     values,
     loading: balanceLoading,
+    failures,
     reload,
   } = useLoads(
     { balance: () => userApi.getWallet().then((answer) => balanceAlone(readWallet(answer))) },
     { balance: 0 },
+    // A balance that never loaded is said so, not shown as ₹0.00 with "Add Funds First".
+    { required: ['balance'] },
   );
+  const balanceFailed = 'balance' in failures;
   const { balance } = values;
   const [amountText, setAmountText] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
@@ -97,7 +103,7 @@ function BuyTokensForm({
   });
 
   const buy = async () => {
-    if (buying) return;
+    if (buying || balanceFailed) return;
     const refusal = purchaseRefusal(order, termsAccepted);
     if (refusal) {
       showAlert(refusal.title, refusal.message);
@@ -150,7 +156,7 @@ function BuyTokensForm({
 
         <View style={styles.balanceRow} testID="buy-wallet-balance">
           <Text style={styles.label}>Wallet Balance</Text>
-          {balanceLoading ? (
+          {balanceFailed ? null : balanceLoading ? (
             <ActivityIndicator
               size="small"
               color={Colors.orange}
@@ -165,7 +171,16 @@ function BuyTokensForm({
           )}
         </View>
 
-        {!balanceLoading && !(balance >= MIN_INVESTMENT) ? (
+        {balanceFailed ? (
+          <InlineLoadFailure
+            what="wallet balance"
+            error={failures.balance}
+            onRetry={() => void reload()}
+            testID="buy-balance-failure"
+          />
+        ) : null}
+
+        {!balanceLoading && !balanceFailed && !(balance >= MIN_INVESTMENT) ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add Funds First"
@@ -234,11 +249,13 @@ function BuyTokensForm({
         </Card>
 
         <GradientButton
-          title={order.buttonLabel ?? ''}
-          accessibilityLabel={order.buttonLabel ?? 'Buying'}
+          title={balanceFailed ? BALANCE_UNKNOWN_LABEL : (order.buttonLabel ?? '')}
+          accessibilityLabel={
+            balanceFailed ? BALANCE_UNKNOWN_LABEL : (order.buttonLabel ?? 'Buying')
+          }
           onPress={() => void buy()}
           busy={buying}
-          disabled={!order.canBuy}
+          disabled={balanceFailed || !order.canBuy}
           colors={EMBER_GRADIENT}
         />
       </FormScrollView>
