@@ -229,6 +229,24 @@ describe('layout at phone widths', () => {
         await check(name);
       }
 
+      // The movement's codes and references are read off and typed into a bank's form: never
+      // cut short, not even with an ellipsis, which the check above lets pass elsewhere.
+      await page.goto(`${stack.webUrl}/wallet/deposit/${depositId}`);
+      const facts = page.getByTestId('movement-fact-value').filter({ visible: true });
+      await facts.first().waitFor();
+      for (const fact of await facts.all()) {
+        const cut = await fact.evaluate((element) => {
+          const style = getComputedStyle(element);
+          const html = element as HTMLElement;
+          return style.textOverflow === 'ellipsis' || html.scrollWidth > html.clientWidth + 1
+            ? (element.textContent ?? '')
+            : undefined;
+        });
+        if (cut !== undefined) {
+          problems.push(`${width} money-movement: "${cut}" is cut, or set to end in an ellipsis`);
+        }
+      }
+
       // The header title of a stacked screen is in the body's family too.
       await page.goto(`${stack.webUrl}/notifications`);
       const title = page.getByRole('banner').getByText('Notifications').filter({ visible: true });

@@ -125,6 +125,28 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
     await screenshot(page, 'wallet-after-withdrawal');
   });
 
+  it('shows the Wallet balance beside a failed activity, and all of it once the activity loads', async () => {
+    const { page, balance } = await signedIn();
+    // Only the deposit history goes unanswered; the balance and the withdrawals are the server's.
+    let failing = true;
+    await page.route('**/api/user/deposits', (route) =>
+      failing ? route.abort('connectionfailed') : route.continue(),
+    );
+    await openWallet(page, stack.webUrl);
+
+    const activityFailure = page.getByTestId('wallet-activity-failure');
+    await activityFailure.getByText("Couldn't load the activity").waitFor();
+    await shown(page, rupees(balance)).waitFor();
+    assert.equal(await shown(page, "Couldn't connect").count(), 0);
+    assert.equal(await shown(page, 'No transactions yet').count(), 0);
+    await screenshot(page, 'wallet-activity-failed');
+
+    failing = false;
+    await activityFailure.getByRole('button', { name: 'Try loading the activity again' }).click();
+    await activityFailure.waitFor({ state: 'detached' });
+    await shown(page, rupees(balance)).waitFor();
+  });
+
   it('says biometric login is not available in the browser', async () => {
     const { page } = await signedIn();
     await page.getByRole('tab', { name: /Profile/ }).click();

@@ -189,6 +189,23 @@ describe('apiFetch answers', () => {
     expect(error).toMatchObject({ code, message, status, data: body });
   });
 
+  it.each([
+    ['120', 120],
+    [' 0 ', 0],
+    ['Wed, 21 Oct 2026 07:28:00 GMT', undefined],
+    ['soon', undefined],
+    [undefined, undefined],
+  ])('reads a Retry-After of %j as %j seconds', async (header, seconds) => {
+    server.answerWith({
+      status: 429,
+      body: '{"code":"TOO_MANY_ATTEMPTS","message":"Please wait."}',
+      ...(header === undefined ? {} : { headers: { 'Retry-After': header } }),
+    });
+    const error = await failureOf(apiFetch('/api/auth/send-otp', { method: 'POST' }));
+    expect(error).toMatchObject({ code: 'TOO_MANY_ATTEMPTS', status: 429 });
+    expect((error as ApiError).retryAfterSeconds).toBe(seconds);
+  });
+
   it('turns any 401 into UNAUTHORIZED, deletes the token and ignores the body', async () => {
     signIn();
     server.answerWith({ status: 401, body: '{"code":"BAD","message":"Wrong password"}' });

@@ -21,8 +21,16 @@ export class ApiError extends Error {
   readonly status?: number;
   /** The server's parsed error body; only for error statuses other than 401. */
   readonly data?: unknown;
+  /** How long the server asks to wait before trying again (Retry-After), in seconds. */
+  readonly retryAfterSeconds?: number;
 
-  constructor(code: string, message: string, status?: number, data?: unknown) {
+  constructor(
+    code: string,
+    message: string,
+    status?: number,
+    data?: unknown,
+    retryAfterSeconds?: number,
+  ) {
     super(message);
     // Keeps `instanceof ApiError` working where Error subclassing is transpiled.
     Object.setPrototypeOf(this, new.target.prototype);
@@ -30,6 +38,7 @@ export class ApiError extends Error {
     this.code = code;
     if (status !== undefined) this.status = status;
     if (data !== undefined) this.data = data;
+    if (retryAfterSeconds !== undefined) this.retryAfterSeconds = retryAfterSeconds;
   }
 }
 
@@ -152,7 +161,14 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
     orElse(errorBody.message, errorBody.error) ?? FALLBACK_ERROR_MESSAGE,
     response.status,
     parsed,
+    retryAfterSeconds(response.headers.get('Retry-After')),
   );
+}
+
+/** A Retry-After of whole seconds; its date form and anything unreadable give none. */
+function retryAfterSeconds(header: string | null): number | undefined {
+  if (header === null || !/^\s*\d+\s*$/.test(header)) return undefined;
+  return Number(header);
 }
 
 /**

@@ -19,4 +19,42 @@ describe('LoadFailureView', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['property', 'Property not found', 'This property could not be found.'],
+    ['deposit', 'Deposit not found', 'This deposit could not be found.'],
+  ] as const)('says a missing %s is missing, with Go Back', async (record, title, message) => {
+    const onRetry = jest.fn();
+    const onGoBack = jest.fn();
+    await render(
+      <LoadFailureView
+        error={new ApiError('PROPERTY_NOT_FOUND', 'This property does not exist.', 404)}
+        onRetry={onRetry}
+        lookup={{ record, onGoBack }}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(onRetry).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 404 of a screen that names no record', undefined],
+    ['a 500 of one that does', { record: 'property' as const, onGoBack: jest.fn() }],
+  ])('still says it could not connect for %s', async (_case, lookup) => {
+    const status = lookup === undefined ? 404 : 500;
+    await render(
+      <LoadFailureView
+        error={new ApiError('X', 'Down', status)}
+        onRetry={jest.fn()}
+        {...(lookup === undefined ? {} : { lookup })}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: "Couldn't connect" })).toBeOnTheScreen();
+    expect(screen.getByText('Down')).toBeOnTheScreen();
+  });
 });

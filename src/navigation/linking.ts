@@ -80,8 +80,10 @@ function withPathParamsOnly(state: StateLike): StateLike {
 const SIGN_IN_ROUTES: readonly string[] = ['Login', 'Signup', 'ForgotPassword'];
 
 /**
- * The state an address opens. A stacked screen gets the first screen of its set beneath it (the
- * tab bar, or the login screen for the other sign-in screens), so that Back stays in the app.
+ * The state an address opens. A stacked screen gets beneath it what its address's parent opens,
+ * so that Back goes up the address: `/wallet/deposit/d-9` to the Wallet tab, `/holdings/p-1/sell`
+ * to Holdings, `/properties/p-1/buy` to that property, an address without a parent to Home. The
+ * other sign-in screens get the login screen beneath. Back then stays in the app.
  */
 function stateFromPath(
   path: string,
@@ -89,10 +91,26 @@ function stateFromPath(
 ): ReturnType<typeof defaultStateFromPath> {
   const state = defaultStateFromPath(path, options);
   const top = state?.routes.at(-1);
-  if (!state || !top || state.routes.length > 1) return state;
-  const first = SIGN_IN_ROUTES.includes(top.name) ? 'Login' : 'Tabs';
-  if (top.name === first) return state;
-  return { ...state, routes: [{ name: first }, top], index: 1 };
+  if (!state || !top || state.routes.length > 1 || top.name === 'Tabs') return state;
+  if (SIGN_IN_ROUTES.includes(top.name)) {
+    if (top.name === 'Login') return state;
+    return { ...state, routes: [{ name: 'Login' }, top], index: 1 };
+  }
+  const routes = [...(parentState(path, options)?.routes ?? [{ name: 'Tabs' }]), top];
+  return { ...state, routes, index: routes.length - 1 };
+}
+
+/** What the nearest shorter address that opens a screen opens: "/" (Home) at the latest. */
+function parentState(
+  path: string,
+  options?: Parameters<typeof defaultStateFromPath>[1],
+): ReturnType<typeof defaultStateFromPath> {
+  const segments = (path.split(/[?#]/)[0] ?? '').split('/').filter((segment) => segment !== '');
+  for (let length = segments.length - 1; length >= 0; length -= 1) {
+    const state = stateFromPath(`/${segments.slice(0, length).join('/')}`, options);
+    if (state) return state;
+  }
+  return undefined;
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {

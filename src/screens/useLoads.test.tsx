@@ -170,6 +170,51 @@ describe('useLoads', () => {
       expect(result.current.failure).toBe(expected);
     });
 
+    it('is per source: `failure` only once every required source has failed', async () => {
+      const wallet = controlled<number>();
+      const holdings = controlled<string[]>();
+      const { result } = await renderHook(() =>
+        useLoads(
+          { wallet: wallet.loader, holdings: holdings.loader },
+          { wallet: 0, holdings: [] as string[] },
+          { required: ['wallet', 'holdings'] },
+        ),
+      );
+      const down = new Error('down');
+      await wallet.settle(0, 250);
+      await holdings.settle(0, down);
+      expect(result.current.failures).toEqual({ holdings: down });
+      expect(result.current.failure).toBeUndefined();
+      expect(result.current.values.wallet).toBe(250);
+
+      // Both failing on a later load: the wallet loaded once, so only the holdings stay failed.
+      await act(async () => {
+        void result.current.reload();
+      });
+      const later = new Error('later');
+      await wallet.settle(1, new Error('again'));
+      await holdings.settle(1, later);
+      expect(result.current.failures).toEqual({ holdings: later });
+      expect(result.current.failure).toBeUndefined();
+    });
+
+    it("is the first required source's error when all of them failed", async () => {
+      const first = new Error('wallet down');
+      const { result } = await renderHook(() =>
+        useLoads(
+          {
+            wallet: () => Promise.reject(first),
+            holdings: () => Promise.reject(new Error('holdings down')),
+          },
+          { wallet: 0, holdings: [] as string[] },
+          { required: ['wallet', 'holdings'] },
+        ),
+      );
+      await act(async () => undefined);
+      expect(Object.keys(result.current.failures).sort()).toEqual(['holdings', 'wallet']);
+      expect(result.current.failure).toBe(first);
+    });
+
     it('is not set by a failed refresh once the source has loaded', async () => {
       const wallet = controlled<number>();
       const { result } = await renderHook(() =>

@@ -3,8 +3,10 @@
 // the screen is first shown and on every refresh. A source that fails (the request, or reading
 // its answer) keeps its previous value and says nothing: only successes replace values.
 // Loads are numbered: an answer of a load started earlier never replaces one started later.
-// A source named `required` that has never loaded makes `failure` the error of its last try, so
-// that the screen can say it could not connect instead of showing an empty state as a fact.
+// A source named `required` that has never loaded is in `failures` with the error of its last
+// try, so that the screen can say so where that source's figures would be instead of showing an
+// empty state or a zero as a fact. Each source stands or fails on its own: `failure` is set only
+// when every required source has failed, for a screen that then has nothing true to show.
 // A tab screen may load again, quietly, each time it comes back into view (`reloadOnFocus`).
 // Every load takes a stamp when it starts, from one counter shared with the order keys, so that
 // a money action can tell whether a load that began after its unknown attempt has succeeded.
@@ -22,8 +24,13 @@ export type Loads<T> = {
   /** On while a pull-to-refresh runs. */
   refreshing: boolean;
   /**
-   * The error of a required source that has never loaded, once a load has settled; undefined
-   * as soon as every required source has loaded once. A later failed refresh never sets it.
+   * Per required source that has never loaded, the error of its last try, once a load has
+   * settled; a source leaves it at its first success. A later failed refresh never adds one.
+   */
+  failures: Partial<Record<keyof T, unknown>>;
+  /**
+   * When every required source is in `failures`: the error of the first of them; else
+   * undefined. The screen then shows one failure in place of all its content.
    */
   failure: unknown;
   /** Pull-to-refresh: the indicator shows until every source (and `alsoOnRefresh`) has settled. */
@@ -70,7 +77,7 @@ export function useLoads<T extends object>(
   const [loadOnOpen] = useState(options.loadOnOpen !== false);
   const [loading, setLoading] = useState(loadOnOpen);
   const [refreshing, setRefreshing] = useState(false);
-  const [failure, setFailure] = useState<unknown>(undefined);
+  const [failures, setFailures] = useState<Partial<Record<keyof T, unknown>>>({});
 
   // The screen writes its loaders inline; the latest ones are used without restarting anything.
   const loadersRef = useRef(loaders);
@@ -114,14 +121,20 @@ export function useLoads<T extends object>(
       });
     }
     const required = optionsRef.current.required ?? [];
-    const missing = required.find((key) => !shown.current.has(key));
-    if (missing === undefined) {
-      setFailure(undefined);
-    } else {
-      const index = entries.findIndex(([key]) => key === missing);
-      const result = results[index];
-      if (result?.status === 'rejected') setFailure(result.reason ?? new Error());
-    }
+    setFailures((current) => {
+      const next: Partial<Record<keyof T, unknown>> = {};
+      for (const key of required) {
+        if (shown.current.has(key)) continue;
+        const result = results[entries.findIndex(([name]) => name === key)];
+        // A source still never loaded keeps the error it had when this load told it nothing new.
+        if (result?.status === 'rejected') next[key] = result.reason ?? new Error();
+        else if (key in current) next[key] = current[key];
+      }
+      const same =
+        Object.keys(next).length === Object.keys(current).length &&
+        (Object.keys(next) as (keyof T)[]).every((key) => current[key] === next[key]);
+      return same ? current : next;
+    });
   }, []);
 
   useEffect(() => {
@@ -160,5 +173,20 @@ export function useLoads<T extends object>(
 
   const lastSuccessStart = useCallback(() => succeededFrom.current, []);
 
-  return { values, loading, refreshing, failure, refresh, reload: load, lastSuccessStart };
+  const required = options.required ?? [];
+  const failure =
+    required.length > 0 && required.every((key) => key in failures)
+      ? failures[required[0]!]
+      : undefined;
+
+  return {
+    values,
+    loading,
+    refreshing,
+    failures,
+    failure,
+    refresh,
+    reload: load,
+    lastSuccessStart,
+  };
 }

@@ -283,16 +283,56 @@ describe('SignupScreen code step', () => {
     },
   );
 
-  it('resends the code and stays on the code step with its digits', async () => {
-    const { sent } = queueFetch(answerJson(200, {}), answerJson(200, {}));
-    await renderSignup();
-    await reachCodeStep('123');
+  it('counts down to the server\'s wait before "Resend OTP", then resends and keeps the digits', async () => {
+    jest.restoreAllMocks();
+    jest.useFakeTimers({ now: NOW });
+    try {
+      const { sent } = queueFetch(answerJson(200, {}), answerJson(200, {}));
+      await renderSignup();
+      await reachCodeStep('123');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+      const resend = (name: string) => screen.getByRole('button', { name });
+      expect(resend('Resend OTP in 30s')).toBeDisabled();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(resend('Resend OTP in 29s')).toBeDisabled();
+      await fireEvent.press(resend('Resend OTP in 29s'));
+      expect(sent).toEqual([sendOtpRequest]);
 
-    expect(await screen.findByText('Verify Email')).toBeOnTheScreen();
-    expect(sent).toEqual([sendOtpRequest, sendOtpRequest]);
-    expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('123');
+      await act(async () => jest.advanceTimersByTime(29_000));
+      await fireEvent.press(resend('Resend OTP'));
+      expect(await screen.findByText('Verify Email')).toBeOnTheScreen();
+      expect(sent).toEqual([sendOtpRequest, sendOtpRequest]);
+      expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('123');
+      // And the wait starts again from the new code.
+      expect(resend('Resend OTP in 30s')).toBeDisabled();
+      expect(platformFakes.alerts).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("waits as long as a refusal's Retry-After says", async () => {
+    jest.restoreAllMocks();
+    jest.useFakeTimers({ now: NOW });
+    try {
+      queueFetch(
+        answerJson(200, {}),
+        async () =>
+          new Response(JSON.stringify({ message: 'Too many codes. Try again in 2 minutes.' }), {
+            status: 429,
+            headers: { 'Content-Type': 'application/json', 'Retry-After': '120' },
+          }),
+      );
+      await renderSignup();
+      await reachCodeStep('123');
+      await act(async () => jest.advanceTimersByTime(30_000));
+      await fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+      expect(await screen.findByRole('button', { name: 'Resend OTP in 2 min' })).toBeDisabled();
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(screen.getByRole('button', { name: 'Resend OTP in 60s' })).toBeDisabled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -23,6 +23,7 @@ import { notifySuccess } from '../../platform/haptics';
 import { readTabItem, removeTabItem, writeTabItem } from '../../platform/tabStore';
 import { useAuth } from '../../session/AuthProvider';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { useSecondsLeft } from '../useSecondsLeft';
 import { useSingleFlight } from '../useSingleFlight';
 import { normalizeEmail } from './emailAddress';
 import { hasErrors, withoutError } from './formErrors';
@@ -35,6 +36,9 @@ import {
   isCompleteCode,
   mobileDigits,
   readSignupDraft,
+  resendAllowedAfterRefusal,
+  resendAllowedAt,
+  resendLabel,
   SIGNUP_DRAFT_KEY,
   signupDraftText,
   validateSignupDetails,
@@ -68,6 +72,11 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
   const [busy, runOnce] = useSingleFlight();
   const [errors, setErrors] = useState<SignupErrors>({});
   const [passwordShown, setPasswordShown] = useState(false);
+  // The server takes a new code only after its wait: until then "Resend OTP" counts down.
+  const [resendAt, setResendAt] = useState(() =>
+    draft === undefined ? undefined : resendAllowedAt(draft.sentAt),
+  );
+  const resendIn = useSecondsLeft(resendAt);
   const emailRef = useRef<TextInputInstance>(null);
   const phoneRef = useRef<TextInputInstance>(null);
   const passwordRef = useRef<TextInputInstance>(null);
@@ -108,6 +117,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
     const found = validateSignupDetails(details);
     setErrors(found);
     if (hasErrors(found)) return;
+    if (step === 2 && resendIn > 0) return;
     // The code already sent to this address still works: asking again would only be refused.
     if (step === 1 && canReuseCode(draft, details.email, Date.now())) {
       showStep(2);
@@ -119,9 +129,12 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
         // Timed before the request, so that the code is never taken for valid after the server's end.
         const sentAt = Date.now();
         await authApi.sendOtp(normalizeEmail(details.email));
+        setResendAt(resendAllowedAt(Date.now()));
         keepDraft({ step: 2, email: details.email, sentAt });
         setStep(2);
       } catch (error) {
+        const refusedUntil = resendAllowedAfterRefusal(error, Date.now());
+        if (refusedUntil !== undefined) setResendAt(refusedUntil);
         showAlert('Error', errorMessage(error, FALLBACK_ERROR_MESSAGE));
       }
     });
@@ -294,8 +307,9 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
           />
 
           <TextLink
-            title="Resend OTP"
+            title={resendLabel(resendIn)}
             role="button"
+            disabled={resendIn > 0}
             onPress={() => void sendCode()}
             style={styles.resend}
           />

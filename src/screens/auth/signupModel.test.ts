@@ -1,5 +1,9 @@
+import { ApiError } from '../../api/client';
 import type { SignupDetails } from './signupModel';
 import {
+  resendAllowedAfterRefusal,
+  resendAllowedAt,
+  resendLabel,
   canReuseCode,
   readSignupDraft,
   signupDraftText,
@@ -158,5 +162,31 @@ describe('the sign-up draft of a tab', () => {
 
   it('has no code to reuse without a draft', () => {
     expect(canReuseCode(undefined, 'asha@example.com', now)).toBe(false);
+  });
+});
+
+describe('the wait before "Resend OTP"', () => {
+  it.each([
+    [0, 'Resend OTP'],
+    [-3, 'Resend OTP'],
+    [29, 'Resend OTP in 29s'],
+    [89, 'Resend OTP in 89s'],
+    [90, 'Resend OTP in 2 min'],
+    [1800, 'Resend OTP in 30 min'],
+  ])('%i seconds left: %s', (seconds, label) => {
+    expect(resendLabel(seconds)).toBe(label);
+  });
+
+  it('starts from the answer, as long as the server asks', () => {
+    expect(resendAllowedAt(1_000_000)).toBe(1_030_000);
+  });
+
+  it.each([
+    ['a 429 with Retry-After', new ApiError('TOO_MANY_ATTEMPTS', 'Wait.', 429, {}, 12), 1_012_000],
+    ['a 429 without', new ApiError('TOO_MANY_ATTEMPTS', 'Wait.', 429), undefined],
+    ['no connection', new ApiError('NETWORK_ERROR', 'Offline.'), undefined],
+    ['not an ApiError', new Error('x'), undefined],
+  ])('after %s', (_case, error, expected) => {
+    expect(resendAllowedAfterRefusal(error, 1_000_000)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { isApiError } from '../../api/client';
 import type { SignupBody } from '../../api/endpoints';
 import { isBlank, looksLikeEmail, normalizeEmail } from './emailAddress';
 import type { FieldErrors } from './formErrors';
@@ -128,4 +129,28 @@ export function readSignupDraft(text: string | null, now: number): SignupDraft |
 
 export function signupDraftText(draft: SignupDraft): string {
   return JSON.stringify(draft);
+}
+
+/** The server's least wait between two codes to one address. */
+export const RESEND_WAIT_MS = 30 * 1000;
+
+/**
+ * When "Resend OTP" may ask again after a code was sent: timed from the answer, which came after
+ * the server noted the sending, so the server's wait is always over by then.
+ */
+export function resendAllowedAt(answeredAt: number): number {
+  return answeredAt + RESEND_WAIT_MS;
+}
+
+/** After a refused request: when the server's Retry-After says, if it said; else no change. */
+export function resendAllowedAfterRefusal(error: unknown, now: number): number | undefined {
+  if (!isApiError(error) || error.retryAfterSeconds === undefined) return undefined;
+  return now + error.retryAfterSeconds * 1000;
+}
+
+/** "Resend OTP", or while the wait runs "Resend OTP in 29s" ("in 12 min" for long waits). */
+export function resendLabel(secondsLeft: number): string {
+  if (secondsLeft <= 0) return 'Resend OTP';
+  if (secondsLeft < 90) return `Resend OTP in ${secondsLeft}s`;
+  return `Resend OTP in ${Math.ceil(secondsLeft / 60)} min`;
 }

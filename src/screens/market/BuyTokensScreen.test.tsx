@@ -53,7 +53,30 @@ describe('BuyTokensScreen balance', () => {
     expect(screen.queryByText('💳 Add Funds First →')).not.toBeOnTheScreen();
   });
 
-  it('reads only `balance`: a failed load or `walletBalance` alone is ₹0.00 in red', async () => {
+  it('says so when the balance could not be loaded, rather than ₹0.00 and "Add Funds First"', async () => {
+    let fail = true;
+    stubFetch({
+      'GET /api/user/wallet': () =>
+        fail ? new TypeError('Network request failed') : json({ balance: 2500 }),
+    });
+    const { props } = screenProps('BuyTokens', { property: earning });
+    await render(<BuyTokensScreen {...props} />);
+
+    expect(await screen.findByText("Couldn't load the wallet balance")).toBeOnTheScreen();
+    expect(screen.queryByText('₹0.00')).not.toBeOnTheScreen();
+    expect(screen.queryByText('💳 Add Funds First →')).not.toBeOnTheScreen();
+    await fillAndAccept('500');
+    expect(buyButton('Balance not loaded')).toBeDisabled();
+
+    fail = false;
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Try loading the wallet balance again' }),
+    );
+    expect(await screen.findByText('₹2,500.00')).toBeOnTheScreen();
+    expect(buyButton('Buy for ₹502.50')).toBeEnabled();
+  });
+
+  it('reads only `balance`: `walletBalance` alone is ₹0.00 in red', async () => {
     const { navigation } = await renderBuy(json({ walletBalance: 5000 }));
     expect(await screen.findByText('₹0.00')).toHaveStyle({ color: Colors.error });
 
@@ -440,5 +463,19 @@ describe('BuyTokensScreen opened from an address', () => {
     expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
     expect(screen.queryByText(/Token Price/)).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+  });
+
+  it('says the property could not be found when the server has none by that id', async () => {
+    stubFetch({
+      'GET /api/properties/p-1': json({ message: 'This property does not exist.' }, 404),
+      'GET /api/user/wallet': json({ balance: 2500 }),
+    });
+    const { props, navigation } = screenProps('BuyTokens', { propertyId: 'p-1' });
+    await render(<BuyTokensScreen {...props} />);
+
+    expect(await screen.findByText('This property could not be found.')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,7 @@ import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
 import { FormScrollView } from '../../components/FormScrollView';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
+import { InlineLoadFailure } from '../../components/InlineLoadFailure';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
@@ -28,6 +29,7 @@ import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import { balanceAlone } from '../wallet/walletModel';
 import {
+  BALANCE_UNKNOWN_LABEL,
   MIN_INVESTMENT,
   PRESET_AMOUNTS,
   balanceColor,
@@ -55,7 +57,13 @@ export function BuyTokensScreen(props: BuyTokensScreenProps) {
   );
   if (values.property) return <BuyTokensForm {...props} property={values.property} />;
   if (loading) return <LoadingScreen />;
-  return <FailedLoadScreen error={failure} onRetry={() => void reload()} />;
+  return (
+    <FailedLoadScreen
+      error={failure}
+      onRetry={() => void reload()}
+      lookup={{ record: 'property', onGoBack: () => props.navigation.goBack() }}
+    />
+  );
 }
 
 function BuyTokensForm({
@@ -72,8 +80,11 @@ function BuyTokensForm({
   const wallet = useLoads(
     { balance: () => userApi.getWallet().then((answer) => balanceAlone(readWallet(answer))) },
     { balance: 0 },
+    // A balance that never loaded is said so, not shown as ₹0.00 with "Add Funds First".
+    { required: ['balance'] },
   );
-  const { values, loading: balanceLoading, reload } = wallet;
+  const { values, loading: balanceLoading, failures, reload } = wallet;
+  const balanceFailed = 'balance' in failures;
   const { balance } = values;
   const [amountText, setAmountText] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
@@ -91,7 +102,7 @@ function BuyTokensForm({
   });
 
   const buy = async () => {
-    if (buying) return;
+    if (buying || balanceFailed) return;
     const refusal = purchaseRefusal(order, termsAccepted);
     if (refusal) {
       showAlert(refusal.title, refusal.message);
@@ -147,18 +158,31 @@ function BuyTokensForm({
 
         <View style={styles.balanceRow} testID="buy-wallet-balance">
           <Text style={styles.label}>Wallet Balance</Text>
-          {balanceLoading ? (
+          {balanceFailed ? null : balanceLoading ? (
             <ActivityIndicator
               size="small"
               color={Colors.orange}
               accessibilityLabel="Loading balance"
             />
           ) : (
-            <RupeeText value={balance} style={[styles.balance, { color: balanceColor(balance) }]} />
+            <RupeeText
+              own
+              value={balance}
+              style={[styles.balance, { color: balanceColor(balance) }]}
+            />
           )}
         </View>
 
-        {!balanceLoading && !(balance >= MIN_INVESTMENT) ? (
+        {balanceFailed ? (
+          <InlineLoadFailure
+            what="wallet balance"
+            error={failures.balance}
+            onRetry={() => void reload()}
+            testID="buy-balance-failure"
+          />
+        ) : null}
+
+        {!balanceLoading && !balanceFailed && !(balance >= MIN_INVESTMENT) ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add Funds First"
@@ -227,11 +251,13 @@ function BuyTokensForm({
         </Card>
 
         <GradientButton
-          title={order.buttonLabel ?? ''}
-          accessibilityLabel={order.buttonLabel ?? 'Buying'}
+          title={balanceFailed ? BALANCE_UNKNOWN_LABEL : (order.buttonLabel ?? '')}
+          accessibilityLabel={
+            balanceFailed ? BALANCE_UNKNOWN_LABEL : (order.buttonLabel ?? 'Buying')
+          }
           onPress={() => void buy()}
           busy={buying}
-          disabled={!order.canBuy}
+          disabled={balanceFailed || !order.canBuy}
           colors={EMBER_GRADIENT}
         />
       </FormScrollView>

@@ -5,11 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cardSurface } from '../../components/Card';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
+import { isNotFound } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Pill } from '../../components/Pill';
 import { Screen } from '../../components/Screen';
 import type { StackScreenProps } from '../../navigation/types';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
+import { FailedLoadScreen } from '../firstLoad';
 import { useLoads } from '../useLoads';
 import { loadProperty } from './loadProperty';
 import type { DetailFigures } from './propertyDetailModel';
@@ -20,13 +22,25 @@ type PropertyDetailScreenProps = StackScreenProps<'PropertyDetail'>;
 export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreenProps) {
   const insets = useSafeAreaInsets();
   const { property: passed, propertyId } = route.params ?? {};
-  const { values, loading } = useLoads(
+  const { values, loading, failure, reload } = useLoads(
     { property: () => loadProperty(passed, propertyId) },
     { property: passed },
+    { required: ['property'] },
   );
   const { property } = values;
 
   if (loading && !passed) return <LoadingScreen />;
+
+  // The server has no such property: no connection fault, so no "check your connection".
+  if (!property && isNotFound(failure)) {
+    return (
+      <FailedLoadScreen
+        error={failure}
+        onRetry={() => void reload()}
+        lookup={{ record: 'property', onGoBack: () => navigation.goBack() }}
+      />
+    );
+  }
 
   if (!property) {
     return (

@@ -140,3 +140,6 @@ export function successMessage(tokens: string, name: string | undefined): string
   const what = orElse(name) ?? 'this property';
   return `Purchased ${tokens} tokens of ${what}.\nRental income starts Day 3.\nReturns are indicative.`;
 }
+
+/** The button while the balance never loaded: no "Add Funds First" the app does not know. */
+export const BALANCE_UNKNOWN_LABEL = 'Balance not loaded';

@@ -53,6 +53,21 @@ export function portfolioValue(holdings: readonly Holding[], wallet: Wallet | un
   return total === 0 ? balanceAlone(wallet) : total;
 }
 
+/**
+ * The portfolio value when the sources it rests on are known; absent when it would rest on a
+ * failed one: always the holdings, and the wallet too while the holdings are worth nothing.
+ */
+export function knownPortfolioValue(
+  holdings: readonly Holding[] | undefined,
+  wallet: Wallet | undefined,
+  walletKnown: boolean,
+): number | undefined {
+  if (holdings === undefined) return undefined;
+  const total = holdings.reduce((sum, holding) => sum + dashboardHoldingValue(holding), 0);
+  if (total === 0 && !walletKnown) return undefined;
+  return portfolioValue(holdings, wallet);
+}
+
 /** The greeting name: the first word of `name`, else `username`, else "Investor". */
 export function firstName(user: User | undefined): string {
   const firstWord = user?.name?.split(' ')[0];

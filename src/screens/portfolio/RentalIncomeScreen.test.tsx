@@ -97,34 +97,47 @@ describe('RentalIncomeScreen', () => {
   });
 
   it.each([
-    ['the accrual', { [ACCRUED_PATH]: json({ message: 'Down' }, 500), [LOTS_PATH]: json(LOTS) }],
-    ['the lots', { [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: new TypeError('offline') }],
+    [
+      'the accrual',
+      { [ACCRUED_PATH]: json({ message: 'Down' }, 500), [LOTS_PATH]: json(LOTS) },
+      "Couldn't load the accrued income",
+      () => expect(screen.getByText('Cyber Hub Retail Arcade')).toBeOnTheScreen(),
+    ],
+    [
+      'the lots',
+      { [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: new TypeError('offline') },
+      "Couldn't load the investment lots",
+      () => expect(claimButton()).toBeEnabled(),
+    ],
   ])(
-    'says it could not connect when %s never loaded, and loads again on Try Again',
-    async (_case, answers) => {
+    'when only %s failed, says so in its place, shows the rest, and loads again on Try Again',
+    async (_case, answers, title, showsTheOther) => {
       const network = stubFetch(answers);
       await renderRentalIncome();
 
-      expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      showsTheOther();
+      expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
       expect(screen.queryByText('No active investments')).not.toBeOnTheScreen();
-      expect(screen.queryByText('Total Accrued Income')).not.toBeOnTheScreen();
+      expect(screen.queryByText('₹0.00')).not.toBeOnTheScreen();
 
       network.restore();
       stubFetch({ [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: json(LOTS) });
-      await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await fireEvent.press(screen.getByRole('button', { name: /^Try loading the/ }));
       expect(await screen.findByText('Cyber Hub Retail Arcade')).toBeOnTheScreen();
       expect(claimButton()).toBeEnabled();
-      expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
+      expect(screen.queryByText(title)).not.toBeOnTheScreen();
     },
   );
 
-  it('loads again from the failure view on a pull', async () => {
+  it('says it could not connect when both failed, and loads again from it on a pull', async () => {
     const network = stubFetch({
       [ACCRUED_PATH]: new TypeError('offline'),
-      [LOTS_PATH]: json(LOTS),
+      [LOTS_PATH]: json({ message: 'Down' }, 500),
     });
     await renderRentalIncome();
-    await screen.findByText("Couldn't connect");
+    expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+    expect(screen.queryByText('Total Accrued Income')).not.toBeOnTheScreen();
     network.restore();
     stubFetch({ [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: json(LOTS) });
     await pullToRefresh('rental-income-list');

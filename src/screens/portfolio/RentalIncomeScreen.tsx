@@ -10,6 +10,7 @@ import type { RentalAccrual } from '../../api/records';
 import { readRentalAccrual } from '../../api/records';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
+import { InlineLoadFailure } from '../../components/InlineLoadFailure';
 import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Pill } from '../../components/Pill';
@@ -58,7 +59,7 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
     { accrual: undefined as StampedAccrual | undefined, lots: [] as LotRow[] },
     { required: ['accrual', 'lots'] },
   );
-  const { values, loading, refreshing, failure, refresh, reload } = loads;
+  const { values, loading, refreshing, failures, failure, refresh, reload } = loads;
   const [claiming, runOnce] = useSingleFlight();
   const orderKey = useOrderKey(loads);
 
@@ -97,6 +98,7 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
   if (loading) return <LoadingScreen />;
 
   const failed = failure !== undefined;
+  const lotsFailed = 'lots' in failures;
   const summary = (
     <View style={styles.head}>
       <Card style={styles.summary}>
@@ -104,9 +106,18 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
           <Text style={styles.summaryLabel}>Total Accrued Income</Text>
           <Pill label="LIVE" dot color={Colors.success} background={tint(Colors.success, '15')} />
         </View>
-        <RupeeText own value={total} style={styles.total} numberOfLines={1} />
+        {'accrual' in failures ? (
+          <InlineLoadFailure
+            what="accrued income"
+            error={failures.accrual}
+            onRetry={() => void reload()}
+            testID="rental-accrual-failure"
+          />
+        ) : (
+          <RupeeText own value={total} style={styles.total} numberOfLines={1} />
+        )}
         <Text style={styles.note}>Accrues daily from Day 3 · Claimable anytime</Text>
-        {claimable ? (
+        {'accrual' in failures ? null : claimable ? (
           <ClaimButton
             label={claimButtonLabel(total, ownMoney.shown)}
             busy={claiming}
@@ -138,6 +149,13 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
         ListEmptyComponent={
           failed ? (
             <LoadFailureView card error={failure} onRetry={() => void reload()} />
+          ) : lotsFailed ? (
+            <InlineLoadFailure
+              what="investment lots"
+              error={failures.lots}
+              onRetry={() => void reload()}
+              testID="rental-lots-failure"
+            />
           ) : (
             <EmptyState
               card

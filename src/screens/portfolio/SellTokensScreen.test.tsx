@@ -56,7 +56,7 @@ describe('SellTokensScreen form', () => {
     }
     expect(
       screen.getByText(
-        'Rental income accrued on these tokens is paid into your wallet with the sale.',
+        'Rental income accrued on this holding is paid into your wallet with the sale.',
       ),
     ).toBeOnTheScreen();
     expect(sellButton('Sell for ₹621.87')).toBeEnabled();
@@ -140,7 +140,7 @@ describe('SellTokensScreen sale', () => {
     expect(screen.getByText('Tokens Sold')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        '₹626.07 added to your wallet.\nIncludes ₹4.20 of rental income settled on these tokens.',
+        '₹626.07 added to your wallet.\nIncludes ₹4.20 of rental income accrued on this holding, paid with the sale.',
       ),
     ).toBeOnTheScreen();
 

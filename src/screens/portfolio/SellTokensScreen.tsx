@@ -67,7 +67,10 @@ export function SellTokensScreen({ navigation, route }: SellTokensScreenProps) {
     passed === undefined ? { required: ['holding'] } : { loadOnOpen: false },
   );
 
-  const opening = firstLoadOpening(loads);
+  const opening = firstLoadOpening(loads, {
+    record: 'holding',
+    onGoBack: backToHoldings(navigation),
+  });
   if (opening) return opening;
   const holding = loads.values.holding;
   if (holding === undefined) {
@@ -200,7 +203,7 @@ function SellForm({ holding, propertyId, navigation, loads }: SellFormProps) {
             <RupeeText value={order.net} style={styles.summaryTotal} />
           </SummaryRow>
           <Text style={styles.note}>
-            Rental income accrued on these tokens is paid into your wallet with the sale.
+            Rental income accrued on this holding is paid into your wallet with the sale.
           </Text>
         </Card>
 

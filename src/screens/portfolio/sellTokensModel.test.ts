@@ -210,7 +210,7 @@ describe('the confirmation and the done view', () => {
       640.1,
       [
         '₹640.10 added to your wallet.',
-        'Includes ₹18.22 of rental income settled on these tokens.',
+        'Includes ₹18.22 of rental income accrued on this holding, paid with the sale.',
       ],
     ],
     [

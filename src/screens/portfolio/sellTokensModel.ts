@@ -161,12 +161,17 @@ export function creditedAmount(sale: Sale, net: number): number {
   return orElse(sale.totalCredited) ?? net;
 }
 
-/** The done view's lines: the credit, and the rental income settled when there was some. */
+/**
+ * The done view's lines: the credit, and the rental income settled when there was some. The
+ * server settles the income of the whole holding with a sale, not only that of the tokens sold.
+ */
 export function doneMessage(sale: Sale, net: number): string {
   const lines = [`${formatRupee(creditedAmount(sale, net))} added to your wallet.`];
   const income = sale.rentalIncomeSettled;
   if (income !== undefined && income > 0) {
-    lines.push(`Includes ${formatRupee(income)} of rental income settled on these tokens.`);
+    lines.push(
+      `Includes ${formatRupee(income)} of rental income accrued on this holding, paid with the sale.`,
+    );
   }
   return lines.join('\n');
 }

@@ -9,7 +9,7 @@ import { spokenAmount } from '../../format/spoken';
 import { Colors } from '../../theme/theme';
 import type { StatusLook } from '../statusLook';
 import { uniqueKeys } from '../listKeys';
-import { statusLook } from '../statusLook';
+import { endedUnmoved, statusLook } from '../statusLook';
 
 /** The transactions of a `userApi.getTransactions` answer: the list, else its `transactions` list. */
 export function transactionsFromAnswer(answer: unknown): Transaction[] {
@@ -89,6 +89,12 @@ export function kindLook(kind: string): KindLook {
   };
 }
 
+/** A deposit rejected or expired was never received: no "+" and muted, not income green. */
+function receivedLook(look: KindLook, kind: string, status: string | undefined): KindLook {
+  if (kind !== 'DEPOSIT' || !endedUnmoved(status)) return look;
+  return { ...look, color: Colors.textMuted, prefix: '' };
+}
+
 export const TRANSACTION_FILTERS = ['ALL', 'BUY', 'SELL', 'DEPOSIT', 'RENTAL'] as const;
 export type TransactionFilter = (typeof TRANSACTION_FILTERS)[number];
 
@@ -108,7 +114,7 @@ export function transactionRows(transactions: readonly Transaction[]): Transacti
   const keys = uniqueKeys(transactions, (transaction) => transaction._id);
   return transactions.map((transaction, index) => {
     const kind = transactionKind(transaction);
-    const look = kindLook(kind);
+    const look = receivedLook(kindLook(kind), kind, transaction.status);
     // The amount keeps its own sign: a negative sale shows "-₹-100.00".
     const amount = `${look.prefix}${formatRupee(transactionAmount(transaction))}`;
     return {

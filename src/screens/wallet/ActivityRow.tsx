@@ -23,7 +23,7 @@ export function ActivityRow({ entry, onPress }: ActivityRowProps) {
   const { hidden } = useHiddenBalances();
   const title = activityTitle(entry.kind);
   const date = dateLine(entry.createdAt);
-  const sign = activitySign(entry.kind);
+  const sign = activitySign(entry.kind, entry.status);
   const status = statusLook(entry.status, 'activity');
   const amountSpoken = hidden ? HIDDEN_SPOKEN : spokenAmount(`${sign}${formatRupee(entry.amount)}`);
   const spoken = [title, date, amountSpoken, status?.word ?? '']

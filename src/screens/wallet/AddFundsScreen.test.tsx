@@ -8,7 +8,8 @@ import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
 import { pullToRefresh } from '../../testing/listGestures';
 import { NO_ANSWER_MESSAGE } from '../useOrderKey';
-import { AddFundsScreen, UNCONFIRMED_DETAILS } from './AddFundsScreen';
+import { AddFundsScreen } from './AddFundsScreen';
+import { UNCONFIRMED_DETAILS } from './addFundsModel';
 
 afterEach(() => {
   jest.useRealTimers();

@@ -36,6 +36,7 @@ import {
   hasReceivingDetails,
   isUtrValid,
   quickAmountLabel,
+  UNCONFIRMED_DETAILS,
 } from './addFundsModel';
 import { ReceivingDetailRows } from './ReceivingDetailRow';
 import { useCopiedMark } from './useCopiedMark';
@@ -46,8 +47,6 @@ type AddFundsScreenProps = StackScreenProps<'AddFunds'>;
 
 const CODE_FAILED = 'Could not generate code.';
 const CONFIRM_FAILED = 'Could not submit confirmation.';
-export const UNCONFIRMED_DETAILS =
-  "\u26A0\uFE0F Couldn't confirm these details with the server. Pull down to refresh before you pay.";
 
 export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   const insets = useSafeAreaInsets();

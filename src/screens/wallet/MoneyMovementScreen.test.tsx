@@ -8,6 +8,8 @@ import { json, stubFetch } from '../../testing/fetchStub';
 import { pullToRefresh } from '../../testing/listGestures';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
+import { Colors } from '../../theme/theme';
+import { UNCONFIRMED_DETAILS } from './addFundsModel';
 import { MoneyMovementScreen } from './MoneyMovementScreen';
 
 afterEach(() => jest.restoreAllMocks());
@@ -57,7 +59,9 @@ describe('MoneyMovementScreen from an address', () => {
     });
     await renderMovement({ kind: 'deposit', id: 'd1' });
 
-    expect(await screen.findByText('+₹5,000.00')).toBeOnTheScreen();
+    // Never received: no "+" and not the green of money in.
+    expect(await screen.findByText('₹5,000.00')).toHaveStyle({ color: Colors.textMuted });
+    expect(screen.queryByText('+₹5,000.00')).not.toBeOnTheScreen();
     expect(screen.getAllByText('Rejected')).toHaveLength(2); // the pill and the step
     expect(screen.getByText('NEFT')).toBeOnTheScreen();
     expect(step('Payment reported')).toHaveAccessibleName(
@@ -142,6 +146,43 @@ describe('MoneyMovementScreen finishing a deposit', () => {
     expect(bodyOf(confirm)).toEqual({ depositCode: 'QVAB12CD34', utr: 'UTR12345678' });
     expect(confirm?.headers.get('Idempotency-Key')).toBeTruthy();
     expect(platformFakes.haptics).toContain('notifySuccess');
+  });
+
+  it('warns when it shows the built-in account, and a pull asks the server again', async () => {
+    let detailsUp = false;
+    stubFetch({
+      [DEPOSITS]: json([WAITING]),
+      [DETAILS]: () =>
+        detailsUp ? json({ bankDetails: RECEIVING }) : new TypeError('Network request failed'),
+    });
+    await renderMovement({ kind: 'deposit', id: 'd1', deposit: WAITING });
+
+    expect(await screen.findByText(UNCONFIRMED_DETAILS)).toBeOnTheScreen();
+    expect(UNCONFIRMED_DETAILS).toBe(
+      "⚠️ Couldn't confirm these details with the server. Pull down to refresh before you pay.",
+    );
+    expect(screen.getByText(config.fallbackReceivingAccount.accountNumber!)).toBeOnTheScreen();
+
+    detailsUp = true;
+    await pullToRefresh('movement-scroll');
+    expect(await screen.findByText(RECEIVING.accountNumber)).toBeOnTheScreen();
+    expect(screen.queryByText(UNCONFIRMED_DETAILS)).not.toBeOnTheScreen();
+  });
+
+  it('shows a long code whole, on as many lines as it needs, and copies all of it', async () => {
+    const code = 'QV43C2F9A1B7D5E8C0F3A6B9D2E5F8A1';
+    const long = { ...WAITING, depositCode: code };
+    stubFetch({ [DEPOSITS]: json([long]), [DETAILS]: json({}) });
+    await renderMovement({ kind: 'deposit', id: 'd1', deposit: long });
+
+    const value = screen
+      .getAllByTestId('movement-fact-value')
+      .find((node) => node.props.children === code);
+    expect(value).toBeDefined();
+    expect(value!.props.numberOfLines).toBeUndefined();
+    expect(value!.props.ellipsizeMode).toBeUndefined();
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy Deposit code' }));
+    expect(platformFakes.clipboard).toEqual([code]);
   });
 
   it('keeps the form and says why when the server refuses the UTR', async () => {

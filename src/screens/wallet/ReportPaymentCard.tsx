@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { depositApi } from '../../api/endpoints';
@@ -11,7 +11,12 @@ import type { LoadSuccess } from '../useLoads';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import type { CopyKey } from './addFundsModel';
-import { detailsTitle, hasReceivingDetails, isUtrValid } from './addFundsModel';
+import {
+  detailsTitle,
+  hasReceivingDetails,
+  isUtrValid,
+  UNCONFIRMED_DETAILS,
+} from './addFundsModel';
 import { ReceivingDetailRows } from './ReceivingDetailRow';
 import { useReceivingAccount } from './useReceivingAccount';
 import { UtrForm } from './UtrForm';
@@ -29,6 +34,8 @@ type ReportPaymentCardProps = {
   onReported: (utr: string) => void;
   /** The screen's loads of the deposit: a fresh one shows whether a lost UTR arrived. */
   loads: LoadSuccess;
+  /** The number of the screen's pulls: each asks for the receiving account again. */
+  refreshes: number;
 };
 
 const CONFIRM_FAILED = 'Could not submit confirmation.';
@@ -47,12 +54,16 @@ export function ReportPaymentCard({
   onCopy,
   onReported,
   loads,
+  refreshes,
 }: ReportPaymentCardProps) {
   const [utrText, setUtrText] = useState('');
   const [busy, runOnce] = useSingleFlight();
   const orderKey = useOrderKey(loads);
-  // As on Add Funds, but the built-in account stands in silently when the request fails.
-  const { account } = useReceivingAccount();
+  // As on Add Funds: the built-in account stands in when the request fails, and says so.
+  const { account, unconfirmed, refresh } = useReceivingAccount();
+  useEffect(() => {
+    if (refreshes > 0) void refresh();
+  }, [refreshes, refresh]);
 
   const submitUtr = async () => {
     if (busy) return;
@@ -87,6 +98,7 @@ export function ReportPaymentCard({
 
       {account !== undefined && hasReceivingDetails(account) ? (
         <View style={styles.details}>
+          {unconfirmed ? <Text style={styles.unconfirmed}>{UNCONFIRMED_DETAILS}</Text> : null}
           <Text style={styles.detailsTitle}>{detailsTitle(method)}</Text>
           <ReceivingDetailRows
             account={account}
@@ -119,6 +131,12 @@ const styles = StyleSheet.create({
   line: { color: Colors.textSecondary, fontSize: Typography.sm, marginBottom: Spacing.md },
   expiry: { color: Colors.warning, fontSize: Typography.sm, marginBottom: Spacing.md },
   details: { marginBottom: Spacing.md },
+  unconfirmed: {
+    color: Colors.warning,
+    fontSize: Typography.sm,
+    fontWeight: Typography.semibold,
+    marginBottom: Spacing.sm,
+  },
   detailsTitle: {
     color: Colors.white,
     fontSize: Typography.sm,

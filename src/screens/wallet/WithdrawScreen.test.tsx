@@ -111,25 +111,47 @@ describe('WithdrawScreen loading', () => {
     expect(withdrawButton()).toBeDisabled();
   });
 
-  it.each([WALLET, KYC, BANKS])(
-    'says it could not connect, not "KYC Required" or "No Bank Account", when %s fails',
-    async (failing) => {
+  it.each([
+    [WALLET, 'balance', () => expect(screen.getByText('Bank Account')).toBeOnTheScreen()],
+    [KYC, 'KYC status', () => expect(screen.getByText('₹25,000.00')).toBeOnTheScreen()],
+    [BANKS, 'bank accounts', () => expect(screen.getByText('₹25,000.00')).toBeOnTheScreen()],
+  ])(
+    'when %s fails alone, says so in its place, never "KYC Required" or "No Bank Account"',
+    async (failing, what, showsTheRest) => {
       const network = withdrawServer({ [failing]: new TypeError('Network request failed') });
       await renderWithdraw();
 
-      expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
-      expect(screen.getByText('Withdraw Funds')).toBeOnTheScreen();
+      expect(await screen.findByText(`Couldn't load the ${what}`)).toBeOnTheScreen();
+      showsTheRest();
+      expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
       expect(screen.queryByText('KYC Required')).not.toBeOnTheScreen();
       expect(screen.queryByText('No Bank Account')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Add Bank Account')).not.toBeOnTheScreen();
+      // Nothing can be sent on a form that rests on what could not be loaded.
+      await fillIn('1000');
+      expect(withdrawButton()).toHaveTextContent('Withdraw');
+      expect(withdrawButton()).toBeDisabled();
       expect(platformFakes.alerts).toEqual([]);
 
       network.restore();
       withdrawServer();
-      await pullToRefresh('withdraw-failure');
+      await fireEvent.press(screen.getByRole('button', { name: `Try loading the ${what} again` }));
       expect(await screen.findByText('Bank Account')).toBeOnTheScreen();
       expect(screen.getByText('₹25,000.00')).toBeOnTheScreen();
+      expect(withdrawButton()).toBeEnabled();
     },
   );
+
+  it('gives the screen to the failure when every read failed, and loads on a pull', async () => {
+    const network = stubFetch({});
+    await renderWithdraw();
+    expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+    expect(screen.getByText('Withdraw Funds')).toBeOnTheScreen();
+    network.restore();
+    withdrawServer();
+    await pullToRefresh('withdraw-failure');
+    expect(await screen.findByText('Bank Account')).toBeOnTheScreen();
+  });
 
   it('loads again from the failure view on Try Again', async () => {
     const network = stubFetch({});

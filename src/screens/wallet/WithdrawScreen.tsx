@@ -13,6 +13,7 @@ import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
 import { FormScrollView } from '../../components/FormScrollView';
 import { GradientButton } from '../../components/GradientButton';
+import { InlineLoadFailure } from '../../components/InlineLoadFailure';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { OutlineButton } from '../../components/OutlineButton';
 import { RefreshableLoadFailure } from '../../components/RefreshableLoadFailure';
@@ -47,7 +48,7 @@ import {
   recentWithdrawals,
   requestedLine,
   withdrawAmount,
-  withdrawButtonLabel,
+  withdrawButtonLabelWithUnknowns,
   withdrawProblem,
   withdrawableBalance,
 } from './withdrawModel';
@@ -83,10 +84,11 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
         userApi.getWithdrawals().then((answer) => recentWithdrawals(withdrawalsFromAnswer(answer))),
     },
     INITIAL,
-    // Without these the screen would tell a verified investor "KYC Required" or "No Bank Account".
+    // Without these the screen would tell a verified investor "KYC Required" or "No Bank Account":
+    // one that failed is said so in its own card, and nothing can be sent until it has loaded.
     { required: ['balance', 'kycStatus', 'accounts'] },
   );
-  const { values, loading, refreshing, failure, refresh, reload } = loads;
+  const { values, loading, refreshing, failures, failure, refresh, reload } = loads;
   const [amountText, setAmountText] = useState('');
   const [chosenAccount, setChosenAccount] = useState<BankAccount | undefined>(undefined);
   const [confirmed, setConfirmed] = useState(false);
@@ -103,7 +105,9 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
     amount: withdrawAmount(amountText),
     balance,
   };
-  const ready = isReady(form, confirmed);
+  const unknowns = Object.keys(failures).length > 0;
+  const ready = !unknowns && isReady(form, confirmed);
+  const retry = () => void reload();
   const chips = amountChips(balance);
   const accountKeys = uniqueKeys(accounts, (candidate) => candidate._id);
   const withdrawalKeys = uniqueKeys(withdrawals, (withdrawal) => withdrawal._id);
@@ -111,7 +115,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
   const openProfileSettings = () => void openUrl(PROFILE_SETTINGS_URL);
 
   const handleWithdraw = async () => {
-    if (submitting) return;
+    if (submitting || unknowns) return;
     const problem = withdrawProblem(form);
     const target = form.account;
     if (problem !== undefined || target === undefined) {
@@ -172,10 +176,27 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
       >
         <Card style={styles.card}>
           <Text style={styles.label}>Available Balance</Text>
-          <RupeeText value={balance} style={styles.balance} />
+          {'balance' in failures ? (
+            <InlineLoadFailure
+              what="balance"
+              error={failures.balance}
+              onRetry={retry}
+              style={styles.failure}
+              testID="withdraw-balance-failure"
+            />
+          ) : (
+            <RupeeText own value={balance} style={styles.balance} />
+          )}
         </Card>
 
-        {!form.kycDone ? (
+        {'kycStatus' in failures ? (
+          <InlineLoadFailure
+            what="KYC status"
+            error={failures.kycStatus}
+            onRetry={retry}
+            style={styles.card}
+          />
+        ) : !form.kycDone ? (
           <View style={[styles.card, styles.kycCard]}>
             <Ionicons name="warning" size={22} color={Colors.warning} aria-hidden />
             <View style={styles.kycText}>
@@ -192,7 +213,9 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
         ) : null}
 
         <Card style={styles.card}>
-          {accounts.length === 0 ? (
+          {'accounts' in failures ? (
+            <InlineLoadFailure what="bank accounts" error={failures.accounts} onRetry={retry} />
+          ) : accounts.length === 0 ? (
             <>
               <Text style={styles.cardTitle}>No Bank Account</Text>
               <Text style={styles.cardLine}>Add a verified bank account on the website.</Text>
@@ -238,7 +261,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
         </Card>
 
         <GradientButton
-          title={withdrawButtonLabel(form)}
+          title={withdrawButtonLabelWithUnknowns(form, unknowns)}
           onPress={() => void handleWithdraw()}
           busy={submitting}
           disabled={!ready}
@@ -268,6 +291,7 @@ const styles = StyleSheet.create({
   content: { padding: Spacing.lg },
   card: { marginBottom: Spacing.base },
   label: { color: Colors.textSecondary, fontSize: Typography.sm },
+  failure: { marginTop: Spacing.sm },
   balance: {
     color: Colors.white,
     fontSize: Typography['3xl'],

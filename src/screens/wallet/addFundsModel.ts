@@ -47,6 +47,10 @@ export const MIN_UTR_LENGTH = 8;
 /** How long a copy button shows its mark. */
 export const COPIED_MARK_MS = 2000;
 
+/** Shown wherever the built-in receiving account stands in for the server's. */
+export const UNCONFIRMED_DETAILS =
+  "\u26A0\uFE0F Couldn't confirm these details with the server. Pull down to refresh before you pay.";
+
 export const PAYMENT_METHODS: readonly { key: PaymentMethod; label: string; speed: string }[] = [
   { key: 'upi', label: '📱 UPI', speed: 'Instant' },
   { key: 'neft', label: '🏦 NEFT', speed: '2-4 hrs' },

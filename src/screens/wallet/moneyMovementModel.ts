@@ -14,9 +14,10 @@ import { orElse, toDate } from '../../api/records';
 import type { AppConfig } from '../../config';
 import { formatRupee } from '../../format/number';
 import { titleCase } from '../../format/text';
+import { Colors } from '../../theme/theme';
 import type { RootStackParamList } from '../../navigation/types';
 import type { ActivityEntry } from './walletModel';
-import { activitySign } from './walletModel';
+import { activityColour, activitySign } from './walletModel';
 import { maskedAccountNumber } from './withdrawModel';
 
 export const MISSING = '—';
@@ -231,7 +232,13 @@ function knownAmount(amount: number | undefined): number | undefined {
 /** The amount as the Wallet's row shows it, "+₹5,000.00" or "-₹1,000.00"; "—" when missing. */
 export function signedAmount(movement: Movement): string {
   const amount = knownAmount(movement.record.amount);
-  return amount === undefined ? MISSING : `${activitySign(movement.kind)}${formatRupee(amount)}`;
+  if (amount === undefined) return MISSING;
+  return `${activitySign(movement.kind, movement.record.status)}${formatRupee(amount)}`;
+}
+
+/** The amount's colour: the kind's, muted for a deposit never received, plain when missing. */
+export function amountColour(movement: Movement, amount: string): string {
+  return amount === MISSING ? Colors.white : activityColour(movement.kind, movement.record.status);
 }
 
 /** The status with capitals, "—" when the record has none. */

@@ -136,3 +136,11 @@ export function accountPill(account: BankAccount): PillColors & { label: string 
 export function requestedLine(amount: number): string {
   return `₹${formatFixed(amount, 2)} submitted. Processing: 1-2 business days.`;
 }
+
+/**
+ * The button's label while some of what the form rests on could not be loaded: no "KYC
+ * Required" or "Add Bank Account" the app does not know to be true, and no withdrawal.
+ */
+export function withdrawButtonLabelWithUnknowns(form: WithdrawForm, unknowns: boolean): string {
+  return unknowns ? 'Withdraw' : withdrawButtonLabel(form);
+}
