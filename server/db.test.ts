@@ -12,11 +12,8 @@ function earlierSchema(): string {
   const earlier = SCHEMA.replace(
     "CHECK (amount_paise >= 0 OR type = 'ADJUSTMENT')",
     'CHECK (amount_paise >= 0)',
-  )
-    .replace(/\butr TEXT,/, 'utr TEXT UNIQUE,')
-    .replace(/CREATE UNIQUE INDEX IF NOT EXISTS deposits_utr[^;]*;/, '');
-  assert.notEqual(earlier, SCHEMA);
-  assert.doesNotMatch(earlier, /deposits_utr|OR type = 'ADJUSTMENT'/);
+  ).replace(/\butr TEXT,/, 'utr TEXT UNIQUE,');
+  assert.doesNotMatch(earlier, /OR type = 'ADJUSTMENT'|\butr TEXT,/);
   return earlier;
 }
 

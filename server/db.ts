@@ -187,10 +187,6 @@ CREATE TABLE IF NOT EXISTS deposits (
   decided_at INTEGER,
   reason TEXT
 ) STRICT;
--- A UTR names one payment: unique among deposits still waiting or credited, while a rejected
--- deposit's UTR may be reported again.
-CREATE UNIQUE INDEX IF NOT EXISTS deposits_utr ON deposits(utr)
-  WHERE status IN ('pending', 'processing', 'approved');
 
 CREATE TABLE IF NOT EXISTS withdrawals (
   id TEXT PRIMARY KEY,
@@ -272,7 +268,19 @@ export function openDatabase(path: string): Db {
   db.exec(SCHEMA);
   addMissingColumns(db);
   if (rebuildOutdatedTables(db)) db.exec(SCHEMA);
+  if (hasColumn(db, 'deposits', 'utr')) db.exec(DEPOSIT_UTR_INDEX);
   return db;
+}
+
+// Made after the tables are brought up to date, on the column it needs.
+// A UTR names one payment: unique among deposits still waiting or credited, while a rejected
+// deposit's UTR may be reported again.
+const DEPOSIT_UTR_INDEX = `CREATE UNIQUE INDEX IF NOT EXISTS deposits_utr ON deposits(utr)
+  WHERE status IN ('pending', 'processing', 'approved')`;
+
+function hasColumn(db: Db, table: string, column: string): boolean {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  return columns.some((c) => c.name === column);
 }
 
 // Constraints changed after the first release. SQLite cannot change a constraint in place, so a
@@ -323,10 +331,7 @@ const LATER_COLUMNS: readonly [table: string, column: string, type: string][] = 
 
 function addMissingColumns(db: Db): void {
   for (const [table, column, type] of LATER_COLUMNS) {
-    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
-    if (!columns.some((c) => c.name === column)) {
-      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
-    }
+    if (!hasColumn(db, table, column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
   }
 }
 
