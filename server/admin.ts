@@ -189,7 +189,8 @@ function adjustWallet(ctx: Ctx) {
     const txId = addTransaction(ctx.db, {
       userId,
       type: 'ADJUSTMENT',
-      amountPaise: Math.abs(delta),
+      // Signed as the money moves: a debit is money out.
+      amountPaise: delta,
       description: note || (delta > 0 ? 'Wallet credit' : 'Wallet debit'),
       status: 'completed',
       at: now,

@@ -19,6 +19,7 @@ import { sendMail } from './mail.ts';
 import { notify } from './ledger.ts';
 import type { SignInOutcome } from './throttle.ts';
 import {
+  PASSWORD_CHECK_REFUSED,
   beginSignIn,
   clientAddress,
   countResetRequest,
@@ -579,19 +580,39 @@ async function changePassword(ctx: Ctx) {
       'This account was created with Google and has no password.',
     );
   }
-  if (!(await verifyPassword(current, stored.passwordHash))) {
-    throw new HttpError(400, 'INVALID_PASSWORD', 'The current password is incorrect.');
+  // Counted with the account's sign-in attempts, before the password is looked at.
+  const attempt = beginSignIn(
+    ctx.db,
+    user.email,
+    clientAddress(ctx.req),
+    ctx.settings.now(),
+    PASSWORD_CHECK_REFUSED,
+  );
+  let outcome: SignInOutcome = 'other';
+  try {
+    if (!(await verifyPassword(current, stored.passwordHash))) {
+      outcome = 'failure';
+      throw new HttpError(400, 'INVALID_PASSWORD', 'The current password is incorrect.');
+    }
+    const reply = await savePassword(ctx, user.id, next);
+    outcome = 'success';
+    return reply;
+  } finally {
+    settleSignIn(ctx.db, attempt, outcome, ctx.settings.now());
   }
+}
+
+async function savePassword(ctx: Ctx, userId: string, next: string) {
   const passwordHash = await hashPassword(next);
   const now = ctx.settings.now();
   return ctx.write(() => {
-    run(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, user.id);
+    run(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, userId);
     // Other devices must sign in again; this session stays.
     run(
       ctx.db,
       'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND token_hash <> ? AND revoked_at IS NULL',
       now,
-      user.id,
+      userId,
       ctx.sessionHash ?? '',
     );
     return { status: 200, body: { success: true, message: 'Your password has been changed.' } };

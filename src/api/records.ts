@@ -260,10 +260,45 @@ export function isFlagSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
-/** A date text read as an instant; absent when not a text or not a readable date. */
+// A date text without a zone is India time, the platform's own clock, on any device: the
+// engine would read "2026-04-01" as UTC and "2026-04-01T10:00" as the device's local time.
+// India keeps no daylight saving time: its clock is always UTC+05:30.
+const INDIA_OFFSET_MS = 330 * 60_000;
+const ZONELESS =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?$/;
+
+/** An ISO date, with or without a time, that names no zone: read as India time. */
+function zonelessIndiaTime(text: string): number | undefined {
+  const parts = ZONELESS.exec(text);
+  if (!parts) return undefined;
+  const [year, month, day, hour, minute, second] = parts
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
+  const milliseconds = Number((parts[7] ?? '').padEnd(3, '0'));
+  const utc = new Date(0);
+  utc.setUTCFullYear(year!, month! - 1, day!);
+  utc.setUTCHours(hour!, minute!, second!, milliseconds);
+  // "2026-02-30" or "24:00" would roll over into another day: not a date.
+  if (
+    utc.getUTCMonth() !== month! - 1 ||
+    utc.getUTCDate() !== day ||
+    utc.getUTCHours() !== hour ||
+    minute! > 59 ||
+    second! > 59
+  ) {
+    return NaN;
+  }
+  return utc.getTime() - INDIA_OFFSET_MS;
+}
+
+/**
+ * A date text read as an instant; absent when not a text or not a readable date. A text that
+ * names no zone is India time.
+ */
 export function toDate(value: unknown): Date | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const time = Date.parse(value);
+  const text = value.trim();
+  const time = zonelessIndiaTime(text) ?? Date.parse(text);
   return Number.isNaN(time) ? undefined : new Date(time);
 }
 

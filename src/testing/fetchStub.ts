@@ -2,6 +2,7 @@
 // status and body as it would from a server. Two ways to answer:
 //   stubFetch({ 'GET /api/auth/me': json({...}) })  by method and path, in any order;
 //   queueFetch(answerJson(200, {...}), noConnection) in the order the requests are sent.
+import type * as Timers from 'timers';
 
 export function json(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), {
@@ -15,9 +16,21 @@ export type StubbedRequest = { method: string; path: string; headers: Headers; b
 type RouteAnswer =
   Response | Error | ((request: StubbedRequest) => Response | Error | Promise<Response | Error>);
 
-export function stubFetch(answers: Record<string, RouteAnswer>) {
+// Node's own timers: a test's fake timers do not stop them.
+const nodeTimers: typeof Timers = jest.requireActual('timers');
+
+export type StubOptions = {
+  /**
+   * Answer on a later turn of the event loop, as a server does, and not within the request's
+   * own microtasks: a test must then wait for what the answer shows, also under fake timers.
+   */
+  later?: boolean;
+};
+
+export function stubFetch(answers: Record<string, RouteAnswer>, options: StubOptions = {}) {
   const requests: StubbedRequest[] = [];
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    if (options.later) await new Promise((resolve) => nodeTimers.setImmediate(resolve));
     const url = new URL(typeof input === 'string' ? input : input.toString());
     const request: StubbedRequest = {
       method: (init?.method ?? 'GET').toUpperCase(),

@@ -59,8 +59,16 @@ export function rupeesToPaise(rupees: number): number {
   return rupees < 0 ? -paise : paise;
 }
 
-/** Kinds whose money leaves the wallet: written negative in the file. */
+/** Kinds whose money leaves the wallet whichever sign they are sent with. */
 const MONEY_OUT: ReadonlySet<string> = new Set(['BUY', 'WITHDRAW', 'FEE']);
+
+/**
+ * Whether an entry's money left the wallet: a kind that always takes money, or an entry of
+ * another kind sent negative (an operator's debit is an `ADJUSTMENT` of -1234.50).
+ */
+export function isMoneyOut(entry: Pick<StatementEntry, 'kind' | 'paise'>): boolean {
+  return MONEY_OUT.has(entry.kind) || entry.paise < 0;
+}
 
 export type StatementEntry = {
   transaction: Transaction;
@@ -101,11 +109,13 @@ export function statementEntries(transactions: readonly Transaction[]): Statemen
   return { entries, undated };
 }
 
-/** The current year by the clock, then every earlier year that has an entry; newest first. */
+/**
+ * The current year by the clock and every year that has an entry, newest first. A year later
+ * than the clock is there too: the device's clock may be behind the server's.
+ */
 export function yearChoices(entries: readonly StatementEntry[], now: number): number[] {
-  const current = financialYearOf(now);
-  const years = new Set<number>([current]);
-  for (const entry of entries) if (entry.year < current) years.add(entry.year);
+  const years = new Set<number>([financialYearOf(now)]);
+  for (const entry of entries) years.add(entry.year);
   return [...years].sort((a, b) => b - a);
 }
 
@@ -262,7 +272,7 @@ export function indiaDateTime(time: number): string {
 
 /** The amount in the file: rupees with two decimals, money leaving the wallet negative. */
 export function csvAmount(entry: StatementEntry): string {
-  const paise = MONEY_OUT.has(entry.kind) ? -Math.abs(entry.paise) : entry.paise;
+  const paise = isMoneyOut(entry) ? -Math.abs(entry.paise) : entry.paise;
   return formatFixed(paiseToRupees(paise), 2);
 }
 
