@@ -38,6 +38,10 @@ describe('addresses and the screens they open', () => {
       [{ name: 'Tabs' }, { name: 'BuyTokens', params: { propertyId: 'p-1' } }],
     ],
     [
+      '/properties/p-1/health',
+      [{ name: 'Tabs' }, { name: 'PropertyHealth', params: { propertyId: 'p-1' } }],
+    ],
+    [
       '/holdings/p-1/sell',
       [{ name: 'Tabs' }, { name: 'SellTokens', params: { propertyId: 'p-1' } }],
     ],

@@ -558,6 +558,9 @@ export type HealthReport = {
     lastValued?: string;
     /** "+13.6% since Mar 2024". */
     change?: string;
+    /** The months of the first and the last valuation, with two or more. */
+    from?: string;
+    to?: string;
     nextDue?: string;
   };
   payouts: { bars: PayoutBar[]; total?: string };
@@ -586,6 +589,11 @@ export function healthReport(
   const occupancy = occupancyOf(health);
   const latest = latestValuation(health);
   const change = valuationChange(health.valuations);
+  const sorted = valuationsByDate(health.valuations);
+  const ends =
+    sorted.length > 1
+      ? { from: monthYearOfDay(sorted[0]!.date), to: monthYearOfDay(sorted.at(-1)!.date) }
+      : {};
   return {
     ...defined({ asOf: health.asOf === undefined ? undefined : `As of ${dayText(health.asOf)}` }),
     warnings: healthWarnings(health, now),
@@ -600,6 +608,7 @@ export function healthReport(
       tenants: tenantRows(health.tenants),
     },
     valuation: defined({
+      ...ends,
       points: valuationPoints(health.valuations),
       summary: valuationSummary(health.valuations),
       lastValued:
