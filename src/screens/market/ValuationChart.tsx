@@ -15,7 +15,7 @@ type ValuationChartProps = {
   points: readonly ChartPoint[];
   /** What a screen reader says of the whole chart. */
   summary: string;
-  /** The first and last point's month, under the chart's ends. */
+  /** The first and last point's month and value, under the chart's ends. */
   from?: string;
   to?: string;
 };

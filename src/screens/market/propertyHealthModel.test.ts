@@ -371,6 +371,8 @@ describe('the card and the report', () => {
         lastValued: 'Last valued 31 Mar 2026 by Knight Frank India',
         change: '+8.7% since Mar 2025',
         nextDue: 'Next valuation due 31 Mar 2027',
+        from: 'Mar 2025 · ₹230.00',
+        to: 'Mar 2026 · ₹250.00',
       },
     });
   });

@@ -558,7 +558,7 @@ export type HealthReport = {
     lastValued?: string;
     /** "+13.6% since Mar 2024". */
     change?: string;
-    /** The months of the first and the last valuation, with two or more. */
+    /** "Mar 2022 · ₹822.70": the first and the last valuation, with two or more. */
     from?: string;
     to?: string;
     nextDue?: string;
@@ -566,6 +566,9 @@ export type HealthReport = {
   payouts: { bars: PayoutBar[]; total?: string };
   documents: DocumentRow[];
 };
+
+const chartEnd = (valuation: Valuation) =>
+  `${monthYearOfDay(valuation.date)} · ${formatRupee(valuation.valuePerToken)}`;
 
 function areaText(health: PropertyHealth): string | undefined {
   const { leasableAreaSqft: leasable, occupiedAreaSqft: occupied } = health;
@@ -591,9 +594,7 @@ export function healthReport(
   const change = valuationChange(health.valuations);
   const sorted = valuationsByDate(health.valuations);
   const ends =
-    sorted.length > 1
-      ? { from: monthYearOfDay(sorted[0]!.date), to: monthYearOfDay(sorted.at(-1)!.date) }
-      : {};
+    sorted.length > 1 ? { from: chartEnd(sorted[0]!), to: chartEnd(sorted.at(-1)!) } : {};
   return {
     ...defined({ asOf: health.asOf === undefined ? undefined : `As of ${dayText(health.asOf)}` }),
     warnings: healthWarnings(health, now),
