@@ -121,6 +121,9 @@ describe('PropertyHealthScreen', () => {
     expect(screen.getByLabelText('September 2026, ₹1.90 per token')).toBeOnTheScreen();
     expect(screen.getByLabelText('October 2025, no payout')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar', { name: 'Occupancy' })).toHaveProp('aria-valuenow', 95);
+    // Signs are read as words.
+    expect(screen.getByLabelText('plus 13.6% since Mar 2024')).toBeOnTheScreen();
+    expect(screen.getByLabelText('plus 15% every 3 years')).toBeOnTheScreen();
   });
 
   it('opens only web addresses of documents', async () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState } from '../../components/EmptyState';
 import { Screen } from '../../components/Screen';
+import { spokenAmount } from '../../format/spoken';
 import type { StackScreenProps } from '../../navigation/types';
 import { openUrl } from '../../platform/links';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
@@ -141,7 +142,11 @@ function TenantLine({ tenant }: { tenant: TenantRow }) {
       <Text style={styles.rowTitle}>{tenant.name}</Text>
       {tenant.share ? <Text style={styles.rowText}>{tenant.share}</Text> : null}
       {tenant.terms ? <Text style={styles.rowText}>{tenant.terms}</Text> : null}
-      {tenant.escalation ? <Text style={styles.escalation}>{tenant.escalation}</Text> : null}
+      {tenant.escalation ? (
+        <Text style={styles.escalation} accessibilityLabel={spokenAmount(tenant.escalation)}>
+          {tenant.escalation}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -164,7 +169,11 @@ function ValuationSection({ valuation }: { valuation: HealthReport['valuation'] 
         {...(valuation.to === undefined ? {} : { to: valuation.to })}
       />
       {valuation.lastValued ? <Text style={styles.line}>{valuation.lastValued}</Text> : null}
-      {valuation.change ? <Text style={styles.change}>{valuation.change}</Text> : null}
+      {valuation.change ? (
+        <Text style={styles.change} accessibilityLabel={spokenAmount(valuation.change)}>
+          {valuation.change}
+        </Text>
+      ) : null}
       {valuation.nextDue ? <Text style={styles.line}>{valuation.nextDue}</Text> : null}
     </>
   );
