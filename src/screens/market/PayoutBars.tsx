@@ -45,7 +45,7 @@ export function PayoutBars({ bars }: PayoutBarsProps) {
         </Svg>
         <View style={styles.slots}>
           {bars.map((bar) => (
-            <View key={bar.key} role="img" aria-label={bar.label} style={styles.slot} />
+            <View key={bar.key} accessible role="img" aria-label={bar.label} style={styles.slot} />
           ))}
         </View>
       </View>

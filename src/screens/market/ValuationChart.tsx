@@ -29,7 +29,7 @@ export function ValuationChart({ points, summary, from, to }: ValuationChartProp
   return (
     <View>
       <View style={styles.chart}>
-        <View style={StyleSheet.absoluteFill} role="img" aria-label={summary}>
+        <View style={StyleSheet.absoluteFill} accessible role="img" aria-label={summary}>
           <Svg
             width="100%"
             height="100%"
@@ -52,6 +52,7 @@ export function ValuationChart({ points, summary, from, to }: ValuationChartProp
         {points.map((point, index) => (
           <View
             key={index}
+            accessible
             role="img"
             aria-label={point.label}
             style={[styles.dot, { left: `${left(point)}%`, top: `${top(point)}%` }]}
