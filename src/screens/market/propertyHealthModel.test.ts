@@ -69,12 +69,14 @@ describe('reading a report', () => {
         { name: 'No rent' },
         { name: '  ', monthlyRent: 10 },
         { name: 'Negative', monthlyRent: -1 },
+        { name: 'Too large to add up', monthlyRent: 1e308 },
         null,
         'Wipro',
       ],
       valuations: [
         { date: '2026-03-31', valuePerToken: 250, valuer: 'Knight Frank' },
         { date: '2026-03-31', valuePerToken: 0 },
+        { date: '2026-03-31', valuePerToken: 5e-324 },
         { date: 'later', valuePerToken: 250 },
       ],
       distributions: [

@@ -45,6 +45,10 @@ export type PropertyHealth = {
 };
 
 const DAY_MS = 86_400_000;
+// Bounds of a usable figure: beyond them a value is absent, so that sums and ratios stay finite.
+const MAX_AMOUNT = 1e12;
+const MAX_AREA = 1e9;
+const MIN_VALUE = 0.01;
 const YEAR_DAYS = 365.25;
 const NONE = '—';
 
@@ -148,33 +152,35 @@ export const readAsOf = (health: unknown) => dayOfText(member(health, 'asOf'));
 
 export const readOccupancyPercent = (health: unknown) => number(health, 'occupancyPercent', 0, 100);
 
-export const readLeasableArea = (health: unknown) => number(health, 'leasableAreaSqft', 0);
+export const readLeasableArea = (health: unknown) =>
+  number(health, 'leasableAreaSqft', 0, MAX_AREA);
 
-export const readOccupiedArea = (health: unknown) => number(health, 'occupiedAreaSqft', 0);
+export const readOccupiedArea = (health: unknown) =>
+  number(health, 'occupiedAreaSqft', 0, MAX_AREA);
 
 /** A tenant needs a name and a rent of 0 or more; every other member may be missing. */
 export function readTenant(entry: unknown): Tenant | undefined {
   const name = text(entry, 'name');
-  const monthlyRent = number(entry, 'monthlyRent', 0);
+  const monthlyRent = number(entry, 'monthlyRent', 0, MAX_AMOUNT);
   if (name === undefined || monthlyRent === undefined) return undefined;
   return defined({
     name,
     sector: text(entry, 'sector'),
-    areaSqft: number(entry, 'areaSqft', 0),
+    areaSqft: number(entry, 'areaSqft', 0, MAX_AREA),
     monthlyRent,
     leaseEnd: dayOfText(member(entry, 'leaseEnd')),
     lockInEnd: dayOfText(member(entry, 'lockInEnd')),
-    escalationPercent: number(entry, 'escalationPercent', 0),
-    escalationEveryYears: number(entry, 'escalationEveryYears', Number.MIN_VALUE),
+    escalationPercent: number(entry, 'escalationPercent', 0, 100),
+    escalationEveryYears: number(entry, 'escalationEveryYears', MIN_VALUE, 100),
   });
 }
 
 export const readTenants = (health: unknown) => list(health, 'tenants', readTenant);
 
-/** A valuation needs a date and a value above 0. */
+/** A valuation needs a date and a value of at least a paisa. */
 export function readValuation(entry: unknown): Valuation | undefined {
   const date = dayOfText(member(entry, 'date'));
-  const valuePerToken = number(entry, 'valuePerToken', Number.MIN_VALUE);
+  const valuePerToken = number(entry, 'valuePerToken', MIN_VALUE, MAX_AMOUNT);
   if (date === undefined || valuePerToken === undefined) return undefined;
   return defined({ date, valuer: text(entry, 'valuer'), valuePerToken });
 }
@@ -184,7 +190,7 @@ export const readValuations = (health: unknown) => list(health, 'valuations', re
 /** A payout needs its period ("YYYY-MM") and an amount of 0 or more. */
 export function readDistribution(entry: unknown): Distribution | undefined {
   const period = monthOfPeriod(member(entry, 'period'));
-  const amountPerToken = number(entry, 'amountPerToken', 0);
+  const amountPerToken = number(entry, 'amountPerToken', 0, MAX_AMOUNT);
   if (period === undefined || amountPerToken === undefined) return undefined;
   return defined({ period, paidOn: dayOfText(member(entry, 'paidOn')), amountPerToken });
 }
