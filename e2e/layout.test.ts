@@ -209,6 +209,7 @@ describe('layout at phone widths', () => {
         ['detail-picture', `/properties/${propertyIds.withPicture}`, 'Legal & Compliance'],
         ['detail-fallback', `/properties/${propertyIds.fallback}`, 'Legal & Compliance'],
         ['buy-tokens', `/properties/${propertyIds.withPicture}/buy`, 'Investing in'],
+        ['property-health', `/properties/${propertyIds.withPicture}/health`, 'Rent paid out'],
         ['holdings', '/holdings', 'My Holdings'],
         ['sell-tokens', `/holdings/${propertyIds.withPicture}/sell`, /Sell/],
         ['wallet', '/wallet', 'Available Balance'],

@@ -110,7 +110,8 @@ CREATE TABLE IF NOT EXISTS properties (
   image TEXT,
   image_url TEXT,
   listed_at INTEGER NOT NULL,
-  sort_order INTEGER NOT NULL DEFAULT 0
+  sort_order INTEGER NOT NULL DEFAULT 0,
+  health_json TEXT
 ) STRICT;
 
 CREATE TABLE IF NOT EXISTS holdings (
@@ -350,6 +351,7 @@ const LATER_COLUMNS: readonly [table: string, column: string, type: string][] = 
   ['deposits', 'reason', 'TEXT'],
   ['withdrawals', 'decided_at', 'INTEGER'],
   ['withdrawals', 'reason', 'TEXT'],
+  ['properties', 'health_json', 'TEXT'],
 ];
 
 function addMissingColumns(db: Db): void {

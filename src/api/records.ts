@@ -6,7 +6,8 @@
 // - number: a finite number, or a text holding only a number ("250"); missing or null is
 //   absent, any other value is NaN, so that it counts as "not a number" in the fallbacks and
 //   shows as 0 in the formats;
-// - flag: set for any value other than false, 0, empty text, null or absent.
+// - flag: set for any value other than false, 0, empty text, null or absent;
+// - json: kept as sent (absent for null), for a screen's model to read member by member.
 // Date members stay texts (records travel in navigation parameters); read them with `toDate`.
 
 /** A JSON object as parsed, before any member has been checked. */
@@ -54,6 +55,8 @@ export interface Property {
   status?: string;
   assetCategory?: string;
   reraRegistered: boolean;
+  /** The property's health report, as sent; read by the property health model. */
+  health?: unknown;
 }
 
 /** One per property held. Snake-case members come first; camel-case ones are alternatives. */
@@ -328,21 +331,28 @@ export function whenAbsent<V>(...values: readonly (V | null | undefined)[]): V |
 
 // ---- Record readers -----------------------------------------------------------------------
 
-type KindOf<V> = [NonNullable<V>] extends [boolean]
-  ? 'flag'
-  : [NonNullable<V>] extends [number]
-    ? 'number'
-    : 'text';
+type KindOf<V> = unknown extends V
+  ? 'json'
+  : [NonNullable<V>] extends [boolean]
+    ? 'flag'
+    : [NonNullable<V>] extends [number]
+      ? 'number'
+      : 'text';
 /** The kind of every member of T; the compiler checks it against T's member types. */
 type Members<T> = { readonly [K in keyof T]-?: KindOf<T[K]> };
 
 function recordReader<T>(members: Members<T>): (value: unknown) => T {
-  const entries = Object.entries(members) as [string, 'flag' | 'number' | 'text'][];
+  const entries = Object.entries(members) as [string, 'flag' | 'number' | 'text' | 'json'][];
   return (value) => {
     const record: Record<string, unknown> = {};
     for (const [key, kind] of entries) {
       if (kind === 'flag') {
         record[key] = readFlag(value, key);
+        continue;
+      }
+      if (kind === 'json') {
+        const sent = member(value, key);
+        if (sent !== undefined) record[key] = sent;
         continue;
       }
       const read = kind === 'number' ? readNumber(value, key) : readText(value, key);
@@ -384,6 +394,7 @@ export const readProperty = recordReader<Property>({
   status: 'text',
   assetCategory: 'text',
   reraRegistered: 'flag',
+  health: 'json',
 });
 
 export const readHolding = recordReader<Holding>({

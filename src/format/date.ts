@@ -47,3 +47,22 @@ export function formatDateTime(instant: Instant): string {
 export function wholeDaysBetween(from: Date | number, to: Date | number): number {
   return Math.floor((Number(to) - Number(from)) / DAY);
 }
+
+let monthYearFormat: Intl.DateTimeFormat | undefined;
+let longMonthYearFormat: Intl.DateTimeFormat | undefined;
+
+/** Short month and year: "Sept 2026". Empty for an absent or invalid instant. */
+export function formatMonthYear(instant: Instant): string {
+  const time = timeOf(instant);
+  if (time === undefined) return '';
+  monthYearFormat ??= new Intl.DateTimeFormat('en-IN', { month: 'short', year: 'numeric' });
+  return monthYearFormat.format(time);
+}
+
+/** Whole month and year: "September 2026". Empty for an absent or invalid instant. */
+export function formatLongMonthYear(instant: Instant): string {
+  const time = timeOf(instant);
+  if (time === undefined) return '';
+  longMonthYearFormat ??= new Intl.DateTimeFormat('en-IN', { month: 'long', year: 'numeric' });
+  return longMonthYearFormat.format(time);
+}

@@ -24,6 +24,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const TabNavigator = lazyScreen(() => import('./TabNavigator'), 'TabNavigator');
 const {
   PropertyDetailScreen,
+  PropertyHealthScreen,
   BuyTokensScreen,
   AddFundsScreen,
   WithdrawScreen,
@@ -119,6 +120,11 @@ export function RootNavigator() {
               name="PropertyDetail"
               component={PropertyDetailScreen}
               options={{ title: 'Property Details' }}
+            />
+            <Stack.Screen
+              name="PropertyHealth"
+              component={PropertyHealthScreen}
+              options={{ title: 'Property Health' }}
             />
             <Stack.Screen
               name="BuyTokens"

@@ -45,6 +45,10 @@ describe('addresses and the screens they open', () => {
       ],
     ],
     [
+      '/properties/p-1/health',
+      [{ name: 'Tabs' }, { name: 'PropertyHealth', params: { propertyId: 'p-1' } }],
+    ],
+    [
       '/holdings/p-1/sell',
       [
         { name: 'Tabs', tab: 'Holdings' },

@@ -24,6 +24,7 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
   },
   PropertyDetail: 'properties/:propertyId',
   BuyTokens: 'properties/:propertyId/buy',
+  PropertyHealth: 'properties/:propertyId/health',
   SellTokens: 'holdings/:propertyId/sell',
   AddFunds: 'wallet/add-funds',
   Withdraw: 'wallet/withdraw',

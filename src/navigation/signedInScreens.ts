@@ -12,6 +12,10 @@ export const signedInScreens = {
     () => import('../screens/market/PropertyDetailScreen'),
     'PropertyDetailScreen',
   ),
+  PropertyHealthScreen: lazyScreen(
+    () => import('../screens/market/PropertyHealthScreen'),
+    'PropertyHealthScreen',
+  ),
   BuyTokensScreen: lazyScreen(() => import('../screens/market/BuyTokensScreen'), 'BuyTokensScreen'),
   SellTokensScreen: lazyScreen(
     () => import('../screens/portfolio/SellTokensScreen'),

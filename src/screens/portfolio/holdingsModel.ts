@@ -1,11 +1,12 @@
 // Figures of the Holdings screen and its cards. The summary comes from the two sums (value and
 // investment), never from the holdings' own profit and loss; it is added up in whole paise, so
 // that float dust (0.1 + 0.2) cannot turn an even portfolio into a loss.
-import type { Holding } from '../../api/records';
+import type { Holding, Property } from '../../api/records';
 import { listFrom, orElse, readHolding } from '../../api/records';
 import { formatFixed, formatPercent, formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
 import { Colors } from '../../theme/theme';
+import { hasHealthWarning } from '../market/propertyHealthModel';
 
 // The Holdings screen reads holdings more strictly than the dashboard: a list answer only, and
 // snake-case members only (the property's `propertyId` besides).
@@ -144,4 +145,13 @@ export function categoryInWords(category: string): string {
     return `${sentenceCase([first])} · ${sentenceCase(rest)}`;
   }
   return sentenceCase([first, ...rest]);
+}
+
+/** The properties whose health report warns of something today: their cards get a badge. */
+export function warnedPropertyIds(properties: readonly Property[], now: number): Set<string> {
+  const ids = new Set<string>();
+  for (const property of properties) {
+    if (property._id && hasHealthWarning(property, now)) ids.add(property._id);
+  }
+  return ids;
 }

@@ -44,7 +44,7 @@ const sellWayOn = () =>
 describe('portfolio screens survive any answer', () => {
   it('Holdings', async () => {
     await assertSurvivesHostileAnswers({
-      routes: ['GET /api/holdings'],
+      routes: ['GET /api/holdings', 'GET /api/properties'],
       render: () => render(<HoldingsScreen {...tabScreenProps('Holdings').props} />),
       assertWayBack: () => screen.getByText('My Holdings'),
     });
