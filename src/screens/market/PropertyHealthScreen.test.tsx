@@ -165,15 +165,24 @@ describe('PropertyHealthScreen', () => {
     ).toBeOnTheScreen();
   });
 
-  it('offers to try again when the property cannot be loaded', async () => {
-    stubFetch({
-      'GET /api/properties/p-3': json({ message: 'This property does not exist.' }, 404),
-    });
+  it.each([
+    [
+      'a 404 says the property is missing and goes back',
+      json({ message: 'This property does not exist.' }, 404),
+      ['Property not found', 'This property could not be found.', 'Go Back'],
+    ],
+    [
+      'any other failure offers to try again',
+      json({ message: 'Something went wrong.' }, 500),
+      ["Couldn't connect", 'Something went wrong.', 'Try Again'],
+    ],
+  ])('%s', async (_, answer, [title, message, button]) => {
+    stubFetch({ 'GET /api/properties/p-3': answer });
     await renderReport({ propertyId: 'p-3' });
 
-    expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
-    expect(screen.getByText('This property does not exist.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+    expect(await screen.findByText(title!)).toBeOnTheScreen();
+    expect(screen.getByText(message!)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
   });
 });
 

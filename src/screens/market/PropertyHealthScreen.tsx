@@ -22,7 +22,7 @@ import { ValuationChart } from './ValuationChart';
 type PropertyHealthScreenProps = StackScreenProps<'PropertyHealth'>;
 
 /** From the detail page the route carries the property; from an address only its id. */
-export function PropertyHealthScreen({ route }: PropertyHealthScreenProps) {
+export function PropertyHealthScreen({ route, navigation }: PropertyHealthScreenProps) {
   const insets = useSafeAreaInsets();
   const { property: passed, propertyId } = route.params ?? {};
   const loads = useLoads(
@@ -34,7 +34,9 @@ export function PropertyHealthScreen({ route }: PropertyHealthScreenProps) {
   const { property } = loads.values;
   const health = useMemo(() => readHealth(property?.health), [property]);
 
-  const opening = passed ? undefined : firstLoadOpening(loads);
+  const opening = passed
+    ? undefined
+    : firstLoadOpening(loads, { record: 'property', onGoBack: () => navigation.goBack() });
   if (opening) return opening;
   if (property === undefined) return null;
 
