@@ -6,7 +6,12 @@ import type { ReactElement } from 'react';
 import { HiddenBalancesProvider } from '../session/HiddenBalances';
 import { json, stubFetch } from '../testing/fetchStub';
 import { platformFakes } from '../testing/platformFakes';
-import { renderWithSession, screenProps, tabScreenProps } from '../testing/screenHarness';
+import {
+  renderScreen,
+  renderWithSession,
+  screenProps,
+  tabScreenProps,
+} from '../testing/screenHarness';
 import { HomeScreen } from './market/HomeScreen';
 import { HoldingsScreen } from './portfolio/HoldingsScreen';
 import { RentalIncomeScreen } from './portfolio/RentalIncomeScreen';
@@ -82,7 +87,7 @@ const SCREENS: [string, () => Promise<unknown>, RegExp, string[]][] = [
   ],
   [
     'Rental Income',
-    () => render(inProvider(<RentalIncomeScreen {...screenProps('RentalIncome').props} />)),
+    () => renderScreen(inProvider(<RentalIncomeScreen {...screenProps('RentalIncome').props} />)),
     /₹(12\.50|0\.02)/,
     ['₹100.00'],
   ],
