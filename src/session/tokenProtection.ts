@@ -8,7 +8,10 @@ export function protectTokensAsPreferred(on: boolean): void {
   setTokenProtection(on);
 }
 
-/** The preference changed. Should the rewrite fail the token stays as it was and still opens the session. */
+/**
+ * The preference changed: the stored token is written again. A failed rewrite leaves it as it was,
+ * still opening the session.
+ */
 export async function reprotectStoredToken(on: boolean): Promise<void> {
   await protectToken(on).catch(() => undefined);
 }

@@ -76,7 +76,7 @@ export function sessionWith(overrides: Partial<SessionContextValue> = {}): Sessi
   };
 }
 
-/** Renders a screen inside the app root's providers; yields the claim count, to claim from outside. */
+/** Renders a screen inside the app root's providers; yields the claim count, to claim with. */
 export async function renderScreen(element: ReactElement) {
   const claimCount = createClaimCount();
   const view = await render(
