@@ -5,6 +5,7 @@ import { AlertHost } from '../platform/AlertHost';
 import { GestureRoot } from '../platform/GestureRoot';
 import { hideInactiveScreens } from '../platform/inactiveScreens';
 import { keepSplashScreen } from '../platform/splash';
+import { ClaimedIncomeProvider } from '../screens/ClaimedIncome';
 import { AppLock } from '../session/AppLock';
 import { AuthProvider } from '../session/AuthProvider';
 import { HiddenBalancesProvider } from '../session/HiddenBalances';
@@ -21,9 +22,11 @@ export function App() {
         <AuthProvider>
           <SplashUntilSession />
           <HiddenBalancesProvider>
-            <AppLock>
-              <RootNavigator />
-            </AppLock>
+            <ClaimedIncomeProvider>
+              <AppLock>
+                <RootNavigator />
+              </AppLock>
+            </ClaimedIncomeProvider>
           </HiddenBalancesProvider>
         </AuthProvider>
         <AlertHost />

@@ -3,6 +3,7 @@ import { act, useEffect } from 'react';
 
 import { userApi } from '../api/endpoints';
 import { showAlert } from '../platform/alert';
+import { ClaimedIncomeProvider } from '../screens/ClaimedIncome';
 import { SESSION_ENDED_NOTICE } from '../screens/auth/LoginScreen';
 import { AuthProvider, useAuth } from '../session/AuthProvider';
 import type { SessionContextValue } from '../session/AuthProvider';
@@ -25,7 +26,9 @@ async function renderApp() {
   await render(
     <AuthProvider>
       <SessionProbe />
-      <RootNavigator />
+      <ClaimedIncomeProvider>
+        <RootNavigator />
+      </ClaimedIncomeProvider>
     </AuthProvider>,
   );
 }

@@ -46,7 +46,11 @@ describe('addresses and the screens they open', () => {
     ],
     [
       '/properties/p-1/health',
-      [{ name: 'Tabs' }, { name: 'PropertyHealth', params: { propertyId: 'p-1' } }],
+      [
+        { name: 'Tabs', tab: 'Properties' },
+        { name: 'PropertyDetail', params: { propertyId: 'p-1' } },
+        { name: 'PropertyHealth', params: { propertyId: 'p-1' } },
+      ],
     ],
     [
       '/holdings/p-1/sell',

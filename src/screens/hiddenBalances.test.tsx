@@ -7,7 +7,12 @@ import { readProperty } from '../api/records';
 import { HiddenBalancesProvider } from '../session/HiddenBalances';
 import { json, stubFetch } from '../testing/fetchStub';
 import { platformFakes } from '../testing/platformFakes';
-import { renderWithSession, screenProps, tabScreenProps } from '../testing/screenHarness';
+import {
+  renderScreen,
+  renderWithSession,
+  screenProps,
+  tabScreenProps,
+} from '../testing/screenHarness';
 import { BuyTokensScreen } from './market/BuyTokensScreen';
 import { HomeScreen } from './market/HomeScreen';
 import { HoldingsScreen } from './portfolio/HoldingsScreen';
@@ -135,7 +140,7 @@ const SCREENS: [string, () => Promise<unknown>, RegExp, string[]][] = [
   ],
   [
     'Rental Income',
-    () => render(inProvider(<RentalIncomeScreen {...screenProps('RentalIncome').props} />)),
+    () => renderScreen(inProvider(<RentalIncomeScreen {...screenProps('RentalIncome').props} />)),
     /₹(12\.50|0\.02)/,
     ['₹100.00'],
   ],

@@ -1,9 +1,9 @@
 // Holds who is signed in for the whole app. The session token itself lives in the token store;
-// this provider decides when it is written and deleted around sign-in and sign-out.
+// this provider decides when it is written and deleted around sign-in and sign-out. Beside it sit
+// biometric login (biometricLogin), the lock (sessionLock) and the last e-mail (lastEmail).
 //
 // With biometric login on (and available) a stored session starts locked: nothing signed-in is
-// requested, the `me` check included, until the device's prompt has passed (`unlock`). The app
-// layer locks it again after a while in the background (`lock`).
+// requested, the `me` check included, until the device's prompt has passed (`unlock`).
 //
 // Each sign-in and sign-out starts a new session generation: an answer about the user that
 // arrives for an older generation (a `me` landing after a logout) is dropped.
@@ -30,30 +30,21 @@ import { tokenFrom, userFromMeAnswer } from '../api/records';
 import {
   getToken,
   hasStoredToken,
-  protectToken,
   removeToken,
   removeTokenIf,
-  setTokenProtection,
   storeToken,
 } from '../api/tokenStore';
-import { hasBiometricHardware, isBiometricEnrolled, promptBiometric } from '../platform/biometrics';
-import { getSecureFlag, setSecureFlag } from '../platform/secureFlag';
-import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import type { BiometricLogin } from './biometricLogin';
+import { useBiometricLogin } from './biometricLogin';
+import { createLastEmail } from './lastEmail';
+import type { SessionLock } from './sessionLock';
+import { useSessionLock } from './sessionLock';
 import { useEndOnTokenRefusal } from './tokenRefusal';
-import { passUnlockCheck } from './unlockCheck';
-
-export const BIOMETRIC_KEY = 'biometric_enabled';
-/** The signed-in user's e-mail, kept while a session is stored, for the login field after a lock. */
-export const LAST_EMAIL_KEY = 'last_email';
 
 export type SessionContextValue = {
   user: User | undefined;
   loading: boolean;
   isAuthenticated: boolean;
-  biometricAvailable: boolean;
-  biometricEnabled: boolean;
-  /** A stored session waits behind the device's prompt; nothing signed-in may be shown. */
-  locked: boolean;
   /** What the login field starts with: the e-mail of a session that ended without a logout. */
   loginEmail: string | undefined;
   /** The server refused the signed-in session; the login screen says so until the next sign-in. */
@@ -69,45 +60,36 @@ export type SessionContextValue = {
   /** Ends the session on the device only (the token deleted), keeping the e-mail for the login. */
   endSession: () => Promise<void>;
   refreshUser: () => Promise<void>;
-  authenticateWithBiometric: () => Promise<boolean>;
-  /** The prompt that must pass before biometric login is switched on. */
-  confirmBiometric: () => Promise<boolean>;
-  toggleBiometric: (on: boolean) => Promise<void>;
-  lock: () => void;
-  /** Runs the unlock prompt; on success the stored session is checked and shown. */
-  unlock: () => Promise<boolean>;
-};
+} & BiometricLogin &
+  SessionLock;
 
 export const SessionContext = createContext<SessionContextValue | undefined>(undefined);
 
 type AuthProviderProps = { children: ReactNode };
 
-type BiometricState = { available: boolean; enabled: boolean };
-
 export function AuthProvider({ children }: AuthProviderProps) {
   const [user, setUser] = useState<User | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const [biometricAvailable, setBiometricAvailable] = useState(false);
-  const [biometricEnabled, setBiometricEnabled] = useState(false);
-  const [locked, setLocked] = useState(false);
   const [loginEmail, setLoginEmail] = useState<string | undefined>(undefined);
   const [sessionEnded, setSessionEnded] = useState(false);
   const [startupError, setStartupError] = useState<Error | undefined>(undefined);
   const mounted = useRef(true);
   const userRef = useRef<User | undefined>(undefined);
-  const storedEmail = useRef<string | undefined>(undefined);
+  const [lastEmail] = useState(createLastEmail);
   const generation = useRef(0);
+  const biometrics = useBiometricLogin();
+  const { biometricAvailable, biometricEnabled, checkBiometrics } = biometrics;
 
-  const showUser = useCallback((next: User | undefined) => {
-    userRef.current = next;
-    if (!mounted.current) return;
-    setUser(next);
-    if (next !== undefined) setSessionEnded(false);
-    if (next?.email && next.email !== storedEmail.current) {
-      storedEmail.current = next.email;
-      setSecureItem(LAST_EMAIL_KEY, next.email).catch(() => undefined);
-    }
-  }, []);
+  const showUser = useCallback(
+    (next: User | undefined) => {
+      userRef.current = next;
+      if (!mounted.current) return;
+      setUser(next);
+      if (next !== undefined) setSessionEnded(false);
+      if (next?.email) lastEmail.remember(next.email);
+    },
+    [lastEmail],
+  );
 
   // The token check proper: the stored token, then the server's current user. A token stored
   // since by a new sign-in is never deleted here.
@@ -137,35 +119,33 @@ export function AuthProvider({ children }: AuthProviderProps) {
     }
   }, [showUser]);
 
+  // The stored session checked again behind the spinner: a retry, or an unlock at start.
+  const checkBehindSpinner = useCallback(async () => {
+    setLoading(true);
+    await checkStoredSession();
+    if (mounted.current) setLoading(false);
+  }, [checkStoredSession]);
+
+  const signedIn = useCallback(() => userRef.current !== undefined, []);
+  const { locked, lock, unlock, lockAtStart, clearLock } = useSessionLock({
+    signedIn,
+    canLock: biometricAvailable && biometricEnabled,
+    openStoredSession: checkBehindSpinner,
+  });
+
   useEffect(() => {
     mounted.current = true;
 
     // Both checks start now and run side by side; only the token check holds the spinner.
-    const biometricState: BiometricState = { available: false, enabled: false };
-    const checkBiometrics = async () => {
-      try {
-        const hardware = await hasBiometricHardware();
-        const enrolled = await isBiometricEnrolled();
-        biometricState.available = hardware && enrolled;
-        if (mounted.current) setBiometricAvailable(biometricState.available);
-        biometricState.enabled = await getSecureFlag(BIOMETRIC_KEY);
-        setTokenProtection(biometricState.enabled);
-        if (mounted.current) setBiometricEnabled(biometricState.enabled);
-      } catch {
-        // A device that cannot answer simply offers no biometric login.
-      }
-    };
-
     const biometricCheck = checkBiometrics();
     const checkToken = async () => {
       try {
         if (!(await hasStoredToken())) return;
         // Only a stored session needs the biometric answer: it decides whether to lock first.
-        await biometricCheck;
+        const biometricState = await biometricCheck;
         if (biometricState.available && biometricState.enabled) {
-          storedEmail.current =
-            (await getSecureItem(LAST_EMAIL_KEY).catch(() => null)) ?? undefined;
-          if (mounted.current) setLocked(true);
+          await lastEmail.restore();
+          if (mounted.current) lockAtStart();
           return;
         }
         await checkStoredSession();
@@ -181,7 +161,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
     return () => {
       mounted.current = false;
     };
-  }, [checkStoredSession, showUser]);
+  }, [checkBiometrics, checkStoredSession, lastEmail, lockAtStart, showUser]);
 
   const login = useCallback(
     async (email: string, password: string) => {
@@ -202,18 +182,17 @@ export function AuthProvider({ children }: AuthProviderProps) {
   const signOutLocally = useCallback(
     async (keepEmail: string | undefined) => {
       generation.current += 1;
-      storedEmail.current = undefined;
-      deleteSecureItem(LAST_EMAIL_KEY).catch(() => undefined);
+      lastEmail.forget();
       try {
         await removeToken();
       } finally {
         setLoginEmail(keepEmail);
-        setLocked(false);
+        clearLock();
         setStartupError(undefined);
         showUser(undefined);
       }
     },
-    [showUser],
+    [clearLock, lastEmail, showUser],
   );
 
   // The server has refused the session's token (and the client deleted it): the device follows.
@@ -222,16 +201,13 @@ export function AuthProvider({ children }: AuthProviderProps) {
     setSessionEnded(true);
     void signOutLocally(userRef.current?.email).catch(() => undefined);
   }, [signOutLocally]);
-  const signedIn = useCallback(() => userRef.current !== undefined, []);
   const currentGeneration = useCallback(() => generation.current, []);
   useEndOnTokenRefusal({ signedIn, generation: currentGeneration, end: endRefusedSession });
 
   const retryStartup = useCallback(async () => {
     setStartupError(undefined);
-    setLoading(true);
-    await checkStoredSession();
-    if (mounted.current) setLoading(false);
-  }, [checkStoredSession]);
+    await checkBehindSpinner();
+  }, [checkBehindSpinner]);
 
   const forgetStoredSession = useCallback(() => signOutLocally(undefined), [signOutLocally]);
 
@@ -248,10 +224,10 @@ export function AuthProvider({ children }: AuthProviderProps) {
   // Signed in, the session is also ended on the server. Locked at start, no call is made: the
   // token may be readable only after the OS's prompt, and deleting it ends the session here.
   const endSession = useCallback(async () => {
-    const email = userRef.current?.email ?? storedEmail.current;
+    const email = userRef.current?.email ?? lastEmail.current();
     if (userRef.current !== undefined) await authApi.logout().catch(() => undefined);
     await signOutLocally(email);
-  }, [signOutLocally]);
+  }, [lastEmail, signOutLocally]);
 
   const refreshUser = useCallback(async () => {
     const started = generation.current;
@@ -263,57 +239,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
     }
   }, [showUser]);
 
-  const authenticateWithBiometric = useCallback(async () => {
-    if (!biometricAvailable || !biometricEnabled) return false;
-    try {
-      return await promptBiometric({
-        promptMessage: 'Verify your identity',
-        cancelLabel: 'Use Password',
-        fallbackLabel: 'Use Password',
-      });
-    } catch {
-      return false;
-    }
-  }, [biometricAvailable, biometricEnabled]);
-
-  const confirmBiometric = useCallback(async () => {
-    if (!biometricAvailable) return false;
-    try {
-      return await promptBiometric({
-        promptMessage: 'Turn on Biometric Login',
-        cancelLabel: 'Cancel',
-      });
-    } catch {
-      return false;
-    }
-  }, [biometricAvailable]);
-
-  const toggleBiometric = useCallback(async (on: boolean) => {
-    await setSecureFlag(BIOMETRIC_KEY, on);
-    setBiometricEnabled(on);
-    // The token follows; should that fail it stays as it was and still opens the session.
-    await protectToken(on).catch(() => undefined);
-  }, []);
-
-  const lock = useCallback(() => {
-    if (userRef.current !== undefined && biometricAvailable && biometricEnabled) setLocked(true);
-  }, [biometricAvailable, biometricEnabled]);
-
-  const unlock = useCallback(async () => {
-    const passed = await passUnlockCheck(userRef.current === undefined);
-    if (!passed || !mounted.current) return false;
-    if (userRef.current !== undefined) {
-      setLocked(false);
-      return true;
-    }
-    // Locked at start: the start-up check runs now, behind the spinner.
-    setLoading(true);
-    setLocked(false);
-    await checkStoredSession();
-    if (mounted.current) setLoading(false);
-    return true;
-  }, [checkStoredSession]);
-
+  const { authenticateWithBiometric, confirmBiometric, toggleBiometric } = biometrics;
   const value = useMemo<SessionContextValue>(
     () => ({
       user,

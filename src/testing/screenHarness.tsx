@@ -1,4 +1,5 @@
-// Helpers for screen tests: a stand-in navigator and a hand-made session.
+// Helpers for screen tests: a stand-in navigator, what the app's root gives every screen, and a
+// hand-made session.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -8,6 +9,7 @@ import type {
   TabParamList,
   TabScreenProps,
 } from '../navigation/types';
+import { ClaimedIncomeProvider, createClaimCount } from '../screens/ClaimedIncome';
 import type { SessionContextValue } from '../session/AuthProvider';
 import { SessionContext } from '../session/AuthProvider';
 
@@ -74,14 +76,23 @@ export function sessionWith(overrides: Partial<SessionContextValue> = {}): Sessi
   };
 }
 
+/** Renders a screen inside the app root's providers; yields the claim count, to claim with. */
+export async function renderScreen(element: ReactElement) {
+  const claimCount = createClaimCount();
+  const view = await render(
+    <ClaimedIncomeProvider count={claimCount}>{element}</ClaimedIncomeProvider>,
+  );
+  return { claimCount, view };
+}
+
 /** Renders a screen inside a hand-made session; yields the session to assert on its calls. */
 export async function renderWithSession(
   element: ReactElement,
   overrides: Partial<SessionContextValue> = {},
 ) {
   const session = sessionWith(overrides);
-  const view = await render(
+  const { claimCount, view } = await renderScreen(
     <SessionContext.Provider value={session}>{element}</SessionContext.Provider>,
   );
-  return { session, view };
+  return { session, view, claimCount };
 }

@@ -6,7 +6,6 @@ import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
 import { pullToRefresh } from '../../testing/listGestures';
 import { renderWithSession, tabScreenProps } from '../../testing/screenHarness';
 import { Colors } from '../../theme/theme';
-import { noteClaim } from '../claimedIncome';
 import { HomeScreen } from './HomeScreen';
 
 afterEach(() => {
@@ -24,8 +23,8 @@ const holding = (n: number, members: Record<string, unknown> = {}) => ({
 
 async function renderHome(user: Record<string, unknown> = { name: 'Aarav Sharma' }) {
   const { props, navigation } = tabScreenProps('Home');
-  const { session } = await renderWithSession(<HomeScreen {...props} />, { user });
-  return { navigation, session };
+  const { session, claimCount } = await renderWithSession(<HomeScreen {...props} />, { user });
+  return { navigation, session, claimCount };
 }
 
 /** The figure written right after its caption. */
@@ -223,10 +222,10 @@ describe('HomeScreen after a claim', () => {
       'GET /api/holdings': json([holding(1)]),
       'GET /api/rental-income/accrued': json({ totalAccrued: 290.02, canClaim: true }),
     });
-    await renderHome();
+    const { claimCount } = await renderHome();
     expect(await screen.findByRole('button', { name: 'Claim Now' })).toBeOnTheScreen();
 
-    await act(async () => noteClaim());
+    await act(async () => claimCount.noteClaim());
 
     expect(screen.queryByRole('button', { name: 'Claim Now' })).not.toBeOnTheScreen();
     expect(screen.queryByText('₹290.02')).not.toBeOnTheScreen();

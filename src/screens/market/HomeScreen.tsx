@@ -21,8 +21,8 @@ import type { TabScreenProps } from '../../navigation/types';
 import { useAuth } from '../../session/AuthProvider';
 import { useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
-import type { StampedAccrual } from '../claimedIncome';
-import { stampedAccrual, useAccrualAfterClaims } from '../claimedIncome';
+import type { StampedAccrual } from '../ClaimedIncome';
+import { stampedAccrual, useAccrualAfterClaims, useClaimCount } from '../ClaimedIncome';
 import { useLoads } from '../useLoads';
 import { balanceWhenAbsentWalletBalance } from '../wallet/walletModel';
 import type { HoldingRow } from './homeModel';
@@ -54,11 +54,12 @@ const QUICK_ACTIONS: readonly QuickAction[] = [
 export function HomeScreen({ navigation }: HomeScreenProps) {
   const insets = useSafeAreaInsets();
   const { user, refreshUser } = useAuth();
+  const claimCount = useClaimCount();
   const { values, loading, refreshing, failures, failure, refresh, reload } = useLoads(
     {
       wallet: () => userApi.getWalletBalance().then(readWallet),
       holdings: () => userApi.getHoldings().then(dashboardHoldingsFrom),
-      rental: stampedAccrual(() => userApi.getRentalIncome().then(readRentalAccrual)),
+      rental: stampedAccrual(claimCount, () => userApi.getRentalIncome().then(readRentalAccrual)),
     },
     {
       wallet: undefined as Wallet | undefined,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '../../testing/platformFakes';
 import type { Answer } from '../../testing/fetchStub';
@@ -10,7 +10,7 @@ import {
   queueFetch,
   stubFetch,
 } from '../../testing/fetchStub';
-import { API, screenProps } from '../../testing/screenHarness';
+import { API, renderScreen, screenProps } from '../../testing/screenHarness';
 import { NO_ANSWER_MESSAGE } from '../useOrderKey';
 import { RentalIncomeScreen } from './RentalIncomeScreen';
 import { isRefreshing, pullToRefresh } from '../../testing/listGestures';
@@ -45,7 +45,7 @@ const LOTS_PATH = 'GET /api/user/purchase-lots';
 
 async function renderRentalIncome() {
   const { props, navigation } = screenProps('RentalIncome');
-  await render(<RentalIncomeScreen {...props} />);
+  await renderScreen(<RentalIncomeScreen {...props} />);
   return navigation;
 }
 

@@ -24,13 +24,13 @@ import { showAlert } from '../../platform/alert';
 import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { useOwnMoney } from '../../session/HiddenBalances';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
+import type { StampedAccrual } from '../ClaimedIncome';
+import { stampedAccrual, useAccrualAfterClaims, useClaimCount } from '../ClaimedIncome';
 import { useLoads } from '../useLoads';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import { ClaimButton } from './ClaimButton';
 import { LotCard } from './LotCard';
-import type { StampedAccrual } from '../claimedIncome';
-import { noteClaim, stampedAccrual, useAccrualAfterClaims } from '../claimedIncome';
 import type { LotRow } from './rentalIncomeModel';
 import {
   activeLots,
@@ -47,9 +47,10 @@ type RentalIncomeScreenProps = StackScreenProps<'RentalIncome'>;
 
 export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
   const ownMoney = useOwnMoney();
+  const claimCount = useClaimCount();
   const loads = useLoads(
     {
-      accrual: stampedAccrual(() => rentalApi.getAccrued().then(readRentalAccrual)),
+      accrual: stampedAccrual(claimCount, () => rentalApi.getAccrued().then(readRentalAccrual)),
       // Days held are counted at load time; the screen has no clock of its own.
       lots: () =>
         userApi
@@ -85,7 +86,7 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
         },
       );
       if (answer === undefined) return;
-      noteClaim();
+      claimCount.noteClaim();
       notifySuccess();
       await reload();
       showAlert('✅ Claimed!', claimedMessage(claimedAmount(answer.accepted, claimed)));

@@ -4,7 +4,7 @@ import { readHolding } from '../../api/records';
 import type { HostileAnswer } from '../../testing/hostileAnswers';
 import { assertSurvivesHostileAnswers, hostileRuns, settle } from '../../testing/hostileAnswers';
 import { platformFakes } from '../../testing/platformFakes';
-import { screenProps, tabScreenProps } from '../../testing/screenHarness';
+import { renderScreen, screenProps, tabScreenProps } from '../../testing/screenHarness';
 import { HoldingsScreen } from './HoldingsScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { RentalIncomeScreen } from './RentalIncomeScreen';
@@ -53,7 +53,7 @@ describe('portfolio screens survive any answer', () => {
   it('Rental income', async () => {
     await assertSurvivesHostileAnswers({
       routes: ['GET /api/rental-income/accrued', 'GET /api/user/purchase-lots'],
-      render: () => render(<RentalIncomeScreen {...screenProps('RentalIncome').props} />),
+      render: () => renderScreen(<RentalIncomeScreen {...screenProps('RentalIncome').props} />),
       assertWayBack: backButton,
     });
   });
