@@ -28,6 +28,17 @@ describe('a deposit that was never received', () => {
   });
 });
 
+describe("an operator's adjustment", () => {
+  it.each([
+    [-1234.5, '-₹1,234.50', '#ef4444', 'minus ₹1,234.50'],
+    [500, '+₹500.00', Colors.success, 'plus ₹500.00'],
+  ])('of %p reads %s in %s', (value, amount, colour, spoken) => {
+    const [row] = rowsOf([{ type: 'ADJUSTMENT', amount: value, status: 'completed' }]);
+    expect(row).toMatchObject({ amount, look: { color: colour, label: 'Adjustment' } });
+    expect(row!.amountSpoken).toContain(spoken);
+  });
+});
+
 describe('transactions answer', () => {
   it.each([
     ['a list', [{ _id: 'a' }], 1],
