@@ -33,6 +33,7 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
   Statements: 'statements',
   Notifications: 'notifications',
   ChangePassword: 'profile/password',
+  Language: 'profile/language',
   Login: 'login',
   Signup: 'signup',
   ForgotPassword: 'forgot-password',

@@ -45,6 +45,7 @@ export const signedInScreens = {
     () => import('../screens/security/ChangePasswordScreen'),
     'ChangePasswordScreen',
   ),
+  LanguageScreen: lazyScreen(() => import('../screens/profile/LanguageScreen'), 'LanguageScreen'),
   ProfileScreen: lazyScreen(() => import('../screens/profile/ProfileScreen'), 'ProfileScreen'),
 };
 

@@ -31,6 +31,7 @@ export type RootStackParamList = {
   Statements: undefined;
   Notifications: undefined;
   ChangePassword: undefined;
+  Language: undefined;
   Login: undefined;
   Signup: undefined;
   ForgotPassword: undefined;

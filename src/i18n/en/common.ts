@@ -1,0 +1,16 @@
+// Words shared by every area: buttons, states, counts and what screen readers say for signs.
+export const common = {
+  ok: 'OK',
+  cancel: 'Cancel',
+  loading: 'Loading',
+  spoken: {
+    plus: 'plus',
+    minus: 'minus',
+  },
+  count: {
+    days_one: '{{count}} day',
+    days_other: '{{count}} days',
+    tries_one: '{{count}} try',
+    tries_other: '{{count}} tries',
+  },
+};

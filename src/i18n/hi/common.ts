@@ -1,0 +1,18 @@
+import type { common as english } from '../en/common';
+import type { Translation } from '../catalogue';
+
+export const common: Translation<typeof english> = {
+  ok: 'ठीक है',
+  cancel: 'रद्द करें',
+  loading: 'लोड हो रहा है',
+  spoken: {
+    plus: 'प्लस',
+    minus: 'माइनस',
+  },
+  count: {
+    days_one: '{{count}} दिन',
+    days_other: '{{count}} दिन',
+    tries_one: '{{count}} कोशिश',
+    tries_other: '{{count}} कोशिशें',
+  },
+};
