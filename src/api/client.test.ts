@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { config } from '../config';
+import { applyLanguage } from '../i18n/i18n';
 import { platformFakes } from '../testing/platformFakes';
 import {
   ApiError,
@@ -59,11 +60,22 @@ describe('apiFetch requests', () => {
     expect(request?.headers).toMatchObject({
       'content-type': 'application/json',
       accept: 'application/json',
+      'accept-language': 'en',
       authorization: 'Bearer tok-123',
     });
     expect(request?.headers['idempotency-key']).toBeUndefined();
     const order = request?.headerNames ?? [];
     expect(order.indexOf('content-type')).toBeLessThan(order.indexOf('accept'));
+  });
+
+  it('names the language in force on every request, reads and writes alike', async () => {
+    await applyLanguage('hi');
+    await apiFetch('/api/wallet');
+    await apiFetch('/api/wallet/withdraw', { method: 'POST', body: {} });
+    await applyLanguage('en');
+    await apiFetch('/api/wallet');
+
+    expect(server.received.map((r) => r.headers['accept-language'])).toEqual(['hi', 'hi', 'en']);
   });
 
   it('sends no Authorization without a stored token', async () => {

@@ -4,7 +4,9 @@
 // passes the key of its order (see useOrderKey), so that sending the same order again after a
 // lost answer replays the first outcome on the server instead of charging twice.
 // A request still unanswered after the configured time limit is abandoned as a network failure.
+// Every request names the app's language (Accept-Language), and the server answers in it.
 import { config } from '../config';
+import { currentLanguage } from '../i18n/i18n';
 import { orElse, readErrorBody } from './records';
 import { getToken, removeTokenIf } from './tokenStore';
 
@@ -84,7 +86,11 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   const token = await getToken();
 
   const headers = mergeHeaders(
-    { 'Content-Type': 'application/json', Accept: 'application/json' },
+    {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'Accept-Language': currentLanguage(),
+    },
     givenHeaders ?? {},
     token ? { Authorization: `Bearer ${token}` } : {},
     WRITE_METHODS.has(method.toUpperCase())
