@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { AlertButton, AlertRequest } from '../platform/alertTypes';
+import { defaultButtons } from '../platform/alertTypes';
 import type { Language } from '../i18n/languages';
 import type { AppActivity } from '../platform/appState';
 import type { SecureItemOptions } from '../platform/secureStoreTypes';
@@ -161,7 +162,7 @@ export const fakeAlert = {
     platformFakes.alerts.push({
       title,
       message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      buttons: buttons && buttons.length > 0 ? buttons : defaultButtons(),
     });
   },
 };

@@ -86,7 +86,7 @@ export async function languageFor(language: Language): Promise<LanguageValue> {
 
 /**
  * Renders a screen inside a hand-made session, in English or in the language asked for; yields
- * the session to assert on its calls.
+ * the session and the language's `choose` to assert on their calls.
  */
 export async function renderWithSession(
   element: ReactElement,
@@ -100,5 +100,5 @@ export async function renderWithSession(
       <SessionContext.Provider value={session}>{element}</SessionContext.Provider>
     </LanguageContext.Provider>,
   );
-  return { session, view };
+  return { session, view, language: languageValue };
 }
