@@ -38,7 +38,7 @@ export function LanguageScreen(_props: LanguageScreenProps) {
                   accessibilityRole="radio"
                   accessibilityLabel={LANGUAGE_NAMES[option]}
                   accessibilityLanguage={LOCALE_TAGS[option]}
-                  accessibilityState={{ checked }}
+                  aria-checked={checked}
                   onPress={() => pick(option)}
                   style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
                 >
