@@ -38,9 +38,15 @@ describe('the app in Hindi', () => {
     assert.equal(await page.locator('html').getAttribute('lang'), 'en');
     // An English start fetches no Devanagari face.
     const fonts: string[] = [];
+    const hindiScripts: string[] = [];
     page.on('request', (request) => {
-      if (/NotoSansDevanagari/.test(request.url())) fonts.push(request.url());
+      const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (/NotoSansDevanagari/.test(name)) fonts.push(name);
+      if (/^(resources|devanagariFont)-.*\.js$/.test(name)) hindiScripts.push(name);
     });
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(fonts, [], 'no Devanagari face for an English page');
+    assert.deepEqual(hindiScripts, [], 'no Hindi catalogue for an English page');
 
     await chooseLanguage(page, 'हिन्दी');
     assert.equal(await page.locator('html').getAttribute('lang'), 'hi');
@@ -49,6 +55,7 @@ describe('the app in Hindi', () => {
     await screenshot(page, 'hindi-profile');
     await assertAccessible(page, 'Profile in Hindi');
     assert.ok(fonts.length > 0, 'the Devanagari face is fetched once Hindi shows');
+    assert.equal(hindiScripts.length, 2, 'the catalogue and the face module, once each');
 
     await page.reload();
     await page.getByRole('tab', { name: /प्रोफ़ाइल/ }).waitFor();
