@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Spacing } from '../theme/theme';
 import type { FormFieldProps } from './FormField';
 import { FormField } from './FormField';
+import { Text } from './Text';
 
 const EYE = '\u{1F441}\uFE0F';
 const MONKEY = '🙈';
