@@ -63,8 +63,8 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
   }, []);
 
   const choose = useCallback(async (next: Language) => {
-    chosen.current = next;
     await switchTo(next);
+    chosen.current = next;
     setLanguage(next);
     // The screens follow at once; a failed write only means the next start shows the old choice.
     await setSecureItem(LANGUAGE_KEY, next).catch(() => undefined);

@@ -11,7 +11,10 @@
 //
 // Use:
 //   - in a component: `const { t } = useTranslation('wallet'); t('balance.title')`; the
-//     component draws again when the language changes;
+//     component draws again when the language changes. Keys of another namespace need it listed:
+//     `useTranslation(['wallet', 'common'])`, then `t('common:ok')`. Keys are typed: a key that
+//     is not in the English catalogue is a type error. Texts go through `Text` of
+//     src/components, which marks them with their language for VoiceOver;
 //   - in a model or other plain code: `const t = translator('wallet')` (at call time or at module
 //     level alike: it reads the language in force on each call). A screen that shows the
 //     model's texts calls `useTranslation` itself, so that it draws again with the new language.
