@@ -6,13 +6,16 @@
 // A request still unanswered after the configured time limit is abandoned as a network failure.
 // Every request names the app's language (Accept-Language), and the server answers in it.
 import { config } from '../config';
-import { currentLanguage } from '../i18n/i18n';
+import { currentLanguage, translator } from '../i18n/i18n';
 import { orElse, readErrorBody } from './records';
 import { getToken, removeTokenIf } from './tokenStore';
 
-export const UNAUTHORIZED_MESSAGE = 'Session expired. Please login again.';
-export const NETWORK_ERROR_MESSAGE = 'No internet connection. Please check your network.';
-export const FALLBACK_ERROR_MESSAGE = 'Something went wrong.';
+const t = translator('common');
+
+/** The app's own messages, in the language in force when the failure happens. */
+export const unauthorizedMessage = () => t('errors.unauthorized');
+export const networkErrorMessage = () => t('errors.network');
+export const fallbackErrorMessage = () => t('errors.fallback');
 
 export class ApiError extends Error {
   /** "UNAUTHORIZED", "NETWORK_ERROR", the server's own code, or "API_ERROR". */
@@ -71,7 +74,7 @@ function mergeHeaders(...groups: Readonly<Record<string, string>>[]): Record<str
 }
 
 function networkError(): ApiError {
-  return new ApiError('NETWORK_ERROR', NETWORK_ERROR_MESSAGE);
+  return new ApiError('NETWORK_ERROR', networkErrorMessage());
 }
 
 /**
@@ -132,7 +135,7 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   }
 
   if (response.status === 401) {
-    throw new ApiError('UNAUTHORIZED', UNAUTHORIZED_MESSAGE, 401);
+    throw new ApiError('UNAUTHORIZED', unauthorizedMessage(), 401);
   }
   if (response.status >= 200 && response.status <= 299) {
     return parsed;
@@ -140,7 +143,7 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   const errorBody = readErrorBody(parsed);
   throw new ApiError(
     orElse(errorBody.code) ?? 'API_ERROR',
-    orElse(errorBody.message, errorBody.error) ?? FALLBACK_ERROR_MESSAGE,
+    orElse(errorBody.message, errorBody.error) ?? fallbackErrorMessage(),
     response.status,
     parsed,
   );

@@ -3,6 +3,11 @@ export const common = {
   ok: 'OK',
   cancel: 'Cancel',
   loading: 'Loading',
+  errors: {
+    unauthorized: 'Session expired. Please login again.',
+    network: 'No internet connection. Please check your network.',
+    fallback: 'Something went wrong.',
+  },
   spoken: {
     plus: 'plus',
     minus: 'minus',

@@ -5,6 +5,11 @@ export const common: Translation<typeof english> = {
   ok: 'ठीक है',
   cancel: 'रद्द करें',
   loading: 'लोड हो रहा है',
+  errors: {
+    unauthorized: 'सेशन खत्म हो गया है। कृपया फिर से लॉगिन करें।',
+    network: 'इंटरनेट कनेक्शन नहीं है। कृपया अपना नेटवर्क जाँचें।',
+    fallback: 'कुछ गलत हो गया।',
+  },
   spoken: {
     plus: 'प्लस',
     minus: 'माइनस',
