@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Spacing } from '../theme/theme';
@@ -16,6 +17,7 @@ export type PasswordFieldProps = Omit<FormFieldProps, 'secureTextEntry' | 'trail
 
 /** A labelled password input with an eye toggle that shows or hides the characters. */
 export function PasswordField({ shown, onToggleShown, ...fieldProps }: PasswordFieldProps) {
+  const { t } = useTranslation('common');
   return (
     <FormField
       autoCapitalize="none"
@@ -28,7 +30,7 @@ export function PasswordField({ shown, onToggleShown, ...fieldProps }: PasswordF
       trailing={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+          accessibilityLabel={shown ? t('hidePassword') : t('showPassword')}
           onPress={onToggleShown}
           hitSlop={Spacing.sm}
           style={styles.toggle}

@@ -25,6 +25,9 @@
 //     t('count.tries', { count: n }); Hindi counts 0 and 1 as "one".
 //   - data from the server (property and tenant names, addresses, the server's own messages,
 //     which come in the request's language) is shown as it comes, never put through `t`.
+//   - tests: `renderWithSession(screen, session, { language: 'hi' })` of src/testing renders in
+//     Hindi (English by default); Latin words left in a Hindi text fail catalogues.test.ts unless
+//     they are names listed in untranslated.ts.
 //
 // English is built in; the Hindi catalogue is fetched (`import()`) only when Hindi is chosen,
 // so an English start carries none of it.

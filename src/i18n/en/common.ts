@@ -8,6 +8,10 @@ export const common = {
     network: 'No internet connection. Please check your network.',
     fallback: 'Something went wrong.',
   },
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  showBalances: 'Show balances',
+  hideBalances: 'Hide balances',
   spoken: {
     plus: 'plus',
     minus: 'minus',

@@ -3,7 +3,7 @@ import type { auth as english } from '../en/auth';
 
 export const auth: Translation<typeof english> = {
   login: {
-    tagline: 'सिर्फ़ ₹100 से रियल एस्टेट से कमाई',
+    tagline: 'सिर्फ़ ₹100 में रियल एस्टेट से आय',
     title: 'फिर से स्वागत है',
     subtitle: 'अपने खाते में साइन इन करें',
     email: 'ईमेल पता',

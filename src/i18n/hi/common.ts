@@ -10,6 +10,10 @@ export const common: Translation<typeof english> = {
     network: 'इंटरनेट कनेक्शन नहीं है। कृपया अपना नेटवर्क जाँचें।',
     fallback: 'कुछ गलत हो गया।',
   },
+  showPassword: 'पासवर्ड दिखाएँ',
+  hidePassword: 'पासवर्ड छिपाएँ',
+  showBalances: 'बैलेंस दिखाएँ',
+  hideBalances: 'बैलेंस छिपाएँ',
   spoken: {
     plus: 'प्लस',
     minus: 'माइनस',

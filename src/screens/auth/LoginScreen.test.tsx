@@ -271,6 +271,8 @@ describe('LoginScreen in Hindi', () => {
     expect(screen.getByText('फिर से स्वागत है')).toBeOnTheScreen();
     expect(screen.getByText('Quorvane')).toBeOnTheScreen();
     expect(screen.queryByText('Welcome back')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'पासवर्ड दिखाएँ' }));
+    expect(screen.getByRole('button', { name: 'पासवर्ड छिपाएँ' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'साइन इन करें' }));
     expect(screen.getByText('ईमेल डालना ज़रूरी है')).toBeOnTheScreen();
     expect(screen.getByText('पासवर्ड डालना ज़रूरी है')).toBeOnTheScreen();
