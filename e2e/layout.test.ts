@@ -8,6 +8,7 @@ import {
   button,
   field,
   fillSignUpDetails,
+  screenshot,
   shown,
   signInAsDemo,
   stackForTests,
@@ -277,6 +278,40 @@ describe('layout at phone widths', () => {
       assert.deepEqual(problems, []);
     });
   }
+});
+
+describe('layout in Hindi at 320', () => {
+  const stack = stackForTests();
+
+  it('fits the tab bar, the profile, the language choice and the login screen', async () => {
+    const width = 320;
+    const page = await newPage(stack, width);
+    const { problems, check } = measurer(page, width);
+    await signInAsDemo(page, stack.webUrl);
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await button(page, 'Language, English').filter({ visible: true }).click();
+    await page.getByRole('radio', { name: 'हिन्दी', exact: true }).click();
+    await page.getByRole('radio', { name: 'हिन्दी', checked: true }).waitFor();
+    await check('language');
+    await screenshot(page, 'hindi-320-language');
+
+    await page.goBack();
+    await shown(page, 'लॉग आउट').waitFor();
+    await check('profile');
+    await screenshot(page, 'hindi-320-profile');
+    // The Hindi tab labels share the body's font, as the English ones do.
+    const bodyFont = await fontFamily(page, shown(page, 'लॉग आउट'));
+    const tabLabel = page.getByRole('tab', { name: /प्रॉपर्टी/ }).getByText('प्रॉपर्टी');
+    assert.equal(await fontFamily(page, tabLabel), bodyFont, 'tab label font');
+
+    await button(page, 'लॉग आउट').filter({ visible: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'लॉग आउट' }).click();
+    await shown(page, 'फिर से स्वागत है').waitFor();
+    await check('login');
+    await screenshot(page, 'hindi-320-login');
+    await page.context().close();
+    assert.deepEqual(problems, []);
+  });
 });
 
 /** Where the focused field's focus ring is drawn, and whether the "₹" is inside it. */

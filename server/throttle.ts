@@ -13,6 +13,8 @@ import type { IncomingMessage } from 'node:http';
 import type { Db } from './db.ts';
 import { one, run, tx } from './db.ts';
 import { HttpError } from './http.ts';
+import type { Message } from './messages.ts';
+import { msg } from './messages.ts';
 
 export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 export const SIGN_IN_LOCK_MS = 15 * 60 * 1000;
@@ -25,7 +27,7 @@ const SIGN_IN_REFUSED = 'Too many sign-in attempts. Please try again later.';
 export const PASSWORD_CHECK_REFUSED = 'Too many wrong passwords. Please try again later.';
 
 /** The one form of every 429: a stable code, a sentence, and Retry-After in whole seconds. */
-export function tooManyAttempts(message: string, waitMs: number): HttpError {
+export function tooManyAttempts(message: Message | string, waitMs: number): HttpError {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
   return new HttpError(429, 'TOO_MANY_ATTEMPTS', message, { 'Retry-After': String(seconds) });
 }
@@ -156,10 +158,7 @@ export function countResetRequest(db: Db, email: string, now: number): void {
     if (Number(recent?.n ?? 0) >= RESET_MAX_PER_WINDOW) {
       const waitMs = Number(recent?.first) + RESET_WINDOW_MS - now;
       const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
-      throw tooManyAttempts(
-        `Too many reset links were requested for this e-mail. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
-        waitMs,
-      );
+      throw tooManyAttempts(msg('auth.tooManyResets', { count: minutes }), waitMs);
     }
     run(db, 'INSERT INTO reset_requests (email, at) VALUES (?, ?)', email, now);
   });

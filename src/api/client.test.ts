@@ -1,15 +1,8 @@
 /** @jest-environment node */
 import { config } from '../config';
+import { applyLanguage } from '../i18n/i18n';
 import { platformFakes } from '../testing/platformFakes';
-import {
-  ApiError,
-  apiFetch,
-  errorMessage,
-  getImageUrl,
-  NETWORK_ERROR_MESSAGE,
-  subscribeTokenRefused,
-  UNAUTHORIZED_MESSAGE,
-} from './client';
+import { ApiError, apiFetch, errorMessage, getImageUrl, subscribeTokenRefused } from './client';
 import type { RecordingServer } from '../testing/testServer';
 import { closedPortUrl, startRecordingServer, installNodeFetch } from '../testing/testServer';
 import { TOKEN_KEY } from './tokenStore';
@@ -21,6 +14,8 @@ jest.mock('../config', () => ({
 const settings = config as { apiBaseUrl: string };
 
 installNodeFetch();
+
+const NETWORK_ERROR = 'No internet connection. Please check your network.';
 
 let server: RecordingServer;
 beforeAll(async () => {
@@ -60,11 +55,22 @@ describe('apiFetch requests', () => {
     expect(request?.headers).toMatchObject({
       'content-type': 'application/json',
       accept: 'application/json',
+      'accept-language': 'en',
       authorization: 'Bearer tok-123',
     });
     expect(request?.headers['idempotency-key']).toBeUndefined();
     const order = request?.headerNames ?? [];
     expect(order.indexOf('content-type')).toBeLessThan(order.indexOf('accept'));
+  });
+
+  it('names the language in force on every request, reads and writes alike', async () => {
+    await applyLanguage('hi');
+    await apiFetch('/api/wallet');
+    await apiFetch('/api/wallet/withdraw', { method: 'POST', body: {} });
+    await applyLanguage('en');
+    await apiFetch('/api/wallet');
+
+    expect(server.received.map((r) => r.headers['accept-language'])).toEqual(['hi', 'hi', 'en']);
   });
 
   it('sends no Authorization without a stored token', async () => {
@@ -214,7 +220,7 @@ describe('apiFetch answers', () => {
 
     expect(error).toMatchObject({
       code: 'UNAUTHORIZED',
-      message: UNAUTHORIZED_MESSAGE,
+      message: 'Session expired. Please login again.',
       status: 401,
     });
     expect(error.data).toBeUndefined();
@@ -277,7 +283,7 @@ describe('apiFetch answers', () => {
     platformFakes.secureStoreFailure.delete = new Error('keychain locked');
     server.answerWith({ status: 401, body: '{}' });
     const error = await failureOf(apiFetch('/api/auth/me'));
-    expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGE });
+    expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR });
   });
 
   it.each([
@@ -288,7 +294,7 @@ describe('apiFetch answers', () => {
   ])('gives NETWORK_ERROR, without status or data, for %s', async (_case, status, body) => {
     server.answerWith({ status, body, contentType: 'text/html' });
     const error = await failureOf(apiFetch('/api/properties'));
-    expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGE });
+    expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR });
     expect(error).not.toHaveProperty('status');
     expect(error).not.toHaveProperty('data');
   });
@@ -321,8 +327,25 @@ describe('apiFetch answers', () => {
   it('gives NETWORK_ERROR when nothing answers', async () => {
     settings.apiBaseUrl = await closedPortUrl();
     const error = await failureOf(apiFetch('/api/properties'));
-    expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGE });
+    expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR });
     expect(error.status).toBeUndefined();
+  });
+
+  it.each([
+    [401, '{}', 'UNAUTHORIZED', 'सेशन खत्म हो गया है। कृपया फिर से लॉगिन करें।'],
+    [500, '{}', 'API_ERROR', 'कुछ गलत हो गया।'],
+    [400, '{"message":"ईमेल या पासवर्ड गलत है।"}', 'API_ERROR', 'ईमेल या पासवर्ड गलत है।'],
+  ])('in Hindi answers %i %s with %s: %p', async (status, body, code, message) => {
+    await applyLanguage('hi');
+    server.answerWith({ status, body });
+    expect(await failureOf(apiFetch('/api/wallet'))).toMatchObject({ code, message });
+  });
+
+  it('says in Hindi that nothing answers', async () => {
+    await applyLanguage('hi');
+    settings.apiBaseUrl = await closedPortUrl();
+    const error = await failureOf(apiFetch('/api/properties'));
+    expect(error.message).toBe('इंटरनेट कनेक्शन नहीं है। कृपया अपना नेटवर्क जाँचें।');
   });
 
   it('passes a failure to read the token on unchanged, before anything is sent', async () => {

@@ -6,13 +6,18 @@
 // A request still unanswered after the configured time limit is abandoned as a network failure.
 // A 401 to a request that carried the stored token deletes it and tells the session (see
 // subscribeTokenRefused), which decides whether a signed-in session has ended.
+// Every request names the app's language (Accept-Language), and the server answers in it.
 import { config } from '../config';
+import { currentLanguage, translator } from '../i18n/i18n';
 import { orElse, readErrorBody } from './records';
 import { getToken, removeTokenIf } from './tokenStore';
 
-export const UNAUTHORIZED_MESSAGE = 'Session expired. Please login again.';
-export const NETWORK_ERROR_MESSAGE = 'No internet connection. Please check your network.';
-export const FALLBACK_ERROR_MESSAGE = 'Something went wrong.';
+const t = translator('common');
+
+/** The app's own messages, in the language in force when the failure happens. */
+export const unauthorizedMessage = () => t('errors.unauthorized');
+export const networkErrorMessage = () => t('errors.network');
+export const fallbackErrorMessage = () => t('errors.fallback');
 
 export class ApiError extends Error {
   /** "UNAUTHORIZED", "NETWORK_ERROR", the server's own code, or "API_ERROR". */
@@ -91,7 +96,7 @@ function mergeHeaders(...groups: Readonly<Record<string, string>>[]): Record<str
 }
 
 function networkError(): ApiError {
-  return new ApiError('NETWORK_ERROR', NETWORK_ERROR_MESSAGE);
+  return new ApiError('NETWORK_ERROR', networkErrorMessage());
 }
 
 /**
@@ -106,7 +111,11 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   const token = await getToken();
 
   const headers = mergeHeaders(
-    { 'Content-Type': 'application/json', Accept: 'application/json' },
+    {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'Accept-Language': currentLanguage(),
+    },
     givenHeaders ?? {},
     token ? { Authorization: `Bearer ${token}` } : {},
     WRITE_METHODS.has(method.toUpperCase())
@@ -150,7 +159,7 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
 
   if (response.status === 401) {
     if (refused) refusalListeners.forEach((listener) => listener());
-    throw new ApiError('UNAUTHORIZED', UNAUTHORIZED_MESSAGE, 401);
+    throw new ApiError('UNAUTHORIZED', unauthorizedMessage(), 401);
   }
   if (response.status >= 200 && response.status <= 299) {
     return parsed;
@@ -158,7 +167,7 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   const errorBody = readErrorBody(parsed);
   throw new ApiError(
     orElse(errorBody.code) ?? 'API_ERROR',
-    orElse(errorBody.message, errorBody.error) ?? FALLBACK_ERROR_MESSAGE,
+    orElse(errorBody.message, errorBody.error) ?? fallbackErrorMessage(),
     response.status,
     parsed,
     retryAfterSeconds(response.headers.get('Retry-After')),

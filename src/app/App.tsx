@@ -1,5 +1,6 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LanguageProvider } from '../i18n/LanguageProvider';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/AlertHost';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -19,18 +20,21 @@ export function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <AuthProvider>
-          <SplashUntilSession />
-          <HiddenBalancesProvider>
-            <ClaimedIncomeProvider>
-              <AppLock>
-                <RootNavigator />
-              </AppLock>
-            </ClaimedIncomeProvider>
-          </HiddenBalancesProvider>
-        </AuthProvider>
-        <AlertHost />
-        <PrivacyCover />
+        {/* Outside the session: the language outlives sign-out, the login screen included. */}
+        <LanguageProvider>
+          <AuthProvider>
+            <SplashUntilSession />
+            <HiddenBalancesProvider>
+              <ClaimedIncomeProvider>
+                <AppLock>
+                  <RootNavigator />
+                </AppLock>
+              </ClaimedIncomeProvider>
+            </HiddenBalancesProvider>
+          </AuthProvider>
+          <AlertHost />
+          <PrivacyCover />
+        </LanguageProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

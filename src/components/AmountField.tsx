@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../theme/theme';
 import { AMOUNT_MAX_LENGTH, amountFieldMessage } from './amountFieldModel';
 import type { FormFieldProps } from './FormField';
 import { FormField } from './FormField';
+import { Text } from './Text';
 
 export type AmountFieldProps = Omit<FormFieldProps, 'leading' | 'keyboardType' | 'maxLength'>;
 

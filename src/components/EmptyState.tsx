@@ -1,9 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../theme/theme';
 import { cardSurface } from './Card';
 import { GradientButton } from './GradientButton';
+import { Text } from './Text';
 
 type EmptyStateProps = {
   /** A large emoji above the title; not read out. */

@@ -2,6 +2,7 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SessionStartFailure } from '../app/SessionStartFailure';
@@ -37,6 +38,7 @@ const {
   ChangePasswordScreen,
   NomineesScreen,
   NomineeFormScreen,
+  LanguageScreen,
 } = signedInScreens;
 
 const navigationTheme: Theme = {
@@ -60,6 +62,7 @@ const navigationTheme: Theme = {
 
 export function RootNavigator() {
   const { loading, isAuthenticated, startupError, retryStartup, forgetStoredSession } = useAuth();
+  const { t } = useTranslation(['navigation', 'common']);
   const tabsReady = useScreenCode(TabNavigator, isAuthenticated);
   // A reload while a sign-up waits for its code opens the sign-up again, on its code step.
   const [signedOutStart] = useState<'Signup' | 'Login'>(() =>
@@ -76,7 +79,11 @@ export function RootNavigator() {
   // After a stored session is accepted, the spinner stays the few moments the tab bar's code takes.
   if (loading || (isAuthenticated && !tabsReady)) {
     return (
-      <View style={styles.loading} accessibilityLabel="Loading" testID="session-loading">
+      <View
+        style={styles.loading}
+        accessibilityLabel={t('common:loading')}
+        testID="session-loading"
+      >
         <ActivityIndicator size="large" color={Colors.orange} />
       </View>
     );
@@ -108,7 +115,7 @@ export function RootNavigator() {
           headerShadowVisible: false,
           headerBackButtonDisplayMode: 'minimal',
           // Read out as "Go back", not as the name of the route beneath ("Tabs, back").
-          headerBackTitle: 'Back',
+          headerBackTitle: t('back'),
           header: stackHeader,
           contentStyle: { backgroundColor: Colors.bg },
         }}
@@ -119,7 +126,7 @@ export function RootNavigator() {
             <Stack.Screen
               name="PropertyDetail"
               component={PropertyDetailScreen}
-              options={{ title: 'Property Details' }}
+              options={{ title: t('titles.propertyDetail') }}
             />
             <Stack.Screen
               name="PropertyHealth"
@@ -129,54 +136,60 @@ export function RootNavigator() {
             <Stack.Screen
               name="BuyTokens"
               component={BuyTokensScreen}
-              options={{ title: 'Invest' }}
+              options={{ title: t('titles.buyTokens') }}
             />
             <Stack.Screen
               name="SellTokens"
               component={SellTokensScreen}
-              options={{ title: 'Sell Tokens' }}
+              options={{ title: t('titles.sellTokens') }}
             />
             <Stack.Screen
               name="AddFunds"
               component={AddFundsScreen}
-              options={{ title: 'Add Funds' }}
+              options={{ title: t('titles.addFunds') }}
             />
             <Stack.Screen
               name="Withdraw"
               component={WithdrawScreen}
-              options={{ headerShown: false }}
+              options={{ headerShown: false, title: t('titles.withdraw') }}
             />
             <Stack.Screen
               name="MoneyMovement"
               component={MoneyMovementScreen}
               options={({ route }) => ({
-                title: route.params?.kind === 'deposit' ? 'Deposit' : 'Withdrawal',
+                title:
+                  route.params?.kind === 'deposit' ? t('titles.deposit') : t('titles.withdrawal'),
               })}
             />
             <Stack.Screen
               name="RentalIncome"
               component={RentalIncomeScreen}
-              options={{ headerShown: false }}
+              options={{ headerShown: false, title: t('titles.rentalIncome') }}
             />
             <Stack.Screen
               name="Transactions"
               component={TransactionsScreen}
-              options={{ headerShown: false }}
+              options={{ headerShown: false, title: t('titles.transactions') }}
             />
             <Stack.Screen
               name="Statements"
               component={StatementsScreen}
-              options={{ title: 'Statements' }}
+              options={{ title: t('titles.statements') }}
             />
             <Stack.Screen
               name="Notifications"
               component={NotificationsScreen}
-              options={{ title: 'Notifications' }}
+              options={{ title: t('titles.notifications') }}
             />
             <Stack.Screen
               name="ChangePassword"
               component={ChangePasswordScreen}
-              options={{ title: 'Change Password' }}
+              options={{ title: t('titles.changePassword') }}
+            />
+            <Stack.Screen
+              name="Language"
+              component={LanguageScreen}
+              options={{ title: t('titles.language') }}
             />
             <Stack.Screen
               name="Nominees"
@@ -193,9 +206,21 @@ export function RootNavigator() {
           </Stack.Group>
         ) : (
           <Stack.Group screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="Signup" component={SignupScreen} />
-            <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+            <Stack.Screen
+              name="Login"
+              component={LoginScreen}
+              options={{ title: t('titles.login') }}
+            />
+            <Stack.Screen
+              name="Signup"
+              component={SignupScreen}
+              options={{ title: t('titles.signup') }}
+            />
+            <Stack.Screen
+              name="ForgotPassword"
+              component={ForgotPasswordScreen}
+              options={{ title: t('titles.forgotPassword') }}
+            />
           </Stack.Group>
         )}
       </Stack.Navigator>

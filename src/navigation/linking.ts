@@ -36,6 +36,7 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
   ChangePassword: 'profile/password',
   Nominees: 'profile/nominees',
   NomineeForm: 'profile/nominees/edit',
+  Language: 'profile/language',
   Login: 'login',
   Signup: 'signup',
   ForgotPassword: 'forgot-password',

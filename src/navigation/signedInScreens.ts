@@ -54,6 +54,7 @@ export const signedInScreens = {
     () => import('../screens/profile/NomineeFormScreen'),
     'NomineeFormScreen',
   ),
+  LanguageScreen: lazyScreen(() => import('../screens/profile/LanguageScreen'), 'LanguageScreen'),
   ProfileScreen: lazyScreen(() => import('../screens/profile/ProfileScreen'), 'ProfileScreen'),
 };
 

@@ -36,6 +36,7 @@ export type RootStackParamList = {
   Nominees: undefined;
   /** Edits the nominee at `index` of the list screen's draft; adds one without it. */
   NomineeForm: { index?: number } | undefined;
+  Language: undefined;
   Login: undefined;
   Signup: undefined;
   ForgotPassword: undefined;

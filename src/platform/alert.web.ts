@@ -3,7 +3,7 @@
 // While the app is locked the host draws none of them (see alertGate).
 import { gateAlert } from './alertGate';
 import type { AlertButton, AlertRequest } from './alertTypes';
-import { DEFAULT_BUTTONS } from './alertTypes';
+import { defaultButtons } from './alertTypes';
 
 type Listener = (queue: readonly AlertRequest[]) => void;
 
@@ -17,7 +17,7 @@ function publish(next: readonly AlertRequest[]): void {
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   gateAlert(
-    { title, message, buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS },
+    { title, message, buttons: buttons && buttons.length > 0 ? buttons : defaultButtons() },
     (request) => publish([...queue, request]),
   );
 }

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { act, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { NETWORK_ERROR_MESSAGE } from '../api/client';
+const NETWORK_ERROR_MESSAGE = 'No internet connection. Please check your network.';
 import { userApi } from '../api/endpoints';
 import { platformFakes } from '../testing/platformFakes';
 import { json, stubFetch } from '../testing/fetchStub';

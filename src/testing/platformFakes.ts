@@ -4,6 +4,8 @@ import { useEffect, useRef } from 'react';
 
 import { gateAlert } from '../platform/alertGate';
 import type { AlertButton, AlertRequest } from '../platform/alertTypes';
+import { defaultButtons } from '../platform/alertTypes';
+import type { Language } from '../i18n/languages';
 import type { AppActivity } from '../platform/appState';
 import type { SecureItemOptions } from '../platform/secureStoreTypes';
 import type { OutgoingFile } from '../platform/shareFileTypes';
@@ -41,6 +43,12 @@ export const platformFakes = {
   sharedFiles: [] as OutgoingFile[],
   /** When set, the next file shared fails with this error. */
   shareFailure: undefined as Error | undefined,
+  /** The device's first preferred language ("hi-IN"); undefined when it reports none. */
+  deviceLanguageTag: undefined as string | undefined,
+  /** The language the page was last marked with (`<html lang>` on the web). */
+  documentLanguage: undefined as Language | undefined,
+  /** The languages whose script font was asked for, in order. */
+  scriptFonts: [] as Language[],
 
   reset(): void {
     this.secureItems.clear();
@@ -63,6 +71,9 @@ export const platformFakes = {
     this.splashHidden = false;
     this.sharedFiles = [];
     this.shareFailure = undefined;
+    this.deviceLanguageTag = undefined;
+    this.documentLanguage = undefined;
+    this.scriptFonts = [];
   },
 
   /** The app goes to the background, comes back, etc., as the OS reports it. */
@@ -157,7 +168,7 @@ export const fakeTabStore = {
 export const fakeAlert = {
   showAlert: (title: string, message?: string, buttons?: AlertButton[]) => {
     gateAlert(
-      { title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] },
+      { title, message, buttons: buttons && buttons.length > 0 ? buttons : defaultButtons() },
       (request) => void platformFakes.alerts.push(request),
     );
   },
@@ -226,4 +237,13 @@ export const fakeHardwareBack = {
 export const fakeSplash = {
   keepSplashScreen: () => undefined,
   hideSplashScreen: () => void (platformFakes.splashHidden = true),
+};
+
+export const fakeDeviceLanguage = {
+  preferredLanguageTag: () => platformFakes.deviceLanguageTag,
+};
+
+export const fakeDocumentLanguage = {
+  showDocumentLanguage: (language: Language) => void (platformFakes.documentLanguage = language),
+  loadScriptFont: async (language: Language) => void platformFakes.scriptFonts.push(language),
 };

@@ -1,7 +1,12 @@
-// Helpers for screen tests: a stand-in navigator, what the app's root gives every screen, and a
-// hand-made session.
+// Helpers for screen tests: a stand-in navigator, what the app's root gives every screen, a
+// hand-made session, and the language to render in (English unless a test asks for Hindi).
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+
+import { applyLanguage } from '../i18n/i18n';
+import type { LanguageValue } from '../i18n/LanguageProvider';
+import { LanguageContext } from '../i18n/LanguageProvider';
+import type { Language } from '../i18n/languages';
 
 import type {
   RootStackParamList,
@@ -85,14 +90,29 @@ export async function renderScreen(element: ReactElement) {
   return { claimCount, view };
 }
 
-/** Renders a screen inside a hand-made session; yields the session to assert on its calls. */
+export type RenderOptions = { language?: Language };
+
+/** Puts `language` in force for what is rendered next, as the language provider would. */
+export async function languageFor(language: Language): Promise<LanguageValue> {
+  await applyLanguage(language);
+  return { language, choose: jest.fn(async () => undefined) };
+}
+
+/**
+ * Renders a screen inside a hand-made session, in English or in the language asked for; yields
+ * the session, the claim count and the language's `choose` to assert on their calls.
+ */
 export async function renderWithSession(
   element: ReactElement,
   overrides: Partial<SessionContextValue> = {},
+  { language = 'en' }: RenderOptions = {},
 ) {
   const session = sessionWith(overrides);
+  const languageValue = await languageFor(language);
   const { claimCount, view } = await renderScreen(
-    <SessionContext.Provider value={session}>{element}</SessionContext.Provider>,
+    <LanguageContext.Provider value={languageValue}>
+      <SessionContext.Provider value={session}>{element}</SessionContext.Provider>
+    </LanguageContext.Provider>,
   );
-  return { session, view, claimCount };
+  return { session, view, claimCount, language: languageValue };
 }

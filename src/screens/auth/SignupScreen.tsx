@@ -5,7 +5,7 @@ import type { TextInputInstance } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage, FALLBACK_ERROR_MESSAGE } from '../../api/client';
+import { errorMessage, fallbackErrorMessage } from '../../api/client';
 import { authApi } from '../../api/endpoints';
 import { tokenFrom, verifiedTokenFrom } from '../../api/records';
 import { storeToken } from '../../api/tokenStore';
@@ -135,7 +135,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
       } catch (error) {
         const refusedUntil = resendAllowedAfterRefusal(error, Date.now());
         if (refusedUntil !== undefined) setResendAt(refusedUntil);
-        showAlert('Error', errorMessage(error, FALLBACK_ERROR_MESSAGE));
+        showAlert('Error', errorMessage(error, fallbackErrorMessage()));
       }
     });
   };
@@ -150,7 +150,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
       if (token) await storeToken(token);
       return true;
     } catch (error) {
-      showAlert('Failed', errorMessage(error, FALLBACK_ERROR_MESSAGE));
+      showAlert('Failed', errorMessage(error, fallbackErrorMessage()));
       return false;
     }
   };

@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nomineeApi } from '../../api/endpoints';
 import type { Nomination } from '../../api/nomineeRecords';
 import { nominationFromAnswer } from '../../api/nomineeRecords';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { config } from '../../config';
+import { useLanguage } from '../../i18n/LanguageProvider';
 import type { TabScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { impactMedium } from '../../platform/haptics';
@@ -19,13 +22,7 @@ import type { MenuItem } from './MenuSection';
 import { MenuSection } from './MenuSection';
 import { nomineesSubLabel } from './nomineesModel';
 import type { MenuAction } from './profileModel';
-import {
-  avatarLetter,
-  displayName,
-  FOOTER_LINES,
-  isKycVerified,
-  profileMenu,
-} from './profileModel';
+import { avatarLetter, displayName, footerLines, isKycVerified, profileMenu } from './profileModel';
 
 type ProfileScreenProps = TabScreenProps<'More'>;
 
@@ -38,18 +35,25 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { user, logout, biometricAvailable, biometricEnabled, toggleBiometric, confirmBiometric } =
     useAuth();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation(['profile', 'common']);
+  const { language } = useLanguage();
   const { values } = useLoads<{ nomination: Nomination | undefined }>(
     { nomination: () => nomineeApi.get().then(nominationFromAnswer) },
     { nomination: undefined },
     { reloadOnFocus: true },
   );
 
-  const sections = profileMenu(biometricEnabled, config, nomineesSubLabel(values.nomination));
+  const sections = profileMenu(
+    biometricEnabled,
+    config,
+    language,
+    nomineesSubLabel(values.nomination),
+  );
   const verified = isKycVerified(user);
 
   const switchBiometric = () => {
     if (!biometricAvailable) {
-      showAlert('Not Available', 'Biometric not set up on this device');
+      showAlert(t('biometricUnavailableTitle'), t('biometricUnavailableMessage'));
       return;
     }
     const turnOn = !biometricEnabled;
@@ -76,10 +80,10 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   };
 
   const confirmLogout = () => {
-    showAlert('Logout', 'Are you sure?', [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t('logout'), t('logoutQuestion'), [
+      { text: t('common:cancel'), style: 'cancel' },
       {
-        text: 'Logout',
+        text: t('logout'),
         style: 'destructive',
         onPress: () => {
           impactMedium();
@@ -108,12 +112,12 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           ) : null}
           {verified ? (
             <View style={[styles.badge, styles.badgeVerified]}>
-              <Text style={[styles.badgeText, { color: Colors.success }]}>✓ KYC Verified</Text>
+              <Text style={[styles.badgeText, { color: Colors.success }]}>{t('kycVerified')}</Text>
             </View>
           ) : (
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel="Complete KYC"
+              accessibilityLabel={t('completeKyc')}
               onPress={() => void openUrl(`${config.websiteBaseUrl}/profile-settings`)}
               style={({ pressed }) => [
                 styles.badge,
@@ -122,7 +126,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
               ]}
             >
               <Text style={[styles.badgeText, { color: Colors.warning }]}>
-                {'\u26A0\uFE0F Complete KYC'}
+                {`\u26A0\uFE0F ${t('completeKyc')}`}
               </Text>
             </Pressable>
           )}
@@ -149,16 +153,16 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Logout"
+          accessibilityLabel={t('logout')}
           onPress={confirmLogout}
           style={({ pressed }) => [styles.logout, pressed ? styles.pressed : null]}
         >
           <Ionicons name="log-out-outline" size={20} color={LOGOUT_RED} aria-hidden />
-          <Text style={styles.logoutText}>Logout</Text>
+          <Text style={styles.logoutText}>{t('logout')}</Text>
         </Pressable>
 
         <View style={styles.footer}>
-          {FOOTER_LINES.map((line) => (
+          {footerLines().map((line) => (
             <Text key={line} style={styles.footerLine}>
               {line}
             </Text>
