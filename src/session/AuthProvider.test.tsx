@@ -1,13 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { act, useEffect } from 'react';
 import { Text } from 'react-native';
-
-const NETWORK_ERROR_MESSAGE = 'No internet connection. Please check your network.';
 import { userApi } from '../api/endpoints';
 import { platformFakes } from '../testing/platformFakes';
 import { json, stubFetch } from '../testing/fetchStub';
 import type { SessionContextValue } from './AuthProvider';
 import { AuthProvider, useAuth } from './AuthProvider';
+
+const NETWORK_ERROR_MESSAGE = 'No internet connection. Please check your network.';
 
 const priya = {
   name: 'Priya Nair',
