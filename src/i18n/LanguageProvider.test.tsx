@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { SessionContextValue } from '../session/AuthProvider';
+import { ClaimedIncomeProvider } from '../screens/ClaimedIncome';
 import { AuthProvider, useAuth } from '../session/AuthProvider';
 import { json, stubFetch } from '../testing/fetchStub';
 import { platformFakes } from '../testing/platformFakes';
@@ -125,7 +126,9 @@ describe('a change of language at run time', () => {
       <LanguageProvider>
         <AuthProvider>
           <SessionProbe />
-          <RootNavigator />
+          <ClaimedIncomeProvider>
+            <RootNavigator />
+          </ClaimedIncomeProvider>
         </AuthProvider>
       </LanguageProvider>,
     );

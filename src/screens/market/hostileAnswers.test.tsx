@@ -212,9 +212,10 @@ describe('property health survives any report', () => {
         render(
           <PropertyHealthScreen {...screenProps('PropertyHealth', { propertyId: 'p1' }).props} />,
         ),
-      // Under the stack's header; a failure offers to try again.
+      // Under the stack's header; a failure offers to try again, a missing property to go back.
       assertWayBack: () =>
         screen.queryByRole('button', { name: 'Try Again' }) ??
+        screen.queryByRole('button', { name: 'Go Back' }) ??
         screen.queryByText('No health report yet') ??
         screen.getByTestId('property-health'),
     });
