@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Spacing, Typography } from '../theme/theme';
+import { GO_BACK_LABEL } from './goBack';
 import { TextLink } from './TextLink';
 
 type BackHeaderProps = {
@@ -18,7 +19,7 @@ export function BackHeader({ title, subtitle, onBack }: BackHeaderProps) {
     <View style={[styles.bar, { paddingTop: insets.top + Spacing.md }]}>
       <TextLink
         title="← Back"
-        accessibilityLabel="Back"
+        accessibilityLabel={GO_BACK_LABEL}
         onPress={onBack}
         style={styles.back}
         textStyle={styles.backText}

@@ -37,7 +37,7 @@ describe('LoadFailureView', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try Again' })).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(onGoBack).toHaveBeenCalledTimes(1);
     expect(onRetry).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { errorMessage, isApiError } from '../api/client';
 import { EmptyState } from './EmptyState';
+import { GO_BACK_LABEL } from './goBack';
 
 export const LOAD_FAILURE_TITLE = "Couldn't connect";
 const FALLBACK_MESSAGE = 'Something went wrong.';
@@ -56,7 +57,7 @@ export function LoadFailureView({ error, onRetry, lookup, card, style }: LoadFai
         glyph="🔍"
         title={notFoundTitle(lookup.record)}
         message={notFoundMessage(lookup.record)}
-        action={{ title: 'Go Back', onPress: lookup.onGoBack }}
+        action={{ title: 'Go Back', accessibilityLabel: GO_BACK_LABEL, onPress: lookup.onGoBack }}
         {...shape}
       />
     );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Spacing, Typography } from '../theme/theme';
+import { GO_BACK_LABEL } from './goBack';
 import { TextLink } from './TextLink';
 
 type TitleBarProps = {
@@ -20,7 +21,7 @@ export function TitleBar({ title, onBack, link }: TitleBarProps) {
     <View style={[styles.bar, { paddingTop: insets.top + Spacing.md }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={GO_BACK_LABEL}
         onPress={onBack}
         hitSlop={Spacing.sm}
         style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}

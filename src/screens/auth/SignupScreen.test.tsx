@@ -139,7 +139,7 @@ describe('SignupScreen details step', () => {
 
   it('goes back one screen from the details, and opens Login from "Sign In"', async () => {
     const { navigation } = await renderSignup();
-    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Go back' }));
     await fireEvent.press(screen.getByRole('link', { name: 'Already have an account? Sign In' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.popTo).toHaveBeenCalledWith('Login');
@@ -268,7 +268,7 @@ describe('SignupScreen code step', () => {
       await renderSignup();
       await reachCodeStep('98765');
 
-      await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+      await fireEvent.press(screen.getByRole('link', { name: 'Go back' }));
       expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('  Asha Rao ');
       expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('9876543210');
       await typeInto('Email', email);
@@ -346,7 +346,7 @@ describe('SignupScreen in a browser tab', () => {
     expect(draft()).toEqual({ step: 2, email: ' Asha@Example.COM ', sentAt: NOW });
     expect(platformFakes.tabItems.get('signup_draft')).not.toMatch(/123456|long pass|Asha Rao/);
 
-    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Go back' }));
     expect(draft()).toEqual({ step: 1, email: ' Asha@Example.COM ', sentAt: NOW });
   });
 
@@ -386,7 +386,7 @@ describe('SignupScreen in a browser tab', () => {
   it('goes to the login screen from the details when it was opened first', async () => {
     const { navigation } = await renderSignup();
     navigation.canGoBack.mockReturnValue(false);
-    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Go back' }));
     expect(navigation.replace).toHaveBeenCalledWith('Login');
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

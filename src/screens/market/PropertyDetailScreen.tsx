@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cardSurface } from '../../components/Card';
+import { GO_BACK_LABEL } from '../../components/goBack';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
 import { isNotFound } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -54,7 +55,7 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
         <Text style={styles.failedText}>Please check your connection and try again.</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Go Back"
+          accessibilityLabel={GO_BACK_LABEL}
           onPress={() => navigation.goBack()}
           style={({ pressed }) => [styles.goBack, pressed ? styles.pressed : null]}
         >

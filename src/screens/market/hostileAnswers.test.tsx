@@ -58,7 +58,7 @@ describe('dashboard and market screens survive any answer', () => {
         ),
       // The failure view has its own way back; the page has the header's.
       assertWayBack: () =>
-        screen.queryByRole('button', { name: 'Go Back' }) ??
+        screen.queryByRole('button', { name: 'Go back' }) ??
         screen.getByRole('button', { name: /^Invest from/ }),
     });
   });

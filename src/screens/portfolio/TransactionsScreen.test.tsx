@@ -155,7 +155,7 @@ describe('TransactionsScreen', () => {
   it('goes back from the header, or on to the statements', async () => {
     stubFetch({ 'GET /api/user/transactions': json([]) });
     const navigation = await renderTransactions();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('link', { name: 'Statements' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Statements');
