@@ -149,7 +149,7 @@ describe('WalletScreen', () => {
         [WITHDRAWALS]: json({ message: 'Down' }, 500),
       });
       await renderWallet();
-      expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+      expect(await screen.findByText('Server error')).toBeOnTheScreen();
       expect(screen.queryByText(/Couldn't load the/)).not.toBeOnTheScreen();
       expect(screen.queryByText('Available Balance')).not.toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Add Funds' })).toBeOnTheScreen();
