@@ -7,6 +7,7 @@ import Papa from 'papaparse';
 
 import type { Transaction } from '../../api/records';
 import { orElse, toDate } from '../../api/records';
+import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import { formatFixed, formatRupee } from '../../format/number';
 import {
   kindLook,
@@ -45,18 +46,6 @@ const COMPLETED_STATUSES: ReadonlySet<string> = new Set([
 /** Exact words, as the transaction badges compare them: "Completed" is not one. */
 export function isCompletedStatus(status: string | undefined): boolean {
   return status !== undefined && COMPLETED_STATUSES.has(status);
-}
-
-/**
- * Rupees to whole paise, rounded half away from zero on the amount's shortest decimal form
- * (1.005 is 101 paise, as the rupee forms round it). Anything not finite is 0.
- */
-export function rupeesToPaise(rupees: number): number {
-  if (!Number.isFinite(rupees)) return 0;
-  const magnitude = Math.abs(rupees);
-  const shifted = Number(`${magnitude}e2`);
-  const paise = Math.round(Number.isFinite(shifted) ? shifted : magnitude * 100);
-  return rupees < 0 ? -paise : paise;
 }
 
 /** Kinds whose money leaves the wallet: written negative in the file. */
@@ -173,11 +162,6 @@ export function yearSummary(entries: readonly StatementEntry[], year: number): Y
     if (category !== undefined) totals[category] += categoryPaise(entry);
   }
   return { totals, notCounted, count };
-}
-
-/** Rupees of a sum of paise, for the rupee forms. */
-export function paiseToRupees(paise: number): number {
-  return paise / 100;
 }
 
 // Indian English short names, as the app's dates write them.
