@@ -7,6 +7,7 @@ import Papa from 'papaparse';
 
 import type { Transaction } from '../../api/records';
 import { orElse, toDate } from '../../api/records';
+import { indiaTimestamp, indiaWallClock } from '../../format/indiaTime';
 import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import { formatFixed, formatRupee } from '../../format/number';
 import {
@@ -16,12 +17,9 @@ import {
   transactionKind,
 } from '../portfolio/transactionsModel';
 
-// India keeps no daylight saving time: its clock is always UTC+05:30.
-const IST_OFFSET_MS = 330 * 60_000;
-
 /** The first calendar year of the financial year of an instant: 2026 for FY 2026-27. */
 export function financialYearOf(time: number): number {
-  const india = new Date(time + IST_OFFSET_MS);
+  const india = indiaWallClock(time);
   const year = india.getUTCFullYear();
   return india.getUTCMonth() < 3 ? year - 1 : year;
 }
@@ -202,7 +200,7 @@ export function monthBars(entries: readonly StatementEntry[], year: number): Mon
   const sums = new Array<number>(12).fill(0);
   for (const entry of entries) {
     if (entry.year !== year || !entry.completed || !isRentalIncome(entry.kind)) continue;
-    const month = new Date(entry.time + IST_OFFSET_MS).getUTCMonth();
+    const month = indiaWallClock(entry.time).getUTCMonth();
     // April is the first bar.
     sums[(month + 9) % 12]! += entry.paise;
   }
@@ -233,17 +231,6 @@ export function transactionProperty(transaction: Transaction): string | undefine
   return orElse(transaction.propertyName, transaction.property_name);
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** "2026-04-01 00:00" in India time. */
-export function indiaDateTime(time: number): string {
-  const india = new Date(time + IST_OFFSET_MS);
-  return (
-    `${india.getUTCFullYear()}-${pad(india.getUTCMonth() + 1)}-${pad(india.getUTCDate())} ` +
-    `${pad(india.getUTCHours())}:${pad(india.getUTCMinutes())}`
-  );
-}
-
 /** The amount in the file: rupees with two decimals, money leaving the wallet negative. */
 export function csvAmount(entry: StatementEntry): string {
   const paise = MONEY_OUT.has(entry.kind) ? -Math.abs(entry.paise) : entry.paise;
@@ -260,7 +247,7 @@ export function csvRows(entries: readonly StatementEntry[], year: number): strin
       const { transaction } = entry;
       const label = kindLook(entry.kind).label;
       return [
-        indiaDateTime(entry.time),
+        indiaTimestamp(entry.time),
         label,
         transactionDescription(transaction) ?? label,
         transactionProperty(transaction) ?? '',
