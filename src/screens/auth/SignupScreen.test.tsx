@@ -6,6 +6,7 @@ import type { Answer } from '../../testing/fetchStub';
 import { answerJson, heldAnswer, noConnection, queueFetch } from '../../testing/fetchStub';
 import { API, screenProps, sessionWith } from '../../testing/screenHarness';
 import { SignupScreen } from './SignupScreen';
+import { MIN_SIGNUP_PASSWORD_LENGTH } from './signupModel';
 
 const NOW = 1_767_225_600_123;
 
@@ -74,7 +75,7 @@ describe('SignupScreen details step', () => {
       'Required',
       'Valid email required',
       '10-digit number required',
-      'Min 8 characters',
+      `Min ${MIN_SIGNUP_PASSWORD_LENGTH} characters`,
     ]) {
       expect(screen.getByText(message)).toBeOnTheScreen();
     }
@@ -366,7 +367,7 @@ describe('SignupScreen in a browser tab', () => {
     expect(screen.getByText('Create Account')).toBeOnTheScreen();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('Asha@Example.com');
     expect(screen.getByText('Required')).toBeOnTheScreen();
-    expect(screen.getByText('Min 8 characters')).toBeOnTheScreen();
+    expect(screen.getByText(`Min ${MIN_SIGNUP_PASSWORD_LENGTH} characters`)).toBeOnTheScreen();
     expect(sent).toEqual([]);
 
     await fillDetails('Asha@Example.com');
