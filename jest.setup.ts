@@ -2,6 +2,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { forgetUnlockedToken } from './src/api/tokenStore';
+import { resetAlertGate } from './src/platform/alertGate';
+import { applyLanguage } from './src/i18n/i18n';
 import { platformFakes } from './src/testing/platformFakes';
 
 jest.mock(
@@ -53,11 +55,22 @@ jest.mock(
   () => jest.requireActual('./src/testing/platformFakes').fakeSplash,
 );
 jest.mock(
+  './src/platform/deviceLanguage',
+  () => jest.requireActual('./src/testing/platformFakes').fakeDeviceLanguage,
+);
+jest.mock(
+  './src/platform/documentLanguage',
+  () => jest.requireActual('./src/testing/platformFakes').fakeDocumentLanguage,
+);
+jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-beforeEach(() => {
+beforeEach(async () => {
   platformFakes.reset();
   forgetUnlockedToken();
+  resetAlertGate();
+  // Every test starts in English; a test that wants Hindi asks for it.
+  await applyLanguage('en');
 });

@@ -9,6 +9,7 @@ import {
   DEMO_PASSWORD,
   DEMO_PROPERTY,
   field,
+  pageToken,
   shown,
   signInAsDemo,
   stackForTests,
@@ -75,9 +76,35 @@ describe('addresses in the browser', () => {
     await shown(page, DEMO_PROPERTY).first().waitFor();
     await shown(page, 'Token Price: ₹1,000.00').waitFor();
 
-    // Back from a screen opened by its address stays in the app: the tab bar is beneath.
+    // Back from a screen opened by its address goes up the address, and stays in the app.
     await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
-    await page.getByRole('tab', { name: /Home/ }).waitFor();
+    await detailShown(page).waitFor();
+    await waitForPath(page, `/properties/${propertyId}`);
+    await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+    await page.getByRole('tab', { name: /Properties/, selected: true }).waitFor();
+    await waitForPath(page, '/properties');
+  });
+
+  it('the back arrow of a screen opened by its address goes to the tab its address names', async () => {
+    const page = await stack.newPage();
+    await signInAsDemo(page, stack.webUrl);
+    const deposits = (await (
+      await page.request.get(`${stack.apiUrl}/api/user/deposits`, {
+        headers: { Authorization: `Bearer ${await pageToken(page)}` },
+      })
+    ).json()) as { _id?: string }[];
+    const depositId = deposits[0]?._id ?? 'none';
+    for (const [path, marker, tab, tabPath] of [
+      [`/wallet/deposit/${depositId}`, /Deposit/, 'Wallet', '/wallet'],
+      [`/holdings/${propertyId}/sell`, /Sell/, 'Holdings', '/holdings'],
+      ['/profile/password', /Password/, 'Profile', '/profile'],
+    ] as const) {
+      await page.goto(`${stack.webUrl}${path}`);
+      await shown(page, marker).first().waitFor();
+      await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+      await page.getByRole('tab', { name: new RegExp(tab), selected: true }).waitFor();
+      await waitForPath(page, tabPath);
+    }
   });
 
   it('a signed-out visit to a signed-in address signs in first, then shows that address', async () => {

@@ -8,6 +8,7 @@ import {
   button,
   field,
   fillSignUpDetails,
+  screenshot,
   shown,
   signInAsDemo,
   stackForTests,
@@ -169,7 +170,7 @@ describe('layout at phone widths', () => {
       await check('signup-code');
 
       // Off the code step first: a reload on it would come back to it.
-      await page.getByRole('link', { name: 'Back' }).click();
+      await page.getByRole('link', { name: 'Go back' }).click();
       await shown(page, 'Create Account').waitFor();
       await page.goto(stack.webUrl);
       await page.getByRole('link', { name: 'Forgot password?' }).click();
@@ -209,6 +210,7 @@ describe('layout at phone widths', () => {
         ['detail-picture', `/properties/${propertyIds.withPicture}`, 'Legal & Compliance'],
         ['detail-fallback', `/properties/${propertyIds.fallback}`, 'Legal & Compliance'],
         ['buy-tokens', `/properties/${propertyIds.withPicture}/buy`, 'Investing in'],
+        ['property-health', `/properties/${propertyIds.withPicture}/health`, 'Rent paid out'],
         ['holdings', '/holdings', 'My Holdings'],
         ['sell-tokens', `/holdings/${propertyIds.withPicture}/sell`, /Sell/],
         ['wallet', '/wallet', 'Available Balance'],
@@ -221,11 +223,30 @@ describe('layout at phone widths', () => {
         ['notifications', '/notifications', 'Notifications'],
         ['profile', '/profile', 'Logout'],
         ['change-password', '/profile/password', /Password/],
+        ['nominees', '/profile/nominees', /^Your nominees receive/],
       ];
       for (const [name, path, marker] of addresses) {
         await page.goto(`${stack.webUrl}${path}`);
         await shown(page, marker).first().waitFor();
         await check(name);
+      }
+
+      // The movement's codes and references are read off and typed into a bank's form: never
+      // cut short, not even with an ellipsis, which the check above lets pass elsewhere.
+      await page.goto(`${stack.webUrl}/wallet/deposit/${depositId}`);
+      const facts = page.getByTestId('movement-fact-value').filter({ visible: true });
+      await facts.first().waitFor();
+      for (const fact of await facts.all()) {
+        const cut = await fact.evaluate((element) => {
+          const style = getComputedStyle(element);
+          const html = element as HTMLElement;
+          return style.textOverflow === 'ellipsis' || html.scrollWidth > html.clientWidth + 1
+            ? (element.textContent ?? '')
+            : undefined;
+        });
+        if (cut !== undefined) {
+          problems.push(`${width} money-movement: "${cut}" is cut, or set to end in an ellipsis`);
+        }
       }
 
       // The header title of a stacked screen is in the body's family too.
@@ -243,12 +264,54 @@ describe('layout at phone widths', () => {
         const amount = field(page, name);
         await amount.focus();
         assert.deepEqual(await focusRing(amount), { aroundSign: true, isInput: false }, path);
+        // The longest amounts a field takes, and the largest one it sends, fit their cards.
+        await amount.pressSequentially('12345678901234567890');
+        assert.equal((await amount.inputValue()).length, 12, `${path} takes 12 characters`);
+        await check(`${path} twelve digits`);
+        for (const typed of ['1e9', '9999999.99']) {
+          await amount.fill(typed);
+          await check(`${path} ${typed}`);
+        }
       }
 
       await page.context().close();
       assert.deepEqual(problems, []);
     });
   }
+});
+
+describe('layout in Hindi at 320', () => {
+  const stack = stackForTests();
+
+  it('fits the tab bar, the profile, the language choice and the login screen', async () => {
+    const width = 320;
+    const page = await newPage(stack, width);
+    const { problems, check } = measurer(page, width);
+    await signInAsDemo(page, stack.webUrl);
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await button(page, 'Language, English').filter({ visible: true }).click();
+    await page.getByRole('radio', { name: 'हिन्दी', exact: true }).click();
+    await page.getByRole('radio', { name: 'हिन्दी', checked: true }).waitFor();
+    await check('language');
+    await screenshot(page, 'hindi-320-language');
+
+    await page.goBack();
+    await shown(page, 'लॉग आउट').waitFor();
+    await check('profile');
+    await screenshot(page, 'hindi-320-profile');
+    // The Hindi tab labels share the body's font, as the English ones do.
+    const bodyFont = await fontFamily(page, shown(page, 'लॉग आउट'));
+    const tabLabel = page.getByRole('tab', { name: /प्रॉपर्टी/ }).getByText('प्रॉपर्टी');
+    assert.equal(await fontFamily(page, tabLabel), bodyFont, 'tab label font');
+
+    await button(page, 'लॉग आउट').filter({ visible: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'लॉग आउट' }).click();
+    await shown(page, 'फिर से स्वागत है').waitFor();
+    await check('login');
+    await screenshot(page, 'hindi-320-login');
+    await page.context().close();
+    assert.deepEqual(problems, []);
+  });
 });
 
 /** Where the focused field's focus ring is drawn, and whether the "₹" is inside it. */

@@ -7,6 +7,8 @@ import { E2E_WEB_ROOT } from './config.ts';
 import { signInAsDemo, stackForTests } from './harness.ts';
 
 const SCRIPT_DIR = join(E2E_WEB_ROOT, '_expo', 'static', 'js', 'web');
+/** The Hindi catalogue and the Devanagari face's module: fetched only once Hindi is chosen. */
+const HINDI_ONLY = /^(resources|devanagariFont)-/;
 
 describe('screens fetched on demand', () => {
   const stack = stackForTests();
@@ -23,7 +25,9 @@ describe('screens fetched on demand', () => {
 
     await signInAsDemo(page, stack.webUrl);
     // The tab bar fetches the other screens once it is idle; all of them must arrive.
-    const bundles = readdirSync(SCRIPT_DIR).filter((name) => name.endsWith('.js'));
+    const bundles = readdirSync(SCRIPT_DIR).filter(
+      (name) => name.endsWith('.js') && !HINDI_ONLY.test(name),
+    );
     await page.waitForFunction(
       (count) =>
         performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'))

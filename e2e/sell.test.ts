@@ -54,7 +54,7 @@ describe('selling tokens', () => {
     await sellButton.click();
     await page
       .getByRole('alertdialog', { name: 'Confirm Sale' })
-      .getByText(`Sell ${(halfMicro / MICRO).toFixed(6)} tokens of ${DEMO_PROPERTY} for `, {
+      .getByText(`Sell ${String(halfMicro / MICRO)} tokens of ${DEMO_PROPERTY} for `, {
         exact: false,
       })
       .waitFor();
@@ -95,7 +95,7 @@ describe('selling tokens', () => {
     await page.getByRole('tab', { name: /Profile/ }).click();
     await shown(page, 'Transactions').click();
     await shown(page, 'Token Sale').first().waitFor();
-    await button(page, 'Back').filter({ visible: true }).click();
+    await button(page, 'Go back').filter({ visible: true }).click();
     await page.getByRole('tab', { name: /Home/ }).click();
     await button(page, 'Notifications').filter({ visible: true }).click();
     await shown(page, 'Tokens sold').first().waitFor();

@@ -1,7 +1,8 @@
 // Money and screens when the network fails. The web build talks to the end-to-end API address;
 // in this file a small proxy listens there and passes everything on to the stand-in, which runs
 // on a port of its own. The proxy can lose the answer to a request after the stand-in has
-// carried it out (as a gateway that times out does), or stop answering altogether.
+// carried it out (as a gateway that times out does), put a server error of its own in place of
+// that answer, or stop answering altogether.
 import assert from 'node:assert/strict';
 import { createServer, request } from 'node:http';
 import type { IncomingHttpHeaders } from 'node:http';
@@ -28,7 +29,10 @@ import {
 } from './harness.ts';
 
 const BOUGHT = 'Cyber Hub Retail Arcade';
-const UNKNOWN_OUTCOME = /may have gone through.*will not charge you twice/s;
+const NO_ANSWER =
+  'No answer came back, so this may have gone through. Check before you go on: trying again will not repeat it.';
+const MAY_HAVE_GONE_THROUGH =
+  'This may have gone through. Check before you go on: trying again will not repeat it.';
 
 type Seen = { method: string; path: string; key: string | undefined };
 
@@ -36,6 +40,8 @@ type Proxy = {
   seen: Seen[];
   /** The next answer to a POST of `path` is replaced by a gateway timeout page. */
   loseNextAnswerTo(path: string): void;
+  /** The next answer to a POST of `path` is replaced by this JSON error answer. */
+  failNextAnswerTo(path: string, status: number, body: unknown): void;
   /** Stops listening and drops every open connection, as a stopped server does. */
   stop(): Promise<void>;
   start(): Promise<void>;
@@ -51,7 +57,7 @@ function corsHeaders(headers: IncomingHttpHeaders): Record<string, string> {
 
 function startProxy(targetPort: number): Proxy & { ready: Promise<void> } {
   const seen: Seen[] = [];
-  let lose: string | undefined;
+  let replaced: { path: string; status: number; type: string; body: string } | undefined;
   const server = createServer((req, res) => {
     const path = req.url ?? '/';
     const method = req.method ?? 'GET';
@@ -60,13 +66,17 @@ function startProxy(targetPort: number): Proxy & { ready: Promise<void> } {
     const upstream = request(
       { host: '127.0.0.1', port: targetPort, method, path, headers: req.headers },
       (answer) => {
-        if (method === 'POST' && path === lose) {
-          lose = undefined;
+        const replacement = replaced;
+        if (method === 'POST' && path === replacement?.path) {
+          replaced = undefined;
           // The stand-in has answered, so the order is carried out; the app never learns how.
           answer.resume();
           answer.on('end', () => {
-            res.writeHead(504, { 'Content-Type': 'text/html', ...corsHeaders(answer.headers) });
-            res.end('<html><body>504 Gateway Time-out</body></html>');
+            res.writeHead(replacement.status, {
+              'Content-Type': replacement.type,
+              ...corsHeaders(answer.headers),
+            });
+            res.end(replacement.body);
           });
           return;
         }
@@ -89,7 +99,15 @@ function startProxy(targetPort: number): Proxy & { ready: Promise<void> } {
     seen,
     ready: listen(),
     loseNextAnswerTo(path) {
-      lose = path;
+      replaced = {
+        path,
+        status: 504,
+        type: 'text/html',
+        body: '<html><body>504 Gateway Time-out</body></html>',
+      };
+    },
+    failNextAnswerTo(path, status, body) {
+      replaced = { path, status, type: 'application/json', body: JSON.stringify(body) };
     },
     stop: () =>
       new Promise<void>((resolve) => {
@@ -185,7 +203,7 @@ describe('when the network fails', () => {
 
     const failed = page.getByRole('alertdialog', { name: 'Failed' });
     await failed.waitFor();
-    assert.match(await failed.innerText(), UNKNOWN_OUTCOME);
+    assert.ok((await failed.innerText()).includes(NO_ANSWER), 'says no answer came back');
     await closeAlert(page, 'Failed');
 
     await button(page, 'Buy for ₹502.50').click();
@@ -207,6 +225,38 @@ describe('when the network fails', () => {
       (transaction: { type: string }) => transaction.type === 'BUY',
     );
     assert.equal(buys.length, buysBefore + 1, 'Transactions shows one BUY');
+  });
+
+  it('keeps the server’s words when a money action is answered with a 5xx', async () => {
+    const page = await newPage();
+    await page.getByRole('tab', { name: /Wallet/ }).click();
+    await button(page, 'Add Funds').click();
+    await page.getByRole('textbox', { name: 'Amount (₹)', exact: true }).fill('2500');
+    proxy.failNextAnswerTo('/api/deposits/request', 503, {
+      code: 'BANK_LINK_DOWN',
+      message: 'The bank link is down.',
+    });
+    await button(page, '🔑 Get Deposit Code').click();
+
+    const failed = page.getByRole('alertdialog', { name: 'Error' });
+    await failed.waitFor();
+    const said = await failed.innerText();
+    assert.ok(
+      said.includes(`The bank link is down. ${MAY_HAVE_GONE_THROUGH}`),
+      `the alert keeps the server's message: ${said}`,
+    );
+    assert.ok(!said.includes('No answer came back'), 'a server that answered is not "no answer"');
+    await closeAlert(page, 'Error');
+
+    // Trying again sends the same order with its key: the server answers with the code it made.
+    await button(page, '🔑 Get Deposit Code').click();
+    await shown(page, /^QV[A-Z0-9]{8}$/).waitFor();
+    const requests = proxy.seen.filter(
+      (request) => request.method === 'POST' && request.path === '/api/deposits/request',
+    );
+    const [first, second] = requests.slice(-2);
+    assert.ok(first?.key, 'the request carries a key');
+    assert.equal(second?.key, first?.key, 'the second tap sends the same order key');
   });
 
   it('says it could not connect while the server is stopped, and loads on "Try Again"', async () => {

@@ -64,7 +64,7 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
     await pullToRefresh(page, shown(page, 'Available Balance'));
     await shown(page, rupees(balance + 2500)).waitFor();
     await page
-      .getByRole('button', { name: /Deposit .*plus ₹2,500\.00 Approved$/ })
+      .getByRole('button', { name: /^Deposit .*plus ₹2,500\.00 Approved$/ })
       .filter({ visible: true })
       .waitFor();
     await screenshot(page, 'wallet-after-approval');
@@ -119,10 +119,32 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
     await button(page, 'Back to Wallet →').click();
     await shown(page, rupees(balance - 1000)).waitFor();
     await page
-      .getByRole('button', { name: /Withdrawal .*minus ₹1,000\.00 Pending$/ })
+      .getByRole('button', { name: /^Withdrawal .*minus ₹1,000\.00 Pending$/ })
       .filter({ visible: true })
       .waitFor();
     await screenshot(page, 'wallet-after-withdrawal');
+  });
+
+  it('shows the Wallet balance beside a failed activity, and all of it once the activity loads', async () => {
+    const { page, balance } = await signedIn();
+    // Only the deposit history goes unanswered; the balance and the withdrawals are the server's.
+    let failing = true;
+    await page.route('**/api/user/deposits', (route) =>
+      failing ? route.abort('connectionfailed') : route.continue(),
+    );
+    await openWallet(page, stack.webUrl);
+
+    const activityFailure = page.getByTestId('wallet-activity-failure');
+    await activityFailure.getByText("Couldn't load the activity").waitFor();
+    await shown(page, rupees(balance)).waitFor();
+    assert.equal(await shown(page, "Couldn't connect").count(), 0);
+    assert.equal(await shown(page, 'No transactions yet').count(), 0);
+    await screenshot(page, 'wallet-activity-failed');
+
+    failing = false;
+    await activityFailure.getByRole('button', { name: 'Try loading the activity again' }).click();
+    await activityFailure.waitFor({ state: 'detached' });
+    await shown(page, rupees(balance)).waitFor();
   });
 
   it('says biometric login is not available in the browser', async () => {

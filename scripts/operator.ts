@@ -3,11 +3,11 @@
 // Each command is one call of the stand-in server's /admin routes with the operator token.
 //
 //   npm run operator -- approve-deposit <code>
-//   npm run operator -- reject-deposit <code>
+//   npm run operator -- reject-deposit <code> ["reason shown to the investor"]
 //   npm run operator -- kyc <email> <verified|approved|pending|rejected|not_submitted>
 //   npm run operator -- add-bank <email> [bank name] [account number] [IFSC]
 //   npm run operator -- pay-withdrawal <id>
-//   npm run operator -- reject-withdrawal <id>
+//   npm run operator -- reject-withdrawal <id> ["reason shown to the investor"]
 //   npm run operator -- wallet <email> <rupees, negative to take away> [note]
 //
 // Settings: OPERATOR_API_URL (default http://127.0.0.1:$PORT, PORT 4000 as the demo's server)
@@ -58,8 +58,11 @@ const part = (text: string) => encodeURIComponent(text);
 export const approveDeposit = (operator: Operator, code: string) =>
   call(operator, `/admin/deposits/${part(code)}/approve`);
 
-export const rejectDeposit = (operator: Operator, code: string) =>
-  call(operator, `/admin/deposits/${part(code)}/reject`);
+/** The reason, when given, is what the investor is told; without one the server says none. */
+const withReason = (reason: string | undefined) => (reason?.trim() ? { reason } : {});
+
+export const rejectDeposit = (operator: Operator, code: string, reason?: string) =>
+  call(operator, `/admin/deposits/${part(code)}/reject`, withReason(reason));
 
 export const setKyc = (operator: Operator, email: string, status: string) =>
   call(operator, `/admin/users/${part(email)}/kyc`, { status });
@@ -80,19 +83,19 @@ export const addBank = (operator: Operator, email: string, account: BankAccount 
 export const payWithdrawal = (operator: Operator, id: string) =>
   call(operator, `/admin/withdrawals/${part(id)}/pay`);
 
-export const rejectWithdrawal = (operator: Operator, id: string) =>
-  call(operator, `/admin/withdrawals/${part(id)}/reject`);
+export const rejectWithdrawal = (operator: Operator, id: string, reason?: string) =>
+  call(operator, `/admin/withdrawals/${part(id)}/reject`, withReason(reason));
 
 export const adjustWallet = (operator: Operator, email: string, amount: number, note?: string) =>
   call(operator, `/admin/users/${part(email)}/wallet`, { amount, ...(note ? { note } : {}) });
 
 const USAGE = `Usage: npm run operator -- <command>
   approve-deposit <code>
-  reject-deposit <code>
+  reject-deposit <code> ["reason"]
   kyc <email> <verified|approved|pending|rejected|not_submitted>
   add-bank <email> [bank name] [account number] [IFSC]
   pay-withdrawal <id>
-  reject-withdrawal <id>
+  reject-withdrawal <id> ["reason"]
   wallet <email> <rupees> [note]`;
 
 /** Runs one command line; yields the server's answer. */
@@ -106,7 +109,7 @@ export async function runOperator(operator: Operator, args: readonly string[]): 
     case 'approve-deposit':
       return approveDeposit(operator, need(first));
     case 'reject-deposit':
-      return rejectDeposit(operator, need(first));
+      return rejectDeposit(operator, need(first), second);
     case 'kyc':
       return setKyc(operator, need(first), need(second));
     case 'add-bank':
@@ -118,7 +121,7 @@ export async function runOperator(operator: Operator, args: readonly string[]): 
     case 'pay-withdrawal':
       return payWithdrawal(operator, need(first));
     case 'reject-withdrawal':
-      return rejectWithdrawal(operator, need(first));
+      return rejectWithdrawal(operator, need(first), second);
     case 'wallet': {
       const amount = Number(need(second));
       if (!Number.isFinite(amount)) throw new UsageError();

@@ -115,8 +115,9 @@ export function exportWeb({ outputDir, apiUrl, env = {}, stdio }: WebExport) {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_UNSTABLE_HEADLESS: '1',
-        // Expo's tree shaking: exports nothing imports are dropped from the bundles (it needs the
-        // graph optimisation beside it). Less script to fetch, parse and run before the first screen.
+        // Expo's tree shaking (it needs the graph optimisation beside it): exports nothing imports
+        // are left out, react-i18next's components among others. Less script to fetch, parse and
+        // run before the first screen.
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_PUBLIC_API_BASE_URL: apiUrl,

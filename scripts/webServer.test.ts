@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -156,6 +156,9 @@ describe('the web server', () => {
     const cases: [string, string][] = [
       [script, IMMUTABLE],
       [`/assets/assets/properties/office.${HASH}.png`, IMMUTABLE],
+      // Looks hashed, names index.html: judged by the file it leads to.
+      ['/_expo/static/..%2F..%2Findex.html', REVALIDATE],
+      ['/_expo/static/js/../../../index.html', REVALIDATE],
       ['/', REVALIDATE],
       ['/index.html', REVALIDATE],
       ['/properties/abc', REVALIDATE],
@@ -227,5 +230,30 @@ describe('the web server', () => {
     assert.equal(post.headers.allow, 'GET, HEAD');
     const undecodable = await send(web.url, '/%E0%A4%A');
     assert.equal(undecodable.status, 400);
+  });
+
+  describe('follows no symlink out of the export', () => {
+    const outside = mkdtempSync(join(tmpdir(), 'quorvane-outside-'));
+    before(() => {
+      writeFileSync(join(outside, 'secret.txt'), 'not for the web');
+      symlinkSync(join(outside, 'secret.txt'), join(root, 'assets', 'secret.txt'));
+      symlinkSync(outside, join(root, 'outside'));
+      symlinkSync(join(root, 'robots.txt'), join(root, 'robots-link.txt'));
+    });
+    after(() => rmSync(outside, { recursive: true, force: true }));
+
+    const cases: [string, Record<string, string>, number][] = [
+      ['/assets/secret.txt', {}, 404],
+      ['/outside/secret.txt', {}, 404],
+      ['/outside/secret.txt', { Accept: 'text/html' }, 200],
+      ['/robots-link.txt', {}, 200],
+    ];
+    for (const [path, headers, status] of cases) {
+      it(`${path} ${JSON.stringify(headers)} → ${status}`, async () => {
+        const answer = await send(web.url, path, headers);
+        assert.equal(answer.status, status);
+        assert.doesNotMatch(decoded(answer), /not for the web/);
+      });
+    }
   });
 });

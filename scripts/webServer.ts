@@ -8,13 +8,18 @@
 //   file extension (an app address such as /properties/abc). A missing file under the export's
 //   asset folders, or with an extension and no HTML in Accept, is a 404.
 // Ranges are not served: every answer is the whole body (`Accept-Ranges: none`).
+// One request's fault stays that request's: a file that goes away or cannot be opened (too many
+// open files) answers 404 or 500, and a client that leaves mid-download closes the file.
+// Paths are judged after symlinks are resolved, so no link leads out of the export and a path
+// that only looks hashed ("/_expo/static/../../index.html") is not cached as if it were.
 import { createHash } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { open, readFile, realpath, stat } from 'node:fs/promises';
+import type { FileHandle } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 import { COMPRESSIBLE_EXTENSIONS, ENCODINGS } from './webExport.ts';
 
@@ -118,6 +123,12 @@ function etagMatches(header: string | undefined, etag: string): boolean {
 
 type FileVersion = { size: number; mtimeMs: number; etag: string };
 
+/** A file that is not there (or stopped being there) is a 404; anything else is the server's. */
+function isMissing(error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  return code === 'ENOENT' || code === 'ENOTDIR' || code === 'ELOOP';
+}
+
 export type WebServer = { url: string; close(): Promise<void> };
 
 export async function serveWebApp(options: {
@@ -127,7 +138,8 @@ export async function serveWebApp(options: {
   port?: number;
   host?: string;
 }): Promise<WebServer> {
-  const root = resolve(options.root);
+  // The export's real place: a root given through a symlink still serves.
+  const root = await realpath(resolve(options.root)).catch(() => resolve(options.root));
   const host = options.host ?? '127.0.0.1';
   const indexFile = join(root, 'index.html');
   const securityHeaders = {
@@ -142,19 +154,40 @@ export async function serveWebApp(options: {
     let info;
     try {
       info = await stat(path);
-    } catch {
-      return undefined;
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
     }
     if (!info.isFile()) return undefined;
     const known = versions.get(path);
     if (known && known.size === info.size && known.mtimeMs === info.mtimeMs) return known;
-    const hash = createHash('sha256')
-      .update(await readFile(path))
-      .digest('base64url');
+    let content;
+    try {
+      content = await readFile(path);
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
+    const hash = createHash('sha256').update(content).digest('base64url');
     const version = { size: info.size, mtimeMs: info.mtimeMs, etag: `"${hash.slice(0, 27)}"` };
     versions.set(path, version);
     return version;
   }
+
+  /** The file a path names once symlinks are followed, if that file lies inside the export. */
+  async function insideExport(path: string): Promise<string | undefined> {
+    let real;
+    try {
+      real = await realpath(path);
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
+    return real === root || real.startsWith(root + sep) ? real : undefined;
+  }
+
+  /** The export's own address of a file inside it, as "/_expo/static/...". */
+  const addressOf = (file: string) => `/${relative(root, file).split(sep).join('/')}`;
 
   if (!(await fileVersion(indexFile))) {
     throw new Error(`No web export at ${root}: run "npm run build:web" first.`);
@@ -183,18 +216,18 @@ export async function serveWebApp(options: {
       plain(response, 400, 'Bad request\n');
       return;
     }
-    // Resolve inside the export only: "..", encoded or not, cannot leave it.
+    // Resolve inside the export only: "..", encoded or not, cannot leave it, nor can a symlink.
     const candidate = normalize(join(root, pathname));
     const inside = candidate === root || candidate.startsWith(root + sep);
-    let file = inside ? candidate : undefined;
+    let file = inside ? await insideExport(candidate) : undefined;
     let version = file ? await fileVersion(file) : undefined;
     if (!version) {
-      if (!isNavigation(request, pathname)) {
+      const requested = inside ? addressOf(candidate) : pathname;
+      if (!isNavigation(request, requested)) {
         plain(response, 404, 'Not found\n');
         return;
       }
       file = indexFile;
-      pathname = '/index.html';
       version = await fileVersion(indexFile);
       if (!version) {
         plain(response, 404, 'Not found\n');
@@ -202,6 +235,7 @@ export async function serveWebApp(options: {
       }
     }
     file = file as string;
+    const address = addressOf(file);
 
     const extension = extname(file).toLowerCase();
     const compressible = COMPRESSIBLE_EXTENSIONS.has(extension);
@@ -209,7 +243,7 @@ export async function serveWebApp(options: {
     const headers: OutgoingHttpHeaders = {
       ...securityHeaders,
       'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
-      'Cache-Control': isHashed(pathname) ? IMMUTABLE : REVALIDATE,
+      'Cache-Control': isHashed(address) ? IMMUTABLE : REVALIDATE,
       'Accept-Ranges': 'none',
     };
     if (compressible) {
@@ -217,7 +251,9 @@ export async function serveWebApp(options: {
       const copies = await Promise.all(
         ENCODINGS.map(async (encoding) => ({
           encoding,
-          version: await fileVersion(file + encoding.suffix),
+          version: (await insideExport(file + encoding.suffix))
+            ? await fileVersion(file + encoding.suffix)
+            : undefined,
         })),
       );
       const available = copies.filter((copy) => copy.version).map((copy) => copy.encoding.name);
@@ -241,13 +277,34 @@ export async function serveWebApp(options: {
       response.end();
       return;
     }
-    headers['Content-Length'] = body.size;
-    response.writeHead(200, headers);
-    if (request.method === 'HEAD') {
-      response.end();
+    // Opened before the answer starts, so a file gone since its stat, or no file handle left,
+    // can still be answered with a status of its own.
+    let handleOfFile: FileHandle;
+    try {
+      handleOfFile = await open(body.path, 'r');
+    } catch (error) {
+      plain(
+        response,
+        isMissing(error) ? 404 : 500,
+        isMissing(error) ? 'Not found\n' : 'Internal error\n',
+      );
       return;
     }
-    createReadStream(body.path).pipe(response);
+    try {
+      const size = (await handleOfFile.stat()).size;
+      headers['Content-Length'] = size;
+      response.writeHead(200, headers);
+      if (request.method === 'HEAD') {
+        response.end();
+        return;
+      }
+      // A client that goes away ends the pipeline, which closes the file.
+      await pipeline(handleOfFile.createReadStream({ autoClose: false }), response).catch(() => {
+        response.destroy();
+      });
+    } finally {
+      await handleOfFile.close().catch(() => undefined);
+    }
   }
 
   const server = createServer((request, response) => {
@@ -256,10 +313,16 @@ export async function serveWebApp(options: {
       else response.destroy();
     });
   });
+  // A failed accept (no file handle left for the socket) is that connection's loss only.
+  const onServerError = () => undefined;
 
   await new Promise<void>((resolveListen, rejectListen) => {
     server.once('error', rejectListen);
-    server.listen(options.port ?? 0, host, () => resolveListen());
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', rejectListen);
+      server.on('error', onServerError);
+      resolveListen();
+    });
   });
   const { port } = server.address() as AddressInfo;
   return {

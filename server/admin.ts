@@ -11,6 +11,7 @@ import type { JsonBody } from './http.ts';
 import { HttpError, normaliseEmail, requireString } from './http.ts';
 import { addTransaction, balanceOf, moveMoney, notify } from './ledger.ts';
 import { DAY_MS, MAX_AMOUNT_PAISE, parseRupees, toRupees } from './money.ts';
+import { healthColumn, notifyNewWarnings, storedHealth } from './health.ts';
 import { propertyRecord, propertyRow } from './properties.ts';
 import {
   addBankAccount,
@@ -189,7 +190,8 @@ function adjustWallet(ctx: Ctx) {
     const txId = addTransaction(ctx.db, {
       userId,
       type: 'ADJUSTMENT',
-      amountPaise: Math.abs(delta),
+      // Signed as the money moves: a debit is money out.
+      amountPaise: delta,
       description: note || (delta > 0 ? 'Wallet credit' : 'Wallet debit'),
       status: 'completed',
       at: now,
@@ -268,6 +270,7 @@ const PROPERTY_FIELDS: Record<string, [string, Reader]> = {
   status: ['status', text(40)],
   assetCategory: ['asset_category', text(60)],
   reraRegistered: ['rera_registered', flag],
+  health: ['health_json', healthColumn],
   listedAt: [
     'listed_at',
     (v, f) => {
@@ -300,14 +303,18 @@ function updateProperty(ctx: Ctx) {
   if ('tokenPrice' in body && !('navStartPrice' in body) && !('navTarget' in body)) {
     sets.push('nav_start_paise = NULL', 'nav_target_paise = NULL');
   }
+  const now = ctx.settings.now();
   return ctx.write(() => {
-    if (!propertyRow(ctx.db, id))
-      throw new HttpError(404, 'PROPERTY_NOT_FOUND', 'This property does not exist.');
+    const before = propertyRow(ctx.db, id);
+    if (!before) throw new HttpError(404, 'PROPERTY_NOT_FOUND', 'This property does not exist.');
     run(ctx.db, `UPDATE properties SET ${sets.join(', ')} WHERE id = ?`, ...values, id);
     const row = propertyRow(ctx.db, id) as Row;
+    if ('health' in body) {
+      notifyNewWarnings(ctx.db, row, storedHealth(before), storedHealth(row), now);
+    }
     return {
       status: 200,
-      body: { property: propertyRecord(row, ctx.settings.now(), ctx.baseUrl) },
+      body: { property: propertyRecord(row, now, ctx.baseUrl) },
     };
   });
 }

@@ -18,6 +18,7 @@ import {
   sendRaw,
 } from './http.ts';
 import { IdempotencyStore, makeRecord, parseIdempotencyKey } from './idempotency.ts';
+import { msg, requestLanguage } from './messages.ts';
 import type { IdempotencyClaim } from './idempotency.ts';
 import { authRoutes, resolveSession } from './auth.ts';
 import { mailRoutes } from './mail.ts';
@@ -25,6 +26,7 @@ import { propertyRoutes } from './properties.ts';
 import { tradingRoutes } from './trading.ts';
 import { rentalRoutes } from './rental.ts';
 import { walletRoutes } from './wallet.ts';
+import { nomineeRoutes } from './nominees.ts';
 import { adminAllowed, adminRoutes } from './admin.ts';
 import { SITE_PREFIX, pictureSvg, sitePage } from './site.ts';
 import { seedIfEmpty } from './seed.ts';
@@ -92,6 +94,7 @@ const ROUTES = compile([
   ...tradingRoutes,
   ...rentalRoutes,
   ...walletRoutes,
+  ...nomineeRoutes,
   ...adminRoutes,
 ]);
 
@@ -224,6 +227,7 @@ async function handle(
   ownUrl: string,
 ): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
+  const lang = requestLanguage(req.headers['accept-language']);
   if (declaresTooLarge(req)) {
     refuseBody(req, res);
     return;
@@ -232,10 +236,7 @@ async function handle(
   try {
     url = new URL(req.url ?? '/', 'http://local');
   } catch {
-    sendJson(
-      res,
-      errorReply(new HttpError(400, 'BAD_REQUEST', 'The request address is malformed.')),
-    );
+    sendJson(res, errorReply(new HttpError(400, 'BAD_REQUEST', msg('request.malformed')), lang));
     return;
   }
   const path = url.pathname;
@@ -278,12 +279,16 @@ async function handle(
     try {
       found = match(method === 'HEAD' ? 'GET' : method, path);
     } catch {
-      throw new HttpError(400, 'BAD_REQUEST', 'The request address is malformed.');
+      throw new HttpError(400, 'BAD_REQUEST', msg('request.malformed'));
     }
     if (found === undefined)
-      throw new HttpError(404, 'NOT_FOUND', `No route for ${method} ${path}.`);
+      throw new HttpError(404, 'NOT_FOUND', msg('request.notFound', { method, path }));
     if (found === 'method')
-      throw new HttpError(405, 'METHOD_NOT_ALLOWED', `${method} is not allowed on ${path}.`);
+      throw new HttpError(
+        405,
+        'METHOD_NOT_ALLOWED',
+        msg('request.methodNotAllowed', { method, path }),
+      );
     const { route, params } = found;
 
     const ctx: Ctx = {
@@ -297,13 +302,14 @@ async function handle(
       body: {},
       user: undefined,
       sessionHash: undefined,
+      lang,
       baseUrl: hostBase(req, ownUrl),
       write: (fn) => tx(db, fn),
     };
     const authorise = () => {
       if (route.access === 'user') {
         const session = resolveSession(db, req.headers.authorization, settings.now());
-        if (!session) throw new HttpError(401, 'UNAUTHORIZED', 'Please sign in again.');
+        if (!session) throw new HttpError(401, 'UNAUTHORIZED', msg('request.signInAgain'));
         ctx.user = session.user;
         ctx.sessionHash = session.hash;
       } else if (route.access === 'admin') {
@@ -358,7 +364,7 @@ async function handle(
         reply = await route.handler(ctx);
       } catch (e) {
         if (!(e instanceof HttpError)) throw e;
-        reply = errorReply(e);
+        reply = errorReply(e, lang);
       }
       // Answers decided before any write (refusals of the input) are recorded on their own.
       if (!saved) tx(db, () => idempotency.save(rec, reply, settings.now()));
@@ -367,7 +373,7 @@ async function handle(
     }
   } catch (e) {
     if (!(e instanceof HttpError)) throw e;
-    reply = errorReply(e);
+    reply = errorReply(e, lang);
   } finally {
     // Only the request that holds the claim lets go of it.
     if (claim) idempotency.release(claim);
@@ -378,7 +384,8 @@ async function handle(
 const CORS_PREFLIGHT: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Idempotency-Key',
+  'Access-Control-Allow-Headers':
+    'Authorization, Content-Type, Accept, Accept-Language, Idempotency-Key',
   'Access-Control-Max-Age': '600',
   'Content-Length': '0',
 };

@@ -66,7 +66,7 @@ describe('sign-up with an e-mail code', () => {
       verifiedToken: v.body.verifiedToken,
     };
     const cases: [string, Record<string, unknown>, number, RegExp][] = [
-      ['no proof', { ...base, email, verifiedToken: undefined }, 400, /verifiedToken/],
+      ['no proof', { ...base, email, verifiedToken: undefined }, 400, /verify your e-mail first/],
       [
         'proof of another address',
         { ...base, email: 'someone.else@example.in' },
@@ -75,7 +75,7 @@ describe('sign-up with an e-mail code', () => {
       ],
       ['7-character password', { ...base, email, password: '1234567' }, 400, /at least 8/],
       ['no name', { ...base, email, name: '  ' }, 400, /name/],
-      ['bad e-mail', { ...base, email: 'not-an-email' }, 400, /email/],
+      ['bad e-mail', { ...base, email: 'not-an-email' }, 400, /valid e-mail address/],
     ];
     for (const [label, body, status, message] of cases) {
       const r = await s.call('POST', '/api/auth/signup', { body });

@@ -16,9 +16,12 @@ import { signedIn } from './context.ts';
 import type { JsonBody } from './http.ts';
 import { HttpError, errorReply, optionalString, requireEmail, requireString } from './http.ts';
 import { sendMail } from './mail.ts';
+import type { Lang } from './messages.ts';
+import { msg, say } from './messages.ts';
 import { notify } from './ledger.ts';
 import type { SignInOutcome } from './throttle.ts';
 import {
+  PASSWORD_CHECK_REFUSED,
   beginSignIn,
   clientAddress,
   countResetRequest,
@@ -144,10 +147,10 @@ export function userRecord(user: User): Record<string, unknown> {
 function requirePassword(body: JsonBody, field: string): string {
   const value = body[field];
   if (typeof value !== 'string' || value.length === 0) {
-    throw new HttpError(400, 'INVALID_FIELD', `${field} is required.`);
+    throw new HttpError(400, 'INVALID_FIELD', msg('field.required', { field }));
   }
   if (value.length > MAX_PASSWORD)
-    throw new HttpError(400, 'INVALID_FIELD', `${field} is too long.`);
+    throw new HttpError(400, 'INVALID_FIELD', msg('field.tooLong', { field }));
   return value;
 }
 
@@ -157,7 +160,7 @@ function requireNewPassword(body: JsonBody, field: string): string {
     throw new HttpError(
       400,
       'WEAK_PASSWORD',
-      `${field} must be at least ${MIN_PASSWORD} characters.`,
+      msg('field.passwordShort', { field, count: MIN_PASSWORD }),
     );
   }
   return value;
@@ -173,10 +176,11 @@ function sameHash(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-function retryIn(ms: number): { text: string; seconds: number } {
+/** A wait told in seconds below 90 of them, else in whole minutes rounded up. */
+function retryIn(ms: number): { minutes: boolean; count: number } {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
-  if (seconds < 90) return { text: `${seconds} seconds`, seconds };
-  return { text: `${Math.ceil(seconds / 60)} minutes`, seconds };
+  if (seconds < 90) return { minutes: false, count: seconds };
+  return { minutes: true, count: Math.ceil(seconds / 60) };
 }
 
 /** How long until a new code may be sent to this address, in milliseconds (0: at once). */
@@ -195,18 +199,12 @@ function resendWait(db: Db, email: string, now: number): number {
   return Math.max(0, spaced - now, hourly - now);
 }
 
-const INVALID_LOGIN = 'Invalid email or password.';
-
 function sendOtp(ctx: Ctx) {
   const email = requireEmail(ctx.body);
   const now = ctx.settings.now();
   return ctx.write(() => {
     if (userByEmail(ctx.db, email)) {
-      throw new HttpError(
-        409,
-        'EMAIL_REGISTERED',
-        'An account with this e-mail already exists. Please sign in instead.',
-      );
+      throw new HttpError(409, 'EMAIL_REGISTERED', msg('auth.emailRegistered'));
     }
     const prev = one(
       ctx.db,
@@ -219,8 +217,11 @@ function sendOtp(ctx: Ctx) {
       const sentAt = Number(prev.sent_at);
       if (now - sentAt < RESEND_INTERVAL_MS) {
         const waitMs = sentAt + RESEND_INTERVAL_MS - now;
+        const wait = retryIn(waitMs);
         throw tooManyAttempts(
-          `Please wait ${retryIn(waitMs).text} before asking for a new code.`,
+          msg(wait.minutes ? 'auth.codeWaitMinutes' : 'auth.codeWaitSeconds', {
+            count: wait.count,
+          }),
           waitMs,
         );
       }
@@ -229,8 +230,11 @@ function sendOtp(ctx: Ctx) {
         windowCount = Number(prev.window_count) + 1;
         if (windowCount > RESEND_MAX_PER_WINDOW) {
           const waitMs = windowStart + RESEND_WINDOW_MS - now;
+          const wait = retryIn(waitMs);
           throw tooManyAttempts(
-            `Too many codes were requested for this e-mail. Try again in ${retryIn(waitMs).text}.`,
+            msg(wait.minutes ? 'auth.tooManyCodesMinutes' : 'auth.tooManyCodesSeconds', {
+              count: wait.count,
+            }),
             waitMs,
           );
         }
@@ -259,7 +263,7 @@ function sendOtp(ctx: Ctx) {
     });
     return {
       status: 200,
-      body: { success: true, message: 'A verification code has been sent to your e-mail.' },
+      body: { success: true, message: say(ctx.lang, 'auth.codeSent') },
     };
   });
 }
@@ -276,7 +280,7 @@ function verifyOtp(ctx: Ctx) {
   const email = requireEmail(ctx.body);
   const otp = ctx.body.otp;
   if (typeof otp !== 'string' || !/^\d{6}$/.test(otp.trim())) {
-    throw new HttpError(400, 'INVALID_OTP', 'otp must be the 6-digit code from the e-mail.');
+    throw new HttpError(400, 'INVALID_OTP', msg('auth.otpFormat'));
   }
   const now = ctx.settings.now();
   // Wrong tries are counted even though the answer is a refusal, so this commits on its own.
@@ -287,34 +291,24 @@ function verifyOtp(ctx: Ctx) {
       email,
     );
     if (!row) {
-      return err(
-        400,
-        'OTP_NOT_FOUND',
-        'No code is waiting for this e-mail. Please request a new code.',
-      );
+      return err(ctx.lang, 400, 'OTP_NOT_FOUND', 'auth.otpNotFound');
     }
     if (Number(row.expires_at) <= now) {
-      return err(400, 'OTP_EXPIRED', 'This code has expired. Please request a new code.');
+      return err(ctx.lang, 400, 'OTP_EXPIRED', 'auth.otpExpired');
     }
     if (Number(row.attempts) >= CODE_MAX_TRIES) {
       return errorReply(
-        tooManyAttempts(
-          'Too many wrong tries. Please request a new code.',
-          resendWait(ctx.db, email, now),
-        ),
+        tooManyAttempts(msg('auth.otpTooManyTries'), resendWait(ctx.db, email, now)),
+        ctx.lang,
       );
     }
     if (!sameHash(codeHash(email, otp.trim()), String(row.code_hash))) {
       const attempts = Number(row.attempts) + 1;
       run(ctx.db, 'UPDATE email_codes SET attempts = ? WHERE email = ?', attempts, email);
       const left = CODE_MAX_TRIES - attempts;
-      return err(
-        400,
-        'OTP_INVALID',
-        left > 0
-          ? `Incorrect code. ${left} ${left === 1 ? 'try' : 'tries'} left.`
-          : 'Incorrect code. Please request a new code.',
-      );
+      return left > 0
+        ? err(ctx.lang, 400, 'OTP_INVALID', 'auth.otpWrong', { count: left })
+        : err(ctx.lang, 400, 'OTP_INVALID', 'auth.otpWrongLast');
     }
     // The code stays in place so that a repeat finds it; the proof's own row makes it single use.
     const proof = proofFor(email, otp.trim(), Number(row.sent_at));
@@ -333,19 +327,21 @@ function verifyOtp(ctx: Ctx) {
       );
     } else if (issued.used_at !== null) {
       // Its sign-up went through (perhaps with the answer lost on the way back).
-      return err(
-        409,
-        'EMAIL_REGISTERED',
-        'An account with this e-mail already exists. Please sign in instead.',
-      );
+      return err(ctx.lang, 409, 'EMAIL_REGISTERED', 'auth.emailRegistered');
     }
     return { status: 200, body: { success: true, verifiedToken: proof, email } };
   });
   return outcome;
 }
 
-function err(status: number, code: string, message: string) {
-  return { status, body: { code, message } };
+function err(
+  lang: Lang,
+  status: number,
+  code: string,
+  key: Parameters<typeof say>[1],
+  params?: Parameters<typeof say>[2],
+) {
+  return { status, body: { code, message: say(lang, key, params) } };
 }
 
 function verifiedProof(db: Db, token: string, email: string, now: number): boolean {
@@ -359,8 +355,7 @@ function verifiedProof(db: Db, token: string, email: string, now: number): boole
   return row !== undefined;
 }
 
-const PROOF_REFUSED =
-  'Your e-mail verification has expired or was already used. Please verify your e-mail again.';
+const PROOF_REFUSED = msg('auth.proofRefused');
 
 async function signup(ctx: Ctx) {
   const name = requireString(ctx.body, 'name', { max: 100 });
@@ -368,25 +363,17 @@ async function signup(ctx: Ctx) {
   const phoneRaw = optionalString(ctx.body, 'phone', 20) ?? '';
   const digits = phoneRaw.replace(/\D/g, '');
   if (phoneRaw !== '' && (digits.length < 10 || digits.length > 13 || /[^\d+\s-]/.test(phoneRaw))) {
-    throw new HttpError(400, 'INVALID_PHONE', 'phone must be a 10-digit mobile number.');
+    throw new HttpError(400, 'INVALID_PHONE', msg('auth.phoneFormat'));
   }
   const password = requireNewPassword(ctx.body, 'password');
   const username = optionalString(ctx.body, 'username', 60) || email.split('@')[0] || 'investor';
   const proof = ctx.body.verifiedToken;
   if (typeof proof !== 'string' || proof === '') {
-    throw new HttpError(
-      400,
-      'VERIFICATION_REQUIRED',
-      'verifiedToken is required: verify your e-mail first.',
-    );
+    throw new HttpError(400, 'VERIFICATION_REQUIRED', msg('auth.verifyFirst'));
   }
   const now = ctx.settings.now();
   if (userByEmail(ctx.db, email)) {
-    throw new HttpError(
-      409,
-      'EMAIL_REGISTERED',
-      'An account with this e-mail already exists. Please sign in.',
-    );
+    throw new HttpError(409, 'EMAIL_REGISTERED', msg('auth.emailRegistered'));
   }
   if (!verifiedProof(ctx.db, proof, email, now)) {
     throw new HttpError(400, 'INVALID_VERIFIED_TOKEN', PROOF_REFUSED);
@@ -396,11 +383,7 @@ async function signup(ctx: Ctx) {
   return ctx.write(() => {
     // Checked again inside the transaction: another sign-up may have finished while hashing.
     if (userByEmail(ctx.db, email)) {
-      throw new HttpError(
-        409,
-        'EMAIL_REGISTERED',
-        'An account with this e-mail already exists. Please sign in.',
-      );
+      throw new HttpError(409, 'EMAIL_REGISTERED', msg('auth.emailRegistered'));
     }
     if (!verifiedProof(ctx.db, proof, email, at)) {
       throw new HttpError(400, 'INVALID_VERIFIED_TOKEN', PROOF_REFUSED);
@@ -443,16 +426,12 @@ async function login(ctx: Ctx) {
   try {
     const user = userByEmail(ctx.db, email);
     if (user && user.authProvider === 'google') {
-      throw new HttpError(
-        403,
-        'GOOGLE_ACCOUNT',
-        'This account was created with Google. Please use Google Sign-In.',
-      );
+      throw new HttpError(403, 'GOOGLE_ACCOUNT', msg('auth.googleAccount'));
     }
     const ok = await verifyPassword(password, user?.passwordHash ?? (await dummy()));
     if (!user || !ok) {
       outcome = 'failure';
-      throw new HttpError(400, 'INVALID_CREDENTIALS', INVALID_LOGIN);
+      throw new HttpError(400, 'INVALID_CREDENTIALS', msg('auth.invalidLogin'));
     }
     const now = ctx.settings.now();
     const reply = ctx.write(() => {
@@ -475,7 +454,7 @@ function logout(ctx: Ctx) {
       now,
       ctx.sessionHash ?? '',
     );
-    return { status: 200, body: { success: true, message: 'Signed out.' } };
+    return { status: 200, body: { success: true, message: say(ctx.lang, 'auth.signedOut') } };
   });
 }
 
@@ -513,7 +492,7 @@ function forgotPassword(ctx: Ctx) {
       status: 200,
       body: {
         success: true,
-        message: 'If an account exists for this e-mail, a reset link has been sent.',
+        message: say(ctx.lang, 'auth.resetSent'),
       },
     };
   });
@@ -531,22 +510,13 @@ async function resetPassword(ctx: Ctx) {
       ctx.settings.now(),
     );
   if (!valid()) {
-    throw new HttpError(
-      400,
-      'INVALID_RESET_TOKEN',
-      'This reset link has expired or was already used.',
-    );
+    throw new HttpError(400, 'INVALID_RESET_TOKEN', msg('auth.resetLinkRefused'));
   }
   const passwordHash = await hashPassword(password);
   const now = ctx.settings.now();
   return ctx.write(() => {
     const row = valid();
-    if (!row)
-      throw new HttpError(
-        400,
-        'INVALID_RESET_TOKEN',
-        'This reset link has expired or was already used.',
-      );
+    if (!row) throw new HttpError(400, 'INVALID_RESET_TOKEN', msg('auth.resetLinkRefused'));
     run(ctx.db, 'UPDATE password_resets SET used_at = ? WHERE token_hash = ?', now, hash);
     run(
       ctx.db,
@@ -562,7 +532,7 @@ async function resetPassword(ctx: Ctx) {
     );
     return {
       status: 200,
-      body: { success: true, message: 'Your password has been changed. Please sign in.' },
+      body: { success: true, message: say(ctx.lang, 'auth.passwordChangedSignIn') },
     };
   });
 }
@@ -573,28 +543,47 @@ async function changePassword(ctx: Ctx) {
   const next = requireNewPassword(ctx.body, 'newPassword');
   const stored = userByEmail(ctx.db, user.email);
   if (!stored?.passwordHash) {
-    throw new HttpError(
-      400,
-      'GOOGLE_ACCOUNT',
-      'This account was created with Google and has no password.',
-    );
+    throw new HttpError(400, 'GOOGLE_ACCOUNT', msg('auth.googleNoPassword'));
   }
-  if (!(await verifyPassword(current, stored.passwordHash))) {
-    throw new HttpError(400, 'INVALID_PASSWORD', 'The current password is incorrect.');
+  // Counted with the account's sign-in attempts, before the password is looked at.
+  const attempt = beginSignIn(
+    ctx.db,
+    user.email,
+    clientAddress(ctx.req),
+    ctx.settings.now(),
+    PASSWORD_CHECK_REFUSED,
+  );
+  let outcome: SignInOutcome = 'other';
+  try {
+    if (!(await verifyPassword(current, stored.passwordHash))) {
+      outcome = 'failure';
+      throw new HttpError(400, 'INVALID_PASSWORD', msg('auth.currentPasswordWrong'));
+    }
+    const reply = await savePassword(ctx, user.id, next);
+    outcome = 'success';
+    return reply;
+  } finally {
+    settleSignIn(ctx.db, attempt, outcome, ctx.settings.now());
   }
+}
+
+async function savePassword(ctx: Ctx, userId: string, next: string) {
   const passwordHash = await hashPassword(next);
   const now = ctx.settings.now();
   return ctx.write(() => {
-    run(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, user.id);
+    run(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, userId);
     // Other devices must sign in again; this session stays.
     run(
       ctx.db,
       'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND token_hash <> ? AND revoked_at IS NULL',
       now,
-      user.id,
+      userId,
       ctx.sessionHash ?? '',
     );
-    return { status: 200, body: { success: true, message: 'Your password has been changed.' } };
+    return {
+      status: 200,
+      body: { success: true, message: say(ctx.lang, 'auth.passwordChanged') },
+    };
   });
 }
 

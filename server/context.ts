@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Db } from './db.ts';
 import type { JsonBody, Reply } from './http.ts';
+import type { Lang } from './messages.ts';
 
 export interface Settings {
   now: () => number;
@@ -34,6 +35,8 @@ export interface Ctx {
   /** The signed-in user on routes that need one. */
   user: User | undefined;
   sessionHash: string | undefined;
+  /** The language the request asked for: sentences in answers are written in it. */
+  lang: Lang;
   /** Origin by which the client reached this server, for addresses in answers to it alone. */
   baseUrl: string;
   /** Runs the operation's one transaction; the idempotent answer is recorded inside it. */

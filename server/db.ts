@@ -12,7 +12,7 @@ import { randomFillSync } from 'node:crypto';
 export type Db = DatabaseSync;
 export type Row = Record<string, string | number | bigint | null | Uint8Array>;
 
-const SCHEMA = `
+export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) STRICT;
 
 CREATE TABLE IF NOT EXISTS users (
@@ -110,7 +110,8 @@ CREATE TABLE IF NOT EXISTS properties (
   image TEXT,
   image_url TEXT,
   listed_at INTEGER NOT NULL,
-  sort_order INTEGER NOT NULL DEFAULT 0
+  sort_order INTEGER NOT NULL DEFAULT 0,
+  health_json TEXT
 ) STRICT;
 
 CREATE TABLE IF NOT EXISTS holdings (
@@ -140,7 +141,8 @@ CREATE TABLE IF NOT EXISTS transactions (
   user_id TEXT NOT NULL REFERENCES users(id),
   type TEXT NOT NULL
     CHECK (type IN ('BUY', 'SELL', 'DEPOSIT', 'WITHDRAW', 'RENTAL_INCOME', 'FEE', 'ADJUSTMENT')),
-  amount_paise INTEGER NOT NULL CHECK (amount_paise >= 0),
+  -- Operator debits are the one kind written negative: money out of the wallet.
+  amount_paise INTEGER NOT NULL CHECK (amount_paise >= 0 OR type = 'ADJUSTMENT'),
   description TEXT NOT NULL,
   status TEXT NOT NULL
     CHECK (status IN ('completed', 'pending', 'processing', 'approved', 'rejected', 'paid')),
@@ -179,7 +181,7 @@ CREATE TABLE IF NOT EXISTS deposits (
   amount_paise INTEGER NOT NULL CHECK (amount_paise >= 10000),
   method TEXT NOT NULL CHECK (method IN ('upi', 'neft', 'imps')),
   status TEXT NOT NULL CHECK (status IN ('pending', 'processing', 'approved', 'rejected')),
-  utr TEXT UNIQUE,
+  utr TEXT,
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL,
   reported_at INTEGER,
@@ -241,6 +243,29 @@ CREATE TABLE IF NOT EXISTS reset_requests (
 ) STRICT;
 CREATE INDEX IF NOT EXISTS reset_requests_email ON reset_requests(email, at);
 
+-- A user's nomination (nominees.ts): its state and the reference of its last save.
+CREATE TABLE IF NOT EXISTS nominations (
+  user_id TEXT PRIMARY KEY REFERENCES users(id),
+  status TEXT NOT NULL CHECK (status IN ('added', 'opted_out')),
+  reference TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+) STRICT;
+
+CREATE TABLE IF NOT EXISTS nominees (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  relationship TEXT NOT NULL
+    CHECK (relationship IN ('SPOUSE', 'SON', 'DAUGHTER', 'FATHER', 'MOTHER', 'BROTHER', 'SISTER', 'OTHER')),
+  date_of_birth TEXT NOT NULL,
+  share_percent INTEGER NOT NULL CHECK (share_percent BETWEEN 1 AND 100),
+  id_type TEXT NOT NULL CHECK (id_type IN ('PAN', 'AADHAAR_LAST4')),
+  id_value TEXT NOT NULL,
+  guardian_name TEXT
+) STRICT;
+CREATE INDEX IF NOT EXISTS nominees_user ON nominees(user_id, position);
+
 -- Counts every change of a table whose answers are kept ready in memory, whoever the writer.
 CREATE TABLE IF NOT EXISTS table_versions (
   name TEXT PRIMARY KEY,
@@ -266,7 +291,57 @@ export function openDatabase(path: string): Db {
   db.exec('PRAGMA foreign_keys = ON');
   db.exec(SCHEMA);
   addMissingColumns(db);
+  if (rebuildOutdatedTables(db)) db.exec(SCHEMA);
+  if (hasColumn(db, 'deposits', 'utr')) db.exec(DEPOSIT_UTR_INDEX);
   return db;
+}
+
+// Made after the tables are brought up to date, on the column it needs.
+// A UTR names one payment: unique among deposits still waiting or credited, while a rejected
+// deposit's UTR may be reported again.
+const DEPOSIT_UTR_INDEX = `CREATE UNIQUE INDEX IF NOT EXISTS deposits_utr ON deposits(utr)
+  WHERE status IN ('pending', 'processing', 'approved')`;
+
+function hasColumn(db: Db, table: string, column: string): boolean {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  return columns.some((c) => c.name === column);
+}
+
+// Constraints changed after the first release. SQLite cannot change a constraint in place, so a
+// database file made before gets the table rebuilt from its current definition, rows kept.
+const REBUILT_TABLES: readonly [table: string, outdated: RegExp][] = [
+  ['transactions', /CHECK \(amount_paise >= 0\)/],
+  ['deposits', /\butr TEXT UNIQUE\b/],
+];
+
+/** Rebuilds the tables whose stored definition is outdated; true when it rebuilt any. */
+function rebuildOutdatedTables(db: Db): boolean {
+  let rebuilt = false;
+  for (const [table, outdated] of REBUILT_TABLES) {
+    const stored = one(
+      db,
+      "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?",
+      table,
+    );
+    if (!stored || !outdated.test(String(stored.sql))) continue;
+    const definition = new RegExp(
+      `CREATE TABLE IF NOT EXISTS ${table} \\(([\\s\\S]*?)\\n\\) STRICT;`,
+    ).exec(SCHEMA)?.[1];
+    if (!definition) throw new Error(`No definition of ${table} to rebuild it from.`);
+    tx(db, () => {
+      db.exec(`CREATE TABLE ${table}_rebuilt (${definition}\n) STRICT`);
+      const columns = (
+        db.prepare(`PRAGMA table_info(${table}_rebuilt)`).all() as { name: string }[]
+      )
+        .map((c) => c.name)
+        .join(', ');
+      db.exec(`INSERT INTO ${table}_rebuilt (${columns}) SELECT ${columns} FROM ${table}`);
+      db.exec(`DROP TABLE ${table}`);
+      db.exec(`ALTER TABLE ${table}_rebuilt RENAME TO ${table}`);
+    });
+    rebuilt = true;
+  }
+  return rebuilt;
 }
 
 // Columns added after the first release: a database file made before them gets them here.
@@ -276,14 +351,12 @@ const LATER_COLUMNS: readonly [table: string, column: string, type: string][] = 
   ['deposits', 'reason', 'TEXT'],
   ['withdrawals', 'decided_at', 'INTEGER'],
   ['withdrawals', 'reason', 'TEXT'],
+  ['properties', 'health_json', 'TEXT'],
 ];
 
 function addMissingColumns(db: Db): void {
   for (const [table, column, type] of LATER_COLUMNS) {
-    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
-    if (!columns.some((c) => c.name === column)) {
-      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
-    }
+    if (!hasColumn(db, table, column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
   }
 }
 

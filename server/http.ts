@@ -1,17 +1,30 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { Lang, Message } from './messages.ts';
+import { msg, words } from './messages.ts';
+
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
-/** A refusal with a status, a stable code and a sentence for the user. */
+/**
+ * A refusal with a status, a stable code and a sentence for the user, written in the request's
+ * language when the answer is made (see messages.ts).
+ */
 export class HttpError extends Error {
   readonly status: number;
   readonly code: string;
   readonly headers: Record<string, string>;
-  constructor(status: number, code: string, message: string, headers: Record<string, string> = {}) {
-    super(message);
+  readonly words: Message | string;
+  constructor(
+    status: number,
+    code: string,
+    message: Message | string,
+    headers: Record<string, string> = {},
+  ) {
+    super(words('en', message));
     this.status = status;
     this.code = code;
     this.headers = headers;
+    this.words = message;
   }
 }
 
@@ -28,7 +41,8 @@ export interface Reply {
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Idempotency-Key',
+  'Access-Control-Allow-Headers':
+    'Authorization, Content-Type, Accept, Accept-Language, Idempotency-Key',
   'Access-Control-Expose-Headers': 'Idempotent-Replayed, Retry-After',
   'Access-Control-Max-Age': '600',
 };
@@ -61,10 +75,10 @@ export function sendRaw(
   res.end(content);
 }
 
-export function errorReply(err: HttpError): Reply {
+export function errorReply(err: HttpError, lang: Lang = 'en'): Reply {
   return {
     status: err.status,
-    body: { code: err.code, message: err.message },
+    body: { code: err.code, message: words(lang, err.words) },
     headers: err.headers,
   };
 }
@@ -181,12 +195,12 @@ export function requireString(
 ): string {
   const value = body[field];
   if (typeof value !== 'string') {
-    throw new HttpError(400, 'INVALID_FIELD', `${field} is required.`);
+    throw new HttpError(400, 'INVALID_FIELD', msg('field.required', { field }));
   }
   const text = opts.trim === false ? value : value.trim();
-  if (text === '') throw new HttpError(400, 'INVALID_FIELD', `${field} is required.`);
+  if (text === '') throw new HttpError(400, 'INVALID_FIELD', msg('field.required', { field }));
   if (text.length > (opts.max ?? 200)) {
-    throw new HttpError(400, 'INVALID_FIELD', `${field} is too long.`);
+    throw new HttpError(400, 'INVALID_FIELD', msg('field.tooLong', { field }));
   }
   return text;
 }
@@ -195,8 +209,9 @@ export function optionalString(body: JsonBody, field: string, max = 200): string
   const value = body[field];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string')
-    throw new HttpError(400, 'INVALID_FIELD', `${field} must be text.`);
-  if (value.length > max) throw new HttpError(400, 'INVALID_FIELD', `${field} is too long.`);
+    throw new HttpError(400, 'INVALID_FIELD', msg('field.notText', { field }));
+  if (value.length > max)
+    throw new HttpError(400, 'INVALID_FIELD', msg('field.tooLong', { field }));
   return value.trim();
 }
 
@@ -205,7 +220,7 @@ const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export function requireEmail(body: JsonBody, field = 'email'): string {
   const value = body[field];
   if (typeof value !== 'string' || !EMAIL_RE.test(value.trim()) || value.trim().length > 254) {
-    throw new HttpError(400, 'INVALID_EMAIL', `${field} must be a valid e-mail address.`);
+    throw new HttpError(400, 'INVALID_EMAIL', msg('field.email', { field }));
   }
   return value.trim().toLowerCase();
 }

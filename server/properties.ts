@@ -9,6 +9,7 @@ import type { Ctx, Route } from './context.ts';
 import { iso } from './context.ts';
 import type { Reply } from './http.ts';
 import { HttpError } from './http.ts';
+import { healthRecord } from './health.ts';
 import { DAY_MS, toRupees } from './money.ts';
 
 export function navAt(p: Row, now: number): number {
@@ -87,6 +88,7 @@ export function propertyRecord(p: Row, now: number, baseUrl: string): Record<str
     reraRegistered: p.rera_registered === 1,
     listedAt: iso(p.listed_at as number),
     minInvestment: 100,
+    health: healthRecord(p.health_json, baseUrl),
   };
   // Absent members stay undefined: JSON leaves them out.
   return record;

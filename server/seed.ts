@@ -17,6 +17,7 @@ import {
   requestWithdrawal,
 } from './wallet.ts';
 import { notify } from './ledger.ts';
+import { demoHealth } from './healthSeed.ts';
 
 export interface SeedOptions {
   demoEmail: string;
@@ -269,12 +270,14 @@ export function generatedProperties(n: number): SeedProperty[] {
 
 function insertProperty(db: Db, p: SeedProperty, order: number, now: number): void {
   const paise = (r: number | undefined) => (r === undefined ? null : Math.round(r * 100));
+  const health = demoHealth(p, now);
   run(
     db,
     `INSERT INTO properties (id, name, location, city, description, asset_category, status, rera_registered,
        rental_yield_bp, annual_return_bp, base_price_paise, nav_start_paise, nav_target_paise, nav_update_days,
-       nav_floor_paise, nav_ceiling_paise, last_trade_price_paise, last_trade_at, image, image_url, listed_at, sort_order)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       nav_floor_paise, nav_ceiling_paise, last_trade_price_paise, last_trade_at, image, image_url, listed_at, sort_order,
+       health_json)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     p.id,
     p.name,
     p.location,
@@ -297,6 +300,7 @@ function insertProperty(db: Db, p: SeedProperty, order: number, now: number): vo
     p.imageUrl ?? null,
     now - p.listedDaysAgo * DAY_MS,
     order,
+    health === undefined ? null : JSON.stringify(health),
   );
 }
 

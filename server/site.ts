@@ -2,7 +2,8 @@
 // Everything here is read-only and public.
 
 import type { Db } from './db.ts';
-import { listProperties, navAt } from './properties.ts';
+import { storedHealth } from './health.ts';
+import { listProperties, navAt, propertyRow } from './properties.ts';
 import { formatRupees } from './money.ts';
 
 export const SITE_PREFIX = '/site';
@@ -89,10 +90,29 @@ document.getElementById('f').addEventListener('submit', async (e) => {
   );
 }
 
+/** A document of a property's health report: the platform's copy, named as the report names it. */
+function documentPage(db: Db, path: string): string | undefined {
+  const match = /^\/documents\/([a-z0-9-]+)\/([a-z0-9-]+)$/.exec(path);
+  if (!match) return undefined;
+  const property = propertyRow(db, match[1] ?? '');
+  const health = storedHealth(property);
+  const documents = (health as { documents?: unknown } | undefined)?.documents;
+  const document = (Array.isArray(documents) ? documents : []).find(
+    (entry: { url?: unknown } | null) => entry?.url === `${SITE_PREFIX}${path}`,
+  ) as { title?: unknown; date?: unknown } | undefined;
+  if (!property || !document) return undefined;
+  return page(
+    String(document.title ?? 'Document'),
+    `<div class="card"><p>${esc(property.name)} · ${esc(property.location)}</p>` +
+      `<p class="muted">Dated ${esc(document.date ?? '')}. This is the local platform's copy of the document.</p></div>`,
+  );
+}
+
 /** The HTML of a website path below the prefix, or undefined when there is no such page. */
 export function sitePage(db: Db, subPath: string, now: number): string | undefined {
   const path = subPath.replace(/\/+$/, '');
   if (path === '/properties') return propertiesPage(db, now);
+  if (path.startsWith('/documents/')) return documentPage(db, path);
   if (path === '/reset-password') return resetPage();
   const entry = STATIC_PAGES[path];
   return entry ? page(entry[0], entry[1]) : undefined;

@@ -107,6 +107,36 @@ describe('sign-in throttle', () => {
   });
 });
 
+describe('the current-password check of a password change', () => {
+  const change = (s: TestServer, token: string, currentPassword: string) =>
+    s.call('POST', '/api/auth/change-password', {
+      token,
+      body: { currentPassword, newPassword: 'An0ther-Passw0rd' },
+    });
+
+  it('counts with sign-in: 5 wrong passwords lock the account for 15 minutes', async () => {
+    await withServer(async (s) => {
+      const token = (await signIn(s, DEMO.email, DEMO.password)).body.token as string;
+      const wrong = await Promise.all(Array.from({ length: 5 }, () => change(s, token, WRONG)));
+      assert.deepEqual(
+        wrong.map((r) => r.status),
+        [400, 400, 400, 400, 400],
+      );
+      assert.deepEqual(refusal(await change(s, token, DEMO.password)), {
+        status: 429,
+        body: {
+          code: 'TOO_MANY_ATTEMPTS',
+          message: 'Too many wrong passwords. Please try again later.',
+        },
+        retryAfter: '900',
+      });
+      assert.equal((await signIn(s, DEMO.email, DEMO.password)).status, 429, 'one count');
+      s.clock.t = T0 + 15 * MINUTE;
+      assert.equal((await change(s, token, DEMO.password)).status, 200, 'the lock is over');
+    });
+  });
+});
+
 describe('the other limits', () => {
   let s: TestServer;
   before(async () => {

@@ -6,11 +6,15 @@
 // password or not. A success clears its e-mail's count but not its client address's, so one good
 // account cannot wipe out the count of guesses against others. Password-reset requests are
 // limited per e-mail address, known or not. Everything lives in SQLite: a restart forgets nothing.
+// The current-password check of a password change counts as a sign-in attempt of its account,
+// so a stolen session token is no way round the limit.
 
 import type { IncomingMessage } from 'node:http';
 import type { Db } from './db.ts';
 import { one, run, tx } from './db.ts';
 import { HttpError } from './http.ts';
+import type { Message } from './messages.ts';
+import { msg } from './messages.ts';
 
 export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 export const SIGN_IN_LOCK_MS = 15 * 60 * 1000;
@@ -20,9 +24,10 @@ export const RESET_WINDOW_MS = 60 * 60 * 1000;
 export const RESET_MAX_PER_WINDOW = 5;
 
 const SIGN_IN_REFUSED = 'Too many sign-in attempts. Please try again later.';
+export const PASSWORD_CHECK_REFUSED = 'Too many wrong passwords. Please try again later.';
 
 /** The one form of every 429: a stable code, a sentence, and Retry-After in whole seconds. */
-export function tooManyAttempts(message: string, waitMs: number): HttpError {
+export function tooManyAttempts(message: Message | string, waitMs: number): HttpError {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
   return new HttpError(429, 'TOO_MANY_ATTEMPTS', message, { 'Retry-After': String(seconds) });
 }
@@ -53,7 +58,13 @@ function lock(db: Db, subject: string, until: number): void {
  * Writes the attempt down and answers its id, or throws 429 while the e-mail or the client
  * address may not try. Call before the password is checked, and settle the attempt afterwards.
  */
-export function beginSignIn(db: Db, email: string, address: string, now: number): number {
+export function beginSignIn(
+  db: Db,
+  email: string,
+  address: string,
+  now: number,
+  refusal = SIGN_IN_REFUSED,
+): number {
   const since = now - SIGN_IN_WINDOW_MS;
   return tx(db, () => {
     run(db, 'DELETE FROM sign_in_attempts WHERE at <= ?', since);
@@ -65,7 +76,7 @@ export function beginSignIn(db: Db, email: string, address: string, now: number)
       `address:${address}`,
     );
     if (locked?.until !== null && locked?.until !== undefined) {
-      throw tooManyAttempts(SIGN_IN_REFUSED, Number(locked.until) - now);
+      throw tooManyAttempts(refusal, Number(locked.until) - now);
     }
     const byEmail = count(
       db,
@@ -81,7 +92,7 @@ export function beginSignIn(db: Db, email: string, address: string, now: number)
     );
     // Only attempts still running can fill the count without a lock: they end within moments.
     if (byEmail >= EMAIL_MAX_FAILURES || byAddress >= ADDRESS_MAX_FAILURES) {
-      throw tooManyAttempts(SIGN_IN_REFUSED, 1000);
+      throw tooManyAttempts(refusal, 1000);
     }
     run(
       db,
@@ -147,10 +158,7 @@ export function countResetRequest(db: Db, email: string, now: number): void {
     if (Number(recent?.n ?? 0) >= RESET_MAX_PER_WINDOW) {
       const waitMs = Number(recent?.first) + RESET_WINDOW_MS - now;
       const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
-      throw tooManyAttempts(
-        `Too many reset links were requested for this e-mail. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
-        waitMs,
-      );
+      throw tooManyAttempts(msg('auth.tooManyResets', { count: minutes }), waitMs);
     }
     run(db, 'INSERT INTO reset_requests (email, at) VALUES (?, ?)', email, now);
   });

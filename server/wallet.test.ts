@@ -101,6 +101,32 @@ describe('deposits', () => {
     assert.equal(twice.status, 409, 'only a pending deposit can be confirmed');
   });
 
+  it('keeps a UTR to one waiting or credited deposit, and frees it when that one is rejected', async () => {
+    const other = await signUp(s, 'utr.reuse@quorvane.test');
+    const codeOf = async (t: string) =>
+      (
+        await s.call('POST', '/api/deposits/request', {
+          token: t,
+          body: { amount: 250, method: 'upi' },
+        })
+      ).body.depositCode as string;
+    const report = async (t: string, depositCode: string, utr: string) =>
+      (await s.call('POST', '/api/deposits/confirm', { token: t, body: { depositCode, utr } })).body
+        .code ?? 'OK';
+
+    // Someone else's reference, reported first, is refused to its owner only while it waits.
+    const taken = await codeOf(other);
+    assert.equal(await report(other, taken, 'UTRREUSE0001'), 'OK');
+    const mine = await codeOf(token);
+    assert.equal(await report(token, mine, 'UTRREUSE0001'), 'UTR_ALREADY_USED');
+    assert.equal((await s.admin(`/admin/deposits/${taken}/reject`)).status, 200);
+    assert.equal(await report(token, mine, 'UTRREUSE0001'), 'OK');
+
+    // Once credited, the reference stays used.
+    assert.equal((await s.admin(`/admin/deposits/${mine}/approve`)).status, 200);
+    assert.equal(await report(other, await codeOf(other), 'UTRREUSE0001'), 'UTR_ALREADY_USED');
+  });
+
   it('answers the receiving account', async () => {
     const r = await s.call('GET', '/api/user/payment-details', { token });
     for (const m of ['accountName', 'accountNumber', 'ifsc', 'bankName', 'upiId'])
@@ -219,6 +245,20 @@ describe('operator routes', () => {
     );
     const r = await s.admin(`/admin/users/${DEMO.email}/wallet`, { amount: -10 });
     assert.equal(r.body.balance, 0);
+  });
+
+  it('write a debit as a negative adjustment and a credit as a positive one', async () => {
+    await setBalance(s, token, DEMO.email, 2000);
+    await s.admin(`/admin/users/${DEMO.email}/wallet`, { amount: -1234.5, note: 'Correction' });
+    await s.admin(`/admin/users/${DEMO.email}/wallet`, { amount: 99.99 });
+    const listed = (await s.call('GET', '/api/user/transactions', { token })).body
+      .filter((t: { type: string }) => t.type === 'ADJUSTMENT')
+      .slice(0, 2)
+      .map((t: { amount: number; description: string }) => [t.amount, t.description]);
+    assert.deepEqual(listed, [
+      [99.99, 'Wallet credit'],
+      [-1234.5, 'Correction'],
+    ]);
   });
 
   it('change a listed property', async () => {

@@ -289,7 +289,14 @@ export function confirmDeposit(
   if (d.status !== 'pending') {
     throw new HttpError(409, 'DEPOSIT_NOT_PENDING', `This deposit is already ${String(d.status)}.`);
   }
-  if (one(db, 'SELECT 1 AS x FROM deposits WHERE utr = ?', utr)) {
+  // A rejected deposit's UTR is free again: the payment it named was not matched.
+  if (
+    one(
+      db,
+      "SELECT 1 AS x FROM deposits WHERE utr = ? AND status IN ('pending', 'processing', 'approved')",
+      utr,
+    )
+  ) {
     throw new HttpError(
       409,
       'UTR_ALREADY_USED',

@@ -1,14 +1,8 @@
 /** @jest-environment node */
 import { config } from '../config';
+import { applyLanguage } from '../i18n/i18n';
 import { platformFakes } from '../testing/platformFakes';
-import {
-  ApiError,
-  apiFetch,
-  errorMessage,
-  getImageUrl,
-  NETWORK_ERROR_MESSAGE,
-  UNAUTHORIZED_MESSAGE,
-} from './client';
+import { ApiError, apiFetch, errorMessage, getImageUrl, subscribeTokenRefused } from './client';
 import type { RecordingServer } from '../testing/testServer';
 import { closedPortUrl, startRecordingServer, installNodeFetch } from '../testing/testServer';
 import { TOKEN_KEY } from './tokenStore';
@@ -20,6 +14,8 @@ jest.mock('../config', () => ({
 const settings = config as { apiBaseUrl: string };
 
 installNodeFetch();
+
+const NETWORK_ERROR = 'No internet connection. Please check your network.';
 
 let server: RecordingServer;
 beforeAll(async () => {
@@ -59,11 +55,22 @@ describe('apiFetch requests', () => {
     expect(request?.headers).toMatchObject({
       'content-type': 'application/json',
       accept: 'application/json',
+      'accept-language': 'en',
       authorization: 'Bearer tok-123',
     });
     expect(request?.headers['idempotency-key']).toBeUndefined();
     const order = request?.headerNames ?? [];
     expect(order.indexOf('content-type')).toBeLessThan(order.indexOf('accept'));
+  });
+
+  it('names the language in force on every request, reads and writes alike', async () => {
+    await applyLanguage('hi');
+    await apiFetch('/api/wallet');
+    await apiFetch('/api/wallet/withdraw', { method: 'POST', body: {} });
+    await applyLanguage('en');
+    await apiFetch('/api/wallet');
+
+    expect(server.received.map((r) => r.headers['accept-language'])).toEqual(['hi', 'hi', 'en']);
   });
 
   it('sends no Authorization without a stored token', async () => {
@@ -188,6 +195,23 @@ describe('apiFetch answers', () => {
     expect(error).toMatchObject({ code, message, status, data: body });
   });
 
+  it.each([
+    ['120', 120],
+    [' 0 ', 0],
+    ['Wed, 21 Oct 2026 07:28:00 GMT', undefined],
+    ['soon', undefined],
+    [undefined, undefined],
+  ])('reads a Retry-After of %j as %j seconds', async (header, seconds) => {
+    server.answerWith({
+      status: 429,
+      body: '{"code":"TOO_MANY_ATTEMPTS","message":"Please wait."}',
+      ...(header === undefined ? {} : { headers: { 'Retry-After': header } }),
+    });
+    const error = await failureOf(apiFetch('/api/auth/send-otp', { method: 'POST' }));
+    expect(error).toMatchObject({ code: 'TOO_MANY_ATTEMPTS', status: 429 });
+    expect((error as ApiError).retryAfterSeconds).toBe(seconds);
+  });
+
   it('turns any 401 into UNAUTHORIZED, deletes the token and ignores the body', async () => {
     signIn();
     server.answerWith({ status: 401, body: '{"code":"BAD","message":"Wrong password"}' });
@@ -196,7 +220,7 @@ describe('apiFetch answers', () => {
 
     expect(error).toMatchObject({
       code: 'UNAUTHORIZED',
-      message: UNAUTHORIZED_MESSAGE,
+      message: 'Session expired. Please login again.',
       status: 401,
     });
     expect(error.data).toBeUndefined();
@@ -231,12 +255,35 @@ describe('apiFetch answers', () => {
     expect(platformFakes.secureItems.get(TOKEN_KEY)).toBe('new-token');
   });
 
+  it.each([
+    ['the stored token is refused', 'tok-123', 'tok-123', ['refused', 'caller']],
+    ['no token was sent', undefined, undefined, ['caller']],
+    ['a token stored since is not the refused one', 'old-token', 'new-token', ['caller']],
+  ])('tells the session before the caller when %s', async (_case, sent, storedMeanwhile, order) => {
+    if (sent) signIn(sent);
+    server.answerWith({ status: 401, body: '{}' });
+    const heard: string[] = [];
+    const stop = subscribeTokenRefused(() => heard.push('refused'));
+    const send = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation((...args) => {
+      if (storedMeanwhile) signIn(storedMeanwhile);
+      return send(...args);
+    });
+    try {
+      await apiFetch('/api/user/wallet').catch(() => heard.push('caller'));
+    } finally {
+      stop();
+      jest.restoreAllMocks();
+    }
+    expect(heard).toEqual(order);
+  });
+
   it('gives NETWORK_ERROR when the token cannot be deleted after a 401', async () => {
     signIn();
     platformFakes.secureStoreFailure.delete = new Error('keychain locked');
     server.answerWith({ status: 401, body: '{}' });
     const error = await failureOf(apiFetch('/api/auth/me'));
-    expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGE });
+    expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR });
   });
 
   it.each([
@@ -247,7 +294,7 @@ describe('apiFetch answers', () => {
   ])('gives NETWORK_ERROR, without status or data, for %s', async (_case, status, body) => {
     server.answerWith({ status, body, contentType: 'text/html' });
     const error = await failureOf(apiFetch('/api/properties'));
-    expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGE });
+    expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR });
     expect(error).not.toHaveProperty('status');
     expect(error).not.toHaveProperty('data');
   });
@@ -280,8 +327,25 @@ describe('apiFetch answers', () => {
   it('gives NETWORK_ERROR when nothing answers', async () => {
     settings.apiBaseUrl = await closedPortUrl();
     const error = await failureOf(apiFetch('/api/properties'));
-    expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGE });
+    expect(error).toMatchObject({ code: 'NETWORK_ERROR', message: NETWORK_ERROR });
     expect(error.status).toBeUndefined();
+  });
+
+  it.each([
+    [401, '{}', 'UNAUTHORIZED', 'सेशन खत्म हो गया है। कृपया फिर से लॉगिन करें।'],
+    [500, '{}', 'API_ERROR', 'कुछ गलत हो गया।'],
+    [400, '{"message":"ईमेल या पासवर्ड गलत है।"}', 'API_ERROR', 'ईमेल या पासवर्ड गलत है।'],
+  ])('in Hindi answers %i %s with %s: %p', async (status, body, code, message) => {
+    await applyLanguage('hi');
+    server.answerWith({ status, body });
+    expect(await failureOf(apiFetch('/api/wallet'))).toMatchObject({ code, message });
+  });
+
+  it('says in Hindi that nothing answers', async () => {
+    await applyLanguage('hi');
+    settings.apiBaseUrl = await closedPortUrl();
+    const error = await failureOf(apiFetch('/api/properties'));
+    expect(error.message).toBe('इंटरनेट कनेक्शन नहीं है। कृपया अपना नेटवर्क जाँचें।');
   });
 
   it('passes a failure to read the token on unchanged, before anything is sent', async () => {

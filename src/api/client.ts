@@ -4,13 +4,20 @@
 // passes the key of its order (see useOrderKey), so that sending the same order again after a
 // lost answer replays the first outcome on the server instead of charging twice.
 // A request still unanswered after the configured time limit is abandoned as a network failure.
+// A 401 to a request that carried the stored token deletes it and tells the session (see
+// subscribeTokenRefused), which decides whether a signed-in session has ended.
+// Every request names the app's language (Accept-Language), and the server answers in it.
 import { config } from '../config';
+import { currentLanguage, translator } from '../i18n/i18n';
 import { orElse, readErrorBody } from './records';
 import { getToken, removeTokenIf } from './tokenStore';
 
-export const UNAUTHORIZED_MESSAGE = 'Session expired. Please login again.';
-export const NETWORK_ERROR_MESSAGE = 'No internet connection. Please check your network.';
-export const FALLBACK_ERROR_MESSAGE = 'Something went wrong.';
+const t = translator('common');
+
+/** The app's own messages, in the language in force when the failure happens. */
+export const unauthorizedMessage = () => t('errors.unauthorized');
+export const networkErrorMessage = () => t('errors.network');
+export const fallbackErrorMessage = () => t('errors.fallback');
 
 export class ApiError extends Error {
   /** "UNAUTHORIZED", "NETWORK_ERROR", the server's own code, or "API_ERROR". */
@@ -19,8 +26,16 @@ export class ApiError extends Error {
   readonly status?: number;
   /** The server's parsed error body; only for error statuses other than 401. */
   readonly data?: unknown;
+  /** How long the server asks to wait before trying again (Retry-After), in seconds. */
+  readonly retryAfterSeconds?: number;
 
-  constructor(code: string, message: string, status?: number, data?: unknown) {
+  constructor(
+    code: string,
+    message: string,
+    status?: number,
+    data?: unknown,
+    retryAfterSeconds?: number,
+  ) {
     super(message);
     // Keeps `instanceof ApiError` working where Error subclassing is transpiled.
     Object.setPrototypeOf(this, new.target.prototype);
@@ -28,6 +43,7 @@ export class ApiError extends Error {
     this.code = code;
     if (status !== undefined) this.status = status;
     if (data !== undefined) this.data = data;
+    if (retryAfterSeconds !== undefined) this.retryAfterSeconds = retryAfterSeconds;
   }
 }
 
@@ -52,6 +68,17 @@ export type ApiFetchOptions = Omit<RequestInit, 'method' | 'headers' | 'body'> &
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+const refusalListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time the server refuses the stored token: a 401 to a request that carried
+ * it, deleted since. It runs before the request's caller learns of the failure.
+ */
+export function subscribeTokenRefused(listener: () => void): () => void {
+  refusalListeners.add(listener);
+  return () => void refusalListeners.delete(listener);
+}
+
 /** Current time in milliseconds, then the base-36 fraction digits of a random number. */
 export function newIdempotencyKey(): string {
   return `${Date.now()}${Math.random().toString(36).slice(2)}`;
@@ -69,7 +96,7 @@ function mergeHeaders(...groups: Readonly<Record<string, string>>[]): Record<str
 }
 
 function networkError(): ApiError {
-  return new ApiError('NETWORK_ERROR', NETWORK_ERROR_MESSAGE);
+  return new ApiError('NETWORK_ERROR', networkErrorMessage());
 }
 
 /**
@@ -84,7 +111,11 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   const token = await getToken();
 
   const headers = mergeHeaders(
-    { 'Content-Type': 'application/json', Accept: 'application/json' },
+    {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'Accept-Language': currentLanguage(),
+    },
     givenHeaders ?? {},
     token ? { Authorization: `Bearer ${token}` } : {},
     WRITE_METHODS.has(method.toUpperCase())
@@ -110,10 +141,11 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
 
   let response: Response;
   let parsed: unknown;
+  let refused = false;
   try {
     response = await fetch(url, init);
     if (response.status === 401) {
-      if (token) await removeTokenIf(token);
+      if (token) refused = await removeTokenIf(token);
     } else {
       parsed = JSON.parse(await response.text());
     }
@@ -126,7 +158,8 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   }
 
   if (response.status === 401) {
-    throw new ApiError('UNAUTHORIZED', UNAUTHORIZED_MESSAGE, 401);
+    if (refused) refusalListeners.forEach((listener) => listener());
+    throw new ApiError('UNAUTHORIZED', unauthorizedMessage(), 401);
   }
   if (response.status >= 200 && response.status <= 299) {
     return parsed;
@@ -134,10 +167,17 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   const errorBody = readErrorBody(parsed);
   throw new ApiError(
     orElse(errorBody.code) ?? 'API_ERROR',
-    orElse(errorBody.message, errorBody.error) ?? FALLBACK_ERROR_MESSAGE,
+    orElse(errorBody.message, errorBody.error) ?? fallbackErrorMessage(),
     response.status,
     parsed,
+    retryAfterSeconds(response.headers.get('Retry-After')),
   );
+}
+
+/** A Retry-After of whole seconds; its date form and anything unreadable give none. */
+function retryAfterSeconds(header: string | null): number | undefined {
+  if (header === null || !/^\s*\d+\s*$/.test(header)) return undefined;
+  return Number(header);
 }
 
 /**
@@ -148,6 +188,15 @@ export function outcomeUnknown(error: unknown): boolean {
   if (!isApiError(error)) return false;
   if (error.code === 'NETWORK_ERROR') return true;
   return error.status !== undefined && error.status >= 500;
+}
+
+/**
+ * Whether the server answered and turned the request down (a 4xx other than 401): nothing was
+ * done, and the server's reason may rest on figures newer than the screen's.
+ */
+export function refusedByServer(error: unknown): boolean {
+  if (!isApiError(error) || error.status === undefined) return false;
+  return error.status >= 400 && error.status < 500 && error.status !== 401;
 }
 
 /** The address of an image the server names by a path or a full address; absent for none. */

@@ -3,6 +3,7 @@ import { config } from '../config';
 import {
   authApi,
   depositApi,
+  nomineeApi,
   paymentsApi,
   propertiesApi,
   publicApi,
@@ -220,6 +221,33 @@ const catalogue: [string, () => Promise<unknown>, string, string, string][] = [
   ],
   ['rentalApi.getAccrued', () => rentalApi.getAccrued(), 'GET', '/api/rental-income/accrued', ''],
   ['rentalApi.claim', () => rentalApi.claim(), 'POST', '/api/rental-income/claim', ''],
+  ['nomineeApi.get', () => nomineeApi.get(), 'GET', '/api/user/nominees', ''],
+  [
+    'nomineeApi.save',
+    () =>
+      nomineeApi.save(
+        [
+          {
+            id: 'n1',
+            name: 'A',
+            relationship: 'SON',
+            dateOfBirth: '2015-03-10',
+            sharePercent: 100,
+          },
+        ],
+        ' pw ',
+      ),
+    'PUT',
+    '/api/user/nominees',
+    '{"nominees":[{"id":"n1","name":"A","relationship":"SON","dateOfBirth":"2015-03-10","sharePercent":100}],"password":" pw "}',
+  ],
+  [
+    'nomineeApi.optOut',
+    () => nomineeApi.optOut(' pw '),
+    'PUT',
+    '/api/user/nominees',
+    '{"optOut":true,"password":" pw "}',
+  ],
   ['publicApi.getStats', () => publicApi.getStats(), 'GET', '/api/public/stats', ''],
 ];
 
@@ -241,12 +269,19 @@ describe('operation catalogue', () => {
       withdrawApi,
       depositApi,
       rentalApi,
+      nomineeApi,
       publicApi,
     };
     const operations = Object.entries(groups).flatMap(([group, api]) =>
       Object.keys(api).map((name) => `${group}.${name}`),
     );
     expect(operations.sort()).toEqual(catalogue.map(([name]) => name).sort());
+  });
+
+  it('sends a nominee save under the order key it is given', async () => {
+    server.answerWith({ status: 200, body: '{}' });
+    await nomineeApi.optOut('pw', 'order-1');
+    expect(server.received[0]?.headers['idempotency-key']).toBe('order-1');
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // records.ts for reading it) or fails with an ApiError. Body members are written in the order
 // the server documents them; some paths are reached by more than one operation on purpose.
 import { apiFetch } from './client';
+import type { NomineeBody } from './nomineeRecords';
 import type { PaymentMethod } from './records';
 
 type Answer = Promise<unknown>;
@@ -11,6 +12,13 @@ const post = (path: string, body?: unknown, idempotencyKey?: string): Answer =>
   apiFetch(path, {
     method: 'POST',
     ...(body === undefined ? {} : { body }),
+    ...(idempotencyKey === undefined ? {} : { idempotencyKey }),
+  });
+
+const put = (path: string, body: unknown, idempotencyKey?: string): Answer =>
+  apiFetch(path, {
+    method: 'PUT',
+    body,
     ...(idempotencyKey === undefined ? {} : { idempotencyKey }),
   });
 
@@ -98,6 +106,15 @@ export const depositApi = {
 export const rentalApi = {
   getAccrued: (): Answer => get('/api/rental-income/accrued'),
   claim: (key?: string): Answer => post('/api/rental-income/claim', undefined, key),
+};
+
+/** The nomination is saved as a whole, confirmed with the password, under an order key. */
+export const nomineeApi = {
+  get: (): Answer => get('/api/user/nominees'),
+  save: (nominees: readonly NomineeBody[], password: string, key?: string): Answer =>
+    put('/api/user/nominees', { nominees, password }, key),
+  optOut: (password: string, key?: string): Answer =>
+    put('/api/user/nominees', { optOut: true, password }, key),
 };
 
 export const publicApi = {

@@ -6,8 +6,11 @@
 // - number: a finite number, or a text holding only a number ("250"); missing or null is
 //   absent, any other value is NaN, so that it counts as "not a number" in the fallbacks and
 //   shows as 0 in the formats;
-// - flag: set for any value other than false, 0, empty text, null or absent.
+// - flag: set for any value other than false, 0, empty text, null or absent;
+// - json: kept as sent (absent for null), for a screen's model to read member by member.
 // Date members stay texts (records travel in navigation parameters); read them with `toDate`.
+
+import { INDIA_OFFSET_MS } from '../format/indiaTime';
 
 /** A JSON object as parsed, before any member has been checked. */
 export type JsonRecord = { readonly [key: string]: unknown };
@@ -54,6 +57,8 @@ export interface Property {
   status?: string;
   assetCategory?: string;
   reraRegistered: boolean;
+  /** The property's health report, as sent; read by the property health model. */
+  health?: unknown;
 }
 
 /** One per property held. Snake-case members come first; camel-case ones are alternatives. */
@@ -260,10 +265,43 @@ export function isFlagSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
-/** A date text read as an instant; absent when not a text or not a readable date. */
+// A date text without a zone is India time, the platform's own clock, on any device: the
+// engine would read "2026-04-01" as UTC and "2026-04-01T10:00" as the device's local time.
+const ZONELESS =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?$/;
+
+/** An ISO date, with or without a time, that names no zone: read as India time. */
+function zonelessIndiaTime(text: string): number | undefined {
+  const parts = ZONELESS.exec(text);
+  if (!parts) return undefined;
+  const [year, month, day, hour, minute, second] = parts
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
+  const milliseconds = Number((parts[7] ?? '').padEnd(3, '0'));
+  const utc = new Date(0);
+  utc.setUTCFullYear(year!, month! - 1, day!);
+  utc.setUTCHours(hour!, minute!, second!, milliseconds);
+  // "2026-02-30" or "24:00" would roll over into another day: not a date.
+  if (
+    utc.getUTCMonth() !== month! - 1 ||
+    utc.getUTCDate() !== day ||
+    utc.getUTCHours() !== hour ||
+    minute! > 59 ||
+    second! > 59
+  ) {
+    return NaN;
+  }
+  return utc.getTime() - INDIA_OFFSET_MS;
+}
+
+/**
+ * A date text read as an instant; absent when not a text or not a readable date. A text that
+ * names no zone is India time.
+ */
 export function toDate(value: unknown): Date | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const time = Date.parse(value);
+  const text = value.trim();
+  const time = zonelessIndiaTime(text) ?? Date.parse(text);
   return Number.isNaN(time) ? undefined : new Date(time);
 }
 
@@ -293,21 +331,28 @@ export function whenAbsent<V>(...values: readonly (V | null | undefined)[]): V |
 
 // ---- Record readers -----------------------------------------------------------------------
 
-type KindOf<V> = [NonNullable<V>] extends [boolean]
-  ? 'flag'
-  : [NonNullable<V>] extends [number]
-    ? 'number'
-    : 'text';
+type KindOf<V> = unknown extends V
+  ? 'json'
+  : [NonNullable<V>] extends [boolean]
+    ? 'flag'
+    : [NonNullable<V>] extends [number]
+      ? 'number'
+      : 'text';
 /** The kind of every member of T; the compiler checks it against T's member types. */
 type Members<T> = { readonly [K in keyof T]-?: KindOf<T[K]> };
 
 function recordReader<T>(members: Members<T>): (value: unknown) => T {
-  const entries = Object.entries(members) as [string, 'flag' | 'number' | 'text'][];
+  const entries = Object.entries(members) as [string, 'flag' | 'number' | 'text' | 'json'][];
   return (value) => {
     const record: Record<string, unknown> = {};
     for (const [key, kind] of entries) {
       if (kind === 'flag') {
         record[key] = readFlag(value, key);
+        continue;
+      }
+      if (kind === 'json') {
+        const sent = member(value, key);
+        if (sent !== undefined) record[key] = sent;
         continue;
       }
       const read = kind === 'number' ? readNumber(value, key) : readText(value, key);
@@ -349,6 +394,7 @@ export const readProperty = recordReader<Property>({
   status: 'text',
   assetCategory: 'text',
   reraRegistered: 'flag',
+  health: 'json',
 });
 
 export const readHolding = recordReader<Holding>({

@@ -66,6 +66,11 @@ export async function getToken(): Promise<string | null> {
   return token;
 }
 
+/** Whether reading the token now brings up the OS's user check (a protected token not yet read). */
+export async function tokenReadChecksUser(): Promise<boolean> {
+  return unlocked === undefined && (await isProtected());
+}
+
 /** Whether a session is stored, without asking the OS to unlock a protected token. */
 export async function hasStoredToken(): Promise<boolean> {
   if (unlocked !== undefined || (await isProtected())) return true;
@@ -98,8 +103,10 @@ export function forgetUnlockedToken(): void {
 
 /**
  * Deletes the stored token only while it is still `token`: a request that was refused with an
- * old token must not sign out a session begun since it was sent.
+ * old token must not sign out a session begun since it was sent. Yields whether it was deleted.
  */
-export async function removeTokenIf(token: string): Promise<void> {
-  if ((await getToken()) === token) await removeToken();
+export async function removeTokenIf(token: string): Promise<boolean> {
+  if ((await getToken()) !== token) return false;
+  await removeToken();
+  return true;
 }

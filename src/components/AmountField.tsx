@@ -1,12 +1,17 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../theme/theme';
+import { AMOUNT_MAX_LENGTH, amountFieldMessage } from './amountFieldModel';
 import type { FormFieldProps } from './FormField';
 import { FormField } from './FormField';
+import { Text } from './Text';
 
-export type AmountFieldProps = Omit<FormFieldProps, 'leading' | 'keyboardType'>;
+export type AmountFieldProps = Omit<FormFieldProps, 'leading' | 'keyboardType' | 'maxLength'>;
 
-/** A rupee amount input: a fixed "₹" before it, a numeric keyboard, "Min. ₹100" by default. */
+/**
+ * A rupee amount input: a fixed "₹" before it, a numeric keyboard, "Min. ₹100" by default, and
+ * the platform's order limit (amountFieldModel.ts) said under it unless the screen says more.
+ */
 export function AmountField(props: AmountFieldProps) {
   return (
     <FormField
@@ -15,6 +20,8 @@ export function AmountField(props: AmountFieldProps) {
       inputMode="decimal"
       autoCorrect={false}
       {...props}
+      maxLength={AMOUNT_MAX_LENGTH}
+      error={props.error ?? amountFieldMessage(props.value ?? '')}
       leading={
         <Text style={styles.rupee} aria-hidden>
           ₹

@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors, Radius, Shadows, Typography } from '../theme/theme';
+import { Text } from './Text';
 
 /** The app's mark: "QV" on an orange disc. Decoration only; the screens name the app in words. */
 export function AppMark({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Spacing, Typography } from '../theme/theme';
+import { goBackLabel } from './goBack';
 import { TextLink } from './TextLink';
+import { Text } from './Text';
 
 type BackHeaderProps = {
   title: string;
@@ -18,7 +20,7 @@ export function BackHeader({ title, subtitle, onBack }: BackHeaderProps) {
     <View style={[styles.bar, { paddingTop: insets.top + Spacing.md }]}>
       <TextLink
         title="← Back"
-        accessibilityLabel="Back"
+        accessibilityLabel={goBackLabel()}
         onPress={onBack}
         style={styles.back}
         textStyle={styles.backText}

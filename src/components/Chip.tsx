@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors, Radius, Spacing, Typography } from '../theme/theme';
+import { Text } from './Text';
 
 type ChipProps = {
   label: string;

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useHardwareBack } from '../platform/hardwareBack';
 
@@ -6,6 +6,7 @@ import { Colors, Spacing, Typography } from '../theme/theme';
 import { GradientButton } from './GradientButton';
 import type { GradientColors } from './GradientButton';
 import { Screen } from './Screen';
+import { Text } from './Text';
 
 type DoneViewProps = {
   title: string;

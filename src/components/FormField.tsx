@@ -7,9 +7,10 @@ import type {
   TextStyle,
   ViewStyle,
 } from 'react-native';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors, Radius, Spacing, Typography } from '../theme/theme';
+import { Text } from './Text';
 
 export type FormFieldProps = Omit<TextInputProps, 'style'> & {
   /** Shown above the input; also the input's accessible name unless one is given. */

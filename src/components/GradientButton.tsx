@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { Colors, Radius, Spacing, Typography } from '../theme/theme';
+import { Text } from './Text';
 
 export type GradientColors = readonly [string, string, ...string[]];
 

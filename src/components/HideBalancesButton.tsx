@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -8,10 +9,11 @@ import { Colors, Spacing } from '../theme/theme';
 /** The eye on a balance card: hides or shows the user's own money on every screen at once. */
 export function HideBalancesButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const { hidden, toggle } = useHiddenBalances();
+  const { t } = useTranslation('common');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show balances' : 'Hide balances'}
+      accessibilityLabel={hidden ? t('showBalances') : t('hideBalances')}
       onPress={toggle}
       hitSlop={Spacing.sm}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null, style]}

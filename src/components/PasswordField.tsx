@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Spacing } from '../theme/theme';
 import type { FormFieldProps } from './FormField';
 import { FormField } from './FormField';
+import { Text } from './Text';
 
 const EYE = '\u{1F441}\uFE0F';
 const MONKEY = '🙈';
@@ -15,6 +17,7 @@ export type PasswordFieldProps = Omit<FormFieldProps, 'secureTextEntry' | 'trail
 
 /** A labelled password input with an eye toggle that shows or hides the characters. */
 export function PasswordField({ shown, onToggleShown, ...fieldProps }: PasswordFieldProps) {
+  const { t } = useTranslation('common');
   return (
     <FormField
       autoCapitalize="none"
@@ -27,7 +30,7 @@ export function PasswordField({ shown, onToggleShown, ...fieldProps }: PasswordF
       trailing={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+          accessibilityLabel={shown ? t('hidePassword') : t('showPassword')}
           onPress={onToggleShown}
           hitSlop={Spacing.sm}
           style={styles.toggle}

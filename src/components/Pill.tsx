@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Radius, Spacing, Typography } from '../theme/theme';
+import { Text } from './Text';
 
 type PillProps = {
   label: string;

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../theme/theme';
+import { Text } from './Text';
 
 type PlaceholderScreenProps = { title: string };
 

@@ -1,9 +1,9 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native';
 
 import { formatRupee } from '../format/number';
 import { spokenAmount } from '../format/spoken';
 import { HIDDEN_AMOUNT, HIDDEN_SPOKEN, useHiddenBalances } from '../session/HiddenBalances';
+import { Text } from './Text';
 
 type RupeeTextProps = {
   /** Rupees; anything that is not a finite number shows as ₹0.00. */

@@ -1,8 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Switch } from '../platform/Switch';
 import { Colors, Spacing, Typography } from '../theme/theme';
+import { Text } from './Text';
 
 type SwitchRowProps = {
   /** Beside the switch; also the switch's accessible name. */

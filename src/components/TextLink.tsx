@@ -1,7 +1,8 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../theme/theme';
+import { Text } from './Text';
 
 type TextLinkProps = {
   title: string;
@@ -11,6 +12,8 @@ type TextLinkProps = {
   /** "link" for going somewhere, "button" for running an action in place. */
   role?: 'link' | 'button';
   accessibilityLabel?: string;
+  /** Dimmed and not pressable, e.g. while a wait runs. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 };
@@ -22,6 +25,7 @@ export function TextLink({
   lead,
   role = 'link',
   accessibilityLabel,
+  disabled = false,
   style,
   textStyle,
 }: TextLinkProps) {
@@ -29,9 +33,15 @@ export function TextLink({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? (lead ? `${lead}${title}` : title)}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={Spacing.sm}
-      style={({ pressed }) => [pressed ? styles.pressed : null, style]}
+      style={({ pressed }) => [
+        pressed ? styles.pressed : null,
+        disabled ? styles.disabled : null,
+        style,
+      ]}
     >
       <Text style={styles.lead}>
         {lead}
@@ -43,6 +53,7 @@ export function TextLink({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.5 },
   lead: { color: Colors.textSecondary, fontSize: Typography.sm },
   link: { color: Colors.orange, fontSize: Typography.sm, fontWeight: Typography.semibold },
 });

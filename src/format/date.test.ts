@@ -1,3 +1,4 @@
+import { applyLanguage } from '../i18n/i18n';
 import { formatDate, formatDateTime, wholeDaysBetween } from './date';
 
 // The test run pins TZ=Asia/Kolkata (UTC+05:30); the instants below are chosen around it.
@@ -27,6 +28,25 @@ describe('formatDateTime', () => {
 
   it('shows nothing for an invalid instant', () => {
     expect(formatDateTime(new Date(''))).toBe('');
+  });
+});
+
+describe('dates follow the language', () => {
+  const september = new Date('2024-09-05T09:05:00Z');
+
+  it.each([
+    ['en', '5 Sept 2024', '5 Sept, 02:35 pm'],
+    ['hi', '5 सित॰ 2024', '5 सित॰, 02:35 pm'],
+  ] as const)('in %s: %s and %s, with Latin digits', async (language, date, dateTime) => {
+    await applyLanguage(language);
+    expect(formatDate(september)).toBe(date);
+    expect(formatDateTime(september)).toBe(dateTime);
+  });
+
+  it('writes a language given over the one in force', async () => {
+    await applyLanguage('hi');
+    expect(formatDate(september, 'en')).toBe('5 Sept 2024');
+    expect(formatDate(new Date('2025-01-01T06:00:00Z'), 'hi')).toBe('1 जन॰ 2025');
   });
 });
 

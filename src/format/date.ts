@@ -1,10 +1,15 @@
-// Date forms in Indian English, in the device's time zone. The formatters are made once: the
-// time zone in force when they are first used stays for the life of the app.
+// Date forms in the app's language, the Indian form of each ("5 Sept 2024", "5 सित॰ 2024"), with
+// Latin digits in both, in the device's time zone. A language's formatters are made once, when
+// first used: the time zone in force then stays for the life of the app. Without a language given
+// the one in force applies, so a screen that draws again after a change of language shows it.
+import { currentLanguage } from '../i18n/i18n';
+import type { Language } from '../i18n/languages';
+import { LOCALE_TAGS } from '../i18n/languages';
 
 const DAY = 86_400_000;
 
-let dateFormat: Intl.DateTimeFormat | undefined;
-let dateTimeFormat: Intl.DateTimeFormat | undefined;
+const dateFormats = new Map<Language, Intl.DateTimeFormat>();
+const dateTimeFormats = new Map<Language, Intl.DateTimeFormat>();
 
 type Instant = Date | number | null | undefined;
 
@@ -14,30 +19,44 @@ function timeOf(instant: Instant): number | undefined {
   return Number.isFinite(time) ? time : undefined;
 }
 
+function formatter(
+  made: Map<Language, Intl.DateTimeFormat>,
+  language: Language,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
+  let format = made.get(language);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(LOCALE_TAGS[language], {
+      ...options,
+      numberingSystem: 'latn',
+    });
+    made.set(language, format);
+  }
+  return format;
+}
+
 /** Day, short month and year: "5 Sept 2024". Empty for an absent or invalid instant. */
-export function formatDate(instant: Instant): string {
+export function formatDate(instant: Instant, language: Language = currentLanguage()): string {
   const time = timeOf(instant);
   if (time === undefined) return '';
-  dateFormat ??= new Intl.DateTimeFormat('en-IN', {
+  return formatter(dateFormats, language, {
     day: 'numeric',
     month: 'short',
     year: 'numeric',
-  });
-  return dateFormat.format(time);
+  }).format(time);
 }
 
 /** Day, short month, hour and minute on the 12-hour clock, no year: "5 Sept, 02:35 pm". */
-export function formatDateTime(instant: Instant): string {
+export function formatDateTime(instant: Instant, language: Language = currentLanguage()): string {
   const time = timeOf(instant);
   if (time === undefined) return '';
-  dateTimeFormat ??= new Intl.DateTimeFormat('en-IN', {
+  return formatter(dateTimeFormats, language, {
     day: 'numeric',
     month: 'short',
     hour: '2-digit',
     minute: '2-digit',
     hour12: true,
-  });
-  return dateTimeFormat.format(time);
+  }).format(time);
 }
 
 /**
@@ -46,4 +65,23 @@ export function formatDateTime(instant: Instant): string {
  */
 export function wholeDaysBetween(from: Date | number, to: Date | number): number {
   return Math.floor((Number(to) - Number(from)) / DAY);
+}
+
+let monthYearFormat: Intl.DateTimeFormat | undefined;
+let longMonthYearFormat: Intl.DateTimeFormat | undefined;
+
+/** Short month and year: "Sept 2026". Empty for an absent or invalid instant. */
+export function formatMonthYear(instant: Instant): string {
+  const time = timeOf(instant);
+  if (time === undefined) return '';
+  monthYearFormat ??= new Intl.DateTimeFormat('en-IN', { month: 'short', year: 'numeric' });
+  return monthYearFormat.format(time);
+}
+
+/** Whole month and year: "September 2026". Empty for an absent or invalid instant. */
+export function formatLongMonthYear(instant: Instant): string {
+  const time = timeOf(instant);
+  if (time === undefined) return '';
+  longMonthYearFormat ??= new Intl.DateTimeFormat('en-IN', { month: 'long', year: 'numeric' });
+  return longMonthYearFormat.format(time);
 }

@@ -1,3 +1,4 @@
+import { applyLanguage } from '../i18n/i18n';
 import { spokenAmount } from './spoken';
 
 describe('spokenAmount', () => {
@@ -12,5 +13,21 @@ describe('spokenAmount', () => {
     ['', ''],
   ])('%p is read as %p', (shown, spoken) => {
     expect(spokenAmount(shown)).toBe(spoken);
+  });
+});
+
+describe('spokenAmount in Hindi', () => {
+  beforeEach(() => applyLanguage('hi'));
+
+  it.each([
+    ['₹-250.50', 'माइनस ₹250.50'],
+    ['+₹1,25,000.00', 'प्लस ₹1,25,000.00'],
+    ['-₹-5.00', 'माइनस माइनस ₹5.00'],
+  ])('%p is read as %p, the figure as shown', (shown, spoken) => {
+    expect(spokenAmount(shown)).toBe(spoken);
+  });
+
+  it('speaks the language it is given over the one in force', () => {
+    expect(spokenAmount('-3.25%', 'en')).toBe('minus 3.25%');
   });
 });

@@ -2,12 +2,15 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { SessionStartFailure } from '../app/SessionStartFailure';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
 import { readSignupDraft, SIGNUP_DRAFT_KEY } from '../screens/auth/signupModel';
+import { focusScreenHeading } from '../platform/screenFocus';
 import { stackHeader } from '../platform/stackHeader';
 import { readTabItem } from '../platform/tabStore';
 import { useAuth } from '../session/AuthProvider';
@@ -26,6 +29,7 @@ const TabNavigator = lazyScreen(() => import('./TabNavigator'), 'TabNavigator');
 setSessionStartScreen(TabNavigator);
 const {
   PropertyDetailScreen,
+  PropertyHealthScreen,
   BuyTokensScreen,
   AddFundsScreen,
   WithdrawScreen,
@@ -36,6 +40,9 @@ const {
   MoneyMovementScreen,
   StatementsScreen,
   ChangePasswordScreen,
+  NomineesScreen,
+  NomineeFormScreen,
+  LanguageScreen,
 } = signedInScreens;
 
 const navigationTheme: Theme = {
@@ -58,7 +65,8 @@ const navigationTheme: Theme = {
 };
 
 export function RootNavigator() {
-  const { loading, isAuthenticated } = useAuth();
+  const { loading, isAuthenticated, startupError, retryStartup, forgetStoredSession } = useAuth();
+  const { t } = useTranslation(['navigation', 'common']);
   const tabsReady = useScreenCode(TabNavigator, isAuthenticated);
   // A reload while a sign-up waits for its code opens the sign-up again, on its code step.
   const [signedOutStart] = useState<'Signup' | 'Login'>(() =>
@@ -66,7 +74,7 @@ export function RootNavigator() {
   );
 
   // The sign-in screens are up: fetch the tab bar meanwhile, so that signing in shows it at once.
-  const signedOut = !loading && !isAuthenticated;
+  const signedOut = !loading && !isAuthenticated && startupError === undefined;
   useEffect(() => {
     if (!signedOut) return;
     // Not held back like the tab bar's own fetches: a sign-in must find the code here, or the
@@ -77,9 +85,24 @@ export function RootNavigator() {
   // After a stored session is accepted, the spinner stays the few moments the tab bar's code takes.
   if (loading || (isAuthenticated && !tabsReady)) {
     return (
-      <View style={styles.loading} accessibilityLabel="Loading" testID="session-loading">
+      <View
+        style={styles.loading}
+        accessibilityLabel={t('common:loading')}
+        testID="session-loading"
+      >
         <ActivityIndicator size="large" color={Colors.orange} />
       </View>
+    );
+  }
+
+  // The stored session is kept while it cannot be checked: no sign-in stack until the user asks.
+  if (startupError !== undefined) {
+    return (
+      <SessionStartFailure
+        error={startupError}
+        onRetry={() => void retryStartup()}
+        onSignInAnew={() => void forgetStoredSession()}
+      />
     );
   }
 
@@ -87,7 +110,11 @@ export function RootNavigator() {
   // over on the first route of the new set and nothing of the old one can be reached by going back.
   // A signed-in address opened while signed out is kept and opened once the user has signed in.
   return (
-    <NavigationContainer theme={navigationTheme} linking={linking}>
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      onStateChange={focusScreenHeading}
+    >
       <Stack.Navigator
         initialRouteName={isAuthenticated ? 'Tabs' : signedOutStart}
         UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
@@ -97,8 +124,9 @@ export function RootNavigator() {
           headerTitleStyle: { fontFamily: Typography.fontBody, fontWeight: '700', fontSize: 17 },
           headerShadowVisible: false,
           headerBackButtonDisplayMode: 'minimal',
-          // Read out as "Go back", not as the name of the route beneath ("Tabs, back").
-          headerBackTitle: 'Back',
+          // Read out as "Go back", like every way back, not as the name of the route beneath
+          // ("Tabs, back"); the minimal display mode keeps the words off the bar.
+          headerBackTitle: t('common:goBack'),
           header: stackHeader,
           contentStyle: { backgroundColor: Colors.bg },
         }}
@@ -109,66 +137,101 @@ export function RootNavigator() {
             <Stack.Screen
               name="PropertyDetail"
               component={PropertyDetailScreen}
-              options={{ title: 'Property Details' }}
+              options={{ title: t('titles.propertyDetail') }}
+            />
+            <Stack.Screen
+              name="PropertyHealth"
+              component={PropertyHealthScreen}
+              options={{ title: 'Property Health' }}
             />
             <Stack.Screen
               name="BuyTokens"
               component={BuyTokensScreen}
-              options={{ title: 'Invest' }}
+              options={{ title: t('titles.buyTokens') }}
             />
             <Stack.Screen
               name="SellTokens"
               component={SellTokensScreen}
-              options={{ title: 'Sell Tokens' }}
+              options={{ title: t('titles.sellTokens') }}
             />
             <Stack.Screen
               name="AddFunds"
               component={AddFundsScreen}
-              options={{ title: 'Add Funds' }}
+              options={{ title: t('titles.addFunds') }}
             />
             <Stack.Screen
               name="Withdraw"
               component={WithdrawScreen}
-              options={{ headerShown: false }}
+              options={{ headerShown: false, title: t('titles.withdraw') }}
             />
             <Stack.Screen
               name="MoneyMovement"
               component={MoneyMovementScreen}
               options={({ route }) => ({
-                title: route.params?.kind === 'deposit' ? 'Deposit' : 'Withdrawal',
+                title:
+                  route.params?.kind === 'deposit' ? t('titles.deposit') : t('titles.withdrawal'),
               })}
             />
             <Stack.Screen
               name="RentalIncome"
               component={RentalIncomeScreen}
-              options={{ headerShown: false }}
+              options={{ headerShown: false, title: t('titles.rentalIncome') }}
             />
             <Stack.Screen
               name="Transactions"
               component={TransactionsScreen}
-              options={{ headerShown: false }}
+              options={{ headerShown: false, title: t('titles.transactions') }}
             />
             <Stack.Screen
               name="Statements"
               component={StatementsScreen}
-              options={{ title: 'Statements' }}
+              options={{ title: t('titles.statements') }}
             />
             <Stack.Screen
               name="Notifications"
               component={NotificationsScreen}
-              options={{ title: 'Notifications' }}
+              options={{ title: t('titles.notifications') }}
             />
             <Stack.Screen
               name="ChangePassword"
               component={ChangePasswordScreen}
-              options={{ title: 'Change Password' }}
+              options={{ title: t('titles.changePassword') }}
+            />
+            <Stack.Screen
+              name="Language"
+              component={LanguageScreen}
+              options={{ title: t('titles.language') }}
+            />
+            <Stack.Screen
+              name="Nominees"
+              component={NomineesScreen}
+              options={{ title: 'Nominees' }}
+            />
+            <Stack.Screen
+              name="NomineeForm"
+              component={NomineeFormScreen}
+              options={({ route }) => ({
+                title: route.params?.index === undefined ? 'Add Nominee' : 'Edit Nominee',
+              })}
             />
           </Stack.Group>
         ) : (
           <Stack.Group screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="Signup" component={SignupScreen} />
-            <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+            <Stack.Screen
+              name="Login"
+              component={LoginScreen}
+              options={{ title: t('titles.login') }}
+            />
+            <Stack.Screen
+              name="Signup"
+              component={SignupScreen}
+              options={{ title: t('titles.signup') }}
+            />
+            <Stack.Screen
+              name="ForgotPassword"
+              component={ForgotPasswordScreen}
+              options={{ title: t('titles.forgotPassword') }}
+            />
           </Stack.Group>
         )}
       </Stack.Navigator>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useWindowDimensions, View } from 'react-native';
@@ -41,8 +42,9 @@ export function tabIconName(routeName: string, focused: boolean): IconName {
 
 /** The tab bar, inside a navigation landmark so that screen readers can jump to it. */
 function LandmarkTabBar(props: BottomTabBarProps) {
+  const { t } = useTranslation('navigation');
   return (
-    <View role="navigation" aria-label="Main">
+    <View role="navigation" aria-label={t('tabBar')}>
       <BottomTabBar {...props} />
     </View>
   );
@@ -53,11 +55,12 @@ export function TabNavigator() {
   useEffect(() => whenSettled(preloadSignedInScreens), []);
   const { width } = useWindowDimensions();
   const labelSize = tabLabelSize(width);
+  const { t } = useTranslation('navigation');
 
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      tabBar={LandmarkTabBar}
+      tabBar={(props) => <LandmarkTabBar {...props} />}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: Colors.orange,
@@ -81,14 +84,23 @@ export function TabNavigator() {
         ),
       })}
     >
-      <Tab.Screen name="Home" component={HomeScreen} />
-      <Tab.Screen name="Properties" component={PropertiesScreen} />
-      <Tab.Screen name="Holdings" component={HoldingsScreen} />
-      <Tab.Screen name="Wallet" component={WalletScreen} />
+      {/* The title is also the tab's label and, on the web, the page's title. */}
+      <Tab.Screen name="Home" component={HomeScreen} options={{ title: t('tabs.home') }} />
+      <Tab.Screen
+        name="Properties"
+        component={PropertiesScreen}
+        options={{ title: t('tabs.properties') }}
+      />
+      <Tab.Screen
+        name="Holdings"
+        component={HoldingsScreen}
+        options={{ title: t('tabs.holdings') }}
+      />
+      <Tab.Screen name="Wallet" component={WalletScreen} options={{ title: t('tabs.wallet') }} />
       <Tab.Screen
         name="More"
         component={ProfileScreen}
-        options={{ title: 'Profile', tabBarLabel: 'Profile' }}
+        options={{ title: t('tabs.profile'), tabBarLabel: t('tabs.profile') }}
       />
     </Tab.Navigator>
   );

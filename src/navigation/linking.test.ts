@@ -31,27 +31,49 @@ describe('addresses and the screens they open', () => {
     ['/profile', [{ name: 'Tabs', tab: 'More' }]],
     [
       '/properties/p-1',
-      [{ name: 'Tabs' }, { name: 'PropertyDetail', params: { propertyId: 'p-1' } }],
+      [
+        { name: 'Tabs', tab: 'Properties' },
+        { name: 'PropertyDetail', params: { propertyId: 'p-1' } },
+      ],
     ],
     [
       '/properties/p-1/buy',
-      [{ name: 'Tabs' }, { name: 'BuyTokens', params: { propertyId: 'p-1' } }],
+      [
+        { name: 'Tabs', tab: 'Properties' },
+        { name: 'PropertyDetail', params: { propertyId: 'p-1' } },
+        { name: 'BuyTokens', params: { propertyId: 'p-1' } },
+      ],
+    ],
+    [
+      '/properties/p-1/health',
+      [
+        { name: 'Tabs', tab: 'Properties' },
+        { name: 'PropertyDetail', params: { propertyId: 'p-1' } },
+        { name: 'PropertyHealth', params: { propertyId: 'p-1' } },
+      ],
     ],
     [
       '/holdings/p-1/sell',
-      [{ name: 'Tabs' }, { name: 'SellTokens', params: { propertyId: 'p-1' } }],
+      [
+        { name: 'Tabs', tab: 'Holdings' },
+        { name: 'SellTokens', params: { propertyId: 'p-1' } },
+      ],
     ],
-    ['/wallet/add-funds', [{ name: 'Tabs' }, { name: 'AddFunds' }]],
-    ['/wallet/withdraw', [{ name: 'Tabs' }, { name: 'Withdraw' }]],
+    ['/wallet/add-funds', [{ name: 'Tabs', tab: 'Wallet' }, { name: 'AddFunds' }]],
+    ['/wallet/withdraw', [{ name: 'Tabs', tab: 'Wallet' }, { name: 'Withdraw' }]],
     [
       '/wallet/deposit/d-9',
-      [{ name: 'Tabs' }, { name: 'MoneyMovement', params: { kind: 'deposit', id: 'd-9' } }],
+      [
+        { name: 'Tabs', tab: 'Wallet' },
+        { name: 'MoneyMovement', params: { kind: 'deposit', id: 'd-9' } },
+      ],
     ],
-    ['/rental-income', [{ name: 'Tabs' }, { name: 'RentalIncome' }]],
-    ['/transactions', [{ name: 'Tabs' }, { name: 'Transactions' }]],
-    ['/statements', [{ name: 'Tabs' }, { name: 'Statements' }]],
-    ['/notifications', [{ name: 'Tabs' }, { name: 'Notifications' }]],
-    ['/profile/password', [{ name: 'Tabs' }, { name: 'ChangePassword' }]],
+    ['/rental-income', [{ name: 'Tabs', tab: 'Home' }, { name: 'RentalIncome' }]],
+    ['/transactions', [{ name: 'Tabs', tab: 'Home' }, { name: 'Transactions' }]],
+    ['/statements', [{ name: 'Tabs', tab: 'Home' }, { name: 'Statements' }]],
+    ['/notifications', [{ name: 'Tabs', tab: 'Home' }, { name: 'Notifications' }]],
+    ['/profile/password', [{ name: 'Tabs', tab: 'More' }, { name: 'ChangePassword' }]],
+    ['/profile/nominees', [{ name: 'Tabs', tab: 'More' }, { name: 'Nominees' }]],
     ['/login', [{ name: 'Login' }]],
     ['/signup', [{ name: 'Login' }, { name: 'Signup' }]],
     ['/forgot-password', [{ name: 'Login' }, { name: 'ForgotPassword' }]],
@@ -93,6 +115,13 @@ describe('addresses and the screens they open', () => {
     const { expo } = require('../../app.json') as { expo: { scheme: string } };
     expect(expo.scheme).toBe(APP_SCHEME);
     expect(linking.prefixes).toEqual([`${APP_SCHEME}://`]);
+  });
+
+  it('puts the parent of a deeper address beneath it, its query left out', () => {
+    expect(routesOf('/wallet/withdrawal/w-1?from=mail')).toEqual([
+      { name: 'Tabs', tab: 'Wallet' },
+      { name: 'MoneyMovement', params: { kind: 'withdrawal', id: 'w-1', from: 'mail' } },
+    ]);
   });
 
   it('opens nothing for an unknown address', () => {

@@ -24,6 +24,7 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
   },
   PropertyDetail: 'properties/:propertyId',
   BuyTokens: 'properties/:propertyId/buy',
+  PropertyHealth: 'properties/:propertyId/health',
   SellTokens: 'holdings/:propertyId/sell',
   AddFunds: 'wallet/add-funds',
   Withdraw: 'wallet/withdraw',
@@ -33,6 +34,9 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
   Statements: 'statements',
   Notifications: 'notifications',
   ChangePassword: 'profile/password',
+  Nominees: 'profile/nominees',
+  NomineeForm: 'profile/nominees/edit',
+  Language: 'profile/language',
   Login: 'login',
   Signup: 'signup',
   ForgotPassword: 'forgot-password',
@@ -78,8 +82,10 @@ function withPathParamsOnly(state: StateLike): StateLike {
 const SIGN_IN_ROUTES: readonly string[] = ['Login', 'Signup', 'ForgotPassword'];
 
 /**
- * The state an address opens. A stacked screen gets the first screen of its set beneath it (the
- * tab bar, or the login screen for the other sign-in screens), so that Back stays in the app.
+ * The state an address opens. A stacked screen gets beneath it what its address's parent opens,
+ * so that Back goes up the address: `/wallet/deposit/d-9` to the Wallet tab, `/holdings/p-1/sell`
+ * to Holdings, `/properties/p-1/buy` to that property, an address without a parent to Home. The
+ * other sign-in screens get the login screen beneath. Back then stays in the app.
  */
 function stateFromPath(
   path: string,
@@ -87,10 +93,26 @@ function stateFromPath(
 ): ReturnType<typeof defaultStateFromPath> {
   const state = defaultStateFromPath(path, options);
   const top = state?.routes.at(-1);
-  if (!state || !top || state.routes.length > 1) return state;
-  const first = SIGN_IN_ROUTES.includes(top.name) ? 'Login' : 'Tabs';
-  if (top.name === first) return state;
-  return { ...state, routes: [{ name: first }, top], index: 1 };
+  if (!state || !top || state.routes.length > 1 || top.name === 'Tabs') return state;
+  if (SIGN_IN_ROUTES.includes(top.name)) {
+    if (top.name === 'Login') return state;
+    return { ...state, routes: [{ name: 'Login' }, top], index: 1 };
+  }
+  const routes = [...(parentState(path, options)?.routes ?? [{ name: 'Tabs' }]), top];
+  return { ...state, routes, index: routes.length - 1 };
+}
+
+/** What the nearest shorter address that opens a screen opens: "/" (Home) at the latest. */
+function parentState(
+  path: string,
+  options?: Parameters<typeof defaultStateFromPath>[1],
+): ReturnType<typeof defaultStateFromPath> {
+  const segments = (path.split(/[?#]/)[0] ?? '').split('/').filter((segment) => segment !== '');
+  for (let length = segments.length - 1; length >= 0; length -= 1) {
+    const state = stateFromPath(`/${segments.slice(0, length).join('/')}`, options);
+    if (state) return state;
+  }
+  return undefined;
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {

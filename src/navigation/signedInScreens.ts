@@ -12,6 +12,10 @@ export const signedInScreens = {
     () => import('../screens/market/PropertyDetailScreen'),
     'PropertyDetailScreen',
   ),
+  PropertyHealthScreen: lazyScreen(
+    () => import('../screens/market/PropertyHealthScreen'),
+    'PropertyHealthScreen',
+  ),
   BuyTokensScreen: lazyScreen(() => import('../screens/market/BuyTokensScreen'), 'BuyTokensScreen'),
   SellTokensScreen: lazyScreen(
     () => import('../screens/portfolio/SellTokensScreen'),
@@ -45,6 +49,12 @@ export const signedInScreens = {
     () => import('../screens/security/ChangePasswordScreen'),
     'ChangePasswordScreen',
   ),
+  NomineesScreen: lazyScreen(() => import('../screens/profile/NomineesScreen'), 'NomineesScreen'),
+  NomineeFormScreen: lazyScreen(
+    () => import('../screens/profile/NomineeFormScreen'),
+    'NomineeFormScreen',
+  ),
+  LanguageScreen: lazyScreen(() => import('../screens/profile/LanguageScreen'), 'LanguageScreen'),
   ProfileScreen: lazyScreen(() => import('../screens/profile/ProfileScreen'), 'ProfileScreen'),
 };
 

@@ -18,6 +18,8 @@ export type RootStackParamList = {
   PropertyDetail: { propertyId?: string; property?: Property };
   /** From the detail page with its record; opened from an address only `propertyId` is known. */
   BuyTokens: { propertyId?: string; property?: Property };
+  /** The property's health report; from the detail page with its record, else by `propertyId`. */
+  PropertyHealth: { propertyId?: string; property?: Property };
   /** From a Holdings card; opened from an address only `propertyId` is known. */
   SellTokens: { propertyId: string; name?: string; tokens?: number; price?: number };
   AddFunds: undefined;
@@ -31,6 +33,10 @@ export type RootStackParamList = {
   Statements: undefined;
   Notifications: undefined;
   ChangePassword: undefined;
+  Nominees: undefined;
+  /** Edits the nominee at `index` of the list screen's draft; adds one without it. */
+  NomineeForm: { index?: number } | undefined;
+  Language: undefined;
   Login: undefined;
   Signup: undefined;
   ForgotPassword: undefined;

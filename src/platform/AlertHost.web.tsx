@@ -4,12 +4,14 @@ import type { PressableInstance, ViewInstance } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Radius, Spacing, Typography } from '../theme/theme';
+import { alertsHeld, subscribeAlertHold } from './alertGate';
 import type { AlertButton, AlertRequest } from './alertTypes';
 import { chooseAlertButton, escapeButton, nextTabStop, subscribeToAlerts } from './alert.web';
 
-/** Draws the alert on top of the queue as a modal dialog over the whole app. */
+/** Draws the alert on top of the queue as a modal dialog over the whole app, unless it is locked. */
 export function AlertHost() {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
+  const [held, setHeld] = useState(alertsHeld);
 
   const backdrop = useRef<ViewInstance>(null);
   const dialog = useRef<ViewInstance>(null);
@@ -20,6 +22,7 @@ export function AlertHost() {
   const lastFocused = useRef<Element | null>(null);
 
   useEffect(() => subscribeToAlerts(setQueue), []);
+  useEffect(() => subscribeAlertHold(setHeld), []);
 
   useEffect(() => {
     const onFocusIn = (event: FocusEvent) => {
@@ -29,7 +32,8 @@ export function AlertHost() {
     return () => document.removeEventListener('focusin', onFocusIn);
   }, []);
 
-  const alert = queue[0];
+  // Locked, the dialog is not drawn and cannot be chosen; it is there again after the unlock.
+  const alert = held ? undefined : queue[0];
   const open = alert !== undefined;
 
   // As long as alerts follow one another, the app behind them stays out of reach; after the last

@@ -5,6 +5,7 @@ import {
   showAlert,
   subscribeToAlerts,
 } from './alert.web';
+import { holdAlerts, releaseAlerts } from './alertGate';
 import type { AlertRequest } from './alertTypes';
 
 describe('browser alerts', () => {
@@ -59,5 +60,19 @@ describe('the dialog keyboard', () => {
     [-1, 3, true, 2],
   ])('Tab from stop %d of %d (backwards %s) goes to %d', (at, count, backwards, next) => {
     expect(nextTabStop(at, count, backwards)).toBe(next);
+  });
+});
+
+describe('browser alerts and the lock', () => {
+  it('draws nothing new while locked and shows what waited on the unlock', () => {
+    let shown: readonly AlertRequest[] = [];
+    const unsubscribe = subscribeToAlerts((queue) => (shown = queue));
+    holdAlerts();
+    showAlert('🎉 Success!', 'You bought 1.5 tokens.');
+    expect(shown).toEqual([]);
+    releaseAlerts();
+    expect(shown.map((alert) => alert.title)).toEqual(['🎉 Success!']);
+    chooseAlertButton(shown[0]!, shown[0]!.buttons[0]!);
+    unsubscribe();
   });
 });

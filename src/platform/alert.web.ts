@@ -1,7 +1,9 @@
 // react-native-web's Alert does nothing, so in the browser alerts are queued here and drawn
 // by <AlertHost /> at the root of the app as an in-app modal dialog.
+// While the app is locked the host draws none of them (see alertGate).
+import { gateAlert } from './alertGate';
 import type { AlertButton, AlertRequest } from './alertTypes';
-import { DEFAULT_BUTTONS } from './alertTypes';
+import { defaultButtons } from './alertTypes';
 
 type Listener = (queue: readonly AlertRequest[]) => void;
 
@@ -14,10 +16,10 @@ function publish(next: readonly AlertRequest[]): void {
 }
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  publish([
-    ...queue,
-    { title, message, buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS },
-  ]);
+  gateAlert(
+    { title, message, buttons: buttons && buttons.length > 0 ? buttons : defaultButtons() },
+    (request) => publish([...queue, request]),
+  );
 }
 
 export function subscribeToAlerts(listener: Listener): () => void {

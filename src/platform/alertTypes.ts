@@ -1,3 +1,5 @@
+import { translator } from '../i18n/i18n';
+
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
 export type AlertButton = {
@@ -13,4 +15,9 @@ export type AlertRequest = {
   buttons: AlertButton[];
 };
 
-export const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
+const t = translator('common');
+
+/** The one button of an alert that names none: "OK" in the app's language. */
+export function defaultButtons(): AlertButton[] {
+  return [{ text: t('ok') }];
+}

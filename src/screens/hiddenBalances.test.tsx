@@ -3,15 +3,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { readProperty } from '../api/records';
 import { HiddenBalancesProvider } from '../session/HiddenBalances';
 import { json, stubFetch } from '../testing/fetchStub';
 import { platformFakes } from '../testing/platformFakes';
-import { renderWithSession, screenProps, tabScreenProps } from '../testing/screenHarness';
+import {
+  renderScreen,
+  renderWithSession,
+  screenProps,
+  tabScreenProps,
+} from '../testing/screenHarness';
+import { BuyTokensScreen } from './market/BuyTokensScreen';
 import { HomeScreen } from './market/HomeScreen';
 import { HoldingsScreen } from './portfolio/HoldingsScreen';
 import { RentalIncomeScreen } from './portfolio/RentalIncomeScreen';
 import { TransactionsScreen } from './portfolio/TransactionsScreen';
+import { MoneyMovementScreen } from './wallet/MoneyMovementScreen';
 import { WalletScreen } from './wallet/WalletScreen';
+import { WithdrawScreen } from './wallet/WithdrawScreen';
 
 const NOW = Date.parse('2026-03-10T12:00:00+05:30');
 
@@ -44,15 +53,32 @@ const ANSWERS = {
     ],
   }),
   'GET /api/user/deposits': json([
-    { amount: 7000, status: 'approved', method: 'UPI', createdAt: '2026-01-10T10:00:00Z' },
+    {
+      _id: 'd1',
+      amount: 7000,
+      status: 'approved',
+      method: 'UPI',
+      createdAt: '2026-01-10T10:00:00Z',
+    },
   ]),
-  'GET /api/user/withdrawals': json([]),
+  'GET /api/user/withdrawals': json([
+    { _id: 'w1', amount: 1500, status: 'pending', createdAt: '2026-01-11T10:00:00Z' },
+  ]),
+  'GET /api/kyc/status': json({ kycStatus: 'verified' }),
+  'GET /api/user/bank-accounts': json([]),
   'GET /api/user/transactions': json({
     transactions: [
       { _id: 't1', type: 'DEPOSIT', amount: 50000, status: 'approved', createdAt: '2026-01-10' },
     ],
   }),
 };
+
+const PROPERTY = readProperty({
+  _id: 'p-1',
+  name: 'Cyber Hub Retail Arcade',
+  tokenPrice: 1020,
+  rentalYield: 8,
+});
 
 function inProvider(element: ReactElement) {
   return <HiddenBalancesProvider>{element}</HiddenBalancesProvider>;
@@ -71,7 +97,39 @@ const SCREENS: [string, () => Promise<unknown>, RegExp, string[]][] = [
   [
     'Wallet',
     () => render(inProvider(<WalletScreen {...tabScreenProps('Wallet').props} />)),
-    /₹(54,321|250|7,000)/,
+    /₹(54,321|250|7,000|1,500)/,
+    [],
+  ],
+  [
+    'Withdraw',
+    () => render(inProvider(<WithdrawScreen {...screenProps('Withdraw').props} />)),
+    /₹(54,321|1,500)/,
+    [],
+  ],
+  [
+    'Buy Tokens',
+    () =>
+      render(
+        inProvider(
+          <BuyTokensScreen
+            {...screenProps('BuyTokens', { property: PROPERTY, propertyId: 'p-1' }).props}
+          />,
+        ),
+      ),
+    /₹54,321/,
+    ['Token Price: ₹1,020.00'],
+  ],
+  [
+    'the movement screen',
+    () =>
+      render(
+        inProvider(
+          <MoneyMovementScreen
+            {...screenProps('MoneyMovement', { kind: 'deposit', id: 'd1' }).props}
+          />,
+        ),
+      ),
+    /₹7,000/,
     [],
   ],
   [
@@ -82,7 +140,7 @@ const SCREENS: [string, () => Promise<unknown>, RegExp, string[]][] = [
   ],
   [
     'Rental Income',
-    () => render(inProvider(<RentalIncomeScreen {...screenProps('RentalIncome').props} />)),
+    () => renderScreen(inProvider(<RentalIncomeScreen {...screenProps('RentalIncome').props} />)),
     /₹(12\.50|0\.02)/,
     ['₹100.00'],
   ],

@@ -53,3 +53,14 @@ export function statusLook(status: string | undefined, list: StatusList): Status
   if (status === undefined || status === '') return undefined;
   return { word: titleCase(status), ...statusColors(status, list) };
 }
+
+/** Statuses of a money movement that ended without the money moving. */
+const ENDED_UNMOVED: ReadonlySet<string> = new Set(['rejected', 'expired']);
+
+/**
+ * Whether a movement with this status ended without its money moving: a rejected or expired
+ * deposit was never received, so it is shown without a "+" and in a muted colour, not as income.
+ */
+export function endedUnmoved(status: string | undefined): boolean {
+  return status !== undefined && ENDED_UNMOVED.has(status);
+}

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 
-import { useLoads } from './useLoads';
+import { nextStamp, useLoads } from './useLoads';
 
 /** A loader whose answers the test gives, one per call, in order. */
 function controlled<V>() {
@@ -170,6 +170,51 @@ describe('useLoads', () => {
       expect(result.current.failure).toBe(expected);
     });
 
+    it('is per source: `failure` only once every required source has failed', async () => {
+      const wallet = controlled<number>();
+      const holdings = controlled<string[]>();
+      const { result } = await renderHook(() =>
+        useLoads(
+          { wallet: wallet.loader, holdings: holdings.loader },
+          { wallet: 0, holdings: [] as string[] },
+          { required: ['wallet', 'holdings'] },
+        ),
+      );
+      const down = new Error('down');
+      await wallet.settle(0, 250);
+      await holdings.settle(0, down);
+      expect(result.current.failures).toEqual({ holdings: down });
+      expect(result.current.failure).toBeUndefined();
+      expect(result.current.values.wallet).toBe(250);
+
+      // Both failing on a later load: the wallet loaded once, so only the holdings stay failed.
+      await act(async () => {
+        void result.current.reload();
+      });
+      const later = new Error('later');
+      await wallet.settle(1, new Error('again'));
+      await holdings.settle(1, later);
+      expect(result.current.failures).toEqual({ holdings: later });
+      expect(result.current.failure).toBeUndefined();
+    });
+
+    it("is the first required source's error when all of them failed", async () => {
+      const first = new Error('wallet down');
+      const { result } = await renderHook(() =>
+        useLoads(
+          {
+            wallet: () => Promise.reject(first),
+            holdings: () => Promise.reject(new Error('holdings down')),
+          },
+          { wallet: 0, holdings: [] as string[] },
+          { required: ['wallet', 'holdings'] },
+        ),
+      );
+      await act(async () => undefined);
+      expect(Object.keys(result.current.failures).sort()).toEqual(['holdings', 'wallet']);
+      expect(result.current.failure).toBe(first);
+    });
+
     it('is not set by a failed refresh once the source has loaded', async () => {
       const wallet = controlled<number>();
       const { result } = await renderHook(() =>
@@ -183,6 +228,52 @@ describe('useLoads', () => {
       expect(result.current.failure).toBeUndefined();
       expect(result.current.values.wallet).toBe(250);
     });
+  });
+});
+
+describe('useLoads success stamps', () => {
+  it('gives the start of the latest load whose every source succeeded', async () => {
+    const { wallet, holdings, result } = await walletAndHoldings();
+    expect(result.current.lastSuccessStart()).toBe(0);
+    await wallet.settle(0, 250);
+    await holdings.settle(0, ['a']);
+    const first = result.current.lastSuccessStart();
+    expect(first).toBeGreaterThan(0);
+
+    // Load 2 starts, then something (an order attempt) takes a stamp, then load 3 starts.
+    await act(async () => {
+      void result.current.reload();
+    });
+    const between = nextStamp();
+    await act(async () => {
+      void result.current.reload();
+    });
+    // Load 3 fails in part: it shows nothing new about the orders.
+    await wallet.settle(2, 300);
+    await holdings.settle(2, new Error('offline'));
+    expect(result.current.lastSuccessStart()).toBe(first);
+    // Load 2 succeeds, but it began before the stamp taken in between.
+    await wallet.settle(1, 260);
+    await holdings.settle(1, ['a']);
+    expect(result.current.lastSuccessStart()).toBeGreaterThan(first);
+    expect(result.current.lastSuccessStart()).toBeLessThan(between);
+  });
+});
+
+describe('useLoads loadOnOpen off', () => {
+  it('shows the initial values without loading, and loads on a reload', async () => {
+    const wallet = controlled<number>();
+    const { result } = await renderHook(() =>
+      useLoads({ wallet: wallet.loader }, { wallet: 40 }, { loadOnOpen: false }),
+    );
+    expect(result.current.loading).toBe(false);
+    expect(wallet.loader).not.toHaveBeenCalled();
+
+    await act(async () => {
+      void result.current.reload();
+    });
+    await wallet.settle(0, 250);
+    expect(result.current.values.wallet).toBe(250);
   });
 });
 

@@ -3,9 +3,13 @@
 // the screen is first shown and on every refresh. A source that fails (the request, or reading
 // its answer) keeps its previous value and says nothing: only successes replace values.
 // Loads are numbered: an answer of a load started earlier never replaces one started later.
-// A source named `required` that has never loaded makes `failure` the error of its last try, so
-// that the screen can say it could not connect instead of showing an empty state as a fact.
+// A source named `required` that has never loaded is in `failures` with the error of its last
+// try, so that the screen can say so where that source's figures would be instead of showing an
+// empty state or a zero as a fact. Each source stands or fails on its own: `failure` is set only
+// when every required source has failed, for a screen that then has nothing true to show.
 // A tab screen may load again, quietly, each time it comes back into view (`reloadOnFocus`).
+// Every load takes a stamp when it starts, from one counter shared with the order keys, so that
+// a money action can tell whether a load that began after its unknown attempt has succeeded.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -20,15 +24,34 @@ export type Loads<T> = {
   /** On while a pull-to-refresh runs. */
   refreshing: boolean;
   /**
-   * The error of a required source that has never loaded, once a load has settled; undefined
-   * as soon as every required source has loaded once. A later failed refresh never sets it.
+   * Per required source that has never loaded, the error of its last try, once a load has
+   * settled; a source leaves it at its first success. A later failed refresh never adds one.
+   */
+  failures: Partial<Record<keyof T, unknown>>;
+  /**
+   * When every required source is in `failures`: the error of the first of them; else
+   * undefined. The screen then shows one failure in place of all its content.
    */
   failure: unknown;
   /** Pull-to-refresh: the indicator shows until every source (and `alsoOnRefresh`) has settled. */
   refresh: () => Promise<void>;
   /** Loads again without the indicator, e.g. after an action; settles when every source has. */
   reload: () => Promise<void>;
+} & LoadSuccess;
+
+/** What an order key needs to know of a screen's loads (see useOrderKey). */
+export type LoadSuccess = {
+  /** The stamp of the latest-started load all of whose sources succeeded; 0 before any. */
+  lastSuccessStart: () => number;
 };
+
+let lastStamp = 0;
+
+/** A number greater than every one given before: loads and order attempts are ordered by it. */
+export function nextStamp(): number {
+  lastStamp += 1;
+  return lastStamp;
+}
 
 export type LoadOptions<T> = {
   /** Runs beside the sources on a pull-to-refresh only (the dashboard re-reads the user). */
@@ -37,6 +60,11 @@ export type LoadOptions<T> = {
   required?: readonly (keyof T)[];
   /** Loads again, without any indicator, whenever the screen comes back into view. */
   reloadOnFocus?: boolean;
+  /**
+   * Off when the initial values are already what the server said (passed in by the screen that
+   * opened this one): nothing loads until a reload or refresh, and `loading` starts off.
+   */
+  loadOnOpen?: boolean;
 };
 
 export function useLoads<T extends object>(
@@ -45,9 +73,11 @@ export function useLoads<T extends object>(
   options: LoadOptions<NoInfer<T>> = {},
 ): Loads<T> {
   const [values, setValues] = useState<T>(initial);
-  const [loading, setLoading] = useState(true);
+  // Read once: whether the screen opened with fresh values does not change while it lives.
+  const [loadOnOpen] = useState(options.loadOnOpen !== false);
+  const [loading, setLoading] = useState(loadOnOpen);
   const [refreshing, setRefreshing] = useState(false);
-  const [failure, setFailure] = useState<unknown>(undefined);
+  const [failures, setFailures] = useState<Partial<Record<keyof T, unknown>>>({});
 
   // The screen writes its loaders inline; the latest ones are used without restarting anything.
   const loadersRef = useRef(loaders);
@@ -60,16 +90,21 @@ export function useLoads<T extends object>(
   // The number of the last load started, and per source the number of the load it shows.
   const started = useRef(0);
   const shown = useRef(new Map<keyof T, number>());
-  const settledOnce = useRef(false);
+  const settledOnce = useRef(!loadOnOpen);
+  const succeededFrom = useRef(0);
 
   const load = useCallback(async () => {
     const number = ++started.current;
+    const stamp = nextStamp();
     const entries = Object.entries(loadersRef.current) as [keyof T, () => Promise<unknown>][];
     // Started from a resolved promise, so a loader that throws at once fails only its own source.
     const results = await Promise.allSettled(
       entries.map(([, loader]) => Promise.resolve().then(loader)),
     );
     if (!mounted.current) return;
+    if (results.every((result) => result.status === 'fulfilled')) {
+      succeededFrom.current = Math.max(succeededFrom.current, stamp);
+    }
     const fresh: [keyof T, unknown][] = [];
     results.forEach((result, index) => {
       const key = entries[index]![0];
@@ -86,26 +121,34 @@ export function useLoads<T extends object>(
       });
     }
     const required = optionsRef.current.required ?? [];
-    const missing = required.find((key) => !shown.current.has(key));
-    if (missing === undefined) {
-      setFailure(undefined);
-    } else {
-      const index = entries.findIndex(([key]) => key === missing);
-      const result = results[index];
-      if (result?.status === 'rejected') setFailure(result.reason ?? new Error());
-    }
+    setFailures((current) => {
+      const next: Partial<Record<keyof T, unknown>> = {};
+      for (const key of required) {
+        if (shown.current.has(key)) continue;
+        const result = results[entries.findIndex(([name]) => name === key)];
+        // A source still never loaded keeps the error it had when this load told it nothing new.
+        if (result?.status === 'rejected') next[key] = result.reason ?? new Error();
+        else if (key in current) next[key] = current[key];
+      }
+      const same =
+        Object.keys(next).length === Object.keys(current).length &&
+        (Object.keys(next) as (keyof T)[]).every((key) => current[key] === next[key]);
+      return same ? current : next;
+    });
   }, []);
 
   useEffect(() => {
     mounted.current = true;
-    void load().finally(() => {
-      settledOnce.current = true;
-      if (mounted.current) setLoading(false);
-    });
+    if (loadOnOpen) {
+      void load().finally(() => {
+        settledOnce.current = true;
+        if (mounted.current) setLoading(false);
+      });
+    }
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, [load, loadOnOpen]);
 
   // The focus event of the navigator the screen sits in, as useFocusEffect listens to it, read
   // from the context so that a screen rendered without a navigator (a test) still works. The
@@ -128,5 +171,22 @@ export function useLoads<T extends object>(
     }
   }, [load]);
 
-  return { values, loading, refreshing, failure, refresh, reload: load };
+  const lastSuccessStart = useCallback(() => succeededFrom.current, []);
+
+  const required = options.required ?? [];
+  const failure =
+    required.length > 0 && required.every((key) => key in failures)
+      ? failures[required[0]!]
+      : undefined;
+
+  return {
+    values,
+    loading,
+    refreshing,
+    failures,
+    failure,
+    refresh,
+    reload: load,
+    lastSuccessStart,
+  };
 }

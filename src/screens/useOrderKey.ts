@@ -1,44 +1,71 @@
-// One idempotency key per order of a money action. The key is made when an order is first sent
-// and sent again with the same unchanged order while the last attempt's outcome is unknown (no
-// answer, an answer that was not JSON, a server error): the server then answers the first
-// attempt's outcome instead of carrying the order out twice. A success, a refusal, or a changed
-// order (another amount, property, account or code) starts a new key.
+// One idempotency key per order of a money action, kept only while the user cannot know how the
+// order ended. An attempt whose outcome is unknown (no answer, an answer that was not JSON, a
+// server error) keeps its order's key, so that sending the same order again makes the server
+// answer the first attempt's outcome instead of carrying the order out twice. The key ends with a
+// success or a refusal of that order, and once a load of the screen's data that started after
+// the unknown attempt has succeeded: the screen then shows what happened, and the next attempt
+// is a new order. Keys are kept per order: an unknown A, then B, then A again sends A's own key.
 import { useState } from 'react';
 
-import { errorMessage, newIdempotencyKey, outcomeUnknown } from '../api/client';
+import { errorMessage, isApiError, newIdempotencyKey, outcomeUnknown } from '../api/client';
+import type { LoadSuccess } from './useLoads';
+import { nextStamp } from './useLoads';
 
-export const OUTCOME_UNKNOWN_MESSAGE =
-  'No answer came back, so this may have gone through. Check before you go on: trying again will not charge you twice.';
+export const NO_ANSWER_MESSAGE =
+  'No answer came back, so this may have gone through. Check before you go on: trying again will not repeat it.';
+export const MAY_HAVE_GONE_THROUGH =
+  'This may have gone through. Check before you go on: trying again will not repeat it.';
 
 export type OrderKey = {
   /** The key to send `order` with; `order` is any text that is equal for equal orders. */
   keyFor: (order: string) => string;
-  /** After an attempt: the error it failed with, or nothing for a success. */
+  /** After an attempt of the order last asked for: its error, or nothing for a success. */
   settle: (error?: unknown) => void;
 };
 
-export function orderKeys(makeKey: () => string = newIdempotencyKey): OrderKey {
-  let current: { order: string; key: string; kept: boolean } | undefined;
+type Kept = { key: string; unknownSince: number };
+
+export function orderKeys(
+  loads: LoadSuccess,
+  makeKey: () => string = newIdempotencyKey,
+  stamp: () => number = nextStamp,
+): OrderKey {
+  const kept = new Map<string, Kept>();
+  let attempt: { order: string; key: string } | undefined;
   return {
     keyFor(order) {
-      if (current === undefined || current.order !== order || !current.kept) {
-        current = { order, key: makeKey(), kept: true };
+      const shownSince = loads.lastSuccessStart();
+      for (const [keptOrder, entry] of kept) {
+        if (shownSince > entry.unknownSince) kept.delete(keptOrder);
       }
-      return current.key;
+      const key = kept.get(order)?.key ?? makeKey();
+      attempt = { order, key };
+      return key;
     },
     settle(error) {
-      if (current !== undefined) current.kept = error !== undefined && outcomeUnknown(error);
+      if (attempt === undefined) return;
+      if (error !== undefined && outcomeUnknown(error)) {
+        kept.set(attempt.order, { key: attempt.key, unknownSince: stamp() });
+      } else {
+        kept.delete(attempt.order);
+      }
+      attempt = undefined;
     },
   };
 }
 
-/** The screen's order keys, kept for as long as the screen is shown. */
-export function useOrderKey(): OrderKey {
-  const [keys] = useState(orderKeys);
+/** The screen's order keys, ended by the successful loads of `loads` (see above). */
+export function useOrderKey(loads: LoadSuccess): OrderKey {
+  const [keys] = useState(() => orderKeys(loads));
   return keys;
 }
 
-/** The message for a failed money action: the truth when the outcome is unknown. */
+/**
+ * The message for a failed money action. When nothing came back, or the server failed, the
+ * order may have been carried out: the message says so, after the server's own words if any.
+ */
 export function orderErrorMessage(error: unknown, fallback: string): string {
-  return outcomeUnknown(error) ? OUTCOME_UNKNOWN_MESSAGE : errorMessage(error, fallback);
+  if (!outcomeUnknown(error)) return errorMessage(error, fallback);
+  if (isApiError(error) && error.code === 'NETWORK_ERROR') return NO_ANSWER_MESSAGE;
+  return `${errorMessage(error, fallback)} ${MAY_HAVE_GONE_THROUGH}`;
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { PrivacyCover } from '../app/PrivacyCover';
+import { showAlert } from '../platform/alert';
 import { json, stubFetch } from '../testing/fetchStub';
 import { platformFakes } from '../testing/platformFakes';
 import { AppLock } from './AppLock';
@@ -16,13 +17,14 @@ function Inside() {
   return <Text>{user ? `home of ${user.name}` : `login with "${loginEmail ?? ''}"`}</Text>;
 }
 
-let clock = 0;
+/** The elapsed-time clock and the wall clock the lock reads. */
+let clock = { elapsed: 0, wall: 0 };
 
-async function startApp() {
+async function startApp(inside = <Inside />) {
   await render(
     <AuthProvider>
       <AppLock now={() => clock} thresholdMs={60_000}>
-        <Inside />
+        {inside}
       </AppLock>
     </AuthProvider>,
   );
@@ -40,15 +42,16 @@ async function pressUnlock() {
   await act(async () => undefined);
 }
 
-async function awayFor(ms: number) {
+/** Away for `ms`, with the wall clock moved by `wallMs` meanwhile (by default as much). */
+async function awayFor(ms: number, wallMs = ms) {
   await act(async () => platformFakes.setAppActivity('inactive'));
   await act(async () => platformFakes.setAppActivity('background'));
-  clock += ms;
+  clock = { elapsed: clock.elapsed + ms, wall: clock.wall + wallMs };
   await act(async () => platformFakes.setAppActivity('active'));
 }
 
 beforeEach(() => {
-  clock = 1_000_000;
+  clock = { elapsed: 1_000_000, wall: 1_767_000_000_000 };
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -106,6 +109,46 @@ describe('app lock at start', () => {
     expect(screen.queryByText('🔒 Quorvane is locked')).toBeNull();
   });
 
+  describe('with the token protected by the OS check', () => {
+    function protectedSession() {
+      storedSession({ biometric: true });
+      platformFakes.secureStoreCanAuthenticate = true;
+      platformFakes.secureItemOptions.set('auth_token', { requireAuthentication: true });
+      platformFakes.secureItems.set('auth_token_protected', 'true');
+    }
+    const osChecks = () =>
+      platformFakes.secureReads.filter((read) => read.options.requireAuthentication);
+
+    it("unlocks with the OS's check alone: one prompt, not two", async () => {
+      protectedSession();
+      platformFakes.biometrics.promptResult = true;
+      const network = stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+      await startApp();
+      await pressUnlock();
+
+      expect(await screen.findByText('home of Priya Nair')).toBeOnTheScreen();
+      expect(osChecks()).toHaveLength(1);
+      expect(platformFakes.biometrics.prompts).toEqual([]);
+      expect(network.requests[0]?.headers.get('Authorization')).toBe('Bearer tok-1');
+    });
+
+    it('stays locked with the token kept when that check is cancelled', async () => {
+      protectedSession();
+      platformFakes.secureUserCheckPasses = false;
+      const network = stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+      await startApp();
+      await pressUnlock();
+
+      expect(screen.getByText('🔒 Quorvane is locked')).toBeOnTheScreen();
+      expect(network.requests).toHaveLength(0);
+      expect(platformFakes.secureItems.get('auth_token')).toBe('tok-1');
+
+      platformFakes.secureUserCheckPasses = true;
+      await pressUnlock();
+      expect(await screen.findByText('home of Priya Nair')).toBeOnTheScreen();
+    });
+  });
+
   it('"Sign in with password" deletes the token and keeps the e-mail for the login field', async () => {
     storedSession({ biometric: true });
     const network = stubFetch({});
@@ -150,6 +193,23 @@ describe('app lock on return from the background', () => {
     expect(screen.queryByText('home of Priya Nair') === null).toBe(locks);
   });
 
+  it.each([
+    ['set back an hour while away for five minutes', 5 * 60_000, -60 * 60_000],
+    ['set back to show ten seconds of five minutes away', 5 * 60_000, 10_000],
+    ['set back a second during a short absence', 1_000, -1_000],
+  ])('locks when the wall clock was %s', async (_case, away, wall) => {
+    storedSession({ biometric: true });
+    platformFakes.biometrics.promptResult = true;
+    stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+    await startApp();
+    await pressUnlock();
+    await screen.findByText('home of Priya Nair');
+
+    await awayFor(away, wall);
+
+    expect(screen.getByText('🔒 Quorvane is locked')).toBeOnTheScreen();
+  });
+
   it('unlocks back to the same screens without asking the server again', async () => {
     storedSession({ biometric: true });
     platformFakes.biometrics.promptResult = true;
@@ -171,6 +231,89 @@ describe('app lock on return from the background', () => {
     await awayFor(10 * 60_000);
     // The preference was read at start: the session still has it off.
     expect(screen.queryByText('🔒 Quorvane is locked')).toBeNull();
+  });
+});
+
+describe('dialogs and the lock', () => {
+  const sales: string[] = [];
+
+  /** A screen that confirms a sale in an alert, as the sale screen does. */
+  function Seller() {
+    const { user } = useAuth();
+    if (!user) return <Text>signed out</Text>;
+    const confirm = () =>
+      showAlert('Confirm Sale', 'Sell 4 tokens?', [
+        { text: 'Cancel', style: 'cancel', onPress: () => sales.push('cancelled') },
+        { text: 'Sell', style: 'destructive', onPress: () => sales.push('sold') },
+      ]);
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="Sell" onPress={confirm}>
+        <Text>Sell</Text>
+      </Pressable>
+    );
+  }
+
+  async function unlockedSeller() {
+    sales.length = 0;
+    storedSession({ biometric: true });
+    platformFakes.biometrics.promptResult = true;
+    stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+    await startApp(<Seller />);
+    await pressUnlock();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sell' }));
+    expect(platformFakes.lastAlert()?.title).toBe('Confirm Sale');
+  }
+
+  it('ignores "Sell" pressed behind the lock and asks again after the unlock', async () => {
+    await unlockedSeller();
+    await awayFor(61_000);
+    expect(screen.getByText('🔒 Quorvane is locked')).toBeOnTheScreen();
+
+    // The system dialog is still drawn over the lock screen.
+    await act(async () => platformFakes.pressAlertButton('Sell'));
+    expect(sales).toEqual([]);
+    expect(platformFakes.alerts).toHaveLength(1);
+
+    await pressUnlock();
+    expect(platformFakes.alerts.map((alert) => alert.title)).toEqual([
+      'Confirm Sale',
+      'Confirm Sale',
+    ]);
+    await act(async () => platformFakes.pressAlertButton('Sell'));
+    expect(sales).toEqual(['sold']);
+  });
+
+  it('lets a cancel through while locked', async () => {
+    await unlockedSeller();
+    await awayFor(61_000);
+    await act(async () => platformFakes.pressAlertButton('Cancel'));
+    expect(sales).toEqual(['cancelled']);
+    await pressUnlock();
+    expect(platformFakes.alerts).toHaveLength(1);
+  });
+
+  it('keeps an alert that arrives while locked until the unlock', async () => {
+    await unlockedSeller();
+    await act(async () => platformFakes.pressAlertButton('Cancel'));
+    await awayFor(61_000);
+
+    await act(async () => showAlert('🎉 Success!', 'You bought 1.5 tokens.'));
+    expect(platformFakes.alerts.map((alert) => alert.title)).toEqual(['Confirm Sale']);
+
+    await pressUnlock();
+    expect(platformFakes.lastAlert()?.title).toBe('🎉 Success!');
+  });
+
+  it('closes what waited as cancelled, unseen, when the user signs in again instead', async () => {
+    await unlockedSeller();
+    await awayFor(61_000);
+    await act(async () => platformFakes.pressAlertButton('Sell'));
+    await act(async () => showAlert('🎉 Success!', 'You bought 1.5 tokens.'));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in with password' }));
+    expect(await screen.findByText('signed out')).toBeOnTheScreen();
+    expect(sales).toEqual(['cancelled']);
+    expect(platformFakes.alerts.map((alert) => alert.title)).toEqual(['Confirm Sale']);
   });
 });
 

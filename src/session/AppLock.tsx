@@ -2,28 +2,39 @@
 // screen is all there is: at start nothing signed-in exists yet, and after a return from the
 // background the screens stay mounted (where the user left them) but are neither shown nor read.
 import type { ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
+import { discardHeldAlerts, holdAlerts, releaseAlerts } from '../platform/alertGate';
 import { subscribeAppActivity } from '../platform/appState';
 import { LockScreen } from '../screens/security/LockScreen';
 import { useAuth } from './AuthProvider';
+import type { ClockReading } from './lockClock';
+import { awayLongEnough, readLockClock } from './lockClock';
 
 type AppLockProps = {
   children: ReactNode;
-  /** Milliseconds since 1970; tests pass their own clock. */
-  now?: () => number;
+  /** Tests pass their own clocks. */
+  now?: () => ClockReading;
   thresholdMs?: number;
 };
 
 export function AppLock({
   children,
-  now = Date.now,
+  now = readLockClock,
   thresholdMs = config.lockAfterBackgroundMs,
 }: AppLockProps) {
   const { locked, isAuthenticated, lock } = useAuth();
-  const backgroundSince = useRef<number | undefined>(undefined);
+  const backgroundSince = useRef<ClockReading | undefined>(undefined);
+
+  // Locked, no dialog acts for the user; what waited is shown on the unlock, or dropped when the
+  // session ends behind the lock.
+  useLayoutEffect(() => {
+    if (locked) holdAlerts();
+    else if (isAuthenticated) releaseAlerts();
+    else discardHeldAlerts();
+  }, [locked, isAuthenticated]);
 
   useEffect(
     () =>
@@ -35,7 +46,7 @@ export function AppLock({
         if (activity !== 'active') return;
         const since = backgroundSince.current;
         backgroundSince.current = undefined;
-        if (since !== undefined && now() - since >= thresholdMs) lock();
+        if (since !== undefined && awayLongEnough(since, now(), thresholdMs)) lock();
       }),
     [lock, now, thresholdMs],
   );

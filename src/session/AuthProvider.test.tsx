@@ -1,11 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { act, useEffect } from 'react';
 import { Text } from 'react-native';
-
+import { userApi } from '../api/endpoints';
 import { platformFakes } from '../testing/platformFakes';
 import { json, stubFetch } from '../testing/fetchStub';
 import type { SessionContextValue } from './AuthProvider';
 import { AuthProvider, useAuth } from './AuthProvider';
+
+const NETWORK_ERROR_MESSAGE = 'No internet connection. Please check your network.';
 
 const priya = {
   name: 'Priya Nair',
@@ -45,15 +47,48 @@ describe('start-up token check', () => {
 
   it.each([
     ['the server refuses the token', json({ message: 'nope' }, 401)],
-    ['the device is offline', new TypeError('Network request failed')],
-    ['the answer is not JSON', new Response('<html>502</html>', { status: 502 })],
-  ])('deletes the stored token when %s', async (_case, answer) => {
+    ['the answer holds no user', json({ ok: true })],
+  ])('deletes the stored token, with no message, when %s', async (_case, answer) => {
     platformFakes.secureItems.set('auth_token', 'stale');
     stubFetch({ 'GET /api/auth/me': answer });
     await startSession();
     expect(platformFakes.secureItems.has('auth_token')).toBe(false);
     expect(session.user).toBeUndefined();
+    expect(session.startupError).toBeUndefined();
+    expect(session.sessionEnded).toBe(false);
     expect(screen.getByText('signed out')).toBeTruthy();
+  });
+
+  it.each([
+    ['the device is offline', new TypeError('Network request failed'), NETWORK_ERROR_MESSAGE],
+    ['the server fails', json({ message: 'Down for maintenance' }, 503), 'Down for maintenance'],
+    [
+      'the answer is not JSON',
+      new Response('<html>502</html>', { status: 502 }),
+      NETWORK_ERROR_MESSAGE,
+    ],
+  ])('keeps the stored token and reports why when %s', async (_case, answer, message) => {
+    platformFakes.secureItems.set('auth_token', 'tok-1');
+    stubFetch({ 'GET /api/auth/me': answer });
+    await startSession();
+    expect(platformFakes.secureItems.get('auth_token')).toBe('tok-1');
+    expect(session.user).toBeUndefined();
+    expect(session.startupError?.message).toBe(message);
+  });
+
+  it('checks again on a retry and signs in once the server answers', async () => {
+    platformFakes.secureItems.set('auth_token', 'tok-1');
+    let online = false;
+    stubFetch({
+      'GET /api/auth/me': () => (online ? json({ user: priya }) : new TypeError('offline')),
+    });
+    await startSession();
+    expect(session.startupError).toBeDefined();
+
+    online = true;
+    await act(() => session.retryStartup());
+    expect(session.user).toEqual(priya);
+    expect(session.startupError).toBeUndefined();
   });
 
   it('signs in with an accepted token and sends it as a bearer', async () => {
@@ -63,14 +98,6 @@ describe('start-up token check', () => {
     expect(session.user).toEqual(priya);
     expect(session.isAuthenticated).toBe(true);
     expect(network.requests[0]?.headers.get('Authorization')).toBe('Bearer tok-1');
-  });
-
-  it('keeps the token but no user when the answer holds no user', async () => {
-    platformFakes.secureItems.set('auth_token', 'tok-1');
-    stubFetch({ 'GET /api/auth/me': json({ ok: true }) });
-    await startSession();
-    expect(session.user).toBeUndefined();
-    expect(platformFakes.secureItems.get('auth_token')).toBe('tok-1');
   });
 });
 
@@ -202,6 +229,94 @@ describe('login, refresh and logout', () => {
     stubFetch({ 'GET /api/auth/me': json({ message: 'down' }, 503) });
     await act(() => session.refreshUser());
     expect(session.user).toEqual(priya);
+  });
+});
+
+describe('a session the server refuses', () => {
+  async function signedIn() {
+    platformFakes.secureItems.set('auth_token', 'tok-1');
+    let refused = false;
+    const network = stubFetch({
+      'GET /api/auth/me': () => (refused ? json({}, 401) : json({ user: priya })),
+      'GET /api/user/wallet': () => (refused ? json({}, 401) : json({ balance: 10 })),
+      'POST /api/auth/login': json({ token: 'fresh' }),
+    });
+    await startSession();
+    return { network, refuse: () => (refused = true), accept: () => (refused = false) };
+  }
+
+  it('ends on a 401, after the failing caller has handled it, until the next sign-in', async () => {
+    const { refuse, accept } = await signedIn();
+    refuse();
+    const seenByCaller: boolean[] = [];
+    await act(async () => {
+      await userApi.getWallet().catch(() => seenByCaller.push(session.isAuthenticated));
+    });
+    expect(seenByCaller).toEqual([true]);
+
+    await waitFor(() => expect(session.user).toBeUndefined());
+    expect(session.sessionEnded).toBe(true);
+    expect(session.loginEmail).toBe(priya.email);
+    expect(platformFakes.secureItems.has('auth_token')).toBe(false);
+
+    accept();
+    await act(async () => {
+      await session.login(priya.email, 'secret1');
+    });
+    expect(session.user).toEqual(priya);
+    expect(session.sessionEnded).toBe(false);
+  });
+
+  it('ends once for several refused requests, and refreshUser counts too', async () => {
+    const { refuse } = await signedIn();
+    refuse();
+    await act(async () => {
+      await Promise.all([userApi.getWallet().catch(() => undefined), session.refreshUser()]);
+    });
+    await waitFor(() => expect(session.sessionEnded).toBe(true));
+    expect(session.user).toBeUndefined();
+  });
+
+  it('shows no notice for a refusal during a logout', async () => {
+    const { refuse } = await signedIn();
+    refuse();
+    await act(() => session.logout());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(session.user).toBeUndefined();
+    expect(session.sessionEnded).toBe(false);
+    expect(session.loginEmail).toBeUndefined();
+  });
+
+  it('leaves a newer session alone when an older token is refused', async () => {
+    await signedIn();
+    // The refusal of tok-1 lands after the user has signed out and in again as "fresh".
+    let answerOld: (response: Response) => void = () => undefined;
+    jest.restoreAllMocks();
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementationOnce(() => new Promise<Response>((resolve) => (answerOld = resolve)));
+    let late: Promise<unknown> = Promise.resolve();
+    act(() => {
+      late = userApi.getWallet().catch(() => undefined);
+    });
+    await act(async () => undefined);
+    stubFetch({
+      'POST /api/auth/logout': json({ ok: true }),
+      'POST /api/auth/login': json({ token: 'fresh' }),
+      'GET /api/auth/me': json({ user: priya }),
+    });
+    await act(() => session.logout());
+    await act(async () => {
+      await session.login(priya.email, 'secret1');
+    });
+    await act(async () => {
+      answerOld(json({}, 401));
+      await late;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(session.user).toEqual(priya);
+    expect(session.sessionEnded).toBe(false);
+    expect(platformFakes.secureItems.get('auth_token')).toBe('fresh');
   });
 });
 

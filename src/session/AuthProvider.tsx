@@ -1,12 +1,17 @@
 // Holds who is signed in for the whole app. The session token itself lives in the token store;
-// this provider decides when it is written and deleted around sign-in and sign-out.
+// this provider decides when it is written and deleted around sign-in and sign-out. Beside it sit
+// biometric login (biometricLogin), the lock (sessionLock) and the last e-mail (lastEmail).
 //
 // With biometric login on (and available) a stored session starts locked: nothing signed-in is
-// requested, the `me` check included, until the device's prompt has passed (`unlock`). The app
-// layer locks it again after a while in the background (`lock`).
+// requested, the `me` check included, until the device's prompt has passed (`unlock`).
 //
 // Each sign-in and sign-out starts a new session generation: an answer about the user that
 // arrives for an older generation (a `me` landing after a logout) is dropped.
+//
+// The stored token is deleted only when the server has refused it (a 401) or answered without a
+// user. A start-up check that gets no usable answer (offline, a 5xx) keeps it and reports
+// `startupError`, so that a network blip does not sign anyone out. A 401 later in a signed-in
+// session ends it on the device (`sessionEnded`, for the login screen's notice).
 import type { ReactNode } from 'react';
 import {
   createContext,
@@ -18,140 +23,144 @@ import {
   useState,
 } from 'react';
 
+import { isApiError } from '../api/client';
 import { authApi } from '../api/endpoints';
 import type { User } from '../api/records';
 import { tokenFrom, userFromMeAnswer } from '../api/records';
 import {
   getToken,
   hasStoredToken,
-  protectToken,
   removeToken,
   removeTokenIf,
-  setTokenProtection,
   storeToken,
 } from '../api/tokenStore';
-import { hasBiometricHardware, isBiometricEnrolled, promptBiometric } from '../platform/biometrics';
-import { getSecureFlag, setSecureFlag } from '../platform/secureFlag';
-import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import type { BiometricLogin } from './biometricLogin';
+import { useBiometricLogin } from './biometricLogin';
+import { createLastEmail } from './lastEmail';
+import type { SessionLock } from './sessionLock';
+import { useSessionLock } from './sessionLock';
+import type { StartupPrefetch } from './startupPrefetch';
 import { prefetchDashboard, prefetchStartupCode } from './startupPrefetch';
-
-export const BIOMETRIC_KEY = 'biometric_enabled';
-/** The signed-in user's e-mail, kept while a session is stored, for the login field after a lock. */
-export const LAST_EMAIL_KEY = 'last_email';
+import { useEndOnTokenRefusal } from './tokenRefusal';
 
 export type SessionContextValue = {
   user: User | undefined;
   loading: boolean;
   isAuthenticated: boolean;
-  biometricAvailable: boolean;
-  biometricEnabled: boolean;
-  /** A stored session waits behind the device's prompt; nothing signed-in may be shown. */
-  locked: boolean;
   /** What the login field starts with: the e-mail of a session that ended without a logout. */
   loginEmail: string | undefined;
+  /** The server refused the signed-in session; the login screen says so until the next sign-in. */
+  sessionEnded: boolean;
+  /** The start-up check got no usable answer; the stored session is kept for another try. */
+  startupError: Error | undefined;
+  /** Runs the start-up check again. */
+  retryStartup: () => Promise<void>;
+  /** Gives up the stored session without asking the server, for a sign-in anew. */
+  forgetStoredSession: () => Promise<void>;
   login: (email: string, password: string) => Promise<User | undefined>;
   logout: () => Promise<void>;
   /** Ends the session on the device only (the token deleted), keeping the e-mail for the login. */
   endSession: () => Promise<void>;
   refreshUser: () => Promise<void>;
-  authenticateWithBiometric: () => Promise<boolean>;
-  /** The prompt that must pass before biometric login is switched on. */
-  confirmBiometric: () => Promise<boolean>;
-  toggleBiometric: (on: boolean) => Promise<void>;
-  lock: () => void;
-  /** Runs the unlock prompt; on success the stored session is checked and shown. */
-  unlock: () => Promise<boolean>;
-};
+} & BiometricLogin &
+  SessionLock;
 
 export const SessionContext = createContext<SessionContextValue | undefined>(undefined);
 
 type AuthProviderProps = { children: ReactNode };
 
-type BiometricState = { available: boolean; enabled: boolean };
-
 export function AuthProvider({ children }: AuthProviderProps) {
   const [user, setUser] = useState<User | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const [biometricAvailable, setBiometricAvailable] = useState(false);
-  const [biometricEnabled, setBiometricEnabled] = useState(false);
-  const [locked, setLocked] = useState(false);
   const [loginEmail, setLoginEmail] = useState<string | undefined>(undefined);
+  const [sessionEnded, setSessionEnded] = useState(false);
+  const [startupError, setStartupError] = useState<Error | undefined>(undefined);
   const mounted = useRef(true);
   const userRef = useRef<User | undefined>(undefined);
-  const storedEmail = useRef<string | undefined>(undefined);
+  const [lastEmail] = useState(createLastEmail);
   const generation = useRef(0);
+  const biometrics = useBiometricLogin();
+  const { biometricAvailable, biometricEnabled, checkBiometrics } = biometrics;
 
-  const showUser = useCallback((next: User | undefined) => {
-    userRef.current = next;
-    if (!mounted.current) return;
-    setUser(next);
-    if (next?.email && next.email !== storedEmail.current) {
-      storedEmail.current = next.email;
-      setSecureItem(LAST_EMAIL_KEY, next.email).catch(() => undefined);
-    }
-  }, []);
+  const showUser = useCallback(
+    (next: User | undefined) => {
+      userRef.current = next;
+      if (!mounted.current) return;
+      setUser(next);
+      if (next !== undefined) setSessionEnded(false);
+      if (next?.email) lastEmail.remember(next.email);
+    },
+    [lastEmail],
+  );
 
-  // The token check proper: the stored token, then the server's current user.
+  // The token check proper: the stored token, then the server's current user. A token stored
+  // since by a new sign-in is never deleted here.
   const checkStoredSession = useCallback(async () => {
     const started = generation.current;
     let token: string | null = null;
+    let prefetch: StartupPrefetch | undefined;
     try {
       token = await getToken();
-      if (token) {
-        const check = authApi.me();
-        // The dashboard's requests go out beside the check; a 401 on one refuses the session.
-        const prefetch = prefetchDashboard(token, () => {
-          if (generation.current !== started) return;
-          generation.current += 1;
-          showUser(undefined);
-        });
-        const answer = await check.catch((error: unknown) => {
-          prefetch.drop();
-          throw error;
-        });
-        if (generation.current === started) {
-          prefetch.accept();
-          showUser(userFromMeAnswer(answer));
-        }
+      // A protected item the OS has dropped leaves only its marker behind: clear that too.
+      if (!token) {
+        await removeToken().catch(() => undefined);
+        return;
       }
-    } catch {
-      // Whatever failed (offline included), the stored session is not trusted again; a token
-      // stored since by a new sign-in is kept.
+      const check = authApi.me();
+      // The dashboard's requests go out beside the check; a 401 on one refuses the session.
+      prefetch = prefetchDashboard(token, () => {
+        if (generation.current !== started) return;
+        generation.current += 1;
+        showUser(undefined);
+      });
+      const signedIn = userFromMeAnswer(await check);
+      if (signedIn === undefined || generation.current !== started) prefetch.drop();
+      if (signedIn === undefined) await removeTokenIf(token).catch(() => undefined);
+      if (generation.current !== started) return;
+      if (signedIn !== undefined) prefetch.accept();
+      showUser(signedIn);
+    } catch (error) {
+      prefetch?.drop();
+      if (generation.current !== started) return;
+      // A 401 has deleted the token already. No usable answer keeps it: the view offers a retry.
+      if (isApiError(error) && error.code !== 'UNAUTHORIZED') {
+        if (mounted.current) setStartupError(error);
+        return;
+      }
+      // The store itself failing: the session cannot be read, so it is not kept either.
       if (token) await removeTokenIf(token).catch(() => undefined);
-      if (generation.current === started) showUser(undefined);
+      showUser(undefined);
     }
   }, [showUser]);
+
+  // The stored session checked again behind the spinner: a retry, or an unlock at start.
+  const checkBehindSpinner = useCallback(async () => {
+    setLoading(true);
+    await checkStoredSession();
+    if (mounted.current) setLoading(false);
+  }, [checkStoredSession]);
+
+  const signedIn = useCallback(() => userRef.current !== undefined, []);
+  const { locked, lock, unlock, lockAtStart, clearLock } = useSessionLock({
+    signedIn,
+    canLock: biometricAvailable && biometricEnabled,
+    openStoredSession: checkBehindSpinner,
+  });
 
   useEffect(() => {
     mounted.current = true;
 
     // Both checks start now and run side by side; only the token check holds the spinner.
-    const biometricState: BiometricState = { available: false, enabled: false };
-    const checkBiometrics = async () => {
-      try {
-        const hardware = await hasBiometricHardware();
-        const enrolled = await isBiometricEnrolled();
-        biometricState.available = hardware && enrolled;
-        if (mounted.current) setBiometricAvailable(biometricState.available);
-        biometricState.enabled = await getSecureFlag(BIOMETRIC_KEY);
-        setTokenProtection(biometricState.enabled);
-        if (mounted.current) setBiometricEnabled(biometricState.enabled);
-      } catch {
-        // A device that cannot answer simply offers no biometric login.
-      }
-    };
-
     const biometricCheck = checkBiometrics();
     const checkToken = async () => {
       try {
         if (!(await hasStoredToken())) return;
         prefetchStartupCode();
         // Only a stored session needs the biometric answer: it decides whether to lock first.
-        await biometricCheck;
+        const biometricState = await biometricCheck;
         if (biometricState.available && biometricState.enabled) {
-          storedEmail.current =
-            (await getSecureItem(LAST_EMAIL_KEY).catch(() => null)) ?? undefined;
-          if (mounted.current) setLocked(true);
+          await lastEmail.restore();
+          if (mounted.current) lockAtStart();
           return;
         }
         await checkStoredSession();
@@ -167,7 +176,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
     return () => {
       mounted.current = false;
     };
-  }, [checkStoredSession, showUser]);
+  }, [checkBiometrics, checkStoredSession, lastEmail, lockAtStart, showUser]);
 
   const login = useCallback(
     async (email: string, password: string) => {
@@ -188,18 +197,34 @@ export function AuthProvider({ children }: AuthProviderProps) {
   const signOutLocally = useCallback(
     async (keepEmail: string | undefined) => {
       generation.current += 1;
-      storedEmail.current = undefined;
-      deleteSecureItem(LAST_EMAIL_KEY).catch(() => undefined);
+      lastEmail.forget();
       try {
         await removeToken();
       } finally {
         setLoginEmail(keepEmail);
-        setLocked(false);
+        clearLock();
+        setStartupError(undefined);
         showUser(undefined);
       }
     },
-    [showUser],
+    [clearLock, lastEmail, showUser],
   );
+
+  // The server has refused the session's token (and the client deleted it): the device follows.
+  // The notice is set first, so that the login screen comes with it.
+  const endRefusedSession = useCallback(() => {
+    setSessionEnded(true);
+    void signOutLocally(userRef.current?.email).catch(() => undefined);
+  }, [signOutLocally]);
+  const currentGeneration = useCallback(() => generation.current, []);
+  useEndOnTokenRefusal({ signedIn, generation: currentGeneration, end: endRefusedSession });
+
+  const retryStartup = useCallback(async () => {
+    setStartupError(undefined);
+    await checkBehindSpinner();
+  }, [checkBehindSpinner]);
+
+  const forgetStoredSession = useCallback(() => signOutLocally(undefined), [signOutLocally]);
 
   const logout = useCallback(async () => {
     generation.current += 1;
@@ -214,10 +239,10 @@ export function AuthProvider({ children }: AuthProviderProps) {
   // Signed in, the session is also ended on the server. Locked at start, no call is made: the
   // token may be readable only after the OS's prompt, and deleting it ends the session here.
   const endSession = useCallback(async () => {
-    const email = userRef.current?.email ?? storedEmail.current;
+    const email = userRef.current?.email ?? lastEmail.current();
     if (userRef.current !== undefined) await authApi.logout().catch(() => undefined);
     await signOutLocally(email);
-  }, [signOutLocally]);
+  }, [lastEmail, signOutLocally]);
 
   const refreshUser = useCallback(async () => {
     const started = generation.current;
@@ -229,61 +254,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
     }
   }, [showUser]);
 
-  const authenticateWithBiometric = useCallback(async () => {
-    if (!biometricAvailable || !biometricEnabled) return false;
-    try {
-      return await promptBiometric({
-        promptMessage: 'Verify your identity',
-        cancelLabel: 'Use Password',
-        fallbackLabel: 'Use Password',
-      });
-    } catch {
-      return false;
-    }
-  }, [biometricAvailable, biometricEnabled]);
-
-  const confirmBiometric = useCallback(async () => {
-    if (!biometricAvailable) return false;
-    try {
-      return await promptBiometric({
-        promptMessage: 'Turn on Biometric Login',
-        cancelLabel: 'Cancel',
-      });
-    } catch {
-      return false;
-    }
-  }, [biometricAvailable]);
-
-  const toggleBiometric = useCallback(async (on: boolean) => {
-    await setSecureFlag(BIOMETRIC_KEY, on);
-    setBiometricEnabled(on);
-    // The token follows; should that fail it stays as it was and still opens the session.
-    await protectToken(on).catch(() => undefined);
-  }, []);
-
-  const lock = useCallback(() => {
-    if (userRef.current !== undefined && biometricAvailable && biometricEnabled) setLocked(true);
-  }, [biometricAvailable, biometricEnabled]);
-
-  const unlock = useCallback(async () => {
-    const passed = await promptBiometric({
-      promptMessage: 'Unlock Quorvane',
-      cancelLabel: 'Cancel',
-      allowDevicePasscode: true,
-    }).catch(() => false);
-    if (!passed || !mounted.current) return false;
-    if (userRef.current !== undefined) {
-      setLocked(false);
-      return true;
-    }
-    // Locked at start: the start-up check runs now, behind the spinner.
-    setLoading(true);
-    setLocked(false);
-    await checkStoredSession();
-    if (mounted.current) setLoading(false);
-    return true;
-  }, [checkStoredSession]);
-
+  const { authenticateWithBiometric, confirmBiometric, toggleBiometric } = biometrics;
   const value = useMemo<SessionContextValue>(
     () => ({
       user,
@@ -293,6 +264,10 @@ export function AuthProvider({ children }: AuthProviderProps) {
       biometricEnabled,
       locked,
       loginEmail,
+      sessionEnded,
+      startupError,
+      retryStartup,
+      forgetStoredSession,
       login,
       logout,
       endSession,
@@ -310,6 +285,10 @@ export function AuthProvider({ children }: AuthProviderProps) {
       biometricEnabled,
       locked,
       loginEmail,
+      sessionEnded,
+      startupError,
+      retryStartup,
+      forgetStoredSession,
       login,
       logout,
       endSession,

@@ -17,8 +17,9 @@ const DASHBOARD_PATHS = ['/api/user/wallet', '/api/holdings', '/api/rental-incom
 const WALLET = { balance: 1250 };
 
 function Probe() {
-  const { loading, user } = useAuth();
-  return <Text>{loading ? 'loading' : (user?.name ?? 'signed out')}</Text>;
+  const { loading, user, sessionEnded } = useAuth();
+  const who = loading ? 'loading' : (user?.name ?? 'signed out');
+  return <Text>{sessionEnded ? `${who}, session ended` : who}</Text>;
 }
 
 async function startApp() {
@@ -134,7 +135,7 @@ describe('a stored session at start', () => {
 
     expect(await screen.findByText('signed out')).toBeTruthy();
     expect(platformFakes.secureItems.has('auth_token')).toBe(false);
-    // The login screen as at any refused start: no notice of any kind.
+    // The login screen as at any refused start: no notice of any kind, no "session ended".
     expect(platformFakes.alerts).toHaveLength(0);
   });
 });

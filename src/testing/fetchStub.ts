@@ -2,6 +2,7 @@
 // status and body as it would from a server. Two ways to answer:
 //   stubFetch({ 'GET /api/auth/me': json({...}) })  by method and path, in any order;
 //   queueFetch(answerJson(200, {...}), noConnection) in the order the requests are sent.
+import type * as Timers from 'timers';
 
 export function json(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), {
@@ -12,11 +13,24 @@ export function json(body: unknown, status = 200): Response {
 
 export type StubbedRequest = { method: string; path: string; headers: Headers; body?: string };
 
-type RouteAnswer = Response | Error | ((request: StubbedRequest) => Response | Error);
+type RouteAnswer =
+  Response | Error | ((request: StubbedRequest) => Response | Error | Promise<Response | Error>);
 
-export function stubFetch(answers: Record<string, RouteAnswer>) {
+// Node's own timers: a test's fake timers do not stop them.
+const nodeTimers: typeof Timers = jest.requireActual('timers');
+
+export type StubOptions = {
+  /**
+   * Answer on a later turn of the event loop, as a server does, and not within the request's
+   * own microtasks: a test must then wait for what the answer shows, also under fake timers.
+   */
+  later?: boolean;
+};
+
+export function stubFetch(answers: Record<string, RouteAnswer>, options: StubOptions = {}) {
   const requests: StubbedRequest[] = [];
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    if (options.later) await new Promise((resolve) => nodeTimers.setImmediate(resolve));
     const url = new URL(typeof input === 'string' ? input : input.toString());
     const request: StubbedRequest = {
       method: (init?.method ?? 'GET').toUpperCase(),
@@ -29,7 +43,7 @@ export function stubFetch(answers: Record<string, RouteAnswer>) {
     if (answer === undefined) throw new TypeError(`Network request failed: ${request.path}`);
     const result =
       typeof answer === 'function'
-        ? answer(request)
+        ? await answer(request)
         : answer instanceof Response
           ? answer.clone()
           : answer;

@@ -98,6 +98,13 @@ const MEMBER_NAMES = [
   'fee',
   'rentalIncomeSettled',
   'totalCredited',
+  'relationship',
+  'dateOfBirth',
+  'sharePercent',
+  'idType',
+  'idMasked',
+  'guardianName',
+  'reference',
   // Members that hold the record or the list of an answer.
   'user',
   'property',
@@ -111,6 +118,7 @@ const MEMBER_NAMES = [
   'bankDetails',
   'notifications',
   'sale',
+  'nominees',
 ] as const;
 
 const oddNumber = fc.oneof(

@@ -6,14 +6,19 @@ export function refreshControls() {
   return screen.container.queryAll((node) => node.type === 'RCTRefreshControl');
 }
 
-/** The refresh control of the list with this test id. */
-function refreshControlOf(testID: string): { refreshing: boolean; onRefresh: () => void } {
-  const control = screen.getByTestId(testID).props.refreshControl;
+/** The refresh control of the list with this test id; without one, of the only list that has one. */
+function refreshControlOf(testID?: string): { refreshing: boolean; onRefresh: () => void } {
+  const pullable =
+    testID === undefined
+      ? screen.container.queryAll((node) => node.props.refreshControl !== undefined)
+      : [screen.getByTestId(testID)];
+  if (pullable.length !== 1) throw new Error(`${pullable.length} lists can be pulled, not one`);
+  const control = pullable[0]!.props.refreshControl;
   if (!control) throw new Error(`${testID} has no pull-to-refresh`);
   return control.props;
 }
 
-export async function pullToRefresh(testID: string): Promise<void> {
+export async function pullToRefresh(testID?: string): Promise<void> {
   await act(async () => refreshControlOf(testID).onRefresh());
 }
 

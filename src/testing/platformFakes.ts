@@ -2,7 +2,10 @@
 // Tests read what the app asked of the device and set what the device answers.
 import { useEffect, useRef } from 'react';
 
+import { gateAlert } from '../platform/alertGate';
 import type { AlertButton, AlertRequest } from '../platform/alertTypes';
+import { defaultButtons } from '../platform/alertTypes';
+import type { Language } from '../i18n/languages';
 import type { AppActivity } from '../platform/appState';
 import type { SecureItemOptions } from '../platform/secureStoreTypes';
 import type { OutgoingFile } from '../platform/shareFileTypes';
@@ -17,6 +20,8 @@ export const platformFakes = {
   secureReads: [] as { key: string; options: SecureItemOptions }[],
   /** Whether the store can bind items to the OS's user check (a phone with biometrics). */
   secureStoreCanAuthenticate: false,
+  /** What the user does at the OS's check for a protected item: pass it, or cancel. */
+  secureUserCheckPasses: true,
   /** The browser tab's store (sessionStorage on the web). */
   tabItems: new Map<string, string>(),
   /** When set, the next secure-store call of that kind fails with this error. */
@@ -38,12 +43,19 @@ export const platformFakes = {
   sharedFiles: [] as OutgoingFile[],
   /** When set, the next file shared fails with this error. */
   shareFailure: undefined as Error | undefined,
+  /** The device's first preferred language ("hi-IN"); undefined when it reports none. */
+  deviceLanguageTag: undefined as string | undefined,
+  /** The language the page was last marked with (`<html lang>` on the web). */
+  documentLanguage: undefined as Language | undefined,
+  /** The languages whose script font was asked for, in order. */
+  scriptFonts: [] as Language[],
 
   reset(): void {
     this.secureItems.clear();
     this.secureItemOptions.clear();
     this.secureReads = [];
     this.secureStoreCanAuthenticate = false;
+    this.secureUserCheckPasses = true;
     this.appActivity = 'active';
     this.appActivityListeners.clear();
     this.screenCaptureBlocks = [];
@@ -59,6 +71,9 @@ export const platformFakes = {
     this.splashHidden = false;
     this.sharedFiles = [];
     this.shareFailure = undefined;
+    this.deviceLanguageTag = undefined;
+    this.documentLanguage = undefined;
+    this.scriptFonts = [];
   },
 
   /** The app goes to the background, comes back, etc., as the OS reports it. */
@@ -103,6 +118,9 @@ export const fakeSecureStore = {
     if (stored?.requireAuthentication && !options.requireAuthentication) {
       throw new Error('User authentication required');
     }
+    if (stored?.requireAuthentication && !platformFakes.secureUserCheckPasses) {
+      throw new Error('User canceled the operation');
+    }
     return platformFakes.secureItems.get(key) ?? null;
   },
   setSecureItem: async (key: string, value: string, options: SecureItemOptions = {}) => {
@@ -146,13 +164,13 @@ export const fakeTabStore = {
   removeTabItem: (key: string) => void platformFakes.tabItems.delete(key),
 };
 
+/** Alerts pass the app's lock gate as on the device; `alerts` holds those the user was shown. */
 export const fakeAlert = {
   showAlert: (title: string, message?: string, buttons?: AlertButton[]) => {
-    platformFakes.alerts.push({
-      title,
-      message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-    });
+    gateAlert(
+      { title, message, buttons: buttons && buttons.length > 0 ? buttons : defaultButtons() },
+      (request) => void platformFakes.alerts.push(request),
+    );
   },
 };
 
@@ -219,4 +237,13 @@ export const fakeHardwareBack = {
 export const fakeSplash = {
   keepSplashScreen: () => undefined,
   hideSplashScreen: () => void (platformFakes.splashHidden = true),
+};
+
+export const fakeDeviceLanguage = {
+  preferredLanguageTag: () => platformFakes.deviceLanguageTag,
+};
+
+export const fakeDocumentLanguage = {
+  showDocumentLanguage: (language: Language) => void (platformFakes.documentLanguage = language),
+  loadScriptFont: async (language: Language) => void platformFakes.scriptFonts.push(language),
 };

@@ -1,6 +1,12 @@
-// Helpers for screen tests: a stand-in navigator and a hand-made session.
+// Helpers for screen tests: a stand-in navigator, what the app's root gives every screen, a
+// hand-made session, and the language to render in (English unless a test asks for Hindi).
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+
+import { applyLanguage } from '../i18n/i18n';
+import type { LanguageValue } from '../i18n/LanguageProvider';
+import { LanguageContext } from '../i18n/LanguageProvider';
+import type { Language } from '../i18n/languages';
 
 import type {
   RootStackParamList,
@@ -8,6 +14,7 @@ import type {
   TabParamList,
   TabScreenProps,
 } from '../navigation/types';
+import { ClaimedIncomeProvider, createClaimCount } from '../screens/ClaimedIncome';
 import type { SessionContextValue } from '../session/AuthProvider';
 import { SessionContext } from '../session/AuthProvider';
 
@@ -57,6 +64,10 @@ export function sessionWith(overrides: Partial<SessionContextValue> = {}): Sessi
     biometricEnabled: false,
     locked: false,
     loginEmail: undefined,
+    sessionEnded: false,
+    startupError: undefined,
+    retryStartup: jest.fn(async () => undefined),
+    forgetStoredSession: jest.fn(async () => undefined),
     login: jest.fn(async () => undefined),
     logout: jest.fn(async () => undefined),
     endSession: jest.fn(async () => undefined),
@@ -70,14 +81,38 @@ export function sessionWith(overrides: Partial<SessionContextValue> = {}): Sessi
   };
 }
 
-/** Renders a screen inside a hand-made session; yields the session to assert on its calls. */
+/** Renders a screen inside the app root's providers; yields the claim count, to claim with. */
+export async function renderScreen(element: ReactElement) {
+  const claimCount = createClaimCount();
+  const view = await render(
+    <ClaimedIncomeProvider count={claimCount}>{element}</ClaimedIncomeProvider>,
+  );
+  return { claimCount, view };
+}
+
+export type RenderOptions = { language?: Language };
+
+/** Puts `language` in force for what is rendered next, as the language provider would. */
+export async function languageFor(language: Language): Promise<LanguageValue> {
+  await applyLanguage(language);
+  return { language, choose: jest.fn(async () => undefined) };
+}
+
+/**
+ * Renders a screen inside a hand-made session, in English or in the language asked for; yields
+ * the session, the claim count and the language's `choose` to assert on their calls.
+ */
 export async function renderWithSession(
   element: ReactElement,
   overrides: Partial<SessionContextValue> = {},
+  { language = 'en' }: RenderOptions = {},
 ) {
   const session = sessionWith(overrides);
-  const view = await render(
-    <SessionContext.Provider value={session}>{element}</SessionContext.Provider>,
+  const languageValue = await languageFor(language);
+  const { claimCount, view } = await renderScreen(
+    <LanguageContext.Provider value={languageValue}>
+      <SessionContext.Provider value={session}>{element}</SessionContext.Provider>
+    </LanguageContext.Provider>,
   );
-  return { session, view };
+  return { session, view, claimCount, language: languageValue };
 }

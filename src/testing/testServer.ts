@@ -13,7 +13,12 @@ export type ReceivedRequest = {
   body: string;
 };
 
-export type PlannedAnswer = { status: number; body: string; contentType?: string };
+export type PlannedAnswer = {
+  status: number;
+  body: string;
+  contentType?: string;
+  headers?: Readonly<Record<string, string>>;
+};
 
 export type RecordingServer = {
   baseUrl: string;
@@ -42,6 +47,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       const answer = planned.shift() ?? { status: 200, body: '{}' };
       response.writeHead(answer.status, {
         'Content-Type': answer.contentType ?? 'application/json',
+        ...answer.headers,
       });
       response.end(answer.body);
     });

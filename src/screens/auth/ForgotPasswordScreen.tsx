@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage, FALLBACK_ERROR_MESSAGE } from '../../api/client';
+import { errorMessage, fallbackErrorMessage } from '../../api/client';
 import { authApi } from '../../api/endpoints';
 import { BackHeader } from '../../components/BackHeader';
 import { EmailField } from '../../components/EmailField';
@@ -38,7 +38,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
         await authApi.forgotPassword(normalizeEmail(email));
         setSent(true);
       } catch (error) {
-        showAlert('Error', errorMessage(error, FALLBACK_ERROR_MESSAGE));
+        showAlert('Error', errorMessage(error, fallbackErrorMessage()));
       }
     });
   };

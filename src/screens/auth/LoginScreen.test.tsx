@@ -4,10 +4,11 @@ import { authApi } from '../../api/endpoints';
 import type { SessionContextValue } from '../../session/AuthProvider';
 import { SessionContext } from '../../session/AuthProvider';
 import { platformFakes } from '../../testing/platformFakes';
+import { Colors } from '../../theme/theme';
 import { LoginScreen } from './LoginScreen';
 import type { Answer } from '../../testing/fetchStub';
 import { answerJson, heldAnswer, noConnection, queueFetch } from '../../testing/fetchStub';
-import { API, screenProps, sessionWith } from '../../testing/screenHarness';
+import { API, renderWithSession, screenProps, sessionWith } from '../../testing/screenHarness';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -253,4 +254,56 @@ it('sends one sign-in for two taps in one batch', async () => {
   expect(session.login).toHaveBeenCalledTimes(1);
   expect(sent).toHaveLength(1);
   await act(async () => held.release());
+});
+
+describe('LoginScreen after the server ended the session', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with sessionEnded %p shows the notice %p times, above the form', async (ended, count) => {
+    await renderLogin({ sessionEnded: ended, loginEmail: 'priya@example.in' });
+    const notices = screen.queryAllByText('Your session has ended. Please sign in again.');
+    expect(notices).toHaveLength(count);
+    if (ended) expect(notices[0]).toHaveStyle({ color: Colors.warning });
+    expect(screen.getByLabelText('Email address')).toHaveProp('value', 'priya@example.in');
+  });
+});
+
+describe('LoginScreen in Hindi', () => {
+  async function renderInHindi() {
+    const { props } = screenProps('Login');
+    return renderWithSession(
+      <LoginScreen {...props} />,
+      { login: jest.fn(forwardingLogin) },
+      { language: 'hi' },
+    );
+  }
+
+  it('greets, labels and validates in Hindi, the brand as it is', async () => {
+    await renderInHindi();
+
+    expect(screen.getByText('फिर से स्वागत है')).toBeOnTheScreen();
+    expect(screen.getByText('Quorvane')).toBeOnTheScreen();
+    expect(screen.queryByText('Welcome back')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'पासवर्ड दिखाएँ' }));
+    expect(screen.getByRole('button', { name: 'पासवर्ड छिपाएँ' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'साइन इन करें' }));
+    expect(screen.getByText('ईमेल डालना ज़रूरी है')).toBeOnTheScreen();
+    expect(screen.getByText('पासवर्ड डालना ज़रूरी है')).toBeOnTheScreen();
+  });
+
+  it("shows the server's own message under a Hindi title", async () => {
+    const { sent } = queueFetch(answerJson(400, { message: 'ईमेल या पासवर्ड गलत है।' }));
+    await renderInHindi();
+    await fireEvent.changeText(screen.getByLabelText('ईमेल पता'), 'ravi@example.com');
+    await fireEvent.changeText(screen.getByLabelText('पासवर्ड'), 'secret1');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'साइन इन करें' }));
+
+    expect(await screen.findByText('साइन इन करें')).toBeOnTheScreen();
+    expect(platformFakes.alerts).toEqual([
+      { title: 'लॉगिन नहीं हो सका', message: 'ईमेल या पासवर्ड गलत है।', buttons: [{ text: 'ठीक है' }] },
+    ]);
+    expect(sent).toHaveLength(1);
+  });
 });

@@ -2,8 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { TextInputInstance } from 'react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage, isApiError } from '../../api/client';
@@ -15,6 +16,7 @@ import { OutlineButton } from '../../components/OutlineButton';
 import { Screen } from '../../components/Screen';
 import { PasswordField } from '../../components/PasswordField';
 import { TextDivider } from '../../components/TextDivider';
+import { Text } from '../../components/Text';
 import { TextLink } from '../../components/TextLink';
 import type { RootStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -29,10 +31,19 @@ import { validateLogin } from './loginModel';
 
 type LoginScreenProps = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
+export const SESSION_ENDED_NOTICE = 'Your session has ended. Please sign in again.';
+
 export function LoginScreen({ navigation }: LoginScreenProps) {
-  const { login, biometricAvailable, biometricEnabled, authenticateWithBiometric, loginEmail } =
-    useAuth();
+  const {
+    login,
+    biometricAvailable,
+    biometricEnabled,
+    authenticateWithBiometric,
+    loginEmail,
+    sessionEnded,
+  } = useAuth();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation(['auth', 'common']);
   // After a lock's "Sign in with password" or a password change only the password is missing.
   const [email, setEmail] = useState(loginEmail ?? '');
   const [password, setPassword] = useState('');
@@ -67,13 +78,9 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
       } catch (error) {
         notifyError();
         if (isApiError(error) && error.code === 'GOOGLE_ACCOUNT') {
-          showAlert(
-            'Google Account Detected',
-            'This account was created with Google. Please use Google Sign-In.',
-            [{ text: 'OK' }],
-          );
+          showAlert(t('login.googleTitle'), t('login.googleMessage'), [{ text: t('common:ok') }]);
         } else {
-          showAlert('Login Failed', errorMessage(error, 'Invalid email or password.'));
+          showAlert(t('login.failedTitle'), errorMessage(error, t('login.failedMessage')));
         }
       }
     });
@@ -84,13 +91,11 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const signInWithBiometric = async () => {
     const verified = await authenticateWithBiometric();
     if (verified) {
-      showAlert(
-        'Identity Verified',
-        'For your security, a session ends when you sign out. Please sign in with your password this time.',
-        [{ text: 'OK', onPress: () => passwordRef.current?.focus() }],
-      );
+      showAlert(t('login.verifiedTitle'), t('login.verifiedMessage'), [
+        { text: t('common:ok'), onPress: () => passwordRef.current?.focus() },
+      ]);
     } else {
-      showAlert('Authentication Failed', 'Please use your password to login.');
+      showAlert(t('login.biometricFailedTitle'), t('login.biometricFailedMessage'));
     }
   };
 
@@ -105,19 +110,24 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         <Text style={styles.brand} accessibilityRole="header">
           Quorvane
         </Text>
-        <Text style={styles.tagline}>Real Estate Income from ₹100</Text>
+        <Text style={styles.tagline}>{t('login.tagline')}</Text>
       </LinearGradient>
 
       <FormScrollView
         contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
       >
+        {sessionEnded ? (
+          <Text style={styles.notice} role="alert">
+            {SESSION_ENDED_NOTICE}
+          </Text>
+        ) : null}
         <Text style={styles.title} accessibilityRole="header">
-          Welcome back
+          {t('login.title')}
         </Text>
-        <Text style={styles.subtitle}>Sign in to your account</Text>
+        <Text style={styles.subtitle}>{t('login.subtitle')}</Text>
 
         <EmailField
-          label="Email address"
+          label={t('login.email')}
           value={email}
           onChangeText={changeEmail}
           error={errors.email}
@@ -126,11 +136,11 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         />
         <PasswordField
           ref={passwordRef}
-          label="Password"
+          label={t('login.password')}
           value={password}
           onChangeText={changePassword}
           error={errors.password}
-          placeholder="Enter your password"
+          placeholder={t('login.passwordPlaceholder')}
           shown={passwordShown}
           onToggleShown={() => setPasswordShown((shown) => !shown)}
           returnKeyType="done"
@@ -138,13 +148,13 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         />
 
         <TextLink
-          title="Forgot password?"
+          title={t('login.forgot')}
           onPress={() => navigation.navigate('ForgotPassword')}
           style={styles.forgot}
         />
 
         <GradientButton
-          title="Sign In"
+          title={t('login.signIn')}
           onPress={() => void signIn()}
           busy={busy}
           style={styles.signIn}
@@ -152,7 +162,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
 
         {offerBiometric ? (
           <OutlineButton
-            title="Use Biometric Login"
+            title={t('login.biometric')}
             icon="🔒"
             tone="plain"
             onPress={() => void signInWithBiometric()}
@@ -160,17 +170,14 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
           />
         ) : null}
 
-        <TextDivider text="Don't have an account?" />
+        <TextDivider text={t('login.noAccount')} />
 
         <OutlineButton
-          title="Create Account — It's Free"
+          title={t('login.createAccount')}
           onPress={() => navigation.navigate('Signup')}
         />
 
-        <Text style={styles.note}>
-          By signing in, you agree to our Terms & Conditions and Privacy Policy. Investment involves
-          market risk. Returns are indicative and not guaranteed.
-        </Text>
+        <Text style={styles.note}>{t('login.note')}</Text>
       </FormScrollView>
     </Screen>
   );
@@ -182,6 +189,13 @@ const styles = StyleSheet.create({
   brand: { color: Colors.white, fontSize: Typography['2xl'], fontWeight: Typography.extrabold },
   tagline: { color: Colors.white, opacity: 0.65, fontSize: Typography.sm, marginTop: Spacing.xs },
   form: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl },
+  notice: {
+    color: Colors.warning,
+    fontSize: Typography.sm,
+    fontWeight: Typography.semibold,
+    lineHeight: Typography.sm * Typography.normal,
+    marginBottom: Spacing.lg,
+  },
   title: { color: Colors.white, fontSize: Typography.xl, fontWeight: Typography.bold },
   subtitle: {
     color: Colors.textSecondary,

@@ -6,6 +6,7 @@ import type { Answer } from '../../testing/fetchStub';
 import { answerJson, heldAnswer, noConnection, queueFetch } from '../../testing/fetchStub';
 import { API, screenProps, sessionWith } from '../../testing/screenHarness';
 import { SignupScreen } from './SignupScreen';
+import { MIN_SIGNUP_PASSWORD_LENGTH } from './signupModel';
 
 const NOW = 1_767_225_600_123;
 
@@ -74,7 +75,7 @@ describe('SignupScreen details step', () => {
       'Required',
       'Valid email required',
       '10-digit number required',
-      'Min 8 characters',
+      `Min ${MIN_SIGNUP_PASSWORD_LENGTH} characters`,
     ]) {
       expect(screen.getByText(message)).toBeOnTheScreen();
     }
@@ -139,7 +140,7 @@ describe('SignupScreen details step', () => {
 
   it('goes back one screen from the details, and opens Login from "Sign In"', async () => {
     const { navigation } = await renderSignup();
-    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Go back' }));
     await fireEvent.press(screen.getByRole('link', { name: 'Already have an account? Sign In' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.popTo).toHaveBeenCalledWith('Login');
@@ -268,7 +269,7 @@ describe('SignupScreen code step', () => {
       await renderSignup();
       await reachCodeStep('98765');
 
-      await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+      await fireEvent.press(screen.getByRole('link', { name: 'Go back' }));
       expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('  Asha Rao ');
       expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('9876543210');
       await typeInto('Email', email);
@@ -283,16 +284,56 @@ describe('SignupScreen code step', () => {
     },
   );
 
-  it('resends the code and stays on the code step with its digits', async () => {
-    const { sent } = queueFetch(answerJson(200, {}), answerJson(200, {}));
-    await renderSignup();
-    await reachCodeStep('123');
+  it('counts down to the server\'s wait before "Resend OTP", then resends and keeps the digits', async () => {
+    jest.restoreAllMocks();
+    jest.useFakeTimers({ now: NOW });
+    try {
+      const { sent } = queueFetch(answerJson(200, {}), answerJson(200, {}));
+      await renderSignup();
+      await reachCodeStep('123');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+      const resend = (name: string) => screen.getByRole('button', { name });
+      expect(resend('Resend OTP in 30s')).toBeDisabled();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(resend('Resend OTP in 29s')).toBeDisabled();
+      await fireEvent.press(resend('Resend OTP in 29s'));
+      expect(sent).toEqual([sendOtpRequest]);
 
-    expect(await screen.findByText('Verify Email')).toBeOnTheScreen();
-    expect(sent).toEqual([sendOtpRequest, sendOtpRequest]);
-    expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('123');
+      await act(async () => jest.advanceTimersByTime(29_000));
+      await fireEvent.press(resend('Resend OTP'));
+      expect(await screen.findByText('Verify Email')).toBeOnTheScreen();
+      expect(sent).toEqual([sendOtpRequest, sendOtpRequest]);
+      expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('123');
+      // And the wait starts again from the new code.
+      expect(resend('Resend OTP in 30s')).toBeDisabled();
+      expect(platformFakes.alerts).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("waits as long as a refusal's Retry-After says", async () => {
+    jest.restoreAllMocks();
+    jest.useFakeTimers({ now: NOW });
+    try {
+      queueFetch(
+        answerJson(200, {}),
+        async () =>
+          new Response(JSON.stringify({ message: 'Too many codes. Try again in 2 minutes.' }), {
+            status: 429,
+            headers: { 'Content-Type': 'application/json', 'Retry-After': '120' },
+          }),
+      );
+      await renderSignup();
+      await reachCodeStep('123');
+      await act(async () => jest.advanceTimersByTime(30_000));
+      await fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+      expect(await screen.findByRole('button', { name: 'Resend OTP in 2 min' })).toBeDisabled();
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(screen.getByRole('button', { name: 'Resend OTP in 60s' })).toBeDisabled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -306,7 +347,7 @@ describe('SignupScreen in a browser tab', () => {
     expect(draft()).toEqual({ step: 2, email: ' Asha@Example.COM ', sentAt: NOW });
     expect(platformFakes.tabItems.get('signup_draft')).not.toMatch(/123456|long pass|Asha Rao/);
 
-    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Go back' }));
     expect(draft()).toEqual({ step: 1, email: ' Asha@Example.COM ', sentAt: NOW });
   });
 
@@ -326,7 +367,7 @@ describe('SignupScreen in a browser tab', () => {
     expect(screen.getByText('Create Account')).toBeOnTheScreen();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('Asha@Example.com');
     expect(screen.getByText('Required')).toBeOnTheScreen();
-    expect(screen.getByText('Min 8 characters')).toBeOnTheScreen();
+    expect(screen.getByText(`Min ${MIN_SIGNUP_PASSWORD_LENGTH} characters`)).toBeOnTheScreen();
     expect(sent).toEqual([]);
 
     await fillDetails('Asha@Example.com');
@@ -346,7 +387,7 @@ describe('SignupScreen in a browser tab', () => {
   it('goes to the login screen from the details when it was opened first', async () => {
     const { navigation } = await renderSignup();
     navigation.canGoBack.mockReturnValue(false);
-    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Go back' }));
     expect(navigation.replace).toHaveBeenCalledWith('Login');
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

@@ -5,7 +5,7 @@ import type { TextInputInstance } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage, FALLBACK_ERROR_MESSAGE } from '../../api/client';
+import { errorMessage, fallbackErrorMessage } from '../../api/client';
 import { authApi } from '../../api/endpoints';
 import { tokenFrom, verifiedTokenFrom } from '../../api/records';
 import { storeToken } from '../../api/tokenStore';
@@ -23,6 +23,7 @@ import { notifySuccess } from '../../platform/haptics';
 import { readTabItem, removeTabItem, writeTabItem } from '../../platform/tabStore';
 import { useAuth } from '../../session/AuthProvider';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { useSecondsLeft } from '../useSecondsLeft';
 import { useSingleFlight } from '../useSingleFlight';
 import { normalizeEmail } from './emailAddress';
 import { hasErrors, withoutError } from './formErrors';
@@ -34,7 +35,11 @@ import {
   digitsOnly,
   isCompleteCode,
   mobileDigits,
+  NEW_PASSWORD_HINT,
   readSignupDraft,
+  resendAllowedAfterRefusal,
+  resendAllowedAt,
+  resendLabel,
   SIGNUP_DRAFT_KEY,
   signupDraftText,
   validateSignupDetails,
@@ -68,6 +73,11 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
   const [busy, runOnce] = useSingleFlight();
   const [errors, setErrors] = useState<SignupErrors>({});
   const [passwordShown, setPasswordShown] = useState(false);
+  // The server takes a new code only after its wait: until then "Resend OTP" counts down.
+  const [resendAt, setResendAt] = useState(() =>
+    draft === undefined ? undefined : resendAllowedAt(draft.sentAt),
+  );
+  const resendIn = useSecondsLeft(resendAt);
   const emailRef = useRef<TextInputInstance>(null);
   const phoneRef = useRef<TextInputInstance>(null);
   const passwordRef = useRef<TextInputInstance>(null);
@@ -108,6 +118,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
     const found = validateSignupDetails(details);
     setErrors(found);
     if (hasErrors(found)) return;
+    if (step === 2 && resendIn > 0) return;
     // The code already sent to this address still works: asking again would only be refused.
     if (step === 1 && canReuseCode(draft, details.email, Date.now())) {
       showStep(2);
@@ -119,10 +130,13 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
         // Timed before the request, so that the code is never taken for valid after the server's end.
         const sentAt = Date.now();
         await authApi.sendOtp(normalizeEmail(details.email));
+        setResendAt(resendAllowedAt(Date.now()));
         keepDraft({ step: 2, email: details.email, sentAt });
         setStep(2);
       } catch (error) {
-        showAlert('Error', errorMessage(error, FALLBACK_ERROR_MESSAGE));
+        const refusedUntil = resendAllowedAfterRefusal(error, Date.now());
+        if (refusedUntil !== undefined) setResendAt(refusedUntil);
+        showAlert('Error', errorMessage(error, fallbackErrorMessage()));
       }
     });
   };
@@ -137,7 +151,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
       if (token) await storeToken(token);
       return true;
     } catch (error) {
-      showAlert('Failed', errorMessage(error, FALLBACK_ERROR_MESSAGE));
+      showAlert('Failed', errorMessage(error, fallbackErrorMessage()));
       return false;
     }
   };
@@ -224,7 +238,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
             value={details.password}
             onChangeText={(text) => change('password', text)}
             error={errors.password}
-            placeholder="Min. 8 characters"
+            placeholder={NEW_PASSWORD_HINT}
             shown={passwordShown}
             onToggleShown={() => setPasswordShown((shown) => !shown)}
             autoComplete="new-password"
@@ -294,8 +308,9 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
           />
 
           <TextLink
-            title="Resend OTP"
+            title={resendLabel(resendIn)}
             role="button"
+            disabled={resendIn > 0}
             onPress={() => void sendCode()}
             style={styles.resend}
           />

@@ -1,5 +1,8 @@
 import { isBlank, looksLikeEmail } from './emailAddress';
 import type { FieldErrors } from './formErrors';
+import { translator } from '../../i18n/i18n';
+
+const t = translator('auth');
 
 export type LoginValues = { email: string; password: string };
 export type LoginErrors = FieldErrors<LoginValues>;
@@ -9,11 +12,11 @@ export const MIN_LOGIN_PASSWORD_LENGTH = 6;
 /** Tests both fields every time; the result replaces all earlier messages. */
 export function validateLogin({ email, password }: LoginValues): LoginErrors {
   const errors: LoginErrors = {};
-  if (isBlank(email)) errors.email = 'Email is required';
-  else if (!looksLikeEmail(email)) errors.email = 'Enter a valid email';
+  if (isBlank(email)) errors.email = t('errors.emailRequired');
+  else if (!looksLikeEmail(email)) errors.email = t('errors.emailInvalid');
 
   // The password is judged as typed: blanks count.
-  if (password === '') errors.password = 'Password is required';
-  else if (password.length < MIN_LOGIN_PASSWORD_LENGTH) errors.password = 'Password is too short';
+  if (password === '') errors.password = t('errors.passwordRequired');
+  else if (password.length < MIN_LOGIN_PASSWORD_LENGTH) errors.password = t('errors.passwordShort');
   return errors;
 }

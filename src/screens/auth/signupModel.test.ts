@@ -1,14 +1,22 @@
+import { ApiError } from '../../api/client';
 import type { SignupDetails } from './signupModel';
 import {
+  resendAllowedAfterRefusal,
+  resendAllowedAt,
+  resendLabel,
   canReuseCode,
   readSignupDraft,
   signupDraftText,
   buildSignupBody,
   digitsOnly,
   isCompleteCode,
+  MIN_SIGNUP_PASSWORD_LENGTH,
   mobileDigits,
   validateSignupDetails,
 } from './signupModel';
+
+const SHORT = 'x'.repeat(MIN_SIGNUP_PASSWORD_LENGTH - 1);
+const LONG_ENOUGH = ` ${'x'.repeat(MIN_SIGNUP_PASSWORD_LENGTH - 2)} `;
 
 const valid: SignupDetails = {
   name: 'Asha Rao',
@@ -26,7 +34,7 @@ describe('validateSignupDetails', () => {
       name: 'Required',
       email: 'Valid email required',
       phone: '10-digit number required',
-      password: 'Min 8 characters',
+      password: `Min ${MIN_SIGNUP_PASSWORD_LENGTH} characters`,
     });
   });
 
@@ -38,11 +46,11 @@ describe('validateSignupDetails', () => {
     ['nine digits', { phone: '987654321' }, { phone: '10-digit number required' }],
     ['eleven digits', { phone: '98765432101' }, { phone: '10-digit number required' }],
     [
-      'seven characters',
-      { password: 'sevench', confirmPassword: 'sevench' },
-      { password: 'Min 8 characters' },
+      'one character short',
+      { password: SHORT, confirmPassword: SHORT },
+      { password: `Min ${MIN_SIGNUP_PASSWORD_LENGTH} characters` },
     ],
-    ['eight with blanks', { password: ' 8 chars', confirmPassword: ' 8 chars' }, {}],
+    ['just long enough, with blanks', { password: LONG_ENOUGH, confirmPassword: LONG_ENOUGH }, {}],
     [
       'a different confirmation',
       { confirmPassword: 'longpas' },
@@ -158,5 +166,31 @@ describe('the sign-up draft of a tab', () => {
 
   it('has no code to reuse without a draft', () => {
     expect(canReuseCode(undefined, 'asha@example.com', now)).toBe(false);
+  });
+});
+
+describe('the wait before "Resend OTP"', () => {
+  it.each([
+    [0, 'Resend OTP'],
+    [-3, 'Resend OTP'],
+    [29, 'Resend OTP in 29s'],
+    [89, 'Resend OTP in 89s'],
+    [90, 'Resend OTP in 2 min'],
+    [1800, 'Resend OTP in 30 min'],
+  ])('%i seconds left: %s', (seconds, label) => {
+    expect(resendLabel(seconds)).toBe(label);
+  });
+
+  it('starts from the answer, as long as the server asks', () => {
+    expect(resendAllowedAt(1_000_000)).toBe(1_030_000);
+  });
+
+  it.each([
+    ['a 429 with Retry-After', new ApiError('TOO_MANY_ATTEMPTS', 'Wait.', 429, {}, 12), 1_012_000],
+    ['a 429 without', new ApiError('TOO_MANY_ATTEMPTS', 'Wait.', 429), undefined],
+    ['no connection', new ApiError('NETWORK_ERROR', 'Offline.'), undefined],
+    ['not an ApiError', new Error('x'), undefined],
+  ])('after %s', (_case, error, expected) => {
+    expect(resendAllowedAfterRefusal(error, 1_000_000)).toBe(expected);
   });
 });

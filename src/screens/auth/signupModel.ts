@@ -1,3 +1,4 @@
+import { isApiError } from '../../api/client';
 import type { SignupBody } from '../../api/endpoints';
 import { isBlank, looksLikeEmail, normalizeEmail } from './emailAddress';
 import type { FieldErrors } from './formErrors';
@@ -14,6 +15,9 @@ export type SignupErrors = FieldErrors<SignupDetails>;
 export const PHONE_DIGITS = 10;
 export const CODE_DIGITS = 6;
 export const MIN_SIGNUP_PASSWORD_LENGTH = 8;
+/** A new password's field: its hint and its message when too short. */
+export const NEW_PASSWORD_HINT = `Min. ${MIN_SIGNUP_PASSWORD_LENGTH} characters`;
+export const NEW_PASSWORD_TOO_SHORT = `Min ${MIN_SIGNUP_PASSWORD_LENGTH} characters`;
 export const PHONE_COUNTRY_CODE = '+91';
 
 /** Keeps only the digits of the text, and of those the first `max`. */
@@ -42,7 +46,7 @@ export function isCompleteCode(code: string): boolean {
 
 /** The rule for a new password, as typed (blanks count): the message, or none. */
 export function newPasswordError(password: string): string | undefined {
-  return password.length < MIN_SIGNUP_PASSWORD_LENGTH ? 'Min 8 characters' : undefined;
+  return password.length < MIN_SIGNUP_PASSWORD_LENGTH ? NEW_PASSWORD_TOO_SHORT : undefined;
 }
 
 export function confirmPasswordError(password: string, confirm: string): string | undefined {
@@ -128,4 +132,28 @@ export function readSignupDraft(text: string | null, now: number): SignupDraft |
 
 export function signupDraftText(draft: SignupDraft): string {
   return JSON.stringify(draft);
+}
+
+/** The server's least wait between two codes to one address. */
+export const RESEND_WAIT_MS = 30 * 1000;
+
+/**
+ * When "Resend OTP" may ask again after a code was sent: timed from the answer, which came after
+ * the server noted the sending, so the server's wait is always over by then.
+ */
+export function resendAllowedAt(answeredAt: number): number {
+  return answeredAt + RESEND_WAIT_MS;
+}
+
+/** After a refused request: when the server's Retry-After says, if it said; else no change. */
+export function resendAllowedAfterRefusal(error: unknown, now: number): number | undefined {
+  if (!isApiError(error) || error.retryAfterSeconds === undefined) return undefined;
+  return now + error.retryAfterSeconds * 1000;
+}
+
+/** "Resend OTP", or while the wait runs "Resend OTP in 29s" ("in 12 min" for long waits). */
+export function resendLabel(secondsLeft: number): string {
+  if (secondsLeft <= 0) return 'Resend OTP';
+  if (secondsLeft < 90) return `Resend OTP in ${secondsLeft}s`;
+  return `Resend OTP in ${Math.ceil(secondsLeft / 60)} min`;
 }

@@ -4,11 +4,12 @@ import type { Property } from '../../api/records';
 import { readProperty } from '../../api/records';
 import type { StubbedRequest } from '../../testing/fetchStub';
 import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
+import { pullToRefresh } from '../../testing/listGestures';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
 import { getSwitch } from '../../testing/switches';
 import { Colors } from '../../theme/theme';
-import { OUTCOME_UNKNOWN_MESSAGE } from '../useOrderKey';
+import { NO_ANSWER_MESSAGE } from '../useOrderKey';
 import { BuyTokensScreen } from './BuyTokensScreen';
 
 afterEach(() => {
@@ -52,7 +53,30 @@ describe('BuyTokensScreen balance', () => {
     expect(screen.queryByText('💳 Add Funds First →')).not.toBeOnTheScreen();
   });
 
-  it('reads only `balance`: a failed load or `walletBalance` alone is ₹0.00 in red', async () => {
+  it('says so when the balance could not be loaded, rather than ₹0.00 and "Add Funds First"', async () => {
+    let fail = true;
+    stubFetch({
+      'GET /api/user/wallet': () =>
+        fail ? new TypeError('Network request failed') : json({ balance: 2500 }),
+    });
+    const { props } = screenProps('BuyTokens', { property: earning });
+    await render(<BuyTokensScreen {...props} />);
+
+    expect(await screen.findByText("Couldn't load the wallet balance")).toBeOnTheScreen();
+    expect(screen.queryByText('₹0.00')).not.toBeOnTheScreen();
+    expect(screen.queryByText('💳 Add Funds First →')).not.toBeOnTheScreen();
+    await fillAndAccept('500');
+    expect(buyButton('Balance not loaded')).toBeDisabled();
+
+    fail = false;
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Try loading the wallet balance again' }),
+    );
+    expect(await screen.findByText('₹2,500.00')).toBeOnTheScreen();
+    expect(buyButton('Buy for ₹502.50')).toBeEnabled();
+  });
+
+  it('reads only `balance`: `walletBalance` alone is ₹0.00 in red', async () => {
     const { navigation } = await renderBuy(json({ walletBalance: 5000 }));
     expect(await screen.findByText('₹0.00')).toHaveStyle({ color: Colors.error });
 
@@ -264,7 +288,7 @@ describe('BuyTokensScreen purchase', () => {
     await fillAndAccept('100');
 
     await fireEvent.press(buyButton('Buy for ₹100.50'));
-    expect(platformFakes.lastAlert()?.message).toBe(OUTCOME_UNKNOWN_MESSAGE);
+    expect(platformFakes.lastAlert()?.message).toBe(NO_ANSWER_MESSAGE);
     await fireEvent.press(buyButton('Buy for ₹100.50'));
     await fireEvent.changeText(amountField(), '200');
     await fireEvent.press(buyButton('Buy for ₹201.00'));
@@ -275,6 +299,139 @@ describe('BuyTokensScreen purchase', () => {
     expect(keys).toHaveLength(3);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[1]);
+  });
+});
+
+describe('BuyTokensScreen after an unknown outcome or a refusal', () => {
+  const lostAnswer = () => new Response('<html>Gateway Timeout</html>', { status: 504 });
+  const keysSent = (stub: { requests: StubbedRequest[] }) =>
+    stub.requests
+      .filter((request) => request.method === 'POST')
+      .map((request) => request.headers.get('Idempotency-Key'));
+
+  it.each([
+    ['a pull that shows the balance ends the kept key', true, 'new'],
+    ['a pull whose load fails keeps it', false, 'same'],
+  ])('%s', async (_case, pullSucceeds, expected) => {
+    let walletLoads = 0;
+    let purchases = 0;
+    const stub = stubFetch({
+      'GET /api/user/wallet': () =>
+        ++walletLoads === 1 || pullSucceeds
+          ? json({ balance: 1000 })
+          : new TypeError('Network request failed'),
+      'POST /api/tokens/buy': () => (++purchases === 1 ? lostAnswer() : json({})),
+    });
+    const { props } = screenProps('BuyTokens', { property: earning });
+    await render(<BuyTokensScreen {...props} />);
+    await screen.findByText('₹1,000.00');
+    await fillAndAccept('100');
+
+    await fireEvent.press(buyButton('Buy for ₹100.50'));
+    expect(platformFakes.lastAlert()?.message).toBe(NO_ANSWER_MESSAGE);
+    await pullToRefresh('form-scroll');
+    expect(walletLoads).toBe(2);
+    await fireEvent.press(buyButton('Buy for ₹100.50'));
+
+    const [first, second] = keysSent(stub);
+    expect(second === first ? 'same' : 'new').toBe(expected);
+  });
+
+  it('keeps the key through a load that started before the answer was lost', async () => {
+    const held = heldAnswer(async () => lostAnswer());
+    let purchases = 0;
+    const stub = stubFetch({
+      'GET /api/user/wallet': json({ balance: 1000 }),
+      'POST /api/tokens/buy': () => (++purchases === 1 ? held.answer() : json({})),
+    });
+    const { props } = screenProps('BuyTokens', { property: earning });
+    await render(<BuyTokensScreen {...props} />);
+    await screen.findByText('₹1,000.00');
+    await fillAndAccept('100');
+
+    // The pull starts, and succeeds, while the purchase is still on its way.
+    await fireEvent.press(buyButton('Buy for ₹100.50'));
+    expect(buyButton('Buying')).toBeBusy();
+    await pullToRefresh('form-scroll');
+    await act(async () => held.release());
+    expect(platformFakes.lastAlert()?.message).toBe(NO_ANSWER_MESSAGE);
+    await fireEvent.press(buyButton('Buy for ₹100.50'));
+
+    const [first, second] = keysSent(stub);
+    expect(second).toBe(first);
+  });
+
+  it('loads the balance again after a refusal, so that it agrees with the server’s reason', async () => {
+    let balance = 38259.69;
+    const stub = stubFetch({
+      'GET /api/user/wallet': () => json({ balance }),
+      'POST /api/tokens/buy': () => {
+        balance = 259.69;
+        return json({ code: 'INSUFFICIENT_BALANCE', message: 'Wallet has ₹259.69.' }, 400);
+      },
+    });
+    const { props } = screenProps('BuyTokens', { property: earning });
+    await render(<BuyTokensScreen {...props} />);
+    await screen.findByText('₹38,259.69');
+    await fillAndAccept('1000');
+    await fireEvent.press(buyButton('Buy for ₹1,005.00'));
+
+    expect(platformFakes.lastAlert()).toMatchObject({
+      title: 'Failed',
+      message: 'Wallet has ₹259.69.',
+    });
+    expect(await screen.findByText('₹259.69')).toBeOnTheScreen();
+    expect(buyButton('Add Funds First')).toBeDisabled();
+    expect(stub.paths().filter((path) => path === 'GET /api/user/wallet')).toHaveLength(2);
+  });
+
+  it('does not load again after an unknown outcome: the user checks with a pull', async () => {
+    const stub = stubFetch({
+      'GET /api/user/wallet': json({ balance: 1000 }),
+      'POST /api/tokens/buy': json({ message: 'Ledger busy.' }, 503),
+    });
+    const { props } = screenProps('BuyTokens', { property: earning });
+    await render(<BuyTokensScreen {...props} />);
+    await screen.findByText('₹1,000.00');
+    await fillAndAccept('100');
+    await fireEvent.press(buyButton('Buy for ₹100.50'));
+
+    expect(platformFakes.lastAlert()?.message).toBe(
+      'Ledger busy. This may have gone through. Check before you go on: trying again will not repeat it.',
+    );
+    expect(stub.paths().filter((path) => path === 'GET /api/user/wallet')).toHaveLength(1);
+  });
+});
+
+describe('BuyTokensScreen order limit', () => {
+  it.each([
+    ['1e9', '1e9'],
+    ['a 20-digit amount, cut to 12 characters', '12345678901234567890'],
+  ])(
+    'says "Max ₹1,00,00,000." for %s, shows no summary and sends nothing',
+    async (_case, typed) => {
+      const { stub } = await renderBuy(json({ balance: 5e12 }));
+      await screen.findByText('₹50,00,00,00,00,000.00');
+      expect(amountField()).toHaveProp('maxLength', 12);
+      await fillAndAccept(typed.slice(0, 12));
+
+      expect(screen.getByText('Max ₹1,00,00,000.')).toHaveStyle({ color: Colors.error });
+      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Estimated Monthly Income')).not.toBeOnTheScreen();
+      await fireEvent.press(buyButton('Enter Max ₹1,00,00,000'));
+      expect(buyButton('Enter Max ₹1,00,00,000')).toBeDisabled();
+      expect(stub.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+    },
+  );
+
+  it('buys the limit itself', async () => {
+    const { stub } = await renderBuy(json({ balance: 2e7 }));
+    await screen.findByText('₹2,00,00,000.00');
+    await fillAndAccept('10000000');
+    expect(screen.queryByText('Max ₹1,00,00,000.')).not.toBeOnTheScreen();
+    await fireEvent.press(buyButton('Buy for ₹1,00,50,000.00'));
+    const buy = stub.requests.find((request) => request.method === 'POST');
+    expect(JSON.parse(buy?.body ?? '{}').amount).toBe(10000000);
   });
 });
 
@@ -306,5 +463,19 @@ describe('BuyTokensScreen opened from an address', () => {
     expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
     expect(screen.queryByText(/Token Price/)).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+  });
+
+  it('says the property could not be found when the server has none by that id', async () => {
+    stubFetch({
+      'GET /api/properties/p-1': json({ message: 'This property does not exist.' }, 404),
+      'GET /api/user/wallet': json({ balance: 2500 }),
+    });
+    const { props, navigation } = screenProps('BuyTokens', { propertyId: 'p-1' });
+    await render(<BuyTokensScreen {...props} />);
+
+    expect(await screen.findByText('This property could not be found.')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

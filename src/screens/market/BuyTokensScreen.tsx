@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { refusedByServer } from '../../api/client';
 import { tradingApi, userApi } from '../../api/endpoints';
 import type { Property } from '../../api/records';
 import { readWallet } from '../../api/records';
@@ -11,9 +12,11 @@ import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
 import { FormScrollView } from '../../components/FormScrollView';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
+import { InlineLoadFailure } from '../../components/InlineLoadFailure';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { SwitchRow } from '../../components/SwitchRow';
 import { formatRupee, formatWholeRupees } from '../../format/number';
 import type { StackScreenProps } from '../../navigation/types';
@@ -26,6 +29,7 @@ import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import { balanceAlone } from '../wallet/walletModel';
 import {
+  BALANCE_UNKNOWN_LABEL,
   MIN_INVESTMENT,
   PRESET_AMOUNTS,
   balanceColor,
@@ -53,7 +57,13 @@ export function BuyTokensScreen(props: BuyTokensScreenProps) {
   );
   if (values.property) return <BuyTokensForm {...props} property={values.property} />;
   if (loading) return <LoadingScreen />;
-  return <FailedLoadScreen error={failure} onRetry={() => void reload()} />;
+  return (
+    <FailedLoadScreen
+      error={failure}
+      onRetry={() => void reload()}
+      lookup={{ record: 'property', onGoBack: () => props.navigation.goBack() }}
+    />
+  );
 }
 
 function BuyTokensForm({
@@ -65,20 +75,21 @@ function BuyTokensForm({
   const propertyId = purchasePropertyId(property, route.params.propertyId);
   const price = cardPrice(property);
 
-  // Loaded when opened and again after a purchase; a return from adding funds does not reload it.
-  const {
-    values,
-    loading: balanceLoading,
-    reload,
-  } = useLoads(
+  // Loaded when opened, on a pull and again after a purchase or a refusal; a return from adding
+  // funds does not reload it.
+  const wallet = useLoads(
     { balance: () => userApi.getWallet().then((answer) => balanceAlone(readWallet(answer))) },
     { balance: 0 },
+    // A balance that never loaded is said so, not shown as ₹0.00 with "Add Funds First".
+    { required: ['balance'] },
   );
+  const { values, loading: balanceLoading, failures, reload } = wallet;
+  const balanceFailed = 'balance' in failures;
   const { balance } = values;
   const [amountText, setAmountText] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [buying, runOnce] = useSingleFlight();
-  const orderKey = useOrderKey();
+  const orderKey = useOrderKey(wallet);
 
   const order = orderFor({
     amountText,
@@ -91,7 +102,7 @@ function BuyTokensForm({
   });
 
   const buy = async () => {
-    if (buying) return;
+    if (buying || balanceFailed) return;
     const refusal = purchaseRefusal(order, termsAccepted);
     if (refusal) {
       showAlert(refusal.title, refusal.message);
@@ -124,6 +135,8 @@ function BuyTokensForm({
         );
       } catch (error) {
         orderKey.settle(error);
+        // The server's reason may rest on a balance newer than the one shown.
+        if (refusedByServer(error)) void reload();
         showAlert('Failed', orderErrorMessage(error, 'Purchase failed.'));
       }
     });
@@ -133,6 +146,7 @@ function BuyTokensForm({
     <Screen>
       <FormScrollView
         contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+        refreshControl={pullToRefresh(wallet.refreshing, () => void wallet.refresh())}
       >
         <Card style={styles.headerCard}>
           <Text style={styles.muted}>Investing in</Text>
@@ -144,18 +158,31 @@ function BuyTokensForm({
 
         <View style={styles.balanceRow} testID="buy-wallet-balance">
           <Text style={styles.label}>Wallet Balance</Text>
-          {balanceLoading ? (
+          {balanceFailed ? null : balanceLoading ? (
             <ActivityIndicator
               size="small"
               color={Colors.orange}
               accessibilityLabel="Loading balance"
             />
           ) : (
-            <RupeeText value={balance} style={[styles.balance, { color: balanceColor(balance) }]} />
+            <RupeeText
+              own
+              value={balance}
+              style={[styles.balance, { color: balanceColor(balance) }]}
+            />
           )}
         </View>
 
-        {!balanceLoading && !(balance >= MIN_INVESTMENT) ? (
+        {balanceFailed ? (
+          <InlineLoadFailure
+            what="wallet balance"
+            error={failures.balance}
+            onRetry={() => void reload()}
+            testID="buy-balance-failure"
+          />
+        ) : null}
+
+        {!balanceLoading && !balanceFailed && !(balance >= MIN_INVESTMENT) ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add Funds First"
@@ -183,7 +210,7 @@ function BuyTokensForm({
           />
         </Card>
 
-        {order.investment > 0 ? (
+        {order.summaryShown ? (
           <Card style={styles.summary}>
             <Text style={styles.sectionTitle} role="heading">
               Order Summary
@@ -206,7 +233,7 @@ function BuyTokensForm({
           </Card>
         ) : null}
 
-        {order.investment >= MIN_INVESTMENT && order.earning ? (
+        {order.incomeShown ? (
           <View style={styles.incomeBox}>
             <Text style={styles.label}>Estimated Monthly Income</Text>
             <RupeeText
@@ -224,11 +251,13 @@ function BuyTokensForm({
         </Card>
 
         <GradientButton
-          title={order.buttonLabel ?? ''}
-          accessibilityLabel={order.buttonLabel ?? 'Buying'}
+          title={balanceFailed ? BALANCE_UNKNOWN_LABEL : (order.buttonLabel ?? '')}
+          accessibilityLabel={
+            balanceFailed ? BALANCE_UNKNOWN_LABEL : (order.buttonLabel ?? 'Buying')
+          }
           onPress={() => void buy()}
           busy={buying}
-          disabled={!order.canBuy}
+          disabled={balanceFailed || !order.canBuy}
           colors={EMBER_GRADIENT}
         />
       </FormScrollView>

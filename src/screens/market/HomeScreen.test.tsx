@@ -6,7 +6,6 @@ import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
 import { pullToRefresh } from '../../testing/listGestures';
 import { renderWithSession, tabScreenProps } from '../../testing/screenHarness';
 import { Colors } from '../../theme/theme';
-import { noteClaim } from '../claimedIncome';
 import { HomeScreen } from './HomeScreen';
 
 afterEach(() => {
@@ -24,8 +23,8 @@ const holding = (n: number, members: Record<string, unknown> = {}) => ({
 
 async function renderHome(user: Record<string, unknown> = { name: 'Aarav Sharma' }) {
   const { props, navigation } = tabScreenProps('Home');
-  const { session } = await renderWithSession(<HomeScreen {...props} />, { user });
-  return { navigation, session };
+  const { session, claimCount } = await renderWithSession(<HomeScreen {...props} />, { user });
+  return { navigation, session, claimCount };
 }
 
 /** The figure written right after its caption. */
@@ -51,10 +50,67 @@ describe('HomeScreen loading', () => {
     await act(async () => wallet.release());
 
     expect(screen.getByText('Aarav 👋')).toBeOnTheScreen();
-    // Without the holdings the portfolio value and the invitation would be made up.
-    expect(screen.getByText("Couldn't connect")).toBeOnTheScreen();
-    expect(screen.queryByText('Total Portfolio Value')).not.toBeOnTheScreen();
+    // Without the holdings their figures and the invitation would be made up; the wallet stands.
+    expect(figure('Wallet Balance')).toBe('₹250.00');
+    expect(screen.getAllByText("Couldn't load the holdings")).toHaveLength(2);
+    expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
     expect(screen.queryByText('Start earning rental income')).not.toBeOnTheScreen();
+  });
+
+  describe('one source failing on its own', () => {
+    const answers = {
+      'GET /api/user/wallet': json({ balance: 250 }),
+      'GET /api/holdings': json([holding(1), holding(2)]),
+      'GET /api/rental-income/accrued': json({ totalAccrued: 0 }),
+    };
+
+    it('shows the holdings and their value when only the wallet failed', async () => {
+      stubFetch({ ...answers, 'GET /api/user/wallet': json({ message: 'Down' }, 500) });
+      await renderHome();
+      expect(await screen.findByText('Property 1')).toBeOnTheScreen();
+      expect(figure('Total Portfolio Value')).toBe('₹300.00');
+      expect(figure('Active Holdings')).toBe(2);
+      const balance = within(screen.getByTestId('home-wallet-balance'));
+      expect(balance.getByText("Couldn't load the wallet balance")).toBeOnTheScreen();
+      expect(balance.getByText('Down')).toBeOnTheScreen();
+      expect(screen.queryByText('₹0.00')).not.toBeOnTheScreen();
+    });
+
+    it('does not make up a portfolio value from a failed wallet when holdings are worth nothing', async () => {
+      stubFetch({
+        ...answers,
+        'GET /api/user/wallet': json({ message: 'Down' }, 500),
+        'GET /api/holdings': json([]),
+      });
+      await renderHome();
+      expect(await screen.findByText('Start earning rental income')).toBeOnTheScreen();
+      expect(screen.getAllByText("Couldn't load the wallet balance")).toHaveLength(2);
+      expect(screen.queryByText('₹0.00')).not.toBeOnTheScreen();
+    });
+
+    it('shows the wallet balance when only the holdings failed, and all after Try Again', async () => {
+      let fail = true;
+      stubFetch({
+        ...answers,
+        'GET /api/holdings': () =>
+          fail ? new TypeError('Network request failed') : json([holding(1), holding(2)]),
+      });
+      await renderHome();
+      expect(await screen.findByTestId('home-holdings-failure')).toBeOnTheScreen();
+      expect(figure('Wallet Balance')).toBe('₹250.00');
+      expect(figure('Active Holdings')).toBe('—');
+      expect(screen.queryByText('Start earning rental income')).not.toBeOnTheScreen();
+
+      fail = false;
+      await fireEvent.press(
+        within(screen.getByTestId('home-holdings-failure')).getByRole('button', {
+          name: 'Try loading the holdings again',
+        }),
+      );
+      expect(await screen.findByText('Property 1')).toBeOnTheScreen();
+      expect(figure('Total Portfolio Value')).toBe('₹300.00');
+      expect(screen.queryByText(/Couldn't load the/)).not.toBeOnTheScreen();
+    });
   });
 
   it('says it could not connect when every load fails, then shows the figures after Try Again', async () => {
@@ -166,10 +222,10 @@ describe('HomeScreen after a claim', () => {
       'GET /api/holdings': json([holding(1)]),
       'GET /api/rental-income/accrued': json({ totalAccrued: 290.02, canClaim: true }),
     });
-    await renderHome();
+    const { claimCount } = await renderHome();
     expect(await screen.findByRole('button', { name: 'Claim Now' })).toBeOnTheScreen();
 
-    await act(async () => noteClaim());
+    await act(async () => claimCount.noteClaim());
 
     expect(screen.queryByRole('button', { name: 'Claim Now' })).not.toBeOnTheScreen();
     expect(screen.queryByText('₹290.02')).not.toBeOnTheScreen();

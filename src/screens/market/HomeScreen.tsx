@@ -12,6 +12,7 @@ import { IconDisc } from '../../components/IconDisc';
 import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { HideBalancesButton } from '../../components/HideBalancesButton';
+import { InlineLoadFailure } from '../../components/InlineLoadFailure';
 import { OwnMoneyText, RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
@@ -20,8 +21,8 @@ import { useAuth } from '../../session/AuthProvider';
 import { useHiddenBalances } from '../../session/HiddenBalances';
 import { dashboardAnswer } from '../../session/startupPrefetch';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
-import type { StampedAccrual } from '../claimedIncome';
-import { stampedAccrual, useAccrualAfterClaims } from '../claimedIncome';
+import type { StampedAccrual } from '../ClaimedIncome';
+import { stampedAccrual, useAccrualAfterClaims, useClaimCount } from '../ClaimedIncome';
 import { useLoads } from '../useLoads';
 import { balanceWhenAbsentWalletBalance } from '../wallet/walletModel';
 import type { HoldingRow } from './homeModel';
@@ -30,7 +31,7 @@ import {
   dashboardHoldingsFrom,
   firstName,
   holdingRow,
-  portfolioValue,
+  knownPortfolioValue,
   rentalCard,
 } from './homeModel';
 
@@ -53,19 +54,21 @@ const QUICK_ACTIONS: readonly QuickAction[] = [
 export function HomeScreen({ navigation }: HomeScreenProps) {
   const insets = useSafeAreaInsets();
   const { user, refreshUser } = useAuth();
-  const { values, loading, refreshing, failure, refresh, reload } = useLoads(
+  const claimCount = useClaimCount();
+  const { values, loading, refreshing, failures, failure, refresh, reload } = useLoads(
     {
       // The first load takes what start-up fetched beside the session check, if it may.
       wallet: () => dashboardAnswer('wallet').then(readWallet),
       holdings: () => dashboardAnswer('holdings').then(dashboardHoldingsFrom),
-      rental: stampedAccrual(() => dashboardAnswer('rental').then(readRentalAccrual)),
+      rental: stampedAccrual(claimCount, () => dashboardAnswer('rental').then(readRentalAccrual)),
     },
     {
       wallet: undefined as Wallet | undefined,
       holdings: [] as Holding[],
       rental: undefined as StampedAccrual | undefined,
     },
-    // Without the wallet or the holdings the portfolio value would be a made-up figure.
+    // Without the wallet or the holdings the figures resting on them would be made up: each is
+    // said to have failed in its own place, and the whole page only when both have.
     { alsoOnRefresh: refreshUser, required: ['wallet', 'holdings'], reloadOnFocus: true },
   );
   const accrual = useAccrualAfterClaims(values.rental);
@@ -76,6 +79,15 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   if (loading) return <LoadingScreen />;
   const failed = failure !== undefined;
+  const walletFailure = failures.wallet;
+  const holdingsFailure = failures.holdings;
+  const holdingsKnown = !('holdings' in failures);
+  const portfolio = knownPortfolioValue(
+    holdingsKnown ? holdings : undefined,
+    wallet,
+    !('wallet' in failures),
+  );
+  const retry = () => void reload();
 
   return (
     <Screen>
@@ -110,24 +122,44 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
             <View style={styles.portfolioCard}>
               <HideBalancesButton style={styles.eye} />
               <Text style={styles.caption}>Total Portfolio Value</Text>
-              <RupeeText
-                own
-                value={portfolioValue(holdings, wallet)}
-                style={styles.portfolioValue}
-              />
+              {portfolio !== undefined ? (
+                <RupeeText own value={portfolio} style={styles.portfolioValue} />
+              ) : (
+                <InlineLoadFailure
+                  what={holdingsKnown ? 'wallet balance' : 'holdings'}
+                  error={holdingsFailure ?? walletFailure}
+                  onRetry={retry}
+                  style={styles.figureFailure}
+                  testID="home-portfolio-failure"
+                />
+              )}
               <View style={styles.figures}>
                 <View style={styles.figure} testID="home-wallet-balance">
                   <Text style={styles.caption}>Wallet Balance</Text>
-                  <RupeeText
-                    own
-                    value={balanceWhenAbsentWalletBalance(wallet)}
-                    style={styles.figureValue}
-                  />
+                  {'wallet' in failures ? (
+                    <InlineLoadFailure
+                      what="wallet balance"
+                      error={walletFailure}
+                      onRetry={retry}
+                      style={styles.figureFailure}
+                    />
+                  ) : (
+                    <RupeeText
+                      own
+                      value={balanceWhenAbsentWalletBalance(wallet)}
+                      style={styles.figureValue}
+                    />
+                  )}
                 </View>
                 <View style={styles.divider} />
                 <View style={styles.figure}>
                   <Text style={styles.caption}>Active Holdings</Text>
-                  <Text style={styles.figureValue}>{holdings.length}</Text>
+                  <Text
+                    style={styles.figureValue}
+                    {...(holdingsKnown ? {} : { accessibilityLabel: 'not known' })}
+                  >
+                    {holdingsKnown ? holdings.length : '—'}
+                  </Text>
                 </View>
               </View>
             </View>
@@ -185,7 +217,14 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               ))}
             </View>
 
-            {rows.length > 0 ? (
+            {!holdingsKnown ? (
+              <InlineLoadFailure
+                what="holdings"
+                error={holdingsFailure}
+                onRetry={retry}
+                testID="home-holdings-failure"
+              />
+            ) : rows.length > 0 ? (
               <>
                 <View style={styles.sectionRow}>
                   <Text style={styles.sectionTitle} role="heading">
@@ -288,6 +327,7 @@ const styles = StyleSheet.create({
   eye: { position: 'absolute', top: Spacing.md, right: Spacing.md, zIndex: 1 },
   page: { flexGrow: 1 },
   failure: { margin: Spacing.lg },
+  figureFailure: { marginTop: Spacing.xs },
   pressed: { opacity: 0.7 },
   header: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xl },
   greetingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.lg },

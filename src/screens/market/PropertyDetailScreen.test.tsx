@@ -85,8 +85,21 @@ describe('PropertyDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Invest from ₹800.00' })).toBeEnabled();
   });
 
+  it('says the property could not be found for a 404, never to check the connection', async () => {
+    stubFetch({
+      'GET /api/properties/p-9': json({ message: 'This property does not exist.' }, 404),
+    });
+    const navigation = await renderDetail({ propertyId: 'p-9' });
+
+    expect(await screen.findByText('This property could not be found.')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Property not found' })).toBeOnTheScreen();
+    expect(screen.queryByText(/connect/)).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
   it.each([
-    ['a failed request', { propertyId: 'p-9' }, json({ message: 'Not found' }, 404)],
+    ['a failed request', { propertyId: 'p-9' }, new TypeError('Network request failed')],
     ['an answer without _id or name', { propertyId: 'p-9' }, json({ property: { tokenPrice: 5 } })],
     ['neither parameter', {}, json({})],
   ])('shows the failure view for %s, whose button goes back', async (_case, params, answer) => {
@@ -95,7 +108,7 @@ describe('PropertyDetailScreen', () => {
 
     expect(await screen.findByText("Couldn't load property")).toBeOnTheScreen();
     expect(screen.getByText('Please check your connection and try again.')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(navigation.goBack).toHaveBeenCalled();
   });
 

@@ -1,16 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cardSurface } from '../../components/Card';
+import { goBackLabel } from '../../components/goBack';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
+import { isNotFound } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Pill } from '../../components/Pill';
 import { Screen } from '../../components/Screen';
 import type { StackScreenProps } from '../../navigation/types';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
+import { FailedLoadScreen } from '../firstLoad';
 import { useLoads } from '../useLoads';
+import { DetailSection } from './DetailSection';
+import { PropertyHealthCard } from './PropertyHealthCard';
 import { loadProperty } from './loadProperty';
 import type { DetailFigures } from './propertyDetailModel';
 import { LEGAL_LINES, detailFigures } from './propertyDetailModel';
@@ -20,13 +24,25 @@ type PropertyDetailScreenProps = StackScreenProps<'PropertyDetail'>;
 export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreenProps) {
   const insets = useSafeAreaInsets();
   const { property: passed, propertyId } = route.params ?? {};
-  const { values, loading } = useLoads(
+  const { values, loading, failure, reload } = useLoads(
     { property: () => loadProperty(passed, propertyId) },
     { property: passed },
+    { required: ['property'] },
   );
   const { property } = values;
 
   if (loading && !passed) return <LoadingScreen />;
+
+  // The server has no such property: no connection fault, so no "check your connection".
+  if (!property && isNotFound(failure)) {
+    return (
+      <FailedLoadScreen
+        error={failure}
+        onRetry={() => void reload()}
+        lookup={{ record: 'property', onGoBack: () => navigation.goBack() }}
+      />
+    );
+  }
 
   if (!property) {
     return (
@@ -40,7 +56,7 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
         <Text style={styles.failedText}>Please check your connection and try again.</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Go Back"
+          accessibilityLabel={goBackLabel()}
           onPress={() => navigation.goBack()}
           style={({ pressed }) => [styles.goBack, pressed ? styles.pressed : null]}
         >
@@ -118,8 +134,18 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
 
           <KeyFigures figures={figures} />
 
+          <PropertyHealthCard
+            health={property.health}
+            onOpenReport={() =>
+              navigation.navigate('PropertyHealth', {
+                property,
+                propertyId: propertyId ?? property._id,
+              })
+            }
+          />
+
           {figures.navProgress ? (
-            <Section title="NAV Progress">
+            <DetailSection title="NAV Progress">
               <View style={styles.spread}>
                 <Text style={styles.muted}>Current: {figures.navProgress.current}</Text>
                 <Text style={[styles.rise, { color: figures.navProgress.riseColor }]}>
@@ -151,11 +177,11 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
                   Target <Text style={styles.target}>{figures.navProgress.target}</Text>
                 </Text>
               </View>
-            </Section>
+            </DetailSection>
           ) : null}
 
           {figures.calculator ? (
-            <Section title="Monthly Income Calculator">
+            <DetailSection title="Monthly Income Calculator">
               {figures.calculator.map((row) => (
                 <View key={row.invested} style={styles.spread}>
                   <Text style={styles.calculatorAmount}>{row.invested}</Text>
@@ -163,25 +189,25 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
                 </View>
               ))}
               <Text style={styles.note}>* Indicative only. Actual returns may vary.</Text>
-            </Section>
+            </DetailSection>
           ) : null}
 
           {figures.lastTrade ? (
-            <Section title="Last Market Trade">
+            <DetailSection title="Last Market Trade">
               <Text style={styles.lastTradePrice}>{figures.lastTrade.price}</Text>
               {figures.lastTrade.date ? (
                 <Text style={styles.muted}>{figures.lastTrade.date}</Text>
               ) : null}
-            </Section>
+            </DetailSection>
           ) : null}
 
-          <Section title="Legal & Compliance">
+          <DetailSection title="Legal & Compliance">
             {LEGAL_LINES.map((line) => (
               <Text key={line} style={styles.legal}>
                 {line}
               </Text>
             ))}
-          </Section>
+          </DetailSection>
         </View>
       </ScrollView>
 
@@ -214,17 +240,6 @@ function KeyFigures({ figures }: { figures: DetailFigures }) {
           <Text style={styles.keyLabel}>{column.label}</Text>
         </View>
       ))}
-    </View>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} role="heading">
-        {title}
-      </Text>
-      {children}
     </View>
   );
 }
@@ -281,12 +296,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: Spacing.xs,
   },
-  section: {
-    ...cardSurface,
-    padding: Spacing.base,
-    gap: Spacing.sm,
-  },
-  sectionTitle: { color: Colors.white, fontSize: Typography.md, fontWeight: Typography.bold },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   muted: { color: Colors.textMuted, fontSize: Typography.sm },
   rise: { color: Colors.success, fontSize: Typography.sm, fontWeight: Typography.bold },

@@ -110,6 +110,24 @@ describe('the buy button', () => {
       false,
     ],
     ['buying shows the spinner', { amountText: '100', buying: true }, undefined, true],
+    [
+      'the order limit itself',
+      { amountText: '10000000', balance: 2e7 },
+      'Buy for ₹1,00,50,000.00',
+      true,
+    ],
+    [
+      'a paisa above the order limit',
+      { amountText: '10000000.01', balance: 2e7 },
+      'Enter Max ₹1,00,00,000',
+      false,
+    ],
+    [
+      '1e9, above the limit before the balance',
+      { amountText: '1e9' },
+      'Enter Max ₹1,00,00,000',
+      false,
+    ],
   ])('%s', (_case, changes, label, canBuy) => {
     const result = order(changes);
     expect(result.buttonLabel).toBe(label);
@@ -120,10 +138,24 @@ describe('the buy button', () => {
     [{ amountText: '5000', termsAccepted: false }, 'Terms'],
     [{ amountText: '50' }, 'Minimum'],
     [{ amountText: '100', balance: 100 }, 'Insufficient'],
+    [{ amountText: '20000000', balance: 100 }, 'Maximum'],
     [{ amountText: '100', balance: 100.5 }, undefined],
   ])('a press with %j is refused with %s', (changes, title) => {
     const input = { ...ready, ...changes };
     expect(purchaseRefusal(orderFor(input), input.termsAccepted)?.title).toBe(title);
+  });
+});
+
+describe('the order summary and the income box', () => {
+  it.each([
+    ['', false, false],
+    ['99', true, false],
+    ['100', true, true],
+    ['10000000', true, true],
+    ['10000000.01', false, false],
+    ['1e9', false, false],
+  ])('%j: summary %s, income box %s', (amountText, summaryShown, incomeShown) => {
+    expect(order({ amountText })).toMatchObject({ summaryShown, incomeShown });
   });
 });
 

@@ -4,9 +4,21 @@
 // wallet will really be charged. The amount sent is the investment before the fee.
 import type { Property } from '../../api/records';
 import { member, orElse, readNumber } from '../../api/records';
-import { formatFixed, formatRupee, parseLeadingNumber, roundToPaise } from '../../format/number';
+import {
+  MAX_ORDER_MESSAGE,
+  MAX_ORDER_RUPEES,
+  aboveOrderLimit,
+} from '../../components/amountFieldModel';
+import { paiseToRupees, rupeesToPaise } from '../../format/money';
+import {
+  formatFixed,
+  formatRupee,
+  formatWholeRupees,
+  parseLeadingNumber,
+  roundToPaise,
+} from '../../format/number';
 import { Colors } from '../../theme/theme';
-import { feePaise, toPaise } from '../platformFee';
+import { feePaise } from '../platformFee';
 
 export const MIN_INVESTMENT = 100;
 export const PRESET_AMOUNTS = [500, 1000, 5000, 10000] as const;
@@ -48,8 +60,13 @@ export type Order = {
   tokens: string;
   /** The balance covers the total. */
   coversTotal: boolean;
+  /** Above the platform's limit for one order: nothing is sent and no figures are shown. */
+  aboveLimit: boolean;
   earning: boolean;
   monthlyIncome: number;
+  /** The order summary and the monthly-income box, each shown or not. */
+  summaryShown: boolean;
+  incomeShown: boolean;
   canBuy: boolean;
   /** The button's text; none while buying (it shows a spinner). */
   buttonLabel: string | undefined;
@@ -57,29 +74,38 @@ export type Order = {
 
 export function orderFor(input: OrderInput): Order {
   const investment = investmentOf(input.amountText);
-  const amountPaise = toPaise(investment);
+  const amountPaise = rupeesToPaise(investment);
   const totalPaise = amountPaise + feePaise(amountPaise);
-  const total = totalPaise / 100;
-  const coversTotal = totalPaise <= toPaise(input.balance);
+  const total = paiseToRupees(totalPaise);
+  const coversTotal = totalPaise <= rupeesToPaise(input.balance);
   const earning = input.rentalYield > 0;
+  const aboveLimit = aboveOrderLimit(investment);
   const canBuy =
-    investment >= MIN_INVESTMENT && coversTotal && input.termsAccepted && input.hasPropertyId;
+    investment >= MIN_INVESTMENT &&
+    !aboveLimit &&
+    coversTotal &&
+    input.termsAccepted &&
+    input.hasPropertyId;
 
   let buttonLabel: string | undefined;
   if (input.buying) buttonLabel = undefined;
   else if (!input.termsAccepted) buttonLabel = 'Accept Terms';
   else if (investment < MIN_INVESTMENT) buttonLabel = 'Enter Min ₹100';
+  else if (aboveLimit) buttonLabel = `Enter Max ${formatWholeRupees(MAX_ORDER_RUPEES)}`;
   else if (!coversTotal) buttonLabel = 'Add Funds First';
   else buttonLabel = `Buy for ${formatRupee(total)}`;
 
   return {
     investment,
-    fee: feePaise(amountPaise) / 100,
+    fee: paiseToRupees(feePaise(amountPaise)),
     total,
     tokens: formatFixed(input.price > 0 ? investment / input.price : 0, 6),
     coversTotal,
+    aboveLimit,
     earning,
     monthlyIncome: (investment * (input.rentalYield / 100)) / 12,
+    summaryShown: investment > 0 && !aboveLimit,
+    incomeShown: investment >= MIN_INVESTMENT && !aboveLimit && earning,
     canBuy,
     buttonLabel,
   };
@@ -92,6 +118,7 @@ export function purchaseRefusal(
 ): { title: string; message: string } | undefined {
   if (!termsAccepted) return { title: 'Terms', message: 'Please accept terms.' };
   if (order.investment < MIN_INVESTMENT) return { title: 'Minimum', message: 'Min ₹100.' };
+  if (order.aboveLimit) return { title: 'Maximum', message: MAX_ORDER_MESSAGE };
   if (!order.coversTotal) return { title: 'Insufficient', message: 'Add funds first.' };
   return undefined;
 }
@@ -114,3 +141,6 @@ export function successMessage(tokens: string, name: string | undefined): string
   const what = orElse(name) ?? 'this property';
   return `Purchased ${tokens} tokens of ${what}.\nRental income starts Day 3.\nReturns are indicative.`;
 }
+
+/** The button while the balance never loaded: no "Add Funds First" the app does not know. */
+export const BALANCE_UNKNOWN_LABEL = 'Balance not loaded';

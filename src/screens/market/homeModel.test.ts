@@ -1,6 +1,12 @@
 import { readHolding, readUser } from '../../api/records';
 import { Colors } from '../../theme/theme';
-import { firstName, holdingRow, portfolioValue, rentalCard } from './homeModel';
+import {
+  firstName,
+  holdingRow,
+  knownPortfolioValue,
+  holdingsValueOrBalance,
+  rentalCard,
+} from './homeModel';
 
 describe('the greeting name', () => {
   it.each([
@@ -32,7 +38,21 @@ describe('the portfolio value', () => {
     ['walletBalance is not consulted', holdings(), { walletBalance: 800 }, 0],
     ['no wallet at all', holdings(), undefined, 0],
   ])('%s', (_case, list, wallet, expected) => {
-    expect(portfolioValue(list, wallet)).toBe(expected);
+    expect(holdingsValueOrBalance(list, wallet)).toBe(expected);
+  });
+});
+
+describe('the portfolio value beside a failed source', () => {
+  const worth = (value: number) => [readHolding({ current_value: value })];
+  it.each([
+    ['both known', worth(300), true, 300],
+    ['holdings failed', undefined, true, undefined],
+    ['wallet failed, holdings worth something', worth(300), false, 300],
+    ['wallet failed, holdings worth nothing', worth(0), false, undefined],
+    ['wallet failed, no holdings', [], false, undefined],
+    ['wallet known, no holdings', [], true, 250],
+  ])('%s', (_case, holdings, walletKnown, expected) => {
+    expect(knownPortfolioValue(holdings, { balance: 250 }, walletKnown)).toBe(expected);
   });
 });
 

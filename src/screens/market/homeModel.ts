@@ -48,9 +48,27 @@ export const HOME_HOLDING_ROWS = 3;
  * The holdings' worth alone, not holdings plus wallet. While the holdings are worth nothing (or
  * there are none) the wallet's `balance` stands in; `walletBalance` is not consulted here.
  */
-export function portfolioValue(holdings: readonly Holding[], wallet: Wallet | undefined): number {
+export function holdingsValueOrBalance(
+  holdings: readonly Holding[],
+  wallet: Wallet | undefined,
+): number {
   const total = holdings.reduce((sum, holding) => sum + dashboardHoldingValue(holding), 0);
   return total === 0 ? balanceAlone(wallet) : total;
+}
+
+/**
+ * The portfolio value when the sources it rests on are known; absent when it would rest on a
+ * failed one: always the holdings, and the wallet too while the holdings are worth nothing.
+ */
+export function knownPortfolioValue(
+  holdings: readonly Holding[] | undefined,
+  wallet: Wallet | undefined,
+  walletKnown: boolean,
+): number | undefined {
+  if (holdings === undefined) return undefined;
+  const total = holdings.reduce((sum, holding) => sum + dashboardHoldingValue(holding), 0);
+  if (total === 0 && !walletKnown) return undefined;
+  return holdingsValueOrBalance(holdings, wallet);
 }
 
 /** The greeting name: the first word of `name`, else `username`, else "Investor". */

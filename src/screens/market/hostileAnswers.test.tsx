@@ -1,16 +1,26 @@
 import '@shopify/flash-list/jestSetup';
 
 import { render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { authApi, propertiesApi } from '../../api/endpoints';
 import { readProperty, userFromMeAnswer } from '../../api/records';
-import { assertSurvivesHostileAnswers, hostileRuns } from '../../testing/hostileAnswers';
+import type { HostileAnswer } from '../../testing/hostileAnswers';
+import {
+  assertSurvivesHostileAnswers,
+  hostileAnswer,
+  hostileRecord,
+  hostileRuns,
+  hostileValue,
+} from '../../testing/hostileAnswers';
 import { renderWithSession, screenProps, tabScreenProps } from '../../testing/screenHarness';
 import { BuyTokensScreen } from './BuyTokensScreen';
 import { HomeScreen } from './HomeScreen';
 import { PropertiesScreen } from './PropertiesScreen';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
+import { PropertyHealthScreen } from './PropertyHealthScreen';
 import { propertiesFrom } from './propertyCardModel';
+import { propertyFromAnswer } from './propertyDetailModel';
 
 // Long runs (npm run test:hostile) get time in proportion.
 jest.setTimeout(Math.max(120_000, hostileRuns() * 150));
@@ -58,7 +68,7 @@ describe('dashboard and market screens survive any answer', () => {
         ),
       // The failure view has its own way back; the page has the header's.
       assertWayBack: () =>
-        screen.queryByRole('button', { name: 'Go Back' }) ??
+        screen.queryByRole('button', { name: 'Go back' }) ??
         screen.getByRole('button', { name: /^Invest from/ }),
     });
   });
@@ -83,5 +93,170 @@ describe('dashboard and market screens survive any answer', () => {
             : screen.getByText('Investing in'),
       });
     }
+  });
+});
+
+const NOW = Date.parse('2026-10-15T06:30:00Z');
+
+// Dates and periods that nearly make sense beside any value at all, so that figures are drawn.
+const dateText = fc.oneof(
+  fc
+    .integer({ min: Date.parse('2015-01-01'), max: Date.parse('2040-12-31') })
+    .map((time) => new Date(time).toISOString().slice(0, 10)),
+  fc.constantFrom('2026-10-15', '2027-10-15', '2026-02-30', '2026-13-01', 'soon', ''),
+  hostileValue,
+);
+const period = fc.oneof(
+  fc
+    .record({ year: fc.integer({ min: 2020, max: 2027 }), month: fc.integer({ min: 0, max: 13 }) })
+    .map(({ year, month }) => `${year}-${String(month).padStart(2, '0')}`),
+  hostileValue,
+);
+const amount = fc.oneof(
+  fc.double({ min: -10, max: 1e6, noNaN: true }),
+  fc.constantFrom(0, 1.9, 250, 1e308, -1, '1.9'),
+  hostileValue,
+);
+const list = <T,>(entry: fc.Arbitrary<T>) =>
+  fc.oneof(
+    { weight: 4, arbitrary: fc.array(fc.oneof(entry, hostileValue), { maxLength: 14 }) },
+    { weight: 1, arbitrary: hostileValue },
+  );
+
+const tenant = fc.record(
+  {
+    name: fc.oneof(fc.string(), fc.constantFrom('Nilgiri Softworks', '')),
+    sector: fc.oneof(fc.string(), hostileValue),
+    areaSqft: amount,
+    monthlyRent: amount,
+    leaseEnd: dateText,
+    lockInEnd: dateText,
+    escalationPercent: amount,
+    escalationEveryYears: amount,
+  },
+  { requiredKeys: [] },
+);
+const valuation = fc.record(
+  { date: dateText, valuer: fc.oneof(fc.string(), hostileValue), valuePerToken: amount },
+  { requiredKeys: [] },
+);
+const distribution = fc.record(
+  { period, paidOn: dateText, amountPerToken: amount },
+  { requiredKeys: [] },
+);
+const document = fc.record(
+  {
+    title: fc.oneof(fc.string(), fc.constantFrom('Valuation report', '')),
+    url: fc.oneof(
+      fc.constantFrom('https://docs.example.in/a.pdf', 'javascript:alert(1)', 'http://', ''),
+      hostileValue,
+    ),
+    date: dateText,
+  },
+  { requiredKeys: [] },
+);
+
+const health = fc.oneof(
+  {
+    weight: 6,
+    arbitrary: fc.record(
+      {
+        asOf: dateText,
+        occupancyPercent: fc.oneof(fc.double({ min: -5, max: 120, noNaN: true }), hostileValue),
+        leasableAreaSqft: amount,
+        occupiedAreaSqft: amount,
+        tenants: list(fc.oneof(tenant, hostileRecord(['name', 'monthlyRent', 'leaseEnd']))),
+        valuations: list(valuation),
+        distributions: list(distribution),
+        nextValuationDue: dateText,
+        documents: list(document),
+      },
+      { requiredKeys: [] },
+    ),
+  },
+  { weight: 1, arbitrary: hostileValue },
+  { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }) },
+);
+
+/** A property answer carrying a generated report, or any answer at all. */
+const propertyAnswer: fc.Arbitrary<HostileAnswer> = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fc
+      .record({ tokenPrice: amount, name: fc.oneof(fc.string(), hostileValue), health })
+      .map(
+        (property) =>
+          ({ kind: 'json', status: 200, body: { property: { _id: 'p1', ...property } } }) as const,
+      ),
+  },
+  { weight: 1, arbitrary: hostileAnswer },
+);
+
+const ROUTE = 'GET /api/properties/p1';
+
+async function answeredProperty() {
+  const answer = await propertiesApi.getById('p1').catch(() => undefined);
+  return propertyFromAnswer(answer);
+}
+
+describe('property health survives any report', () => {
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  });
+
+  it('the report screen, opened by address', async () => {
+    await assertSurvivesHostileAnswers({
+      routes: [ROUTE],
+      answers: { [ROUTE]: propertyAnswer },
+      render: () =>
+        render(
+          <PropertyHealthScreen {...screenProps('PropertyHealth', { propertyId: 'p1' }).props} />,
+        ),
+      // Under the stack's header; a failure offers to try again, a missing property to go back.
+      assertWayBack: () =>
+        screen.queryByRole('button', { name: 'Try Again' }) ??
+        screen.queryByRole('button', { name: 'Go back' }) ??
+        screen.queryByText('No health report yet') ??
+        screen.getByTestId('property-health'),
+    });
+  });
+
+  it('the detail page card, with the record passed in', async () => {
+    await assertSurvivesHostileAnswers({
+      routes: [ROUTE],
+      answers: { [ROUTE]: propertyAnswer },
+      render: async () => {
+        const property = await answeredProperty();
+        return render(
+          <PropertyDetailScreen
+            {...screenProps('PropertyDetail', {
+              propertyId: 'p1',
+              ...(property ? { property } : {}),
+            }).props}
+          />,
+        );
+      },
+      assertWayBack: () =>
+        screen.queryByRole('button', { name: 'Go back' }) ??
+        screen.getByRole('button', { name: /^Invest from/ }),
+    });
+  });
+
+  it('the report screen, with the record passed in', async () => {
+    await assertSurvivesHostileAnswers({
+      routes: [ROUTE],
+      answers: { [ROUTE]: propertyAnswer },
+      render: async () => {
+        const property = await answeredProperty();
+        return render(
+          <PropertyHealthScreen
+            {...screenProps('PropertyHealth', {
+              propertyId: 'p1',
+              ...(property ? { property } : {}),
+            }).props}
+          />,
+        );
+      },
+    });
   });
 });

@@ -18,10 +18,12 @@ type HoldingCardProps = {
   onPress?: () => void;
   /** Absent for a holding that cannot be sold (no property, no tokens): no Sell button. */
   onSell?: () => void;
+  /** The property's health report warns of something: a badge beside the category. */
+  healthWarning?: boolean;
 };
 
 /** One holding: picture, name and category, its token figures, value and gain or loss. */
-export function HoldingCard({ holding, onPress, onSell }: HoldingCardProps) {
+export function HoldingCard({ holding, onPress, onSell, healthWarning }: HoldingCardProps) {
   const fields = holdingFields(holding);
   const imageUrl = getImageUrl(fields.image);
   const result = gainOrLoss(fields.profitLoss, fields.profitLossPercent);
@@ -67,12 +69,23 @@ export function HoldingCard({ holding, onPress, onSell }: HoldingCardProps) {
             <Text style={styles.location} numberOfLines={1}>
               {fields.location}
             </Text>
-            <Pill
-              label={categoryInWords(fields.category)}
-              color={Colors.orange}
-              background={tint(Colors.orange, '15')}
-              style={styles.category}
-            />
+            <View style={styles.pills}>
+              <Pill
+                label={categoryInWords(fields.category)}
+                color={Colors.orange}
+                background={tint(Colors.orange, '15')}
+              />
+              {healthWarning ? (
+                <Text
+                  style={styles.warning}
+                  role="img"
+                  aria-label="Health warning"
+                  testID="health-warning-badge"
+                >
+                  ⚠️
+                </Text>
+              ) : null}
+            </View>
           </View>
         </View>
 
@@ -141,7 +154,15 @@ const styles = StyleSheet.create({
   titles: { flex: 1, gap: 2 },
   name: { color: Colors.white, fontSize: Typography.base, fontWeight: Typography.bold },
   location: { color: Colors.textSecondary, fontSize: Typography.xs },
-  category: { marginTop: Spacing.xs },
+  pills: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.xs },
+  warning: {
+    fontSize: Typography.sm,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+    borderRadius: Radius.full,
+    overflow: 'hidden',
+    backgroundColor: tint(Colors.warning, '20'),
+  },
   row: {
     flexDirection: 'row',
     gap: Spacing.sm,

@@ -170,12 +170,12 @@ describe('HoldingsScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Properties');
   });
 
-  it('says it could not connect after a failed first load, and loads on a pull or Try Again', async () => {
+  it('says the server failed after a failed first load, and loads on a pull or Try Again', async () => {
     let answer: Response | Error = json({ message: 'Down for maintenance' }, 503);
     stubFetch({ 'GET /api/holdings': () => answer });
     await renderHoldings();
 
-    expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+    expect(await screen.findByText('Server error')).toBeOnTheScreen();
     expect(screen.getByText('Down for maintenance')).toBeOnTheScreen();
     expect(screen.queryByText('No holdings yet')).not.toBeOnTheScreen();
 
@@ -202,7 +202,8 @@ describe('HoldingsScreen', () => {
     answer = json({ message: 'Down' }, 500);
     await pullToRefresh('holdings-list');
     await waitFor(() => expect(isRefreshing('holdings-list')).toBe(false));
-    expect(stub.paths()).toEqual(['GET /api/holdings', 'GET /api/holdings']);
+    const holdingsLoads = stub.paths().filter((path) => path === 'GET /api/holdings');
+    expect(holdingsLoads).toEqual(['GET /api/holdings', 'GET /api/holdings']);
     expect(screen.getByText('Prestige Tech Park Office Suites')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-loading')).not.toBeOnTheScreen();
 
@@ -213,5 +214,37 @@ describe('HoldingsScreen', () => {
     );
     // The portfolio value and the card's current value.
     expect(screen.getAllByText('₹9,500.00')).toHaveLength(2);
+  });
+
+  it('badges the card of a property whose health report warns, judged today', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-10-15T06:30:00Z'));
+    stubFetch({
+      'GET /api/holdings': json(HOLDINGS),
+      'GET /api/properties': json({
+        properties: [
+          { _id: 'whitefield-tech-park', health: { occupancyPercent: 97 } },
+          { _id: 'bandra-sea-view', health: { nextValuationDue: '2026-10-14' } },
+        ],
+      }),
+    });
+    await renderHoldings();
+    await screen.findByText('Prestige Tech Park Office Suites');
+
+    const badges = await screen.findAllByRole('img', { name: 'Health warning' });
+    expect(badges).toHaveLength(1);
+    const cards = screen.getAllByTestId('holding-card');
+    expect(cards[1]).toContainElement(badges[0]!);
+    expect(badges[0]).toHaveTextContent('⚠️');
+  });
+
+  it('shows the cards without badges when the properties cannot be loaded', async () => {
+    stubFetch({
+      'GET /api/holdings': json(HOLDINGS),
+      'GET /api/properties': json({ message: 'Down' }, 503),
+    });
+    await renderHoldings();
+
+    expect(await screen.findByText('Prestige Tech Park Office Suites')).toBeOnTheScreen();
+    expect(screen.queryByTestId('health-warning-badge')).not.toBeOnTheScreen();
   });
 });

@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { userApi } from '../../api/endpoints';
-import type { Holding } from '../../api/records';
+import { propertiesApi, userApi } from '../../api/endpoints';
+import type { Holding, Property } from '../../api/records';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -14,6 +14,7 @@ import type { TabScreenProps } from '../../navigation/types';
 import { useNoScreenCapture } from '../../platform/screenCapture';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { uniqueKeys } from '../listKeys';
+import { propertiesFrom } from '../market/propertyCardModel';
 import { useLoads } from '../useLoads';
 import { Figure } from './Figure';
 import { HoldingCard } from './HoldingCard';
@@ -23,6 +24,7 @@ import {
   holdingsListFromAnswer,
   portfolioSummary,
   totalProfitLoss,
+  warnedPropertyIds,
 } from './holdingsModel';
 
 type HoldingsScreenProps = TabScreenProps<'Holdings'>;
@@ -30,13 +32,19 @@ type HoldingsScreenProps = TabScreenProps<'Holdings'>;
 export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
   const insets = useSafeAreaInsets();
   useNoScreenCapture('Holdings');
+  // The properties are read only for their health warnings: without them, no card has a badge.
   const { values, loading, refreshing, failure, refresh, reload } = useLoads(
-    { holdings: () => userApi.getHoldings().then(holdingsListFromAnswer) },
-    { holdings: [] as Holding[] },
+    {
+      holdings: () => userApi.getHoldings().then(holdingsListFromAnswer),
+      properties: () => propertiesApi.getAll().then(propertiesFrom),
+    },
+    { holdings: [] as Holding[], properties: [] as Property[] },
     { required: ['holdings'], reloadOnFocus: true },
   );
+  const [now] = useState(() => Date.now());
 
-  const { holdings } = values;
+  const { holdings, properties } = values;
+  const warned = useMemo(() => warnedPropertyIds(properties, now), [properties, now]);
   const summary = useMemo(() => portfolioSummary(holdings.map(holdingFields)), [holdings]);
   const keys = useMemo(() => uniqueKeys(holdings, (holding) => holding.id), [holdings]);
 
@@ -105,7 +113,12 @@ export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
         data={holdings}
         keyExtractor={(_holding, index) => keys[index]!}
         renderItem={({ item }) => (
-          <HoldingCard holding={item} onPress={propertyOpener(item)} onSell={sellOpener(item)} />
+          <HoldingCard
+            holding={item}
+            onPress={propertyOpener(item)}
+            onSell={sellOpener(item)}
+            healthWarning={warned.has(holdingFields(item).propertyId ?? '')}
+          />
         )}
         ListHeaderComponent={header}
         ListFooterComponent={

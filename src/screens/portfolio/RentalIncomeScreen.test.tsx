@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '../../testing/platformFakes';
 import type { Answer } from '../../testing/fetchStub';
@@ -10,8 +10,8 @@ import {
   queueFetch,
   stubFetch,
 } from '../../testing/fetchStub';
-import { API, screenProps } from '../../testing/screenHarness';
-import { OUTCOME_UNKNOWN_MESSAGE } from '../useOrderKey';
+import { API, renderScreen, screenProps } from '../../testing/screenHarness';
+import { NO_ANSWER_MESSAGE } from '../useOrderKey';
 import { RentalIncomeScreen } from './RentalIncomeScreen';
 import { isRefreshing, pullToRefresh } from '../../testing/listGestures';
 
@@ -45,7 +45,7 @@ const LOTS_PATH = 'GET /api/user/purchase-lots';
 
 async function renderRentalIncome() {
   const { props, navigation } = screenProps('RentalIncome');
-  await render(<RentalIncomeScreen {...props} />);
+  await renderScreen(<RentalIncomeScreen {...props} />);
   return navigation;
 }
 
@@ -97,34 +97,47 @@ describe('RentalIncomeScreen', () => {
   });
 
   it.each([
-    ['the accrual', { [ACCRUED_PATH]: json({ message: 'Down' }, 500), [LOTS_PATH]: json(LOTS) }],
-    ['the lots', { [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: new TypeError('offline') }],
+    [
+      'the accrual',
+      { [ACCRUED_PATH]: json({ message: 'Down' }, 500), [LOTS_PATH]: json(LOTS) },
+      "Couldn't load the accrued income",
+      () => expect(screen.getByText('Cyber Hub Retail Arcade')).toBeOnTheScreen(),
+    ],
+    [
+      'the lots',
+      { [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: new TypeError('offline') },
+      "Couldn't load the investment lots",
+      () => expect(claimButton()).toBeEnabled(),
+    ],
   ])(
-    'says it could not connect when %s never loaded, and loads again on Try Again',
-    async (_case, answers) => {
+    'when only %s failed, says so in its place, shows the rest, and loads again on Try Again',
+    async (_case, answers, title, showsTheOther) => {
       const network = stubFetch(answers);
       await renderRentalIncome();
 
-      expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      showsTheOther();
+      expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
       expect(screen.queryByText('No active investments')).not.toBeOnTheScreen();
-      expect(screen.queryByText('Total Accrued Income')).not.toBeOnTheScreen();
+      expect(screen.queryByText('₹0.00')).not.toBeOnTheScreen();
 
       network.restore();
       stubFetch({ [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: json(LOTS) });
-      await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await fireEvent.press(screen.getByRole('button', { name: /^Try loading the/ }));
       expect(await screen.findByText('Cyber Hub Retail Arcade')).toBeOnTheScreen();
       expect(claimButton()).toBeEnabled();
-      expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
+      expect(screen.queryByText(title)).not.toBeOnTheScreen();
     },
   );
 
-  it('loads again from the failure view on a pull', async () => {
+  it('says it could not connect when both failed, and loads again from it on a pull', async () => {
     const network = stubFetch({
       [ACCRUED_PATH]: new TypeError('offline'),
-      [LOTS_PATH]: json(LOTS),
+      [LOTS_PATH]: json({ message: 'Down' }, 500),
     });
     await renderRentalIncome();
-    await screen.findByText("Couldn't connect");
+    expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+    expect(screen.queryByText('Total Accrued Income')).not.toBeOnTheScreen();
     network.restore();
     stubFetch({ [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: json(LOTS) });
     await pullToRefresh('rental-income-list');
@@ -147,7 +160,7 @@ describe('RentalIncomeScreen', () => {
   it('goes back from the header', async () => {
     stubFetch({ [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: json([]) });
     const navigation = await renderRentalIncome();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -228,7 +241,7 @@ describe('claiming rental income', () => {
       }),
       'There is no rental income to claim yet.',
     ],
-    ['the network is down', noConnection, OUTCOME_UNKNOWN_MESSAGE],
+    ['the network is down', noConnection, NO_ANSWER_MESSAGE],
   ])(
     'reports a failure when %s, loads nothing and frees the button',
     async (_case, answer, message) => {
@@ -274,7 +287,7 @@ describe('claiming rental income', () => {
     });
     await renderRentalIncome();
     await fireEvent.press(await screen.findByRole('button', { name: 'Claim ₹12.50 Now' }));
-    await waitFor(() => expect(platformFakes.lastAlert()?.message).toBe(OUTCOME_UNKNOWN_MESSAGE));
+    await waitFor(() => expect(platformFakes.lastAlert()?.message).toBe(NO_ANSWER_MESSAGE));
 
     await fireEvent.press(claimButton());
     await waitFor(() => expect(platformFakes.alerts).toHaveLength(2));
@@ -285,6 +298,36 @@ describe('claiming rental income', () => {
     expect(keys).toHaveLength(2);
     expect(keys[0]).toBeTruthy();
     expect(keys[1]).toBe(keys[0]);
+  });
+
+  it.each([
+    ['a pull that shows the total ends the kept key', json(ACCRUED), json(LOTS), '₹12.50'],
+    [
+      'a claim of another total is another order, even when the lots fail to load',
+      json({ totalAccrued: 3.2, canClaim: true }),
+      new TypeError('offline'),
+      '₹3.20',
+    ],
+  ])('%s', async (_case, accrualOnPull, lotsOnPull, total) => {
+    let loads = 0;
+    let claims = 0;
+    const network = stubFetch({
+      [ACCRUED_PATH]: () => (++loads === 1 ? json(ACCRUED) : accrualOnPull.clone()),
+      [LOTS_PATH]: () => (loads === 1 ? json(LOTS) : lotsOnPull),
+      'POST /api/rental-income/claim': () =>
+        ++claims === 1 ? json({ message: 'Ledger busy.' }, 503) : json({}),
+    });
+    await renderRentalIncome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Claim ₹12.50 Now' }));
+    await waitFor(() => expect(platformFakes.lastAlert()?.message).toMatch(/^Ledger busy\. /));
+
+    await pullToRefresh('rental-income-list');
+    await fireEvent.press(claimButton(total));
+    await waitFor(() => expect(platformFakes.alerts).toHaveLength(2));
+    const [first, second] = network.requests
+      .filter((request) => request.method === 'POST')
+      .map((request) => request.headers.get('Idempotency-Key'));
+    expect(second).not.toBe(first);
   });
 
   it('shows the income as claimed while the reload after the claim fails', async () => {

@@ -1,7 +1,8 @@
 // Claiming moves money: the button stays unusable from the tap until the claim has been answered
 // and, after a success, the screen has loaded again and the alert is up, so a second claim cannot
 // start meanwhile. The alert names what the server says it credited, else the total as it stood
-// at the tap (never the reloaded one). A retry after a lost answer sends the same key.
+// at the tap (never the reloaded one). A retry after a lost answer sends the same key until a
+// load shows the outcome.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { rentalApi, userApi } from '../../api/endpoints';
@@ -9,6 +10,7 @@ import type { RentalAccrual } from '../../api/records';
 import { readRentalAccrual } from '../../api/records';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
+import { InlineLoadFailure } from '../../components/InlineLoadFailure';
 import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Pill } from '../../components/Pill';
@@ -16,18 +18,19 @@ import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { TitleBar } from '../../components/TitleBar';
 import { pullToRefresh } from '../../components/pullToRefresh';
+import { formatRupee } from '../../format/number';
 import type { StackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { useOwnMoney } from '../../session/HiddenBalances';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
+import type { StampedAccrual } from '../ClaimedIncome';
+import { stampedAccrual, useAccrualAfterClaims, useClaimCount } from '../ClaimedIncome';
 import { useLoads } from '../useLoads';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import { ClaimButton } from './ClaimButton';
 import { LotCard } from './LotCard';
-import type { StampedAccrual } from '../claimedIncome';
-import { noteClaim, stampedAccrual, useAccrualAfterClaims } from '../claimedIncome';
 import type { LotRow } from './rentalIncomeModel';
 import {
   activeLots,
@@ -44,9 +47,10 @@ type RentalIncomeScreenProps = StackScreenProps<'RentalIncome'>;
 
 export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
   const ownMoney = useOwnMoney();
-  const { values, loading, refreshing, failure, refresh, reload } = useLoads(
+  const claimCount = useClaimCount();
+  const loads = useLoads(
     {
-      accrual: stampedAccrual(() => rentalApi.getAccrued().then(readRentalAccrual)),
+      accrual: stampedAccrual(claimCount, () => rentalApi.getAccrued().then(readRentalAccrual)),
       // Days held are counted at load time; the screen has no clock of its own.
       lots: () =>
         userApi
@@ -56,8 +60,9 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
     { accrual: undefined as StampedAccrual | undefined, lots: [] as LotRow[] },
     { required: ['accrual', 'lots'] },
   );
+  const { values, loading, refreshing, failures, failure, refresh, reload } = loads;
   const [claiming, runOnce] = useSingleFlight();
-  const orderKey = useOrderKey();
+  const orderKey = useOrderKey(loads);
 
   const accrual: RentalAccrual | undefined = useAccrualAfterClaims(values.accrual);
   const { total, claimable } = claimState(accrual);
@@ -67,8 +72,8 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
     const claimed = total;
     await runOnce(async () => {
       impactMedium();
-      // A claim takes everything accrued: the order is the same whatever the total reads.
-      const key = orderKey.keyFor('claim');
+      // The order names the total shown: a later claim of newly accrued income is another order.
+      const key = orderKey.keyFor(`claim ${formatRupee(claimed)}`);
       const answer = await rentalApi.claim(key).then(
         (accepted: unknown) => {
           orderKey.settle();
@@ -81,7 +86,7 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
         },
       );
       if (answer === undefined) return;
-      noteClaim();
+      claimCount.noteClaim();
       notifySuccess();
       await reload();
       showAlert('✅ Claimed!', claimedMessage(claimedAmount(answer.accepted, claimed)));
@@ -94,6 +99,7 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
   if (loading) return <LoadingScreen />;
 
   const failed = failure !== undefined;
+  const lotsFailed = 'lots' in failures;
   const summary = (
     <View style={styles.head}>
       <Card style={styles.summary}>
@@ -101,9 +107,18 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
           <Text style={styles.summaryLabel}>Total Accrued Income</Text>
           <Pill label="LIVE" dot color={Colors.success} background={tint(Colors.success, '15')} />
         </View>
-        <RupeeText own value={total} style={styles.total} numberOfLines={1} />
+        {'accrual' in failures ? (
+          <InlineLoadFailure
+            what="accrued income"
+            error={failures.accrual}
+            onRetry={() => void reload()}
+            testID="rental-accrual-failure"
+          />
+        ) : (
+          <RupeeText own value={total} style={styles.total} numberOfLines={1} />
+        )}
         <Text style={styles.note}>Accrues daily from Day 3 · Claimable anytime</Text>
-        {claimable ? (
+        {'accrual' in failures ? null : claimable ? (
           <ClaimButton
             label={claimButtonLabel(total, ownMoney.shown)}
             busy={claiming}
@@ -135,6 +150,13 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
         ListEmptyComponent={
           failed ? (
             <LoadFailureView card error={failure} onRetry={() => void reload()} />
+          ) : lotsFailed ? (
+            <InlineLoadFailure
+              what="investment lots"
+              error={failures.lots}
+              onRetry={() => void reload()}
+              testID="rental-lots-failure"
+            />
           ) : (
             <EmptyState
               card

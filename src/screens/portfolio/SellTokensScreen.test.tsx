@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { RootStackParamList } from '../../navigation/types';
 import type { StubbedRequest } from '../../testing/fetchStub';
 import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
+import { pullToRefresh } from '../../testing/listGestures';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
 import { Colors } from '../../theme/theme';
@@ -55,7 +56,7 @@ describe('SellTokensScreen form', () => {
     }
     expect(
       screen.getByText(
-        'Rental income accrued on these tokens is paid into your wallet with the sale.',
+        'Rental income accrued on this holding is paid into your wallet with the sale.',
       ),
     ).toBeOnTheScreen();
     expect(sellButton('Sell for ₹621.87')).toBeEnabled();
@@ -117,7 +118,7 @@ describe('SellTokensScreen sale', () => {
 
     expect(platformFakes.lastAlert()).toEqual({
       title: 'Confirm Sale',
-      message: 'Sell 2.500000 tokens of Greens for ₹621.87?',
+      message: 'Sell 2.5 tokens of Greens for ₹621.87?',
       buttons: [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Sell', style: 'destructive', onPress: expect.any(Function) },
@@ -139,7 +140,7 @@ describe('SellTokensScreen sale', () => {
     expect(screen.getByText('Tokens Sold')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        '₹626.07 added to your wallet.\nIncludes ₹4.20 of rental income settled on these tokens.',
+        '₹626.07 added to your wallet.\nIncludes ₹4.20 of rental income accrued on this holding, paid with the sale.',
       ),
     ).toBeOnTheScreen();
 
@@ -203,6 +204,65 @@ describe('SellTokensScreen sale', () => {
     expect(keys).toHaveLength(3);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[1]);
+  });
+});
+
+describe('SellTokensScreen after a refusal', () => {
+  const refusal = json({ code: 'INSUFFICIENT_TOKENS', message: 'You hold 1 token.' }, 400);
+  const HELD_NOW = [
+    { property_id: 'p-1', property_name: 'Greens', tokensOwned: 1, current_token_price: 250 },
+  ];
+
+  it('loads the holding again, so that it agrees with the server’s reason', async () => {
+    const { stub } = await renderSell(FROM_CARD, {
+      'POST /api/tokens/sell': refusal,
+      'GET /api/holdings': json(HELD_NOW),
+    });
+    // Opened from a card, the screen shows what the card passed without loading it.
+    expect(stub.paths()).toEqual([]);
+    await confirmSale('2.5', 'Sell for ₹621.87');
+
+    expect(platformFakes.lastAlert()?.message).toBe('You hold 1 token.');
+    expect(await screen.findByText('You hold 1.0000 tokens')).toBeOnTheScreen();
+    expect(screen.getByText('You hold only 1.0000 tokens.')).toBeOnTheScreen();
+    expect(stub.paths()).toEqual(['POST /api/tokens/sell', 'GET /api/holdings']);
+  });
+
+  it('says there is nothing to sell once the holding is gone', async () => {
+    await renderSell(FROM_CARD, {
+      'POST /api/tokens/sell': refusal,
+      'GET /api/holdings': json([]),
+    });
+    await confirmSale('2.5', 'Sell for ₹621.87');
+    expect(await screen.findByText('Nothing to sell')).toBeOnTheScreen();
+  });
+
+  it('keeps the holding shown when the load fails, and loads nothing after an unknown outcome', async () => {
+    const { stub } = await renderSell(FROM_CARD, {
+      'POST /api/tokens/sell': json({ message: 'Ledger busy.' }, 502),
+    });
+    await confirmSale('2.5', 'Sell for ₹621.87');
+    expect(platformFakes.lastAlert()?.message).toMatch(
+      /^Ledger busy\. This may have gone through\./,
+    );
+    expect(screen.getByText('You hold 10.0000 tokens')).toBeOnTheScreen();
+    expect(stub.paths()).toEqual(['POST /api/tokens/sell']);
+  });
+
+  it('sends a new key after a pull that shows the holding', async () => {
+    let attempt = 0;
+    const { stub } = await renderSell(FROM_CARD, {
+      'POST /api/tokens/sell': () =>
+        ++attempt === 1 ? new TypeError('Network request failed') : SOLD,
+      'GET /api/holdings': json([{ ...HELD_NOW[0], tokensOwned: 10 }]),
+    });
+    await confirmSale('2.5', 'Sell for ₹621.87');
+    await pullToRefresh('form-scroll');
+    await fireEvent.press(sellButton('Sell for ₹621.87'));
+    await act(async () => platformFakes.pressAlertButton('Sell'));
+
+    const [first, second] = sales(stub).map((request) => request.headers.get('Idempotency-Key'));
+    expect(second).not.toBe(first);
   });
 });
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { refusedByServer } from '../../api/client';
 import { tradingApi, userApi } from '../../api/endpoints';
-import type { Holding } from '../../api/records';
 import type { Sale } from '../../api/saleRecords';
 import { saleFromAnswer } from '../../api/saleRecords';
 import { Card } from '../../components/Card';
@@ -15,6 +15,7 @@ import { FormScrollView } from '../../components/FormScrollView';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { SummaryRow } from '../../components/SummaryRow';
 import { formatRupee } from '../../format/number';
 import type { StackScreenProps } from '../../navigation/types';
@@ -22,6 +23,7 @@ import { showAlert } from '../../platform/alert';
 import { impactMedium, notifySuccess } from '../../platform/haptics';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import { firstLoadOpening } from '../firstLoad';
+import type { Loads } from '../useLoads';
 import { useLoads } from '../useLoads';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
@@ -44,30 +46,33 @@ type Navigation = SellTokensScreenProps['navigation'];
 const backToHoldings = (navigation: Navigation) => () =>
   navigation.popTo('Tabs', { screen: 'Holdings' });
 
-/** From a Holdings card the route carries the holding; from an address only its property id. */
+/**
+ * From a Holdings card the route carries the holding, shown as it is; from an address only its
+ * property id, and the holding is loaded first. Either way it is loaded again after a refusal and
+ * on a pull, so that the figures agree with the server's.
+ */
 export function SellTokensScreen({ navigation, route }: SellTokensScreenProps) {
   const params = route.params ?? {};
   const propertyId = typeof params.propertyId === 'string' ? params.propertyId : '';
-  const passed = holdingFromRoute(params);
+  const [passed] = useState(() => holdingFromRoute(params));
 
-  if (passed !== undefined) {
-    return <SellForm holding={passed} propertyId={propertyId} navigation={navigation} />;
-  }
-  return <LoadedSellForm propertyId={propertyId} navigation={navigation} />;
-}
-
-type LoadedSellFormProps = { propertyId: string; navigation: Navigation };
-
-function LoadedSellForm({ propertyId, navigation }: LoadedSellFormProps) {
-  const { values, loading, failure, reload } = useLoads(
-    { holdings: () => userApi.getHoldings().then(holdingsListFromAnswer) },
-    { holdings: [] as Holding[] },
-    { required: ['holdings'] },
+  const loads = useLoads(
+    {
+      holding: () =>
+        userApi
+          .getHoldings()
+          .then((answer) => holdingOfProperty(holdingsListFromAnswer(answer), propertyId)),
+    },
+    { holding: passed },
+    passed === undefined ? { required: ['holding'] } : { loadOnOpen: false },
   );
 
-  const opening = firstLoadOpening({ loading, failure, reload });
+  const opening = firstLoadOpening(loads, {
+    record: 'holding',
+    onGoBack: backToHoldings(navigation),
+  });
   if (opening) return opening;
-  const holding = holdingOfProperty(values.holdings, propertyId);
+  const holding = loads.values.holding;
   if (holding === undefined) {
     return (
       <Screen>
@@ -80,16 +85,23 @@ function LoadedSellForm({ propertyId, navigation }: LoadedSellFormProps) {
       </Screen>
     );
   }
-  return <SellForm holding={holding} propertyId={propertyId} navigation={navigation} />;
+  return (
+    <SellForm holding={holding} propertyId={propertyId} navigation={navigation} loads={loads} />
+  );
 }
 
-type SellFormProps = { holding: SaleHolding; propertyId: string; navigation: Navigation };
+type SellFormProps = {
+  holding: SaleHolding;
+  propertyId: string;
+  navigation: Navigation;
+  loads: Loads<{ holding: SaleHolding | undefined }>;
+};
 
-function SellForm({ holding, propertyId, navigation }: SellFormProps) {
+function SellForm({ holding, propertyId, navigation, loads }: SellFormProps) {
   const insets = useSafeAreaInsets();
   const [quantityText, setQuantityText] = useState('');
   const [selling, runOnce] = useSingleFlight();
-  const orderKey = useOrderKey();
+  const orderKey = useOrderKey(loads);
   const [sold, setSold] = useState<{ sale: Sale; net: number } | undefined>(undefined);
 
   const order = saleOrderFor({
@@ -111,6 +123,8 @@ function SellForm({ holding, propertyId, navigation }: SellFormProps) {
         setSold({ sale: saleFromAnswer(answer), net: confirmed.net });
       } catch (error) {
         orderKey.settle(error);
+        // The server's reason may rest on a holding newer than the one shown.
+        if (refusedByServer(error)) void loads.reload();
         showAlert('Failed', orderErrorMessage(error, 'Sale failed.'));
       }
     });
@@ -142,6 +156,7 @@ function SellForm({ holding, propertyId, navigation }: SellFormProps) {
     <Screen>
       <FormScrollView
         contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+        refreshControl={pullToRefresh(loads.refreshing, () => void loads.refresh())}
       >
         <Card style={styles.headerCard}>
           <Text style={styles.muted}>Selling</Text>
@@ -188,7 +203,7 @@ function SellForm({ holding, propertyId, navigation }: SellFormProps) {
             <RupeeText value={order.net} style={styles.summaryTotal} />
           </SummaryRow>
           <Text style={styles.note}>
-            Rental income accrued on these tokens is paid into your wallet with the sale.
+            Rental income accrued on this holding is paid into your wallet with the sale.
           </Text>
         </Card>
 

@@ -1,4 +1,4 @@
-import { readHolding } from '../../api/records';
+import { readHolding, readProperty } from '../../api/records';
 import { Colors } from '../../theme/theme';
 import {
   categoryInWords,
@@ -8,6 +8,7 @@ import {
   portfolioSummary,
   tokensText,
   totalProfitLoss,
+  warnedPropertyIds,
 } from './holdingsModel';
 
 const fieldsOf = (records: object[]) => records.map((record) => holdingFields(readHolding(record)));
@@ -71,6 +72,11 @@ describe('portfolio summary', () => {
       ],
       { value: 0.3, profitLoss: 0, count: 2 },
     ],
+    [
+      'amounts rounded as they are shown: ₹1.005 counts as ₹1.01',
+      [{ current_value: 1.005, total_investment: 1 }],
+      { value: 1.01, profitLoss: 0.01, count: 1 },
+    ],
   ])('%s', (_case, records, expected) => {
     expect(portfolioSummary(fieldsOf(records))).toEqual(expected);
   });
@@ -124,5 +130,17 @@ describe('categoryInWords', () => {
     ['Grade A office', 'Grade A office'],
   ])('%s reads "%s"', (code, words) => {
     expect(categoryInWords(code)).toBe(words);
+  });
+});
+
+describe('warnedPropertyIds', () => {
+  const now = Date.parse('2026-10-15T06:30:00Z');
+  it.each([
+    ['a warning', { _id: 'p1', health: { occupancyPercent: 80 } }, ['p1']],
+    ['a report without warnings', { _id: 'p1', health: { occupancyPercent: 95 } }, []],
+    ['no report', { _id: 'p1' }, []],
+    ['a warning but no identifier', { name: 'Tower', health: { occupancyPercent: 80 } }, []],
+  ])('%s', (_case, property, ids) => {
+    expect([...warnedPropertyIds([readProperty(property)], now)]).toEqual(ids);
   });
 });

@@ -1,11 +1,13 @@
 // Figures of the Holdings screen and its cards. The summary comes from the two sums (value and
 // investment), never from the holdings' own profit and loss; it is added up in whole paise, so
 // that float dust (0.1 + 0.2) cannot turn an even portfolio into a loss.
-import type { Holding } from '../../api/records';
+import type { Holding, Property } from '../../api/records';
 import { listFrom, orElse, readHolding } from '../../api/records';
+import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import { formatFixed, formatPercent, formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
 import { Colors } from '../../theme/theme';
+import { hasHealthWarning } from '../market/propertyHealthModel';
 
 // The Holdings screen reads holdings more strictly than the dashboard: a list answer only, and
 // snake-case members only (the property's `propertyId` besides).
@@ -63,16 +65,18 @@ export type PortfolioSummary = {
   count: number;
 };
 
-const toPaise = (rupees: number) => Math.round(rupees * 100);
-
 export function portfolioSummary(holdings: readonly HoldingFields[]): PortfolioSummary {
   let value = 0;
   let invested = 0;
   for (const holding of holdings) {
-    value += toPaise(holding.currentValue);
-    invested += toPaise(holding.invested);
+    value += rupeesToPaise(holding.currentValue);
+    invested += rupeesToPaise(holding.invested);
   }
-  return { value: value / 100, profitLoss: (value - invested) / 100, count: holdings.length };
+  return {
+    value: paiseToRupees(value),
+    profitLoss: paiseToRupees(value - invested),
+    count: holdings.length,
+  };
 }
 
 export type SignedFigure = {
@@ -144,4 +148,13 @@ export function categoryInWords(category: string): string {
     return `${sentenceCase([first])} · ${sentenceCase(rest)}`;
   }
   return sentenceCase([first, ...rest]);
+}
+
+/** The properties whose health report warns of something today: their cards get a badge. */
+export function warnedPropertyIds(properties: readonly Property[], now: number): Set<string> {
+  const ids = new Set<string>();
+  for (const property of properties) {
+    if (property._id && hasHealthWarning(property, now)) ids.add(property._id);
+  }
+  return ids;
 }

@@ -4,7 +4,7 @@ import { readHolding } from '../../api/records';
 import type { HostileAnswer } from '../../testing/hostileAnswers';
 import { assertSurvivesHostileAnswers, hostileRuns, settle } from '../../testing/hostileAnswers';
 import { platformFakes } from '../../testing/platformFakes';
-import { screenProps, tabScreenProps } from '../../testing/screenHarness';
+import { renderScreen, screenProps, tabScreenProps } from '../../testing/screenHarness';
 import { HoldingsScreen } from './HoldingsScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { RentalIncomeScreen } from './RentalIncomeScreen';
@@ -16,7 +16,7 @@ import { holdingFields } from './holdingsModel';
 jest.setTimeout(Math.max(120_000, hostileRuns() * 150));
 afterEach(() => jest.restoreAllMocks());
 
-const backButton = () => screen.getByRole('button', { name: 'Back' });
+const backButton = () => screen.getByRole('button', { name: 'Go back' });
 
 /** The first record of a generated holdings answer, of whatever kind it is. */
 function generatedHolding(answers: Readonly<Record<string, HostileAnswer>>): unknown {
@@ -44,7 +44,7 @@ const sellWayOn = () =>
 describe('portfolio screens survive any answer', () => {
   it('Holdings', async () => {
     await assertSurvivesHostileAnswers({
-      routes: ['GET /api/holdings'],
+      routes: ['GET /api/holdings', 'GET /api/properties'],
       render: () => render(<HoldingsScreen {...tabScreenProps('Holdings').props} />),
       assertWayBack: () => screen.getByText('My Holdings'),
     });
@@ -53,7 +53,7 @@ describe('portfolio screens survive any answer', () => {
   it('Rental income', async () => {
     await assertSurvivesHostileAnswers({
       routes: ['GET /api/rental-income/accrued', 'GET /api/user/purchase-lots'],
-      render: () => render(<RentalIncomeScreen {...screenProps('RentalIncome').props} />),
+      render: () => renderScreen(<RentalIncomeScreen {...screenProps('RentalIncome').props} />),
       assertWayBack: backButton,
     });
   });

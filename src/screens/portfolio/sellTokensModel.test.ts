@@ -194,10 +194,14 @@ describe('the holding to sell', () => {
 });
 
 describe('the confirmation and the done view', () => {
-  it('asks with six decimals and the net', () => {
-    expect(confirmMessage(order({ quantityText: '2.5' }), 'Greens')).toBe(
-      'Sell 2.500000 tokens of Greens for ₹621.87?',
-    );
+  it.each([
+    ['4', 'Sell 4 tokens of Greens for ₹995.00?'],
+    ['4.000000', 'Sell 4 tokens of Greens for ₹995.00?'],
+    ['2.5', 'Sell 2.5 tokens of Greens for ₹621.87?'],
+    ['0.123456', 'Sell 0.123456 tokens of Greens for ₹30.71?'],
+    ['2.50000099', 'Sell 2.5 tokens of Greens for ₹621.87?'],
+  ])('asks for %j with the quantity as sent and the net', (quantityText, expected) => {
+    expect(confirmMessage(order({ quantityText }), 'Greens')).toBe(expected);
   });
 
   it.each([
@@ -206,7 +210,7 @@ describe('the confirmation and the done view', () => {
       640.1,
       [
         '₹640.10 added to your wallet.',
-        'Includes ₹18.22 of rental income settled on these tokens.',
+        'Includes ₹18.22 of rental income accrued on this holding, paid with the sale.',
       ],
     ],
     [

@@ -6,8 +6,9 @@
 import type { Holding } from '../../api/records';
 import { orElse } from '../../api/records';
 import type { Sale } from '../../api/saleRecords';
-import { formatFixed, formatRupee, formatShortest, parseLeadingNumber } from '../../format/number';
-import { feePaise, toPaise } from '../platformFee';
+import { paiseToRupees, rupeesToPaise } from '../../format/money';
+import { formatRupee, formatShortest, parseLeadingNumber } from '../../format/number';
+import { feePaise } from '../platformFee';
 import { holdingFields, tokensText } from './holdingsModel';
 
 export const MICRO = 1_000_000;
@@ -56,7 +57,7 @@ function heldMicroOf(held: number): number {
 
 /** Paise of a price; 0 for one that is not a price above 0 or too large to work with. */
 function pricePaiseOf(price: number): number {
-  const paise = Number.isFinite(price) && price > 0 ? toPaise(price) : 0;
+  const paise = Number.isFinite(price) && price > 0 ? rupeesToPaise(price) : 0;
   return Number.isSafeInteger(paise) ? paise : 0;
 }
 
@@ -107,7 +108,7 @@ export type SaleInput = {
 export type SaleOrder = {
   /** The quantity to send: at most six decimals, 0 when the text holds none. */
   quantity: number;
-  /** Six decimals, for the confirmation. */
+  /** The quantity as sent, without trailing zeros ("4", "2.5"), for the confirmation. */
   quantityLabel: string;
   saleValue: number;
   fee: number;
@@ -133,13 +134,13 @@ export function saleOrderFor(input: SaleInput): SaleOrder {
   const sendable = Number.isSafeInteger(micro) ? micro : 0;
   return {
     quantity: sendable / MICRO,
-    quantityLabel: formatFixed(sendable / MICRO, 6),
-    saleValue: valuePaise / 100,
-    fee: fee / 100,
-    net: netPaise / 100,
+    quantityLabel: quantityText(sendable),
+    saleValue: paiseToRupees(valuePaise),
+    fee: paiseToRupees(fee),
+    net: paiseToRupees(netPaise),
     canSell: micro > 0 && micro <= heldMicro && valuePaise >= MIN_SALE_PAISE && input.hasPropertyId,
     reason,
-    buttonLabel: `Sell for ${formatRupee(netPaise / 100)}`,
+    buttonLabel: `Sell for ${formatRupee(paiseToRupees(netPaise))}`,
   };
 }
 
@@ -161,12 +162,17 @@ export function creditedAmount(sale: Sale, net: number): number {
   return orElse(sale.totalCredited) ?? net;
 }
 
-/** The done view's lines: the credit, and the rental income settled when there was some. */
+/**
+ * The done view's lines: the credit, and the rental income settled when there was some. The
+ * server settles the income of the whole holding with a sale, not only that of the tokens sold.
+ */
 export function doneMessage(sale: Sale, net: number): string {
   const lines = [`${formatRupee(creditedAmount(sale, net))} added to your wallet.`];
   const income = sale.rentalIncomeSettled;
   if (income !== undefined && income > 0) {
-    lines.push(`Includes ${formatRupee(income)} of rental income settled on these tokens.`);
+    lines.push(
+      `Includes ${formatRupee(income)} of rental income accrued on this holding, paid with the sale.`,
+    );
   }
   return lines.join('\n');
 }

@@ -11,6 +11,34 @@ import {
 
 const rowsOf = (records: object[]) => transactionRows(records.map(readTransaction));
 
+describe('a deposit that was never received', () => {
+  it.each([
+    ['completed', '+₹500.00', Colors.success],
+    ['pending', '+₹500.00', Colors.success],
+    ['rejected', '₹500.00', Colors.textMuted],
+    ['expired', '₹500.00', Colors.textMuted],
+  ])('a deposit %s reads %s in %s', (status, amount, colour) => {
+    const [row] = rowsOf([{ type: 'DEPOSIT', amount: 500, status }]);
+    expect(row).toMatchObject({ amount, look: { color: colour, label: 'Deposit' } });
+  });
+
+  it('leaves other kinds of the same status alone', () => {
+    const [row] = rowsOf([{ type: 'WITHDRAW', amount: 500, status: 'rejected' }]);
+    expect(row).toMatchObject({ amount: '-₹500.00', look: { color: '#ef4444' } });
+  });
+});
+
+describe("an operator's adjustment", () => {
+  it.each([
+    [-1234.5, '-₹1,234.50', '#ef4444', 'minus ₹1,234.50'],
+    [500, '+₹500.00', Colors.success, 'plus ₹500.00'],
+  ])('of %p reads %s in %s', (value, amount, colour, spoken) => {
+    const [row] = rowsOf([{ type: 'ADJUSTMENT', amount: value, status: 'completed' }]);
+    expect(row).toMatchObject({ amount, look: { color: colour, label: 'Adjustment' } });
+    expect(row!.amountSpoken).toContain(spoken);
+  });
+});
+
 describe('transactions answer', () => {
   it.each([
     ['a list', [{ _id: 'a' }], 1],

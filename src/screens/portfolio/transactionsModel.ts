@@ -9,7 +9,7 @@ import { spokenAmount } from '../../format/spoken';
 import { Colors } from '../../theme/theme';
 import type { StatusLook } from '../statusLook';
 import { uniqueKeys } from '../listKeys';
-import { statusLook } from '../statusLook';
+import { endedUnmoved, statusLook } from '../statusLook';
 
 /** The transactions of a `userApi.getTransactions` answer: the list, else its `transactions` list. */
 export function transactionsFromAnswer(answer: unknown): Transaction[] {
@@ -89,6 +89,22 @@ export function kindLook(kind: string): KindLook {
   };
 }
 
+/**
+ * An operator's adjustment is money in or out by its own sign: a debit comes as a negative
+ * amount and reads "-₹1,234.50" in red, a credit "+₹500.00" in green.
+ */
+function adjustmentLook(amount: number): KindLook {
+  return amount < 0
+    ? { icon: 'swap-horizontal', color: RED, label: 'Adjustment', prefix: '-' }
+    : { icon: 'swap-horizontal', color: Colors.success, label: 'Adjustment', prefix: '+' };
+}
+
+/** A deposit rejected or expired was never received: no "+" and muted, not income green. */
+function receivedLook(look: KindLook, kind: string, status: string | undefined): KindLook {
+  if (kind !== 'DEPOSIT' || !endedUnmoved(status)) return look;
+  return { ...look, color: Colors.textMuted, prefix: '' };
+}
+
 export const TRANSACTION_FILTERS = ['ALL', 'BUY', 'SELL', 'DEPOSIT', 'RENTAL'] as const;
 export type TransactionFilter = (typeof TRANSACTION_FILTERS)[number];
 
@@ -108,9 +124,14 @@ export function transactionRows(transactions: readonly Transaction[]): Transacti
   const keys = uniqueKeys(transactions, (transaction) => transaction._id);
   return transactions.map((transaction, index) => {
     const kind = transactionKind(transaction);
-    const look = kindLook(kind);
-    // The amount keeps its own sign: a negative sale shows "-₹-100.00".
-    const amount = `${look.prefix}${formatRupee(transactionAmount(transaction))}`;
+    const value = transactionAmount(transaction);
+    const adjustment = kind === 'ADJUSTMENT';
+    const look = adjustment
+      ? adjustmentLook(value)
+      : receivedLook(kindLook(kind), kind, transaction.status);
+    // The amount keeps its own sign (a negative sale shows "-₹-100.00"), but an adjustment's
+    // sign is its direction, written once before it.
+    const amount = `${look.prefix}${formatRupee(adjustment ? Math.abs(value) : value)}`;
     return {
       key: keys[index]!,
       kind,

@@ -6,6 +6,7 @@ import { config } from '../../config';
 import type { SessionContextValue } from '../../session/AuthProvider';
 import { SessionContext } from '../../session/AuthProvider';
 import { platformFakes } from '../../testing/platformFakes';
+import type { RenderOptions } from '../../testing/screenHarness';
 import { renderWithSession, sessionWith, tabScreenProps } from '../../testing/screenHarness';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -16,13 +17,16 @@ const AARAV: User = {
   kycStatus: 'verified',
 };
 
-async function renderProfile(overrides: Partial<SessionContextValue> = {}) {
+async function renderProfile(
+  overrides: Partial<SessionContextValue> = {},
+  options: RenderOptions = {},
+) {
   const { props, navigation } = tabScreenProps('More');
-  const { session } = await renderWithSession(<ProfileScreen {...props} />, {
-    user: AARAV,
-    isAuthenticated: true,
-    ...overrides,
-  });
+  const { session } = await renderWithSession(
+    <ProfileScreen {...props} />,
+    { user: AARAV, isAuthenticated: true, ...overrides },
+    options,
+  );
   return { session, navigation };
 }
 
@@ -67,6 +71,7 @@ describe('ProfileScreen menu', () => {
     ['Statements', 'Statements'],
     ['Add Funds', 'AddFunds'],
     ['Withdraw', 'Withdraw'],
+    ['Language', 'Language'],
   ])('"%s" opens route %s', async (label, route) => {
     const { navigation } = await renderProfile();
     await fireEvent.press(row(label));
@@ -201,6 +206,27 @@ describe('ProfileScreen logout', () => {
     await act(async () => platformFakes.pressAlertButton('Logout'));
 
     expect(platformFakes.haptics).toEqual(['impactMedium']);
+    expect(session.logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProfileScreen in Hindi', () => {
+  it('shows the menu, the badge, the language and the logout in Hindi, names as they are', async () => {
+    const { session } = await renderProfile({}, { language: 'hi' });
+
+    expect(screen.getByRole('heading', { name: 'Aarav Sharma' })).toBeOnTheScreen();
+    expect(screen.getByText('✓ केवाईसी पूरा')).toBeOnTheScreen();
+    expect(row('भाषा')).toHaveAccessibleName('भाषा, हिन्दी');
+    expect(row('पैसे जोड़ें')).toBeOnTheScreen();
+    expect(screen.getByText('खाता')).toBeOnTheScreen();
+    expect(screen.queryByText('Logout')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'लॉग आउट' }));
+    expect(platformFakes.lastAlert()).toMatchObject({
+      title: 'लॉग आउट',
+      buttons: [{ text: 'रद्द करें' }, { text: 'लॉग आउट' }],
+    });
+    await act(async () => platformFakes.pressAlertButton('लॉग आउट'));
     expect(session.logout).toHaveBeenCalledTimes(1);
   });
 });

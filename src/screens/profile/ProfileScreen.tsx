@@ -1,43 +1,59 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { nomineeApi } from '../../api/endpoints';
+import type { Nomination } from '../../api/nomineeRecords';
+import { nominationFromAnswer } from '../../api/nomineeRecords';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { config } from '../../config';
+import { useLanguage } from '../../i18n/LanguageProvider';
 import type { TabScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { impactMedium } from '../../platform/haptics';
 import { openUrl } from '../../platform/links';
 import { useAuth } from '../../session/AuthProvider';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
+import { useLoads } from '../useLoads';
 import type { MenuItem } from './MenuSection';
 import { MenuSection } from './MenuSection';
+import { nomineesSubLabel } from './nomineesModel';
 import type { MenuAction } from './profileModel';
-import {
-  avatarLetter,
-  displayName,
-  FOOTER_LINES,
-  isKycVerified,
-  profileMenu,
-} from './profileModel';
+import { avatarLetter, displayName, footerLines, isKycVerified, profileMenu } from './profileModel';
 
 type ProfileScreenProps = TabScreenProps<'More'>;
 
 const LOGOUT_RED = '#ef4444';
 
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
-  // Everything shown comes from the session as it stands; the screen requests nothing itself.
+  // The header comes from the session as it stands; only the Nominees row's line is loaded, again
+  // each time the tab comes back into view (after the nominees were saved), and a failed load
+  // leaves the line out rather than guess it.
   const { user, logout, biometricAvailable, biometricEnabled, toggleBiometric, confirmBiometric } =
     useAuth();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation(['profile', 'common']);
+  const { language } = useLanguage();
+  const { values } = useLoads<{ nomination: Nomination | undefined }>(
+    { nomination: () => nomineeApi.get().then(nominationFromAnswer) },
+    { nomination: undefined },
+    { reloadOnFocus: true },
+  );
 
-  const sections = profileMenu(biometricEnabled, config);
+  const sections = profileMenu(
+    biometricEnabled,
+    config,
+    language,
+    nomineesSubLabel(values.nomination),
+  );
   const verified = isKycVerified(user);
 
   const switchBiometric = () => {
     if (!biometricAvailable) {
-      showAlert('Not Available', 'Biometric not set up on this device');
+      showAlert(t('biometricUnavailableTitle'), t('biometricUnavailableMessage'));
       return;
     }
     const turnOn = !biometricEnabled;
@@ -64,10 +80,10 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   };
 
   const confirmLogout = () => {
-    showAlert('Logout', 'Are you sure?', [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t('logout'), t('logoutQuestion'), [
+      { text: t('common:cancel'), style: 'cancel' },
       {
-        text: 'Logout',
+        text: t('logout'),
         style: 'destructive',
         onPress: () => {
           impactMedium();
@@ -96,12 +112,12 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           ) : null}
           {verified ? (
             <View style={[styles.badge, styles.badgeVerified]}>
-              <Text style={[styles.badgeText, { color: Colors.success }]}>✓ KYC Verified</Text>
+              <Text style={[styles.badgeText, { color: Colors.success }]}>{t('kycVerified')}</Text>
             </View>
           ) : (
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel="Complete KYC"
+              accessibilityLabel={t('completeKyc')}
               onPress={() => void openUrl(`${config.websiteBaseUrl}/profile-settings`)}
               style={({ pressed }) => [
                 styles.badge,
@@ -110,7 +126,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
               ]}
             >
               <Text style={[styles.badgeText, { color: Colors.warning }]}>
-                {'\u26A0\uFE0F Complete KYC'}
+                {`\u26A0\uFE0F ${t('completeKyc')}`}
               </Text>
             </Pressable>
           )}
@@ -137,16 +153,16 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Logout"
+          accessibilityLabel={t('logout')}
           onPress={confirmLogout}
           style={({ pressed }) => [styles.logout, pressed ? styles.pressed : null]}
         >
           <Ionicons name="log-out-outline" size={20} color={LOGOUT_RED} aria-hidden />
-          <Text style={styles.logoutText}>Logout</Text>
+          <Text style={styles.logoutText}>{t('logout')}</Text>
         </Pressable>
 
         <View style={styles.footer}>
-          {FOOTER_LINES.map((line) => (
+          {footerLines().map((line) => (
             <Text key={line} style={styles.footerLine}>
               {line}
             </Text>

@@ -39,8 +39,8 @@ describe('menu', () => {
       : action.kind === 'open'
         ? action.url
         : 'toggle';
-  const rows = (biometricEnabled: boolean) =>
-    profileMenu(biometricEnabled, settings).flatMap((section) =>
+  const rows = (biometricEnabled: boolean, nomineesSub?: string) =>
+    profileMenu(biometricEnabled, settings, 'en', nomineesSub).flatMap((section) =>
       section.entries.map((entry) =>
         [
           section.title,
@@ -65,8 +65,10 @@ describe('menu', () => {
       `Wallet | add-circle | Add Funds | Deposit via UPI / Bank | ${success} | route AddFunds`,
       'Wallet | arrow-up-circle | Withdraw | Transfer to bank account | #8B5CF6 | route Withdraw',
       `Account | finger-print | Biometric Login | Disabled | ${orange} | toggle`,
+      'Account | language | Language | English | #8B5CF6 | route Language',
       `Account | key | Change Password | Update your password | ${orange} | route ChangePassword`,
       `Account | card | Bank Accounts | Manage payment methods | #C9A84C | ${site}/profile-settings`,
+      `Account | people-circle | Nominees |  | ${success} | route Nominees`,
       `Account | person | KYC Verification | Identity verification | #06B6D4 | ${site}/profile-settings`,
       `Platform | globe | Open Full Website | Trading, marketplace & more | ${orange} | ${site}`,
       `Platform | people | Referral Program | Earn 30% commission | #8B5CF6 | ${site}/referrals`,
@@ -83,8 +85,24 @@ describe('menu', () => {
     );
   });
 
+  it('carries the nomination in the Nominees sub-label once it is known', () => {
+    expect(rows(false, '2 nominees')[11]).toBe(
+      `Account | people-circle | Nominees | 2 nominees | ${success} | route Nominees`,
+    );
+  });
+
+  it.each([
+    ['en', 'English'],
+    ['hi', 'हिन्दी'],
+  ] as const)('names the language %s in its own script: %s', (language, name) => {
+    const account = profileMenu(false, settings, language).find(
+      (section) => section.title === 'Account',
+    );
+    expect(account?.entries.map((entry) => entry.sub)).toContain(name);
+  });
+
   it('tells the rows of a section apart by label, each colour a six-digit one', () => {
-    for (const section of profileMenu(false, settings)) {
+    for (const section of profileMenu(false, settings, 'en')) {
       const labels = section.entries.map((entry) => entry.label);
       expect(new Set(labels).size).toBe(labels.length);
       for (const entry of section.entries) expect(entry.color).toMatch(/^#[0-9a-fA-F]{6}$/);

@@ -1,10 +1,16 @@
 // What the profile screen shows: the header taken from the signed-in user, and the whole menu
-// as a table of rows, each with the action a tap runs.
+// as a table of rows, each with the action a tap runs. Texts come from the `profile` catalogue
+// in the language in force.
 import type { User } from '../../api/records';
 import { orElse } from '../../api/records';
 import type { IconName } from '../../components/IconDisc';
 import type { AppConfig } from '../../config';
+import { translator } from '../../i18n/i18n';
+import type { Language } from '../../i18n/languages';
+import { LANGUAGE_NAMES } from '../../i18n/languages';
 import { Colors } from '../../theme/theme';
+
+const t = translator('profile');
 
 /** The profile's name: `name`, else `username` (each skipped when absent or empty). */
 export function profileNameOf(user: User | undefined): string | undefined {
@@ -19,7 +25,7 @@ export function avatarLetter(user: User | undefined): string {
 
 /** The whole name, not only its first word; "Investor" when the user has none. */
 export function displayName(user: User | undefined): string {
-  return profileNameOf(user) ?? 'Investor';
+  return profileNameOf(user) ?? t('investor');
 }
 
 /** Only exactly "verified" earns the green badge; "approved" does not, here. */
@@ -34,7 +40,9 @@ export type MenuRoute =
   | 'Statements'
   | 'AddFunds'
   | 'Withdraw'
-  | 'ChangePassword';
+  | 'ChangePassword'
+  | 'Nominees'
+  | 'Language';
 
 export type MenuAction =
   { kind: 'route'; route: MenuRoute } | { kind: 'open'; url: string } | { kind: 'biometric' };
@@ -55,7 +63,16 @@ export type MenuSettings = Pick<
   'websiteBaseUrl' | 'supportEmail' | 'supportWhatsAppDisplay' | 'supportWhatsAppUrl'
 >;
 
-export function profileMenu(biometricEnabled: boolean, settings: MenuSettings): MenuTable {
+/**
+ * The menu; the language row names the language in force in its own script. `nomineesSub`: the
+ * Nominees row's second line, absent until the nomination is known.
+ */
+export function profileMenu(
+  biometricEnabled: boolean,
+  settings: MenuSettings,
+  language: Language,
+  nomineesSub?: string,
+): MenuTable {
   const site = (path: string): MenuAction => ({
     kind: 'open',
     url: `${settings.websiteBaseUrl}${path}`,
@@ -64,143 +81,157 @@ export function profileMenu(biometricEnabled: boolean, settings: MenuSettings): 
 
   return [
     {
-      title: 'My Investments',
+      title: t('sections.investments'),
       entries: [
         {
           icon: 'pie-chart',
-          label: 'Holdings',
-          sub: 'View token portfolio',
+          label: t('menu.holdings'),
+          sub: t('menu.holdingsSub'),
           color: '#06B6D4',
           action: route('Holdings'),
         },
         {
           icon: 'home',
-          label: 'Rental Income',
-          sub: 'Claim accrued income',
+          label: t('menu.rentalIncome'),
+          sub: t('menu.rentalIncomeSub'),
           color: Colors.success,
           action: route('RentalIncome'),
         },
         {
           icon: 'receipt',
-          label: 'Transactions',
-          sub: 'Full history',
+          label: t('menu.transactions'),
+          sub: t('menu.transactionsSub'),
           color: '#C9A84C',
           action: route('Transactions'),
         },
         {
           icon: 'bar-chart',
-          label: 'Statements',
-          sub: 'Income & tax year summary',
+          label: t('menu.statements'),
+          sub: t('menu.statementsSub'),
           color: '#06B6D4',
           action: route('Statements'),
         },
         {
           icon: 'shield-checkmark',
-          label: 'My Certificates',
-          sub: 'View on website',
+          label: t('menu.certificates'),
+          sub: t('menu.certificatesSub'),
           color: '#8B5CF6',
           action: site('/holdings'),
         },
       ],
     },
     {
-      title: 'Wallet',
+      title: t('sections.wallet'),
       entries: [
         {
           icon: 'add-circle',
-          label: 'Add Funds',
-          sub: 'Deposit via UPI / Bank',
+          label: t('menu.addFunds'),
+          sub: t('menu.addFundsSub'),
           color: Colors.success,
           action: route('AddFunds'),
         },
         {
           icon: 'arrow-up-circle',
-          label: 'Withdraw',
-          sub: 'Transfer to bank account',
+          label: t('menu.withdraw'),
+          sub: t('menu.withdrawSub'),
           color: '#8B5CF6',
           action: route('Withdraw'),
         },
       ],
     },
     {
-      title: 'Account',
+      title: t('sections.account'),
       entries: [
         {
           icon: 'finger-print',
-          label: 'Biometric Login',
-          sub: biometricEnabled ? 'Enabled' : 'Disabled',
+          label: t('menu.biometric'),
+          sub: biometricEnabled ? t('menu.enabled') : t('menu.disabled'),
           color: Colors.orange,
           action: { kind: 'biometric' },
         },
         {
+          icon: 'language',
+          label: t('menu.language'),
+          sub: LANGUAGE_NAMES[language],
+          color: '#8B5CF6',
+          action: route('Language'),
+        },
+        {
           icon: 'key',
-          label: 'Change Password',
-          sub: 'Update your password',
+          label: t('menu.changePassword'),
+          sub: t('menu.changePasswordSub'),
           color: Colors.orange,
           action: route('ChangePassword'),
         },
         {
           icon: 'card',
-          label: 'Bank Accounts',
-          sub: 'Manage payment methods',
+          label: t('menu.bankAccounts'),
+          sub: t('menu.bankAccountsSub'),
           color: '#C9A84C',
           action: site('/profile-settings'),
         },
         {
+          icon: 'people-circle',
+          label: 'Nominees',
+          ...(nomineesSub === undefined ? {} : { sub: nomineesSub }),
+          color: Colors.success,
+          action: route('Nominees'),
+        },
+        {
           icon: 'person',
-          label: 'KYC Verification',
-          sub: 'Identity verification',
+          label: t('menu.kyc'),
+          sub: t('menu.kycSub'),
           color: '#06B6D4',
           action: site('/profile-settings'),
         },
       ],
     },
     {
-      title: 'Platform',
+      title: t('sections.platform'),
       entries: [
         {
           icon: 'globe',
-          label: 'Open Full Website',
-          sub: 'Trading, marketplace & more',
+          label: t('menu.website'),
+          sub: t('menu.websiteSub'),
           color: Colors.orange,
           action: site(''),
         },
         {
           icon: 'people',
-          label: 'Referral Program',
-          sub: 'Earn 30% commission',
+          label: t('menu.referral'),
+          sub: t('menu.referralSub'),
           color: '#8B5CF6',
           action: site('/referrals'),
         },
         {
           icon: 'document-text',
-          label: 'Terms & Conditions',
-          sub: 'Legal documents',
+          label: t('menu.terms'),
+          sub: t('menu.termsSub'),
           color: Colors.textMuted,
           action: site('/terms'),
         },
         {
           icon: 'shield',
-          label: 'Risk Disclosure',
-          sub: 'Investment risks',
+          label: t('menu.risk'),
+          sub: t('menu.riskSub'),
           color: '#f59e0b',
           action: site('/risk-disclosure'),
         },
       ],
     },
     {
-      title: 'Support',
+      title: t('sections.support'),
       entries: [
         {
           icon: 'logo-whatsapp',
-          label: 'WhatsApp Support',
+          label: t('menu.whatsApp'),
           sub: settings.supportWhatsAppDisplay,
           color: Colors.success,
           action: { kind: 'open', url: settings.supportWhatsAppUrl },
         },
         {
           icon: 'mail',
-          label: 'Email Support',
+          label: t('menu.email'),
           sub: settings.supportEmail,
           color: Colors.orange,
           action: { kind: 'open', url: `mailto:${settings.supportEmail}` },
@@ -210,8 +241,6 @@ export function profileMenu(biometricEnabled: boolean, settings: MenuSettings): 
   ];
 }
 
-export const FOOTER_LINES = [
-  'Voruzaz Idoreduz LLP · LLPIN: ZRB-6031',
-  'Not SEBI regulated as FOP · Investment involves market risk',
-  'Returns are indicative and not guaranteed',
-] as const;
+export function footerLines(): string[] {
+  return [t('footer.company'), t('footer.regulation'), t('footer.returns')];
+}

@@ -5,7 +5,6 @@ import {
   financialYearLabel,
   financialYearOf,
   monthBars,
-  rupeesToPaise,
   statementCsv,
   statementEntries,
   statementFileName,
@@ -30,27 +29,20 @@ describe('financial year of an instant, in India time', () => {
   });
 
   it.each([
+    ['31 March 23:59 without a zone', '2026-03-31T23:59:00', 2025],
+    ['1 April 00:00 without a zone', '2026-04-01T00:00:00', 2026],
+    ['1 April without a time', '2026-04-01', 2026],
+  ])('reads a record dated %s as India time', (_case, createdAt, year) => {
+    expect(statementEntries([tx({ createdAt })]).entries[0]?.year).toBe(year);
+  });
+
+  it.each([
     [2026, 'FY 2026-27', 'quorvane-statement-FY2026-27.csv'],
     [1999, 'FY 1999-00', 'quorvane-statement-FY1999-00.csv'],
     [2008, 'FY 2008-09', 'quorvane-statement-FY2008-09.csv'],
   ])('names year %i', (year, label, file) => {
     expect(financialYearLabel(year)).toBe(label);
     expect(statementFileName(year)).toBe(file);
-  });
-});
-
-describe('rupees to paise', () => {
-  it.each([
-    [12.5, 1250],
-    [1.005, 101],
-    [-1.005, -101],
-    [0.1 + 0.2, 30],
-    [1e-7, 0],
-    [1e21, 1e23],
-    [NaN, 0],
-    [Infinity, 0],
-  ])('%p rupees are %p paise', (rupees, paise) => {
-    expect(rupeesToPaise(rupees)).toBe(paise);
   });
 });
 
@@ -63,14 +55,14 @@ const tx = (over: Partial<Transaction>): Transaction => ({
 });
 
 describe('year choices', () => {
-  it('lists the current year and every earlier year with an entry, newest first', () => {
+  it('lists the current year and every year with an entry, newest first', () => {
     const { entries } = statementEntries([
       tx({ createdAt: '2023-06-01T00:00:00Z' }),
       tx({ createdAt: '2025-03-31T18:29:00Z' }), // FY 2024-25
       tx({ createdAt: '2023-07-01T00:00:00Z' }),
-      tx({ createdAt: '2030-01-01T00:00:00Z' }), // ahead of the clock: no chip of its own
+      tx({ createdAt: '2027-04-01T00:00:00' }), // ahead of the clock, India time: FY 2027-28
     ]);
-    expect(yearChoices(entries, NOW)).toEqual([2026, 2024, 2023]);
+    expect(yearChoices(entries, NOW)).toEqual([2027, 2026, 2024, 2023]);
   });
 
   it('offers the current year alone without any entry', () => {
@@ -189,6 +181,8 @@ describe('statement CSV', () => {
     },
     { type: 'WITHDRAW', amount: -250.5, createdAt: '2026-06-01T00:00:00Z' },
     { _id: 'x', type: 'FEE', amount: 5, description: '=HYPERLINK("x")', createdAt: '2026-06-02' },
+    { _id: 'd1', type: 'ADJUSTMENT', amount: -1234.5, createdAt: '2026-06-03T10:00:00+05:30' },
+    { _id: 'c1', type: 'ADJUSTMENT', amount: 500, createdAt: '2026-06-04T10:00:00+05:30' },
     { _id: 'old', type: 'BUY', amount: 1, createdAt: '2026-03-31T18:29:59Z' }, // year before
     { _id: 'undated', type: 'BUY', amount: 1 },
   ];
@@ -213,7 +207,10 @@ describe('statement CSV', () => {
       ],
       ['2026-06-01 05:30', 'Withdrawal', 'Withdrawal', '', '-250.50', '', ''],
       // A formula is kept as text.
-      ['2026-06-02 05:30', 'Platform Fee', '\'=HYPERLINK("x")', '', '-5.00', '', 'x'],
+      ['2026-06-02 00:00', 'Platform Fee', '\'=HYPERLINK("x")', '', '-5.00', '', 'x'],
+      // An operator's debit is money out, a credit money in.
+      ['2026-06-03 10:00', 'ADJUSTMENT', 'ADJUSTMENT', '', '-1234.50', '', 'd1'],
+      ['2026-06-04 10:00', 'ADJUSTMENT', 'ADJUSTMENT', '', '500.00', '', 'c1'],
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { depositApi } from '../../api/endpoints';
 import { config } from '../../config';
@@ -7,8 +7,9 @@ import { json, stubFetch } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
 import { pullToRefresh } from '../../testing/listGestures';
-import { OUTCOME_UNKNOWN_MESSAGE } from '../useOrderKey';
-import { AddFundsScreen, UNCONFIRMED_DETAILS } from './AddFundsScreen';
+import { NO_ANSWER_MESSAGE } from '../useOrderKey';
+import { AddFundsScreen } from './AddFundsScreen';
+import { UNCONFIRMED_DETAILS } from './addFundsModel';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -29,15 +30,22 @@ const CONFIRM = 'POST /api/deposits/confirm';
 
 type Routes = Parameters<typeof stubFetch>[0];
 
-/** A server that hands out QV0001, QV0002, ... and accepts every confirmation. */
+/**
+ * A server that hands out QV0001, QV0002, ... and accepts every confirmation. It answers on a
+ * later turn of the event loop, as a real one does, so no test can pass only because an answer
+ * came back within the tap's own microtasks.
+ */
 function depositServer(overrides: Routes = {}) {
   let issued = 0;
-  return stubFetch({
-    [DETAILS]: json({ bankDetails: RECEIVING }),
-    [REQUEST]: () => json({ success: true, depositCode: `QV000${++issued}` }, 201),
-    [CONFIRM]: json({ success: true }),
-    ...overrides,
-  });
+  return stubFetch(
+    {
+      [DETAILS]: json({ bankDetails: RECEIVING }),
+      [REQUEST]: () => json({ success: true, depositCode: `QV000${++issued}` }, 201),
+      [CONFIRM]: json({ success: true }),
+      ...overrides,
+    },
+    { later: true },
+  );
 }
 
 async function renderAddFunds() {
@@ -90,8 +98,9 @@ describe('AddFundsScreen receiving account', () => {
 
     answer = json({ bankDetails: RECEIVING });
     await pullToRefresh('form-scroll');
-    expect(await screen.findByText(RECEIVING.upiId)).toBeOnTheScreen();
-    expect(screen.queryByText(UNCONFIRMED_DETAILS)).not.toBeOnTheScreen();
+    // The built-in account may carry the same UPI ID: the warning going is the answer's mark.
+    await waitFor(() => expect(screen.queryByText(UNCONFIRMED_DETAILS)).not.toBeOnTheScreen());
+    expect(screen.getByText(RECEIVING.upiId)).toBeOnTheScreen();
   });
 
   it('shows no details card for an empty answer, but the confirm card once a code exists', async () => {
@@ -149,8 +158,12 @@ describe('AddFundsScreen deposit code', () => {
       'Could not generate code.',
     ],
     ['a refusal', json({ message: 'Deposits are paused.' }, 409), 'Deposits are paused.'],
-    ['a server error', json({ message: 'Deposits are paused.' }, 503), OUTCOME_UNKNOWN_MESSAGE],
-    ['no connection', new TypeError('Network request failed'), OUTCOME_UNKNOWN_MESSAGE],
+    [
+      'a server error',
+      json({ message: 'Deposits are paused.' }, 503),
+      'Deposits are paused. This may have gone through. Check before you go on: trying again will not repeat it.',
+    ],
+    ['no connection', new TypeError('Network request failed'), NO_ANSWER_MESSAGE],
   ])('answers %s with "Error" and keeps the earlier code', async (_case, answer, message) => {
     const answers = [json({ depositCode: 'QVFIRST' }, 201), answer];
     depositServer({ [REQUEST]: () => answers.shift() ?? json({}, 500) });
@@ -214,38 +227,73 @@ describe('AddFundsScreen deposit code', () => {
   });
 });
 
+describe('AddFundsScreen order limit', () => {
+  it('says "Max ₹1,00,00,000." under the field and asks for no code above it', async () => {
+    const server = depositServer();
+    await renderAddFunds();
+    await screen.findByText('UPI Details');
+    expect(amountField()).toHaveProp('maxLength', 12);
+
+    await getCode('1e9');
+
+    expect(screen.getByText('Max ₹1,00,00,000.')).toBeOnTheScreen();
+    expect(platformFakes.alerts).toEqual([
+      { title: 'Invalid', message: 'Max ₹1,00,00,000.', buttons: [{ text: 'OK' }] },
+    ]);
+    expect(server.paths()).not.toContain(REQUEST);
+  });
+});
+
+/**
+ * Runs `steps` on fake timers, once the screen has loaded on real ones, and is back on real
+ * timers before the screen is taken down. Rendering, requests and the unmount never run on a
+ * fake clock, so nothing they schedule is left on a clock that the next test no longer has.
+ */
+async function onFakeTimers(steps: () => Promise<void>) {
+  jest.useFakeTimers();
+  try {
+    await steps();
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 describe('AddFundsScreen copy buttons', () => {
   it('copies a value with a light tap and marks the button for two seconds', async () => {
-    jest.useFakeTimers();
     depositServer();
     await renderAddFunds();
     await getCode();
+    const copyCode = await screen.findByRole('button', { name: 'Copy Code' });
 
-    await fireEvent.press(await screen.findByRole('button', { name: 'Copy Code' }));
+    await onFakeTimers(async () => {
+      await fireEvent.press(copyCode);
 
-    expect(platformFakes.clipboard).toEqual(['QV0001']);
-    expect(platformFakes.haptics).toEqual(['impactLight']);
-    expect(screen.getByText('✓ Copied')).toBeOnTheScreen();
-    await act(async () => jest.advanceTimersByTime(1999));
-    expect(screen.getByText('✓ Copied')).toBeOnTheScreen();
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Copy Code')).toBeOnTheScreen();
+      expect(platformFakes.clipboard).toEqual(['QV0001']);
+      expect(platformFakes.haptics).toEqual(['impactLight']);
+      expect(screen.getByText('✓ Copied')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(1999));
+      expect(screen.getByText('✓ Copied')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText('Copy Code')).toBeOnTheScreen();
+    });
   });
 
   it('clears a second copy made within two seconds when the first copy runs out', async () => {
-    jest.useFakeTimers();
     depositServer();
     await renderAddFunds();
+    const copyAccount = await screen.findByRole('button', { name: 'Copy Account Number' });
 
-    await fireEvent.press(await screen.findByRole('button', { name: 'Copy Account Number' }));
-    expect(screen.getByRole('button', { name: 'Account Number copied' })).toHaveTextContent('✓');
-    await act(async () => jest.advanceTimersByTime(1000));
-    await fireEvent.press(screen.getByRole('button', { name: 'Copy IFSC Code' }));
+    await onFakeTimers(async () => {
+      await fireEvent.press(copyAccount);
+      expect(screen.getByRole('button', { name: 'Account Number copied' })).toHaveTextContent('✓');
+      await act(async () => jest.advanceTimersByTime(1000));
+      await fireEvent.press(screen.getByRole('button', { name: 'Copy IFSC Code' }));
 
-    expect(screen.getByRole('button', { name: 'IFSC Code copied' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Copy Account Number' })).toBeOnTheScreen();
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(screen.queryByText('✓')).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'IFSC Code copied' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Copy Account Number' })).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('✓')).not.toBeOnTheScreen();
+    });
     expect(platformFakes.clipboard).toEqual([RECEIVING.accountNumber, RECEIVING.ifsc]);
   });
 });
@@ -345,20 +393,29 @@ describe('AddFundsScreen confirmation', () => {
           : json({ depositCode: 'QV0009' }),
       [CONFIRM]: () => (++confirms === 1 ? json({}, 502) : json({ success: true })),
     });
+    const sent = (path: string) => server.requests.filter((request) => request.path === path);
+    // Each tap after the answer to the one before.
+    const answered = async (path: string, count: number) => {
+      await waitFor(() => expect(sent(path)).toHaveLength(count));
+      await waitFor(() => expect(codeButton()).not.toBeBusy());
+    };
     await renderAddFunds();
     await getCode('100.555');
+    await answered('/api/deposits/request', 1);
     await fireEvent.press(codeButton());
+    await answered('/api/deposits/request', 2);
     await fireEvent.changeText(amountField(), '200');
     await fireEvent.press(codeButton());
+    await answered('/api/deposits/request', 3);
     await fireEvent.changeText(
       await screen.findByLabelText('UTR / Reference Number'),
       'HDFC12345678',
     );
     await fireEvent.press(confirmButton());
+    await answered('/api/deposits/confirm', 1);
     await fireEvent.press(confirmButton());
     expect(await screen.findByText('Deposit Submitted')).toBeOnTheScreen();
 
-    const sent = (path: string) => server.requests.filter((request) => request.path === path);
     const codes = sent('/api/deposits/request');
     expect(codes.map((request) => bodyOf(request).amount)).toEqual([100.56, 100.56, 200]);
     const codeKeys = codes.map((request) => request.headers.get('Idempotency-Key'));
@@ -372,6 +429,8 @@ describe('AddFundsScreen confirmation', () => {
   it('shows the support contacts in the note', async () => {
     depositServer();
     await renderAddFunds();
+    // Ends with no request in flight: its answer would land in the next test.
+    expect(await screen.findByText('UPI Details')).toBeOnTheScreen();
     expect(
       screen.getByText(`${config.supportEmail} or WhatsApp ${config.supportWhatsAppDisplay}`, {
         exact: false,

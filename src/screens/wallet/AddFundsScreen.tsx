@@ -18,7 +18,7 @@ import type { StackScreenProps } from '../../navigation/types';
 import { useNoScreenCapture } from '../../platform/screenCapture';
 import { showAlert } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
-import { impactLight, notifySuccess } from '../../platform/haptics';
+import { impactLight } from '../../platform/haptics';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
@@ -30,24 +30,22 @@ import {
   QUICK_AMOUNTS,
   codeButtonLabel,
   depositAmount,
+  depositAmountProblem,
   depositCodeFrom,
   detailsTitle,
   hasReceivingDetails,
-  isDepositAmountValid,
-  isUtrValid,
   quickAmountLabel,
+  UNCONFIRMED_DETAILS,
 } from './addFundsModel';
 import { ReceivingDetailRows } from './ReceivingDetailRow';
 import { useCopiedMark } from './useCopiedMark';
 import { useReceivingAccount } from './useReceivingAccount';
 import { UtrForm } from './UtrForm';
+import { useUtrSubmission } from './useUtrSubmission';
 
 type AddFundsScreenProps = StackScreenProps<'AddFunds'>;
 
 const CODE_FAILED = 'Could not generate code.';
-const CONFIRM_FAILED = 'Could not submit confirmation.';
-export const UNCONFIRMED_DETAILS =
-  "\u26A0\uFE0F Couldn't confirm these details with the server. Pull down to refresh before you pay.";
 
 export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   const insets = useSafeAreaInsets();
@@ -60,16 +58,16 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   const [busy, runOnce] = useSingleFlight();
   const [submitted, setSubmitted] = useState(false);
   const { copiedKey, markCopied } = useCopiedMark<CopyKey>(COPIED_MARK_MS);
-  const codeKey = useOrderKey();
-  const utrKey = useOrderKey();
-
   const details = useReceivingAccount();
   const { account, unconfirmed } = details;
+  const codeKey = useOrderKey(details);
+  const sendUtr = useUtrSubmission(details, [busy, runOnce]);
 
   const getCode = async () => {
     if (busy) return;
-    if (!isDepositAmountValid(amountText)) {
-      showAlert('Invalid', 'Min ₹100.');
+    const problem = depositAmountProblem(amountText);
+    if (problem !== undefined) {
+      showAlert('Invalid', problem);
       return;
     }
     await runOnce(async () => {
@@ -90,25 +88,8 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   };
 
   const submitUtr = async () => {
-    if (busy || depositCode === undefined) return;
-    if (!isUtrValid(utrText)) {
-      showAlert('Invalid', 'Enter valid UTR (min 8 chars).');
-      return;
-    }
-    await runOnce(async () => {
-      const utr = utrText.trim();
-      const key = utrKey.keyFor(JSON.stringify([depositCode, utr]));
-      try {
-        await depositApi.submitUtr(depositCode, utr, key);
-        utrKey.settle();
-        notifySuccess();
-        setSubmitted(true);
-      } catch (error) {
-        // The user has paid: the form stays as it is so that the reference can be sent again.
-        utrKey.settle(error);
-        showAlert('Failed', orderErrorMessage(error, CONFIRM_FAILED));
-      }
-    });
+    if (depositCode === undefined) return;
+    await sendUtr(depositCode, utrText, () => setSubmitted(true));
   };
 
   const copy = (key: CopyKey, value: string) => {

@@ -5,8 +5,11 @@ import { config } from '../../config';
 import type { RootStackParamList } from '../../navigation/types';
 import type { StubbedRequest } from '../../testing/fetchStub';
 import { json, stubFetch } from '../../testing/fetchStub';
+import { pullToRefresh } from '../../testing/listGestures';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
+import { Colors } from '../../theme/theme';
+import { UNCONFIRMED_DETAILS } from './addFundsModel';
 import { MoneyMovementScreen } from './MoneyMovementScreen';
 
 afterEach(() => jest.restoreAllMocks());
@@ -56,7 +59,9 @@ describe('MoneyMovementScreen from an address', () => {
     });
     await renderMovement({ kind: 'deposit', id: 'd1' });
 
-    expect(await screen.findByText('+₹5,000.00')).toBeOnTheScreen();
+    // Never received: no "+" and not the green of money in.
+    expect(await screen.findByText('₹5,000.00')).toHaveStyle({ color: Colors.textMuted });
+    expect(screen.queryByText('+₹5,000.00')).not.toBeOnTheScreen();
     expect(screen.getAllByText('Rejected')).toHaveLength(2); // the pill and the step
     expect(screen.getByText('NEFT')).toBeOnTheScreen();
     expect(step('Payment reported')).toHaveAccessibleName(
@@ -143,6 +148,43 @@ describe('MoneyMovementScreen finishing a deposit', () => {
     expect(platformFakes.haptics).toContain('notifySuccess');
   });
 
+  it('warns when it shows the built-in account, and a pull asks the server again', async () => {
+    let detailsUp = false;
+    stubFetch({
+      [DEPOSITS]: json([WAITING]),
+      [DETAILS]: () =>
+        detailsUp ? json({ bankDetails: RECEIVING }) : new TypeError('Network request failed'),
+    });
+    await renderMovement({ kind: 'deposit', id: 'd1', deposit: WAITING });
+
+    expect(await screen.findByText(UNCONFIRMED_DETAILS)).toBeOnTheScreen();
+    expect(UNCONFIRMED_DETAILS).toBe(
+      "⚠️ Couldn't confirm these details with the server. Pull down to refresh before you pay.",
+    );
+    expect(screen.getByText(config.fallbackReceivingAccount.accountNumber!)).toBeOnTheScreen();
+
+    detailsUp = true;
+    await pullToRefresh('movement-scroll');
+    expect(await screen.findByText(RECEIVING.accountNumber)).toBeOnTheScreen();
+    expect(screen.queryByText(UNCONFIRMED_DETAILS)).not.toBeOnTheScreen();
+  });
+
+  it('shows a long code whole, on as many lines as it needs, and copies all of it', async () => {
+    const code = 'QV43C2F9A1B7D5E8C0F3A6B9D2E5F8A1';
+    const long = { ...WAITING, depositCode: code };
+    stubFetch({ [DEPOSITS]: json([long]), [DETAILS]: json({}) });
+    await renderMovement({ kind: 'deposit', id: 'd1', deposit: long });
+
+    const value = screen
+      .getAllByTestId('movement-fact-value')
+      .find((node) => node.props.children === code);
+    expect(value).toBeDefined();
+    expect(value!.props.numberOfLines).toBeUndefined();
+    expect(value!.props.ellipsizeMode).toBeUndefined();
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy Deposit code' }));
+    expect(platformFakes.clipboard).toEqual([code]);
+  });
+
   it('keeps the form and says why when the server refuses the UTR', async () => {
     stubFetch({
       [DEPOSITS]: json([WAITING]),
@@ -157,6 +199,31 @@ describe('MoneyMovementScreen finishing a deposit', () => {
       { title: 'Failed', message: 'This deposit code expired.', buttons: [{ text: 'OK' }] },
     ]);
     expect(screen.getByText('Report your payment')).toBeOnTheScreen();
+  });
+
+  it('sends a lost UTR again with its key until a pull shows the deposit', async () => {
+    let confirms = 0;
+    const server = stubFetch({
+      [DEPOSITS]: json([WAITING]),
+      [DETAILS]: json({}),
+      [CONFIRM]: () =>
+        ++confirms < 3 ? new TypeError('Network request failed') : json({ success: true }),
+    });
+    await renderMovement({ kind: 'deposit', id: 'd1', deposit: WAITING });
+    await fireEvent.changeText(screen.getByLabelText('UTR / Reference Number'), 'UTR12345678');
+    const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit UTR' }));
+    await submit();
+    await submit();
+    // The deposit still waits for its UTR: the user now knows it did not arrive.
+    await pullToRefresh();
+    await submit();
+
+    const keys = server.requests
+      .filter((request) => request.path === '/api/deposits/confirm')
+      .map((request) => request.headers.get('Idempotency-Key'));
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 
   it('copies the code and asks support with the message prefilled', async () => {

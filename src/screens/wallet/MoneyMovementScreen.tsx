@@ -26,6 +26,8 @@ import type { StackScreenProps } from '../../navigation/types';
 import { copyText } from '../../platform/clipboard';
 import { impactLight } from '../../platform/haptics';
 import { openUrl } from '../../platform/links';
+import { breakAnywhere } from '../../platform/textWrap';
+import { HIDDEN_AMOUNT, HIDDEN_SPOKEN, useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import { firstLoadOpening } from '../firstLoad';
 import { statusColors } from '../statusLook';
@@ -35,6 +37,7 @@ import { COPIED_MARK_MS } from './addFundsModel';
 import { CopyButton } from './CopyButton';
 import type { Movement, MoneyMovementParams } from './moneyMovementModel';
 import {
+  amountColour,
   awaitsUtr,
   emailLink,
   expiryLine,
@@ -56,7 +59,6 @@ type MoneyMovementScreenProps = StackScreenProps<'MoneyMovement'>;
 
 type CopyKey = AccountCopyKey | 'utr' | 'reference';
 
-const KIND_COLOURS = { deposit: Colors.success, withdrawal: Colors.error } as const;
 const NOT_FOUND_TITLES = {
   deposit: 'Deposit not found',
   withdrawal: 'Withdrawal not found',
@@ -91,7 +93,7 @@ async function loadMovement(
   return record === undefined ? undefined : { kind, record };
 }
 
-export function MoneyMovementScreen({ route }: MoneyMovementScreenProps) {
+export function MoneyMovementScreen({ navigation, route }: MoneyMovementScreenProps) {
   const insets = useSafeAreaInsets();
   const params = route.params as Partial<MoneyMovementParams> | undefined;
   // An address can name any kind: one the app does not know finds nothing.
@@ -102,6 +104,8 @@ export function MoneyMovementScreen({ route }: MoneyMovementScreenProps) {
   const [passed] = useState(() => passedMovement(params));
   const [reported, setReported] = useState<{ utr: string; at: string } | undefined>(undefined);
   const { copiedKey, markCopied } = useCopiedMark<CopyKey>(COPIED_MARK_MS);
+  const [pulls, setPulls] = useState(0);
+  const { hidden } = useHiddenBalances();
 
   const loads = useLoads<{ found: Movement | undefined }>(
     { found: () => loadMovement(kind, id) },
@@ -127,9 +131,17 @@ export function MoneyMovementScreen({ route }: MoneyMovementScreenProps) {
     void loads.reload();
   };
 
+  const pull = () => {
+    setPulls((count) => count + 1);
+    void loads.refresh();
+  };
+
   if (movement === undefined) {
     return (
-      firstLoadOpening(loads) ?? (
+      firstLoadOpening(
+        loads,
+        kind === undefined ? undefined : { record: kind, onGoBack: () => navigation.goBack() },
+      ) ?? (
         <Screen>
           <EmptyState
             glyph="🔍"
@@ -154,19 +166,17 @@ export function MoneyMovementScreen({ route }: MoneyMovementScreenProps) {
     <Screen>
       <StatusBar style="light" />
       <ScrollView
-        refreshControl={pullToRefresh(loads.refreshing, () => void loads.refresh())}
+        testID="movement-scroll"
+        refreshControl={pullToRefresh(loads.refreshing, pull)}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
         keyboardShouldPersistTaps="handled"
       >
         <Card style={styles.card}>
           <Text
-            style={[
-              styles.amount,
-              { color: amount === MISSING ? Colors.white : KIND_COLOURS[movement.kind] },
-            ]}
-            accessibilityLabel={spokenAmount(amount)}
+            style={[styles.amount, { color: amountColour(movement, amount) }]}
+            accessibilityLabel={hidden && amount !== MISSING ? HIDDEN_SPOKEN : spokenAmount(amount)}
           >
-            {amount}
+            {hidden && amount !== MISSING ? HIDDEN_AMOUNT : amount}
           </Text>
           <Pill
             label={statusText(status)}
@@ -213,6 +223,8 @@ export function MoneyMovementScreen({ route }: MoneyMovementScreenProps) {
             copiedKey={copiedKey}
             onCopy={copy}
             onReported={onReported}
+            loads={loads}
+            refreshes={pulls}
           />
         ) : null}
 
@@ -242,15 +254,17 @@ type FactProps = {
   copy?: { copied: boolean; onPress: () => void };
 };
 
-/** A label and its value on one line, with a copy button when the value is worth copying. */
+/** A label over its value, with a copy button when the value is worth copying. */
 function Fact({ label, value, copy }: FactProps) {
   return (
     <View style={styles.fact}>
-      <Text style={styles.factLabel}>{label}</Text>
-      {/* A long reference is cut in the middle; its copy button copies it whole. */}
-      <Text style={styles.factValue} numberOfLines={1} ellipsizeMode="middle" selectable>
-        {value}
-      </Text>
+      <View style={styles.factText}>
+        <Text style={styles.factLabel}>{label}</Text>
+        {/* A code or a reference is shown whole, wrapping where it must: it is read off and typed. */}
+        <Text style={[styles.factValue, breakAnywhere]} selectable testID="movement-fact-value">
+          {value}
+        </Text>
+      </View>
       {copy !== undefined ? (
         <CopyButton what={label} copied={copy.copied} onPress={copy.onPress} />
       ) : null}
@@ -277,10 +291,10 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.border,
   },
-  factLabel: { color: Colors.textSecondary, fontSize: Typography.sm, width: 88 },
+  factText: { flex: 1, minWidth: 0 },
+  factLabel: { color: Colors.textSecondary, fontSize: Typography.xs },
   factValue: {
-    flex: 1,
-    minWidth: 0,
+    marginTop: 2,
     color: Colors.white,
     fontSize: Typography.base,
     fontWeight: Typography.semibold,

@@ -6,6 +6,7 @@ import { RupeeText } from '../../components/RupeeText';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
 import { rowLabel } from '../../platform/rowLabel';
+import { HIDDEN_SPOKEN, useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import { statusLook } from '../statusLook';
 import { dateLine } from './walletModel';
@@ -18,11 +19,11 @@ type RecentWithdrawalRowProps = {
 
 /** One of the last withdrawals: amount, date and status. */
 export function RecentWithdrawalRow({ withdrawal, onPress }: RecentWithdrawalRowProps) {
+  const { hidden } = useHiddenBalances();
   const status = statusLook(withdrawal.status, 'withdrawals');
   const date = dateLine(withdrawal.createdAt);
-  const spoken = [spokenAmount(formatRupee(withdrawal.amount)), date, status?.word ?? '']
-    .filter((part) => part !== '')
-    .join(', ');
+  const amountSpoken = hidden ? HIDDEN_SPOKEN : spokenAmount(formatRupee(withdrawal.amount));
+  const spoken = [amountSpoken, date, status?.word ?? ''].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,7 +32,7 @@ export function RecentWithdrawalRow({ withdrawal, onPress }: RecentWithdrawalRow
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       <View style={styles.text}>
-        <RupeeText value={withdrawal.amount} style={styles.amount} />
+        <RupeeText own value={withdrawal.amount} style={styles.amount} />
         <Text style={styles.date}>{date}</Text>
       </View>
       {status ? (

@@ -1,19 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { depositApi } from '../../api/endpoints';
 import type { PaymentMethod } from '../../api/records';
 import { Card } from '../../components/Card';
-import { showAlert } from '../../platform/alert';
-import { notifySuccess } from '../../platform/haptics';
 import { Colors, Spacing, Typography } from '../../theme/theme';
-import { orderErrorMessage, useOrderKey } from '../useOrderKey';
+import type { LoadSuccess } from '../useLoads';
 import { useSingleFlight } from '../useSingleFlight';
 import type { CopyKey } from './addFundsModel';
-import { detailsTitle, hasReceivingDetails, isUtrValid } from './addFundsModel';
+import { detailsTitle, hasReceivingDetails, UNCONFIRMED_DETAILS } from './addFundsModel';
 import { ReceivingDetailRows } from './ReceivingDetailRow';
 import { useReceivingAccount } from './useReceivingAccount';
 import { UtrForm } from './UtrForm';
+import { useUtrSubmission } from './useUtrSubmission';
 
 type ReportPaymentCardProps = {
   depositCode: string;
@@ -26,14 +24,16 @@ type ReportPaymentCardProps = {
   onCopy: (key: CopyKey, value: string) => void;
   /** After the server accepted the UTR (trimmed, as sent). */
   onReported: (utr: string) => void;
+  /** The screen's loads of the deposit: a fresh one shows whether a lost UTR arrived. */
+  loads: LoadSuccess;
+  /** The number of the screen's pulls: each asks for the receiving account again. */
+  refreshes: number;
 };
-
-const CONFIRM_FAILED = 'Could not submit confirmation.';
 
 /**
  * Finishing a deposit left without its UTR: the account to pay, the code for the remarks and
- * the UTR field, with Add Funds' rules. The UTR is a money action: its key is kept for the same
- * code and UTR while an attempt's outcome is unknown.
+ * the UTR field, sent as Add Funds sends it (useUtrSubmission); a fresh load of the deposit ends
+ * a kept key.
  */
 export function ReportPaymentCard({
   depositCode,
@@ -43,33 +43,19 @@ export function ReportPaymentCard({
   copiedKey,
   onCopy,
   onReported,
+  loads,
+  refreshes,
 }: ReportPaymentCardProps) {
   const [utrText, setUtrText] = useState('');
   const [busy, runOnce] = useSingleFlight();
-  const orderKey = useOrderKey();
-  // As on Add Funds, but the built-in account stands in silently when the request fails.
-  const { account } = useReceivingAccount();
+  const sendUtr = useUtrSubmission(loads, [busy, runOnce]);
+  // As on Add Funds: the built-in account stands in when the request fails, and says so.
+  const { account, unconfirmed, refresh } = useReceivingAccount();
+  useEffect(() => {
+    if (refreshes > 0) void refresh();
+  }, [refreshes, refresh]);
 
-  const submitUtr = async () => {
-    if (busy) return;
-    if (!isUtrValid(utrText)) {
-      showAlert('Invalid', 'Enter valid UTR (min 8 chars).');
-      return;
-    }
-    const utr = utrText.trim();
-    await runOnce(async () => {
-      const key = orderKey.keyFor(JSON.stringify({ depositCode, utr }));
-      try {
-        await depositApi.submitUtr(depositCode, utr, key);
-        orderKey.settle();
-        notifySuccess();
-        onReported(utr);
-      } catch (error) {
-        orderKey.settle(error);
-        showAlert('Failed', orderErrorMessage(error, CONFIRM_FAILED));
-      }
-    });
-  };
+  const submitUtr = () => sendUtr(depositCode, utrText, onReported);
 
   return (
     <Card style={styles.card}>
@@ -83,6 +69,7 @@ export function ReportPaymentCard({
 
       {account !== undefined && hasReceivingDetails(account) ? (
         <View style={styles.details}>
+          {unconfirmed ? <Text style={styles.unconfirmed}>{UNCONFIRMED_DETAILS}</Text> : null}
           <Text style={styles.detailsTitle}>{detailsTitle(method)}</Text>
           <ReceivingDetailRows
             account={account}
@@ -115,6 +102,12 @@ const styles = StyleSheet.create({
   line: { color: Colors.textSecondary, fontSize: Typography.sm, marginBottom: Spacing.md },
   expiry: { color: Colors.warning, fontSize: Typography.sm, marginBottom: Spacing.md },
   details: { marginBottom: Spacing.md },
+  unconfirmed: {
+    color: Colors.warning,
+    fontSize: Typography.sm,
+    fontWeight: Typography.semibold,
+    marginBottom: Spacing.sm,
+  },
   detailsTitle: {
     color: Colors.white,
     fontSize: Typography.sm,

@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 
 import { json, stubFetch } from '../../testing/fetchStub';
 import { isRefreshing, pullToRefresh } from '../../testing/listGestures';
@@ -74,7 +81,9 @@ describe('WalletScreen', () => {
     ]);
     const withdrawal = screen.getByLabelText(/^Withdrawal/);
     expect(within(withdrawal).getByText('-₹700.00')).toBeOnTheScreen();
-    expect(within(withdrawal).getByText('↑')).toBeOnTheScreen();
+    // The arrow is drawn but not read: the row's name starts with its words.
+    const arrow = within(withdrawal).getByText('↑', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(arrow)).toBe(true);
     expect(screen.getByText('+₹5,000.00')).toBeOnTheScreen();
     expect(screen.queryByText(/Invalid Date/)).not.toBeOnTheScreen();
     expect(screen.queryByText('No transactions yet')).not.toBeOnTheScreen();
@@ -96,32 +105,56 @@ describe('WalletScreen', () => {
     expect(rowLabels()).toEqual(['Withdrawal, 2 Sept 2024, minus ₹100.00, Paid']);
   });
 
-  it.each([WALLET, DEPOSITS, WITHDRAWALS])(
-    'says it could not connect when %s fails the first time, and loads on a pull',
-    async (failing) => {
-      let fail = true;
-      const answers: Record<string, Response> = {
-        [WALLET]: json({ balance: 5000 }),
-        [DEPOSITS]: json([]),
-        [WITHDRAWALS]: json([]),
-      };
+  describe('a source that fails on its own', () => {
+    const answers = (): Record<string, Response> => ({
+      [WALLET]: json({ balance: 5000 }),
+      [DEPOSITS]: json([{ amount: 700, status: 'approved', createdAt: '2024-09-01' }]),
+      [WITHDRAWALS]: json([]),
+    });
+
+    it.each([
+      [WALLET, 'balance', '+₹700.00'],
+      [DEPOSITS, 'activity', '₹5,000.00'],
+      [WITHDRAWALS, 'activity', '₹5,000.00'],
+    ])(
+      'when %s fails, says so where its figures go, shows the rest, and loads on a pull',
+      async (failing, what, stillShown) => {
+        let fail = true;
+        const given = answers();
+        stubFetch({
+          ...given,
+          [failing]: () => (fail ? json({ message: 'Down' }, 500) : given[failing]!.clone()),
+        });
+        await renderWallet();
+
+        expect(await screen.findByText(`Couldn't load the ${what}`)).toBeOnTheScreen();
+        expect(screen.getByText('Down')).toBeOnTheScreen();
+        expect(screen.getByText(stillShown)).toBeOnTheScreen();
+        expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
+        expect(screen.queryByText('₹0.00')).not.toBeOnTheScreen();
+        expect(screen.queryByText('No transactions yet')).not.toBeOnTheScreen();
+
+        fail = false;
+        await pullToRefresh('wallet-scroll');
+        expect(await screen.findByText('₹5,000.00')).toBeOnTheScreen();
+        expect(screen.getByText('+₹700.00')).toBeOnTheScreen();
+        expect(screen.queryByText(`Couldn't load the ${what}`)).not.toBeOnTheScreen();
+      },
+    );
+
+    it('gives the whole screen to the failure only when every source failed', async () => {
       stubFetch({
-        ...answers,
-        [failing]: () => (fail ? json({ message: 'Down' }, 500) : answers[failing]!.clone()),
+        [WALLET]: json({ message: 'Down' }, 500),
+        [DEPOSITS]: json({ message: 'Down' }, 500),
+        [WITHDRAWALS]: json({ message: 'Down' }, 500),
       });
       await renderWallet();
-
-      expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
-      expect(screen.queryByText('₹0.00')).not.toBeOnTheScreen();
-      expect(screen.queryByText('No transactions yet')).not.toBeOnTheScreen();
+      expect(await screen.findByText('Server error')).toBeOnTheScreen();
+      expect(screen.queryByText(/Couldn't load the/)).not.toBeOnTheScreen();
+      expect(screen.queryByText('Available Balance')).not.toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Add Funds' })).toBeOnTheScreen();
-
-      fail = false;
-      await pullToRefresh('wallet-scroll');
-      expect(await screen.findByText('₹5,000.00')).toBeOnTheScreen();
-      expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
-    },
-  );
+    });
+  });
 
   it('loads again on pull-to-refresh, keeping what a failing source gave before', async () => {
     const deposits = jest

@@ -15,6 +15,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { LoadFailureView } from '../../components/LoadFailureView';
 import type { GradientColors } from '../../components/GradientButton';
 import { HideBalancesButton } from '../../components/HideBalancesButton';
+import { InlineLoadFailure } from '../../components/InlineLoadFailure';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
@@ -52,18 +53,20 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
   useNoScreenCapture('Wallet');
   // No full-screen spinner: the cards are drawn at once, the balance and the activity marked as
   // loading until the first answers arrive (never a ₹0.00 or "No transactions yet" the app does
-  // not know); once a first load has failed the screen says so in their place.
-  const { values, loading, refreshing, failure, refresh, reload } = useLoads<WalletValues>(
-    {
-      wallet: () => userApi.getWalletBalance().then(readWallet),
-      // Read with the members the tracker needs, so that a tapped row opens with its record.
-      deposits: () => paymentsApi.getDepositHistory().then(depositMovementsFromAnswer),
-      withdrawals: () => paymentsApi.getWithdrawalHistory().then(withdrawalMovementsFromAnswer),
-    },
-    INITIAL,
-    { required: ['wallet', 'deposits', 'withdrawals'], reloadOnFocus: true },
-  );
+  // not know). Each part stands on its own: a failed source is said so in its own place only.
+  const { values, loading, refreshing, failures, failure, refresh, reload } =
+    useLoads<WalletValues>(
+      {
+        wallet: () => userApi.getWalletBalance().then(readWallet),
+        // Read with the members the tracker needs, so that a tapped row opens with its record.
+        deposits: () => paymentsApi.getDepositHistory().then(depositMovementsFromAnswer),
+        withdrawals: () => paymentsApi.getWithdrawalHistory().then(withdrawalMovementsFromAnswer),
+      },
+      INITIAL,
+      { required: ['wallet', 'deposits', 'withdrawals'], reloadOnFocus: true },
+    );
   const failed = failure !== undefined;
+  const activityFailure = failures.deposits ?? failures.withdrawals;
 
   const { wallet, deposits, withdrawals } = values;
   const entries = useMemo(() => recentActivity(deposits, withdrawals), [deposits, withdrawals]);
@@ -92,6 +95,14 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
                   color={Colors.white}
                   style={styles.balanceLoading}
                   accessibilityLabel="Loading balance"
+                />
+              ) : 'wallet' in failures ? (
+                <InlineLoadFailure
+                  what="balance"
+                  error={failures.wallet}
+                  onRetry={() => void reload()}
+                  style={styles.balanceFailure}
+                  testID="wallet-balance-failure"
                 />
               ) : (
                 <RupeeText own value={availableBalance(wallet)} style={styles.balance} />
@@ -132,6 +143,13 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
               style={styles.activityLoading}
               accessibilityLabel="Loading activity"
             />
+          ) : activityFailure !== undefined ? (
+            <InlineLoadFailure
+              what="activity"
+              error={activityFailure}
+              onRetry={() => void reload()}
+              testID="wallet-activity-failure"
+            />
           ) : entries.length === 0 ? (
             <EmptyState
               glyph="💳"
@@ -155,6 +173,7 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  balanceFailure: { marginTop: Spacing.sm },
   balanceLoading: { alignSelf: 'flex-start', height: 40, marginTop: Spacing.xs },
   activityLoading: { paddingVertical: Spacing['2xl'] },
   eye: { position: 'absolute', top: Spacing.md, right: Spacing.md, zIndex: 1 },

@@ -6,7 +6,7 @@ import { json, stubFetch } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
 import { screenProps } from '../../testing/screenHarness';
 import { findSwitch, getSwitch, isSwitchOn } from '../../testing/switches';
-import { OUTCOME_UNKNOWN_MESSAGE } from '../useOrderKey';
+import { NO_ANSWER_MESSAGE } from '../useOrderKey';
 import { WithdrawScreen } from './WithdrawScreen';
 import { pullToRefresh } from '../../testing/listGestures';
 
@@ -111,25 +111,47 @@ describe('WithdrawScreen loading', () => {
     expect(withdrawButton()).toBeDisabled();
   });
 
-  it.each([WALLET, KYC, BANKS])(
-    'says it could not connect, not "KYC Required" or "No Bank Account", when %s fails',
-    async (failing) => {
+  it.each([
+    [WALLET, 'balance', () => expect(screen.getByText('Bank Account')).toBeOnTheScreen()],
+    [KYC, 'KYC status', () => expect(screen.getByText('₹25,000.00')).toBeOnTheScreen()],
+    [BANKS, 'bank accounts', () => expect(screen.getByText('₹25,000.00')).toBeOnTheScreen()],
+  ])(
+    'when %s fails alone, says so in its place, never "KYC Required" or "No Bank Account"',
+    async (failing, what, showsTheRest) => {
       const network = withdrawServer({ [failing]: new TypeError('Network request failed') });
       await renderWithdraw();
 
-      expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
-      expect(screen.getByText('Withdraw Funds')).toBeOnTheScreen();
+      expect(await screen.findByText(`Couldn't load the ${what}`)).toBeOnTheScreen();
+      showsTheRest();
+      expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
       expect(screen.queryByText('KYC Required')).not.toBeOnTheScreen();
       expect(screen.queryByText('No Bank Account')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Add Bank Account')).not.toBeOnTheScreen();
+      // Nothing can be sent on a form that rests on what could not be loaded.
+      await fillIn('1000');
+      expect(withdrawButton()).toHaveTextContent('Withdraw');
+      expect(withdrawButton()).toBeDisabled();
       expect(platformFakes.alerts).toEqual([]);
 
       network.restore();
       withdrawServer();
-      await pullToRefresh('withdraw-failure');
+      await fireEvent.press(screen.getByRole('button', { name: `Try loading the ${what} again` }));
       expect(await screen.findByText('Bank Account')).toBeOnTheScreen();
       expect(screen.getByText('₹25,000.00')).toBeOnTheScreen();
+      expect(withdrawButton()).toBeEnabled();
     },
   );
+
+  it('gives the screen to the failure when every read failed, and loads on a pull', async () => {
+    const network = stubFetch({});
+    await renderWithdraw();
+    expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+    expect(screen.getByText('Withdraw Funds')).toBeOnTheScreen();
+    network.restore();
+    withdrawServer();
+    await pullToRefresh('withdraw-failure');
+    expect(await screen.findByText('Bank Account')).toBeOnTheScreen();
+  });
 
   it('loads again from the failure view on Try Again', async () => {
     const network = stubFetch({});
@@ -273,7 +295,7 @@ describe('WithdrawScreen form', () => {
     [
       'the truth when the outcome is unknown',
       () => withdrawServer({ [WITHDRAW]: json({ message: 'Payouts are paused.' }, 503) }),
-      OUTCOME_UNKNOWN_MESSAGE,
+      'Payouts are paused. This may have gone through. Check before you go on: trying again will not repeat it.',
     ],
     [
       'its own text for a failure without one',
@@ -310,7 +332,7 @@ describe('WithdrawScreen form', () => {
     await fillIn('100.555');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Withdraw ₹100.56' }));
-    expect(platformFakes.lastAlert()?.message).toBe(OUTCOME_UNKNOWN_MESSAGE);
+    expect(platformFakes.lastAlert()?.message).toBe(NO_ANSWER_MESSAGE);
     await fireEvent.press(screen.getByRole('button', { name: 'Withdraw ₹100.56' }));
 
     expect(await screen.findByText('Withdrawal Requested')).toBeOnTheScreen();
@@ -322,7 +344,48 @@ describe('WithdrawScreen form', () => {
   it('goes back from the header', async () => {
     withdrawServer();
     const { navigation } = await renderWithdraw();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('WithdrawScreen order limit and a kept key', () => {
+  it('says "Max ₹1,00,00,000." above the limit and sends nothing', async () => {
+    const server = withdrawServer({ [WALLET]: json({ balance: 5e7 }) });
+    await renderWithdraw();
+    await screen.findByText('Bank Account');
+    expect(amountField()).toHaveProp('maxLength', 12);
+    await fillIn('20000000');
+
+    expect(screen.getByText('Max ₹1,00,00,000.')).toBeOnTheScreen();
+    expect(withdrawButton()).toHaveAccessibleName('Withdraw');
+    expect(withdrawButton()).toBeDisabled();
+    await fireEvent.press(withdrawButton());
+    expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+
+    await fireEvent.changeText(amountField(), '10000000');
+    expect(screen.queryByText('Max ₹1,00,00,000.')).not.toBeOnTheScreen();
+    expect(withdrawButton()).toBeEnabled();
+  });
+
+  it('sends a new key once a pull has shown the balance after a lost answer', async () => {
+    let attempts = 0;
+    const server = withdrawServer({
+      [WITHDRAW]: () =>
+        ++attempts === 1 ? new TypeError('Network request failed') : json({}, 201),
+    });
+    await renderWithdraw();
+    await screen.findByText('Bank Account');
+    await fillIn('2500');
+    await fireEvent.press(withdrawButton());
+    expect(platformFakes.lastAlert()?.message).toBe(NO_ANSWER_MESSAGE);
+
+    await pullToRefresh('form-scroll');
+    await fireEvent.press(withdrawButton());
+    expect(await screen.findByText('Withdrawal Requested')).toBeOnTheScreen();
+    const [first, second] = server.requests
+      .filter((request) => request.method === 'POST')
+      .map((request) => request.headers.get('Idempotency-Key'));
+    expect(second).not.toBe(first);
   });
 });

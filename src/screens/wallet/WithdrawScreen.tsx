@@ -13,6 +13,7 @@ import { AmountField } from '../../components/AmountField';
 import { Card } from '../../components/Card';
 import { FormScrollView } from '../../components/FormScrollView';
 import { GradientButton } from '../../components/GradientButton';
+import { InlineLoadFailure } from '../../components/InlineLoadFailure';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { OutlineButton } from '../../components/OutlineButton';
 import { RefreshableLoadFailure } from '../../components/RefreshableLoadFailure';
@@ -21,6 +22,7 @@ import { Screen } from '../../components/Screen';
 import { SwitchRow } from '../../components/SwitchRow';
 import { TextLink } from '../../components/TextLink';
 import { TitleBar } from '../../components/TitleBar';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { config } from '../../config';
 import type { StackScreenProps } from '../../navigation/types';
 import { useNoScreenCapture } from '../../platform/screenCapture';
@@ -46,7 +48,7 @@ import {
   recentWithdrawals,
   requestedLine,
   withdrawAmount,
-  withdrawButtonLabel,
+  withdrawButtonLabelWithUnknowns,
   withdrawProblem,
   withdrawableBalance,
 } from './withdrawModel';
@@ -73,7 +75,7 @@ const PROFILE_SETTINGS_URL = `${config.websiteBaseUrl}/profile-settings`;
 export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
   const insets = useSafeAreaInsets();
   useNoScreenCapture('Withdraw');
-  const { values, loading, refreshing, failure, refresh, reload } = useLoads<WithdrawValues>(
+  const loads = useLoads<WithdrawValues>(
     {
       balance: () => userApi.getWallet().then((answer) => withdrawableBalance(readWallet(answer))),
       kycStatus: () => apiFetch('/api/kyc/status').then(kycStatusFrom),
@@ -82,14 +84,16 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
         userApi.getWithdrawals().then((answer) => recentWithdrawals(withdrawalsFromAnswer(answer))),
     },
     INITIAL,
-    // Without these the screen would tell a verified investor "KYC Required" or "No Bank Account".
+    // Without these the screen would tell a verified investor "KYC Required" or "No Bank Account":
+    // one that failed is said so in its own card, and nothing can be sent until it has loaded.
     { required: ['balance', 'kycStatus', 'accounts'] },
   );
+  const { values, loading, refreshing, failures, failure, refresh, reload } = loads;
   const [amountText, setAmountText] = useState('');
   const [chosenAccount, setChosenAccount] = useState<BankAccount | undefined>(undefined);
   const [confirmed, setConfirmed] = useState(false);
   const [submitting, runOnce] = useSingleFlight();
-  const orderKey = useOrderKey();
+  const orderKey = useOrderKey(loads);
   const [requestedAmount, setRequestedAmount] = useState<number | undefined>(undefined);
 
   const { balance, kycStatus, accounts, withdrawals } = values;
@@ -101,7 +105,9 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
     amount: withdrawAmount(amountText),
     balance,
   };
-  const ready = isReady(form, confirmed);
+  const unknowns = Object.keys(failures).length > 0;
+  const ready = !unknowns && isReady(form, confirmed);
+  const retry = () => void reload();
   const chips = amountChips(balance);
   const accountKeys = uniqueKeys(accounts, (candidate) => candidate._id);
   const withdrawalKeys = uniqueKeys(withdrawals, (withdrawal) => withdrawal._id);
@@ -109,7 +115,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
   const openProfileSettings = () => void openUrl(PROFILE_SETTINGS_URL);
 
   const handleWithdraw = async () => {
-    if (submitting) return;
+    if (submitting || unknowns) return;
     const problem = withdrawProblem(form);
     const target = form.account;
     if (problem !== undefined || target === undefined) {
@@ -166,13 +172,31 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
       <TitleBar title="Withdraw Funds" onBack={() => navigation.goBack()} />
       <FormScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
+        refreshControl={pullToRefresh(refreshing, () => void refresh())}
       >
         <Card style={styles.card}>
           <Text style={styles.label}>Available Balance</Text>
-          <RupeeText value={balance} style={styles.balance} />
+          {'balance' in failures ? (
+            <InlineLoadFailure
+              what="balance"
+              error={failures.balance}
+              onRetry={retry}
+              style={styles.failure}
+              testID="withdraw-balance-failure"
+            />
+          ) : (
+            <RupeeText own value={balance} style={styles.balance} />
+          )}
         </Card>
 
-        {!form.kycDone ? (
+        {'kycStatus' in failures ? (
+          <InlineLoadFailure
+            what="KYC status"
+            error={failures.kycStatus}
+            onRetry={retry}
+            style={styles.card}
+          />
+        ) : !form.kycDone ? (
           <View style={[styles.card, styles.kycCard]}>
             <Ionicons name="warning" size={22} color={Colors.warning} aria-hidden />
             <View style={styles.kycText}>
@@ -189,7 +213,9 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
         ) : null}
 
         <Card style={styles.card}>
-          {accounts.length === 0 ? (
+          {'accounts' in failures ? (
+            <InlineLoadFailure what="bank accounts" error={failures.accounts} onRetry={retry} />
+          ) : accounts.length === 0 ? (
             <>
               <Text style={styles.cardTitle}>No Bank Account</Text>
               <Text style={styles.cardLine}>Add a verified bank account on the website.</Text>
@@ -235,7 +261,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
         </Card>
 
         <GradientButton
-          title={withdrawButtonLabel(form)}
+          title={withdrawButtonLabelWithUnknowns(form, unknowns)}
           onPress={() => void handleWithdraw()}
           busy={submitting}
           disabled={!ready}
@@ -265,6 +291,7 @@ const styles = StyleSheet.create({
   content: { padding: Spacing.lg },
   card: { marginBottom: Spacing.base },
   label: { color: Colors.textSecondary, fontSize: Typography.sm },
+  failure: { marginTop: Spacing.sm },
   balance: {
     color: Colors.white,
     fontSize: Typography['3xl'],

@@ -2,6 +2,7 @@ import type { PaymentMethod, ReceivingAccount } from '../../api/records';
 import {
   codeButtonLabel,
   depositAmount,
+  depositAmountProblem,
   detailRows,
   detailsTitle,
   isDepositAmountValid,
@@ -25,9 +26,23 @@ describe('deposit amount', () => {
     ['.', 0, false],
     ['-500', -500, false],
     ['50000', 50000, true],
+    ['10000000', 10000000, true],
+    ['10000000.01', 10000000.01, false],
+    ['1e9', 1e9, false],
   ])('%p reads as %p, valid %p', (text, amount, valid) => {
     expect(depositAmount(text)).toBe(amount);
     expect(isDepositAmountValid(text)).toBe(valid);
+  });
+
+  it.each([
+    ['99.99', 'Min ₹100.'],
+    ['abc', 'Min ₹100.'],
+    ['100', undefined],
+    ['10000000', undefined],
+    ['10000000.01', 'Max ₹1,00,00,000.'],
+    ['1e9', 'Max ₹1,00,00,000.'],
+  ])('%p is refused with %p', (text, problem) => {
+    expect(depositAmountProblem(text)).toBe(problem);
   });
 });
 

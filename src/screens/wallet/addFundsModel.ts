@@ -10,7 +10,11 @@ import {
   readDepositRequestResult,
   readReceivingAccount,
 } from '../../api/records';
-import { parseLeadingNumber, roundToPaise } from '../../format/number';
+import {
+  MAX_ORDER_MESSAGE,
+  aboveOrderLimit,
+  enteredAmount,
+} from '../../components/amountFieldModel';
 
 /** The receiving account of a payment-details answer: its `bankDetails` record, else the answer. */
 export function receivingAccountFrom(answer: unknown): ReceivingAccount {
@@ -43,6 +47,10 @@ export const MIN_UTR_LENGTH = 8;
 /** How long a copy button shows its mark. */
 export const COPIED_MARK_MS = 2000;
 
+/** Shown wherever the built-in receiving account stands in for the server's. */
+export const UNCONFIRMED_DETAILS =
+  "\u26A0\uFE0F Couldn't confirm these details with the server. Pull down to refresh before you pay.";
+
 export const PAYMENT_METHODS: readonly { key: PaymentMethod; label: string; speed: string }[] = [
   { key: 'upi', label: '📱 UPI', speed: 'Instant' },
   { key: 'neft', label: '🏦 NEFT', speed: '2-4 hrs' },
@@ -58,11 +66,19 @@ export function quickAmountLabel(value: number): string {
 
 /** The amount sent: the number at the start of the text ("150abc" is 150, "1,000" is 1), rounded half up to paise. */
 export function depositAmount(text: string): number {
-  return roundToPaise(parseLeadingNumber(text));
+  return enteredAmount(text);
+}
+
+/** Why no code can be asked for this amount; none when it can. */
+export function depositAmountProblem(text: string): string | undefined {
+  const amount = depositAmount(text);
+  if (!(amount >= MIN_DEPOSIT)) return 'Min ₹100.';
+  if (aboveOrderLimit(amount)) return MAX_ORDER_MESSAGE;
+  return undefined;
 }
 
 export function isDepositAmountValid(text: string): boolean {
-  return depositAmount(text) >= MIN_DEPOSIT;
+  return depositAmountProblem(text) === undefined;
 }
 
 /** The confirm button counts the UTR as typed, blanks included. */

@@ -21,5 +21,6 @@ export function useReceivingAccount() {
     unconfirmed: !details.loading && details.values.account === undefined,
     refreshing: details.refreshing,
     refresh: details.refresh,
+    lastSuccessStart: details.lastSuccessStart,
   };
 }

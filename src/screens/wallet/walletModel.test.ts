@@ -2,6 +2,8 @@ import type { Deposit, Wallet, Withdrawal } from '../../api/records';
 import { readWallet } from '../../api/records';
 import { Colors } from '../../theme/theme';
 import {
+  activityColour,
+  activitySign,
   availableBalance,
   balanceAlone,
   balanceWhenAbsentWalletBalance,
@@ -125,6 +127,28 @@ describe('recent activity', () => {
     expect(entries).toHaveLength(10);
     expect(keysOf(entries).slice(0, 2)).toEqual(['w7', 'd100']);
     expect(keysOf(entries)).not.toContain('d109');
+  });
+});
+
+describe('a deposit that was never received', () => {
+  it.each([
+    ['approved', '+', Colors.success],
+    ['pending', '+', Colors.success],
+    ['processing', '+', Colors.success],
+    ['rejected', '', Colors.textMuted],
+    ['expired', '', Colors.textMuted],
+    ['Rejected', '+', Colors.success],
+  ])('a deposit %s: sign %j, colour %s', (status, sign, colour) => {
+    const [entry] = recentActivity([{ amount: 100, status, createdAt: at(1) }], []);
+    expect(entry?.color).toBe(colour);
+    expect(activitySign('deposit', status)).toBe(sign);
+    expect(activityColour('deposit', status)).toBe(colour);
+  });
+
+  it.each(['rejected', 'expired', 'paid'])('a withdrawal %s keeps "-" in red', (status) => {
+    const [entry] = recentActivity([], [{ amount: 100, status, createdAt: at(1) }]);
+    expect(entry?.color).toBe(Colors.error);
+    expect(activitySign('withdrawal', status)).toBe('-');
   });
 });
 

@@ -4,6 +4,7 @@ import type { Deposit, Wallet, Withdrawal } from '../../api/records';
 import { readDeposit, readWithdrawal, recordsOf, toDate, whenAbsent } from '../../api/records';
 import { formatDate } from '../../format/date';
 import { Colors } from '../../theme/theme';
+import { endedUnmoved } from '../statusLook';
 
 // The wallet's balance is read two ways. Where it is shown as the wallet's own figure (the
 // dashboard's "Wallet Balance", the wallet tab) `walletBalance` stands in, but only when
@@ -69,6 +70,7 @@ function entriesOf(records: readonly (Deposit | Withdrawal)[], kind: ActivityKin
   return records.map((record, index) => ({
     ...record,
     ...KINDS[kind],
+    color: activityColour(kind, record.status),
     kind,
     key: `${kind}-${index}`,
   }));
@@ -109,6 +111,17 @@ export function activityTitle(kind: ActivityKind): string {
   return kind === 'deposit' ? 'Deposit' : 'Withdrawal';
 }
 
-export function activitySign(kind: ActivityKind): string {
-  return kind === 'deposit' ? '+' : '-';
+/** "+" for money in, "-" for money out; none for a deposit that was never received. */
+export function activitySign(kind: ActivityKind, status?: string): string {
+  if (kind === 'deposit') return receivedNot(kind, status) ? '' : '+';
+  return '-';
+}
+
+/** The kind's colour; muted for a deposit that was never received rather than green. */
+export function activityColour(kind: ActivityKind, status?: string): string {
+  return receivedNot(kind, status) ? Colors.textMuted : KINDS[kind].color;
+}
+
+function receivedNot(kind: ActivityKind, status: string | undefined): boolean {
+  return kind === 'deposit' && endedUnmoved(status);
 }

@@ -148,6 +148,14 @@ describe('the withdraw button and the press', () => {
     ['nothing readable', { amount: withdrawAmount('.') }, 'Withdraw', 'Minimum'],
     ['above the balance', { amount: 300.76, balance: 300.75 }, 'Withdraw ₹300.76', 'Insufficient'],
     ['the whole balance', { amount: 300.75, balance: 300.75 }, 'Withdraw ₹300.75', undefined],
+    [
+      'the order limit itself',
+      { amount: 10000000, balance: 2e7 },
+      'Withdraw ₹1,00,00,000.00',
+      undefined,
+    ],
+    ['above the order limit', { amount: 10000000.01, balance: 2e7 }, 'Withdraw', 'Maximum'],
+    ['above the limit and the balance', { amount: 1e9 }, 'Withdraw', 'Maximum'],
   ])('%s: the label reads %p, the press answers %p', (_case, overrides, label, problem) => {
     const form = { ...ok, ...overrides };
     expect(withdrawButtonLabel(form)).toBe(label);
@@ -161,6 +169,7 @@ describe('the withdraw button and the press', () => {
     ['No Bank', { account: undefined }, 'Add a verified bank account on the website.'],
     ['Minimum', { amount: 0 }, 'Minimum ₹100.'],
     ['Insufficient', { amount: 30000 }, 'Exceeds wallet balance.'],
+    ['Maximum', { amount: 2e7, balance: 3e7 }, 'Max ₹1,00,00,000.'],
   ])('the %s alert says %p', (title, overrides, message) => {
     expect(withdrawProblem({ ...ok, ...overrides })).toEqual({ title, message: message });
   });

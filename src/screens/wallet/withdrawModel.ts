@@ -5,12 +5,11 @@ import type { BankAccount, Wallet, Withdrawal } from '../../api/records';
 import { orElse, readBankAccount, readKycStatus, recordsOf } from '../../api/records';
 import type { AmountChip } from '../../components/AmountChips';
 import {
-  formatFixed,
-  formatRupee,
-  formatWholeRupees,
-  parseLeadingNumber,
-  roundToPaise,
-} from '../../format/number';
+  MAX_ORDER_MESSAGE,
+  aboveOrderLimit,
+  enteredAmount,
+} from '../../components/amountFieldModel';
+import { formatFixed, formatRupee, formatWholeRupees } from '../../format/number';
 import type { PillColors } from '../statusLook';
 import { AMBER_PILL, GREEN_PILL } from '../statusLook';
 
@@ -49,7 +48,7 @@ export function isKycDone(status: string | undefined): boolean {
 
 /** The number at the start of the amount text, rounded half up to paise; 0 when none can be read. */
 export function withdrawAmount(text: string): number {
-  return roundToPaise(parseLeadingNumber(text));
+  return enteredAmount(text);
 }
 
 export type WithdrawForm = {
@@ -77,6 +76,7 @@ export function withdrawProblem({
     return { title: 'No Bank', message: 'Add a verified bank account on the website.' };
   }
   if (amount < MIN_WITHDRAWAL) return { title: 'Minimum', message: 'Minimum ₹100.' };
+  if (aboveOrderLimit(amount)) return { title: 'Maximum', message: MAX_ORDER_MESSAGE };
   if (amount > balance) return { title: 'Insufficient', message: 'Exceeds wallet balance.' };
   return undefined;
 }
@@ -84,7 +84,8 @@ export function withdrawProblem({
 export function withdrawButtonLabel({ kycDone, account, amount }: WithdrawForm): string {
   if (!kycDone) return 'KYC Required';
   if (account === undefined) return 'Add Bank Account';
-  return amount > 0 ? `Withdraw ${formatRupee(amount)}` : 'Withdraw';
+  // Above the order limit the figure could run off the button, and it cannot be sent anyway.
+  return amount > 0 && !aboveOrderLimit(amount) ? `Withdraw ${formatRupee(amount)}` : 'Withdraw';
 }
 
 /**
@@ -134,4 +135,12 @@ export function accountPill(account: BankAccount): PillColors & { label: string 
 /** The success line: the amount with two decimals and no grouping. */
 export function requestedLine(amount: number): string {
   return `₹${formatFixed(amount, 2)} submitted. Processing: 1-2 business days.`;
+}
+
+/**
+ * The button's label while some of what the form rests on could not be loaded: no "KYC
+ * Required" or "Add Bank Account" the app does not know to be true, and no withdrawal.
+ */
+export function withdrawButtonLabelWithUnknowns(form: WithdrawForm, unknowns: boolean): string {
+  return unknowns ? 'Withdraw' : withdrawButtonLabel(form);
 }

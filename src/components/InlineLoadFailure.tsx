@@ -1,0 +1,51 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../api/client';
+import { Colors, Radius, Spacing, Typography } from '../theme/theme';
+import { TextLink } from './TextLink';
+
+type InlineLoadFailureProps = {
+  /** What could not be loaded, as the screen calls it: "balance", "activity". */
+  what: string;
+  /** The error of the source's last try. */
+  error: unknown;
+  /** Loads again. */
+  onRetry: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * A small card where one source's figures would be, when that source failed and the others did
+ * not: the rest of the screen stays true, and this part says it is not known.
+ */
+export function InlineLoadFailure({ what, error, onRetry, style, testID }: InlineLoadFailureProps) {
+  return (
+    <View style={[styles.card, style]} testID={testID} role="alert">
+      <Text style={styles.title}>{`Couldn't load the ${what}`}</Text>
+      <Text style={styles.message}>{errorMessage(error, 'Something went wrong.')}</Text>
+      <TextLink
+        title="Try Again"
+        role="button"
+        accessibilityLabel={`Try loading the ${what} again`}
+        onPress={onRetry}
+        style={styles.retry}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: Colors.borderStrong,
+    borderStyle: 'dashed',
+    borderRadius: Radius.md,
+    padding: Spacing.md,
+    gap: Spacing.xs,
+  },
+  title: { color: Colors.white, fontSize: Typography.sm, fontWeight: Typography.semibold },
+  message: { color: Colors.textSecondary, fontSize: Typography.xs },
+  retry: { alignSelf: 'flex-start', marginTop: Spacing.xs },
+});

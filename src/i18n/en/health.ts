@@ -1,0 +1,2 @@
+// The property health figures.
+export const health = {};

@@ -1,0 +1,2 @@
+// Nominees of the account.
+export const nominees = {};

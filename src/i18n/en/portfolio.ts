@@ -1,0 +1,2 @@
+// Holdings, rental income, transactions, notifications and selling tokens.
+export const portfolio = {};

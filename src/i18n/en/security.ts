@@ -1,0 +1,2 @@
+// The app lock and the password change.
+export const security = {};

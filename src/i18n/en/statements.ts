@@ -1,0 +1,2 @@
+// The statements of the financial year.
+export const statements = {};

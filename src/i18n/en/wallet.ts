@@ -1,0 +1,2 @@
+// The wallet, adding funds, withdrawals and the deposit and withdrawal screens.
+export const wallet = {};
