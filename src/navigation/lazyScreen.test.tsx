@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component } from 'react';
+import { Component, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { SETTLE_MS, lazyScreen, useScreenCode, whenSettled } from './lazyScreen';
-import type { LazyScreen } from './lazyScreen';
 import { signedInScreens } from './signedInScreens';
 
 type GreetingProps = { name: string };
@@ -93,7 +92,8 @@ describe('lazyScreen', () => {
 });
 
 describe('useScreenCode', () => {
-  function Gate({ screen, wanted }: { screen: LazyScreen<GreetingProps>; wanted: boolean }) {
+  type ScreenCode = Parameters<typeof useScreenCode>[0];
+  function Gate({ screen, wanted }: { screen: ScreenCode; wanted: boolean }) {
     return <Text>{useScreenCode(screen, wanted) ? 'ready' : 'waiting'}</Text>;
   }
 
@@ -107,6 +107,26 @@ describe('useScreenCode', () => {
     expect(screen.getByText('waiting')).toBeTruthy();
 
     await view.rerender(<Gate screen={screenCode} wanted />);
+    expect(await screen.findByText('ready')).toBeTruthy();
+  });
+
+  it('lets the caller go on when the code lands between its render and its effect', async () => {
+    // A fetch started earlier (at start-up, beside the session check) may land just then.
+    let arrived = false;
+    const screenCode = { isLoaded: () => arrived, preload: () => Promise.resolve() };
+    function Arrival({ wanted }: { wanted: boolean }) {
+      useLayoutEffect(() => {
+        if (wanted) arrived = true;
+      }, [wanted]);
+      return null;
+    }
+    const view = await render(<Gate screen={screenCode} wanted={false} />);
+    await view.rerender(
+      <>
+        <Gate screen={screenCode} wanted />
+        <Arrival wanted />
+      </>,
+    );
     expect(await screen.findByText('ready')).toBeTruthy();
   });
 });

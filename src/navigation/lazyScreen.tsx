@@ -84,7 +84,9 @@ export function useScreenCode(
   const [failed, setFailed] = useState(false);
   const [, setLoaded] = useState(false);
   useEffect(() => {
-    if (!wanted || screen.isLoaded()) return;
+    if (!wanted) return;
+    // Asked even when the code is here by now: it may have landed after this render found it
+    // missing, and only the answer draws the caller again.
     let active = true;
     screen.preload().then(
       () => active && setLoaded(true),
