@@ -5,8 +5,11 @@ import type { Holding, Property } from '../../api/records';
 import { listFrom, orElse, readHolding } from '../../api/records';
 import { formatFixed, formatPercent, formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
+import { translator } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import { hasHealthWarning } from '../market/propertyHealthModel';
+
+const t = translator('portfolio');
 
 // The Holdings screen reads holdings more strictly than the dashboard: a list answer only, and
 // snake-case members only (the property's `propertyId` besides).
@@ -43,9 +46,9 @@ export function holdingFields(holding: Holding): HoldingFields {
     id: orElse(holding.id),
     propertyId: orElse(holding.property_id, holding.propertyId),
     image: orElse(holding.property_image),
-    name: orElse(holding.property_name) ?? 'Property',
+    name: orElse(holding.property_name) ?? t('propertyFallback'),
     location: orElse(holding.property_location) ?? '',
-    category: orElse(holding.property_category) ?? 'Commercial',
+    category: orElse(holding.property_category) ?? t('holdings.categoryFallback'),
     tokens: orElse(holding.tokensOwned, holding.quantity) ?? 0,
     tokenPrice: orElse(holding.current_token_price) ?? 0,
     buyPrice: orElse(holding.buy_price) ?? 0,
@@ -90,7 +93,7 @@ export function totalProfitLoss(total: number): SignedFigure {
     return { text, spoken: spokenAmount(text), color: Colors.success };
   }
   const text = formatRupee(-total);
-  return { text, spoken: `loss of ${text}`, color: Colors.error };
+  return { text, spoken: t('holdings.lossOf', { amount: text }), color: Colors.error };
 }
 
 export type GainOrLoss = {
@@ -116,7 +119,10 @@ export function gainOrLoss(profitLoss: number, percent: number): GainOrLoss {
     color: gain ? Colors.success : Colors.error,
     amountText,
     percentText,
-    spoken: `${gain ? 'Gain' : 'Loss'} ${spokenAmount(amountText)}, ${spokenAmount(percentText)}`,
+    spoken: t(gain ? 'holdings.gainSpoken' : 'holdings.lossSpoken', {
+      amount: spokenAmount(amountText),
+      percent: spokenAmount(percentText),
+    }),
   };
 }
 
