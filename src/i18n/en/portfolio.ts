@@ -17,6 +17,17 @@ export const portfolio = {
     lossSpoken: 'Loss {{amount}}, {{percent}}',
     categoryFallback: 'Commercial',
   },
+  /** Category codes the app puts in words ("COMMERCIAL_OFFICE": "Commercial · Office"). */
+  categories: {
+    RESIDENTIAL: 'Residential',
+    COMMERCIAL: 'Commercial',
+    HOSPITALITY: 'Hospitality',
+    INDUSTRIAL: 'Industrial',
+    OFFICE: 'Office',
+    RETAIL: 'Retail',
+    PRELEASED: 'Pre-leased',
+    UNDER_CONSTRUCTION: 'Under construction',
+  },
   card: {
     opensProperty: 'Opens the property',
     tokensOwned: 'Tokens Owned',

@@ -18,6 +18,16 @@ export const portfolio: Translation<typeof english> = {
     lossSpoken: 'नुकसान {{amount}}, {{percent}}',
     categoryFallback: 'कमर्शियल',
   },
+  categories: {
+    RESIDENTIAL: 'रेज़िडेंशियल',
+    COMMERCIAL: 'कमर्शियल',
+    HOSPITALITY: 'हॉस्पिटैलिटी',
+    INDUSTRIAL: 'इंडस्ट्रियल',
+    OFFICE: 'ऑफ़िस',
+    RETAIL: 'रिटेल',
+    PRELEASED: 'प्री-लीज़्ड',
+    UNDER_CONSTRUCTION: 'निर्माणाधीन',
+  },
   card: {
     opensProperty: 'प्रॉपर्टी की जानकारी खोलता है',
     tokensOwned: 'आपके टोकन',

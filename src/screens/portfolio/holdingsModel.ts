@@ -5,6 +5,7 @@ import type { Holding, Property } from '../../api/records';
 import { listFrom, orElse, readHolding } from '../../api/records';
 import { formatFixed, formatPercent, formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
+import { portfolio } from '../../i18n/en/portfolio';
 import { translator } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import { hasHealthWarning } from '../market/propertyHealthModel';
@@ -140,6 +141,17 @@ function sentenceCase(words: readonly string[]): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+type CategoryName = keyof (typeof portfolio)['categories'];
+
+/** Words of a code the catalogue names are in the language in force; others are spelt out. */
+function phrase(words: readonly string[]): string {
+  const code = words.join('_');
+  if (Object.prototype.hasOwnProperty.call(portfolio.categories, code)) {
+    return t(`categories.${code as CategoryName}`);
+  }
+  return sentenceCase(words);
+}
+
 /**
  * A category code in words: "COMMERCIAL_OFFICE" is "Commercial · Office". A category that is
  * already words ("Commercial") is shown as it is.
@@ -148,9 +160,9 @@ export function categoryInWords(category: string): string {
   if (!/^[A-Z][A-Z0-9]*(_[A-Z0-9]+)*$/.test(category)) return category;
   const [first = '', ...rest] = category.split('_');
   if (CATEGORY_KINDS.has(first) && rest.length > 0) {
-    return `${sentenceCase([first])} · ${sentenceCase(rest)}`;
+    return `${phrase([first])} · ${phrase(rest)}`;
   }
-  return sentenceCase([first, ...rest]);
+  return phrase([first, ...rest]);
 }
 
 /** The properties whose health report warns of something today: their cards get a badge. */
