@@ -6,9 +6,10 @@
 import type { Holding } from '../../api/records';
 import { orElse } from '../../api/records';
 import type { Sale } from '../../api/saleRecords';
+import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import { formatRupee, formatShortest, parseLeadingNumber } from '../../format/number';
 import { translator } from '../../i18n/i18n';
-import { feePaise, toPaise } from '../platformFee';
+import { feePaise } from '../platformFee';
 import { holdingFields, tokensText } from './holdingsModel';
 
 const t = translator('portfolio');
@@ -59,7 +60,7 @@ function heldMicroOf(held: number): number {
 
 /** Paise of a price; 0 for one that is not a price above 0 or too large to work with. */
 function pricePaiseOf(price: number): number {
-  const paise = Number.isFinite(price) && price > 0 ? toPaise(price) : 0;
+  const paise = Number.isFinite(price) && price > 0 ? rupeesToPaise(price) : 0;
   return Number.isSafeInteger(paise) ? paise : 0;
 }
 
@@ -134,19 +135,19 @@ export function saleOrderFor(input: SaleInput): SaleOrder {
   else if (micro > heldMicro) {
     reason = t('sell.holdOnly', { tokens: tokensText(readable(input.held)) });
   } else if (valuePaise < MIN_SALE_PAISE) {
-    reason = t('sell.minimum', { amount: formatRupee(MIN_SALE_PAISE / 100) });
+    reason = t('sell.minimum', { amount: formatRupee(paiseToRupees(MIN_SALE_PAISE)) });
   }
 
   const sendable = Number.isSafeInteger(micro) ? micro : 0;
   return {
     quantity: sendable / MICRO,
     quantityLabel: quantityText(sendable),
-    saleValue: valuePaise / 100,
-    fee: fee / 100,
-    net: netPaise / 100,
+    saleValue: paiseToRupees(valuePaise),
+    fee: paiseToRupees(fee),
+    net: paiseToRupees(netPaise),
     canSell: micro > 0 && micro <= heldMicro && valuePaise >= MIN_SALE_PAISE && input.hasPropertyId,
     reason,
-    buttonLabel: t('sell.buttonLabel', { amount: formatRupee(netPaise / 100) }),
+    buttonLabel: t('sell.buttonLabel', { amount: formatRupee(paiseToRupees(netPaise)) }),
   };
 }
 
