@@ -18,7 +18,7 @@ import {
   sendRaw,
 } from './http.ts';
 import { IdempotencyStore, makeRecord, parseIdempotencyKey } from './idempotency.ts';
-import { msg, requestLanguage } from './messages.ts';
+import { msg, requestLanguage, say } from './messages.ts';
 import type { IdempotencyClaim } from './idempotency.ts';
 import { authRoutes, resolveSession } from './auth.ts';
 import { mailRoutes } from './mail.ts';
@@ -156,7 +156,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         if (!res.headersSent) {
           sendJson(res, {
             status: 500,
-            body: { code: 'INTERNAL_ERROR', message: 'Something went wrong on our side.' },
+            body: {
+              code: 'INTERNAL_ERROR',
+              message: say(requestLanguage(req.headers['accept-language']), 'request.internal'),
+            },
           });
         } else {
           res.destroy();
@@ -174,7 +177,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // A client that waits for "100 Continue" is told 413 instead, before it sends the body.
   server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
     if (declaresTooLarge(req)) {
-      refuseBody(req, res);
+      refuseBody(req, res, requestLanguage(req.headers['accept-language']));
       return;
     }
     res.writeContinue();
@@ -229,7 +232,7 @@ async function handle(
   const method = (req.method ?? 'GET').toUpperCase();
   const lang = requestLanguage(req.headers['accept-language']);
   if (declaresTooLarge(req)) {
-    refuseBody(req, res);
+    refuseBody(req, res, lang);
     return;
   }
   let url: URL;
@@ -332,7 +335,7 @@ async function handle(
       raw = await readBody(req);
     } catch (e) {
       if (!(e instanceof BodyTooLarge)) throw e;
-      refuseBody(req, res);
+      refuseBody(req, res, lang);
       return;
     }
     const key = parseIdempotencyKey(req.headers['idempotency-key']);

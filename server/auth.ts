@@ -257,8 +257,8 @@ function sendOtp(ctx: Ctx) {
     );
     sendMail(ctx.db, ctx.settings, {
       to: email,
-      subject: 'Your Quorvane verification code',
-      text: `Your Quorvane verification code is ${code}. It is valid for 10 minutes. If you did not ask for it, ignore this e-mail.`,
+      subject: say(ctx.lang, 'mail.codeSubject'),
+      text: say(ctx.lang, 'mail.codeText', { code }),
       otp: code,
     });
     return {
@@ -402,14 +402,7 @@ async function signup(ctx: Ctx) {
       at,
     );
     run(ctx.db, 'INSERT INTO wallets (user_id) VALUES (?)', id);
-    notify(
-      ctx.db,
-      id,
-      'welcome',
-      'Welcome to Quorvane',
-      'Your account is ready. Add funds to start investing.',
-      at,
-    );
+    notify(ctx.db, id, 'welcome', msg('notice.welcomeTitle'), msg('notice.welcome'), at);
     const token = createSession(ctx.db, id, at);
     const user = userByEmail(ctx.db, email);
     if (!user) throw new Error('user vanished');
@@ -477,15 +470,15 @@ function forgotPassword(ctx: Ctx) {
       const link = `${ctx.settings.publicBaseUrl}/site/reset-password?token=${token}`;
       sendMail(ctx.db, ctx.settings, {
         to: email,
-        subject: 'Reset your Quorvane password',
-        text: `Open this link within one hour to choose a new password: ${link}`,
+        subject: say(ctx.lang, 'mail.resetSubject'),
+        text: say(ctx.lang, 'mail.resetText', { link }),
         link,
       });
     } else if (user) {
       sendMail(ctx.db, ctx.settings, {
         to: email,
-        subject: 'Signing in to Quorvane',
-        text: 'Your account was created with Google. Please use Google Sign-In; it has no password to reset.',
+        subject: say(ctx.lang, 'mail.googleSubject'),
+        text: say(ctx.lang, 'mail.googleText'),
       });
     }
     return {

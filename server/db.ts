@@ -158,6 +158,7 @@ CREATE TABLE IF NOT EXISTS notifications (
   type TEXT NOT NULL,
   title TEXT NOT NULL,
   message TEXT NOT NULL,
+  words TEXT,
   read INTEGER NOT NULL DEFAULT 0 CHECK (read IN (0, 1)),
   created_at INTEGER NOT NULL
 ) STRICT;
@@ -352,6 +353,7 @@ const LATER_COLUMNS: readonly [table: string, column: string, type: string][] = 
   ['withdrawals', 'decided_at', 'INTEGER'],
   ['withdrawals', 'reason', 'TEXT'],
   ['properties', 'health_json', 'TEXT'],
+  ['notifications', 'words', 'TEXT'],
 ];
 
 function addMissingColumns(db: Db): void {

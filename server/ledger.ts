@@ -3,9 +3,11 @@
 // wallet's ledger entries. Callers run inside `tx`; the CHECK (balance_paise >= 0) constraint
 // stops any debit that would overdraw even if a caller forgot to test first.
 
-import type { Db } from './db.ts';
+import type { Db, Row } from './db.ts';
 import { newId, one, run } from './db.ts';
 import { HttpError } from './http.ts';
+import type { Lang, Message } from './messages.ts';
+import { isMessage, msg, say } from './messages.ts';
 import { formatRupees } from './money.ts';
 
 export function balanceOf(db: Db, userId: string): { balance: number; held: number } {
@@ -29,7 +31,10 @@ export function moveMoney(
       throw new HttpError(
         400,
         'INSUFFICIENT_BALANCE',
-        `Insufficient wallet balance: ${formatRupees(-deltaPaise)} is needed and the wallet holds ${formatRupees(balance)}.`,
+        msg('wallet.insufficient', {
+          needed: formatRupees(-deltaPaise),
+          balance: formatRupees(balance),
+        }),
       );
     }
   }
@@ -81,22 +86,42 @@ export function addTransaction(
   return id;
 }
 
+/**
+ * A notification is written once and read later, maybe in the other language: its title and
+ * message are kept as catalogue keys with their values (`words`) and written in the reader's
+ * language; `title` and `message` keep the English, for rows from before and for anyone reading
+ * the database itself.
+ */
 export function notify(
   db: Db,
   userId: string,
   type: string,
-  title: string,
-  message: string,
+  title: Message,
+  message: Message,
   at: number,
 ): void {
   run(
     db,
-    'INSERT INTO notifications (id, user_id, type, title, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO notifications (id, user_id, type, title, message, words, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     newId(),
     userId,
     type,
-    title,
-    message,
+    say('en', title.key, title.params),
+    say('en', message.key, message.params),
+    JSON.stringify({ title, message }),
     at,
   );
+}
+
+/** A stored notification's title and message in `lang`; its stored English without keys. */
+export function noticeText(row: Row, lang: Lang): { title: string; message: string } {
+  let words: { title?: unknown; message?: unknown } = {};
+  try {
+    words = typeof row.words === 'string' ? (JSON.parse(row.words) as typeof words) : {};
+  } catch {
+    // written by hand or damaged: the stored English stands
+  }
+  const text = (stored: unknown, kept: unknown) =>
+    isMessage(kept) ? say(lang, kept.key, kept.params) : String(stored);
+  return { title: text(row.title, words.title), message: text(row.message, words.message) };
 }

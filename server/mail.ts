@@ -7,6 +7,7 @@ import { all, run } from './db.ts';
 import type { Route, Settings } from './context.ts';
 import { HttpError, isEmail, normaliseEmail } from './http.ts';
 import { iso } from './context.ts';
+import { msg } from './messages.ts';
 
 export interface Mail {
   to: string;
@@ -44,11 +45,11 @@ export const mailRoutes: Route[] = [
     access: 'public',
     handler: (ctx) => {
       if (ctx.settings.production) {
-        throw new HttpError(404, 'NOT_FOUND', 'The development outbox is not available.');
+        throw new HttpError(404, 'NOT_FOUND', msg('admin.outboxOff'));
       }
       const email = normaliseEmail(ctx.query.get('email') ?? '');
       if (!isEmail(email)) {
-        throw new HttpError(400, 'INVALID_EMAIL', 'email must be a valid e-mail address.');
+        throw new HttpError(400, 'INVALID_EMAIL', msg('field.email', { field: 'email' }));
       }
       const rows = all(
         ctx.db,

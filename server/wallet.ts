@@ -10,7 +10,9 @@ import { all, newId, one, run } from './db.ts';
 import type { Ctx, Route } from './context.ts';
 import { iso, signedIn } from './context.ts';
 import { HttpError, requireString } from './http.ts';
-import { addTransaction, balanceOf, moveMoney, notify } from './ledger.ts';
+import { addTransaction, balanceOf, moveMoney, noticeText, notify } from './ledger.ts';
+import type { MessageKey } from './messages.ts';
+import { msg, say } from './messages.ts';
 import { DAY_MS, formatRupees, parseRupees, toRupees } from './money.ts';
 import { RECEIVING_ACCOUNT } from './receivingAccount.ts';
 
@@ -94,9 +96,26 @@ function withdrawalRecord(r: Row) {
   };
 }
 
-const EXPIRED_MESSAGE =
-  'This deposit code expired: no UTR was reported within 24 hours of the request. ' +
-  'Request a new code; if you already paid with this one, contact support.';
+const EXPIRED_MESSAGE = msg('deposit.expired');
+
+/** The refusal of a request already decided, by what it became. */
+function alreadyDecided(
+  status: unknown,
+  words: Readonly<Record<string, MessageKey>>,
+  otherwise: MessageKey,
+) {
+  return msg(words[String(status)] ?? otherwise);
+}
+
+const DEPOSIT_DECIDED = {
+  processing: 'deposit.alreadyProcessing',
+  approved: 'deposit.alreadyApproved',
+  rejected: 'deposit.alreadyRejected',
+} as const;
+const WITHDRAWAL_DECIDED = {
+  paid: 'withdrawal.alreadyPaid',
+  rejected: 'withdrawal.alreadyRejected',
+} as const;
 
 function setTransactionStatus(db: Db, ref: string, status: string): void {
   run(db, 'UPDATE transactions SET status = ? WHERE ref = ?', status, ref);
@@ -112,10 +131,14 @@ export function decideDeposit(
   reason: string | null = null,
 ): Row {
   const d = one(db, 'SELECT * FROM deposits WHERE code = ?', code);
-  if (!d) throw new HttpError(404, 'DEPOSIT_NOT_FOUND', 'No deposit has this code.');
+  if (!d) throw new HttpError(404, 'DEPOSIT_NOT_FOUND', msg('deposit.notFound'));
   if (isExpired(d, now)) throw new HttpError(409, 'DEPOSIT_EXPIRED', EXPIRED_MESSAGE);
   if (d.status !== 'pending' && d.status !== 'processing') {
-    throw new HttpError(409, 'DEPOSIT_CLOSED', `This deposit is already ${String(d.status)}.`);
+    throw new HttpError(
+      409,
+      'DEPOSIT_CLOSED',
+      alreadyDecided(d.status, DEPOSIT_DECIDED, 'deposit.closed'),
+    );
   }
   const userId = String(d.user_id);
   const amount = Number(d.amount_paise);
@@ -136,8 +159,8 @@ export function decideDeposit(
       db,
       userId,
       'deposit',
-      'Deposit approved',
-      `${formatRupees(amount)} was added to your wallet.`,
+      msg('notice.depositApprovedTitle'),
+      msg('notice.depositApproved', { amount: formatRupees(amount) }),
       now,
     );
   } else {
@@ -145,10 +168,10 @@ export function decideDeposit(
       db,
       userId,
       'deposit',
-      'Deposit rejected',
+      msg('notice.depositRejectedTitle'),
       reason === null
-        ? `Your deposit of ${formatRupees(amount)} (code ${code}) could not be matched to a payment.`
-        : `Your deposit of ${formatRupees(amount)} (code ${code}) was rejected: ${reason}`,
+        ? msg('notice.depositUnmatched', { amount: formatRupees(amount), code })
+        : msg('notice.depositRejected', { amount: formatRupees(amount), code, reason }),
       now,
     );
   }
@@ -163,12 +186,12 @@ export function decideWithdrawal(
   reason: string | null = null,
 ): Row {
   const w = one(db, 'SELECT * FROM withdrawals WHERE id = ?', id);
-  if (!w) throw new HttpError(404, 'WITHDRAWAL_NOT_FOUND', 'No withdrawal has this id.');
+  if (!w) throw new HttpError(404, 'WITHDRAWAL_NOT_FOUND', msg('withdrawal.notFound'));
   if (w.status !== 'pending' && w.status !== 'processing') {
     throw new HttpError(
       409,
       'WITHDRAWAL_CLOSED',
-      `This withdrawal is already ${String(w.status)}.`,
+      alreadyDecided(w.status, WITHDRAWAL_DECIDED, 'withdrawal.closed'),
     );
   }
   const userId = String(w.user_id);
@@ -190,8 +213,8 @@ export function decideWithdrawal(
       db,
       userId,
       'withdrawal',
-      'Withdrawal paid',
-      `${formatRupees(amount)} was sent to your bank account.`,
+      msg('notice.withdrawalPaidTitle'),
+      msg('notice.withdrawalPaid', { amount: formatRupees(amount) }),
       now,
     );
   } else {
@@ -200,10 +223,10 @@ export function decideWithdrawal(
       db,
       userId,
       'withdrawal',
-      'Withdrawal rejected',
+      msg('notice.withdrawalRejectedTitle'),
       reason === null
-        ? `Your withdrawal of ${formatRupees(amount)} was rejected; the amount is back in your wallet.`
-        : `Your withdrawal of ${formatRupees(amount)} was rejected (${reason}); the amount is back in your wallet.`,
+        ? msg('notice.withdrawalRejected', { amount: formatRupees(amount) })
+        : msg('notice.withdrawalRejectedWhy', { amount: formatRupees(amount), reason }),
       now,
     );
   }
@@ -284,10 +307,14 @@ export function confirmDeposit(
   now: number,
 ): Row {
   const d = one(db, 'SELECT * FROM deposits WHERE code = ? AND user_id = ?', code, userId);
-  if (!d) throw new HttpError(404, 'DEPOSIT_NOT_FOUND', 'No deposit of yours has this code.');
+  if (!d) throw new HttpError(404, 'DEPOSIT_NOT_FOUND', msg('deposit.notYours'));
   if (isExpired(d, now)) throw new HttpError(409, 'DEPOSIT_EXPIRED', EXPIRED_MESSAGE);
   if (d.status !== 'pending') {
-    throw new HttpError(409, 'DEPOSIT_NOT_PENDING', `This deposit is already ${String(d.status)}.`);
+    throw new HttpError(
+      409,
+      'DEPOSIT_NOT_PENDING',
+      alreadyDecided(d.status, DEPOSIT_DECIDED, 'deposit.closed'),
+    );
   }
   // A rejected deposit's UTR is free again: the payment it named was not matched.
   if (
@@ -297,11 +324,7 @@ export function confirmDeposit(
       utr,
     )
   ) {
-    throw new HttpError(
-      409,
-      'UTR_ALREADY_USED',
-      'This UTR has already been reported for another deposit.',
-    );
+    throw new HttpError(409, 'UTR_ALREADY_USED', msg('deposit.utrUsed'));
   }
   run(
     db,
@@ -316,8 +339,8 @@ export function confirmDeposit(
     db,
     userId,
     'deposit',
-    'Deposit being verified',
-    `We received UTR ${utr} for ${formatRupees(Number(d.amount_paise))}. Your wallet is credited once the payment is matched.`,
+    msg('notice.depositReportedTitle'),
+    msg('notice.depositReported', { utr, amount: formatRupees(Number(d.amount_paise)) }),
     now,
   );
   return one(db, 'SELECT * FROM deposits WHERE id = ?', String(d.id)) as Row;
@@ -334,7 +357,7 @@ export function requestWithdrawal(
     one(db, 'SELECT kyc_status FROM users WHERE id = ?', user.id)?.kyc_status ?? '',
   );
   if (!KYC_DONE.has(kyc)) {
-    throw new HttpError(403, 'KYC_REQUIRED', 'Please complete your KYC before withdrawing.');
+    throw new HttpError(403, 'KYC_REQUIRED', msg('withdrawal.kycRequired'));
   }
   const bank = one(
     db,
@@ -342,17 +365,16 @@ export function requestWithdrawal(
     bankAccountId,
     user.id,
   );
-  if (!bank)
-    throw new HttpError(404, 'BANK_ACCOUNT_NOT_FOUND', 'This bank account is not one of yours.');
+  if (!bank) throw new HttpError(404, 'BANK_ACCOUNT_NOT_FOUND', msg('withdrawal.bankNotYours'));
   if (bank.verified !== 1) {
-    throw new HttpError(409, 'BANK_ACCOUNT_NOT_VERIFIED', 'This bank account is not verified yet.');
+    throw new HttpError(409, 'BANK_ACCOUNT_NOT_VERIFIED', msg('withdrawal.bankNotVerified'));
   }
   const { balance } = balanceOf(db, user.id);
   if (amountPaise > balance) {
     throw new HttpError(
       400,
       'INSUFFICIENT_BALANCE',
-      `You can withdraw at most ${formatRupees(balance)}, your wallet balance.`,
+      msg('withdrawal.overBalance', { balance: formatRupees(balance) }),
     );
   }
   const id = newId();
@@ -382,8 +404,8 @@ export function requestWithdrawal(
     db,
     user.id,
     'withdrawal',
-    'Withdrawal requested',
-    `Your withdrawal of ${formatRupees(amountPaise)} is being processed.`,
+    msg('notice.withdrawalRequestedTitle'),
+    msg('notice.withdrawalRequested', { amount: formatRupees(amountPaise) }),
     now,
   );
   return one(
@@ -443,7 +465,7 @@ function depositRequest(ctx: Ctx) {
   const amount = parseRupees(ctx.body.amount, 'amount', { min: MIN_DEPOSIT_PAISE });
   const method = ctx.body.method;
   if (typeof method !== 'string' || !METHODS.has(method.trim().toLowerCase())) {
-    throw new HttpError(400, 'INVALID_METHOD', 'method must be one of upi, neft or imps.');
+    throw new HttpError(400, 'INVALID_METHOD', msg('deposit.method'));
   }
   const now = ctx.settings.now();
   return ctx.write(() => {
@@ -457,7 +479,10 @@ function depositRequest(ctx: Ctx) {
         depositCode: d.code,
         deposit: depositRecord(d, now),
         bankDetails: RECEIVING_ACCOUNT,
-        message: `Pay ${formatRupees(amount)} with the code ${String(d.code)} in the remarks, then report the UTR.`,
+        message: say(ctx.lang, 'deposit.payWithCode', {
+          amount: formatRupees(amount),
+          code: String(d.code),
+        }),
       },
     };
   });
@@ -469,7 +494,7 @@ function depositConfirm(ctx: Ctx) {
   const utrRaw = ctx.body.utr;
   const utr = typeof utrRaw === 'string' ? utrRaw.trim().toUpperCase() : '';
   if (!/^[A-Z0-9]{8,30}$/.test(utr)) {
-    throw new HttpError(400, 'INVALID_UTR', 'utr must be 8 to 30 letters and digits.');
+    throw new HttpError(400, 'INVALID_UTR', msg('deposit.utrFormat'));
   }
   const now = ctx.settings.now();
   return ctx.write(() => {
@@ -479,7 +504,7 @@ function depositConfirm(ctx: Ctx) {
       body: {
         success: true,
         deposit: depositRecord(d, now),
-        message: 'Thanks, your payment is being verified.',
+        message: say(ctx.lang, 'deposit.utrReceived'),
       },
     };
   });
@@ -498,7 +523,7 @@ function withdraw(ctx: Ctx) {
         success: true,
         withdrawal: withdrawalRecord(w),
         balance: toRupees(balanceOf(ctx.db, user.id).balance),
-        message: `Withdrawal of ${formatRupees(amount)} requested.`,
+        message: say(ctx.lang, 'withdrawal.requested', { amount: formatRupees(amount) }),
       },
     };
   });
@@ -552,8 +577,7 @@ export const walletRoutes: Route[] = [
       ).map((n) => ({
         _id: n.id,
         type: n.type,
-        title: n.title,
-        message: n.message,
+        ...noticeText(n, ctx.lang),
         read: n.read === 1,
         createdAt: iso(n.created_at as number),
       })),
