@@ -181,7 +181,7 @@ function adjustWallet(ctx: Ctx) {
       type: 'ADJUSTMENT',
       // Signed as the money moves: a debit is money out.
       amountPaise: delta,
-      description: note || (delta > 0 ? 'Wallet credit' : 'Wallet debit'),
+      description: note || msg(delta > 0 ? 'txn.credit' : 'txn.debit'),
       status: 'completed',
       at: now,
     });

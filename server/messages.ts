@@ -243,6 +243,16 @@ const english = {
   'health.leasesEnding': 'Leases worth {share}% of rent end within 12 months',
   'health.lowOccupancy': 'Occupancy is below 90%',
   'health.valuationOverdue': 'The valuation is overdue',
+
+  // Transaction history lines.
+  'txn.trade': '{property} · {tokens} tokens',
+  'txn.fee': 'Platform fee (0.5%) · {property}',
+  'txn.rentOnSale': 'Rental income settled on sale · {property}',
+  'txn.rentalClaimed': 'Rental income claimed',
+  'txn.deposit': 'Deposit via {method}',
+  'txn.withdrawal': 'Withdrawal to {bank} {account}',
+  'txn.credit': 'Wallet credit',
+  'txn.debit': 'Wallet debit',
 } satisfies Record<string, Template>;
 
 export type MessageKey = keyof typeof english;
@@ -469,6 +479,15 @@ const hindi: Record<MessageKey, Template> = {
   'health.leasesEnding': 'किराये के {share}% हिस्से वाली लीज़ 12 महीनों के अंदर खत्म हो रही हैं',
   'health.lowOccupancy': 'ऑक्युपेंसी 90% से कम है',
   'health.valuationOverdue': 'वैल्यूएशन की तारीख निकल चुकी है',
+
+  'txn.trade': '{property} · {tokens} टोकन',
+  'txn.fee': 'प्लेटफ़ॉर्म फ़ीस (0.5%) · {property}',
+  'txn.rentOnSale': 'बिक्री पर मिली किराये की आय · {property}',
+  'txn.rentalClaimed': 'किराये की आय क्लेम की गई',
+  'txn.deposit': '{method} से जमा',
+  'txn.withdrawal': '{bank} {account} में निकासी',
+  'txn.credit': 'वॉलेट में क्रेडिट',
+  'txn.debit': 'वॉलेट से डेबिट',
 };
 
 /** What the `{field}` of a field message is called, by the request member's name. */

@@ -84,7 +84,7 @@ export function claimAll(db: Db, userId: string, now: number): number {
     userId,
     type: 'RENTAL_INCOME',
     amountPaise: total,
-    description: 'Rental income claimed',
+    description: msg('txn.rentalClaimed'),
     status: 'completed',
     at: now,
   });

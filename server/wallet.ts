@@ -10,7 +10,14 @@ import { all, newId, one, run } from './db.ts';
 import type { Ctx, Route } from './context.ts';
 import { iso, signedIn } from './context.ts';
 import { HttpError, requireString } from './http.ts';
-import { addTransaction, balanceOf, moveMoney, noticeText, notify } from './ledger.ts';
+import {
+  addTransaction,
+  balanceOf,
+  moveMoney,
+  noticeText,
+  notify,
+  transactionText,
+} from './ledger.ts';
 import type { MessageKey } from './messages.ts';
 import { msg, say } from './messages.ts';
 import { DAY_MS, formatRupees, parseRupees, toRupees } from './money.ts';
@@ -291,7 +298,7 @@ export function requestDeposit(
     userId,
     type: 'DEPOSIT',
     amountPaise,
-    description: `Deposit via ${method.toUpperCase()}`,
+    description: msg('txn.deposit', { method: method.toUpperCase() }),
     status: 'pending',
     at: now,
     ref: id,
@@ -395,7 +402,10 @@ export function requestWithdrawal(
     userId: user.id,
     type: 'WITHDRAW',
     amountPaise,
-    description: `Withdrawal to ${String(bank.bank_name)} ${maskAccount(String(bank.account_number)).slice(-8)}`,
+    description: msg('txn.withdrawal', {
+      bank: String(bank.bank_name),
+      account: maskAccount(String(bank.account_number)).slice(-8),
+    }),
     status: 'pending',
     at: now,
     ref: id,
@@ -556,7 +566,7 @@ export const walletRoutes: Route[] = [
         _id: t.id,
         type: t.type,
         amount: toRupees(Number(t.amount_paise)),
-        description: t.description,
+        description: transactionText(t, ctx.lang),
         status: t.shown_status,
         createdAt: iso(t.created_at as number),
         ...(t.property_id !== null
