@@ -177,7 +177,7 @@ const english = {
   'admin.days': 'The {field} must be a whole number of days above 0.',
   'admin.date': 'The {field} must be a date.',
   'admin.flag': 'The {field} must be true or false.',
-  'admin.unknownMember': '{member} is not a member of a property that can be changed.',
+  'admin.unknownMember': 'A property has no member {member} that can be changed.',
   'admin.nothingToChange': 'Give at least one member to change.',
   'admin.backdateDays': 'The number of days must be a whole number from 1 to 3650.',
   'admin.healthNotRecord': 'The health report must be a record, or null to remove it.',
@@ -256,6 +256,7 @@ const english = {
 } satisfies Record<string, Template>;
 
 export type MessageKey = keyof typeof english;
+export const MESSAGE_KEYS = Object.keys(english) as MessageKey[];
 
 // Hindi counts 0 and 1 as "one".
 const hindi: Record<MessageKey, Template> = {
@@ -415,7 +416,7 @@ const hindi: Record<MessageKey, Template> = {
   'admin.days': '{field} दिनों की पूरी संख्या होनी चाहिए, 0 से ज़्यादा।',
   'admin.date': '{field} एक तारीख होनी चाहिए।',
   'admin.flag': '{field} का मान true या false होना चाहिए।',
-  'admin.unknownMember': '{member} प्रॉपर्टी का ऐसा हिस्सा नहीं है जिसे बदला जा सके।',
+  'admin.unknownMember': 'प्रॉपर्टी में {member} नाम का कोई बदलने लायक हिस्सा नहीं है।',
   'admin.nothingToChange': 'बदलने के लिए कम से कम एक चीज़ भेजें।',
   'admin.backdateDays': 'दिनों की संख्या 1 से 3650 के बीच की पूरी संख्या होनी चाहिए।',
   'admin.healthNotRecord': 'हेल्थ रिपोर्ट एक रिकॉर्ड होनी चाहिए, या उसे हटाने के लिए null।',
