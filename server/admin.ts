@@ -144,7 +144,7 @@ function deposit(approve: boolean) {
     const code = (ctx.params.code ?? '').toUpperCase();
     return ctx.write(() => ({
       status: 200,
-      body: depositRecord(decideDeposit(ctx.db, code, approve, now, reason), now),
+      body: depositRecord(decideDeposit(ctx.db, code, approve, now, reason)),
     }));
   };
 }

@@ -5,6 +5,7 @@
 // equals the sum of the ledger.
 
 import { randomInt } from 'node:crypto';
+import type { SQLInputValue } from 'node:sqlite';
 import type { Db, Row } from './db.ts';
 import { all, newId, one, run } from './db.ts';
 import type { Ctx, Route } from './context.ts';
@@ -56,28 +57,38 @@ export function bankRecord(r: Row): Record<string, unknown> {
   };
 }
 
-// Expiry is worked out on read: a waiting request is stored as 'pending' and counts as
-// 'expired' from 24 hours after it was made, with no timer and no write.
-function waitsForUtr(r: Row): boolean {
-  return r.status === 'pending' && r.utr === null;
+// Expiry is worked out on read, by this one rule in SQL: a request still waiting for its UTR is
+// stored as 'pending' and counts as 'expired' from DEPOSIT_CODE_TTL_MS after it was made, with
+// no timer and no write. `d` names the deposits table in a join ("d.").
+const waitsForUtrSql = (d = '') => `(${d}status = 'pending' AND ${d}utr IS NULL)`;
+
+/** SQL true for an expired deposit; its one `?` takes the time now. */
+const expiredSql = (d = '') =>
+  `(${waitsForUtrSql(d)} AND ${d}created_at <= ? - ${DEPOSIT_CODE_TTL_MS})`;
+
+// Every deposit is read with the rule's answers, so that code never works them out again.
+const DEPOSIT_SELECT = `SELECT *, ${waitsForUtrSql()} AS waits_for_utr, ${expiredSql()} AS expired
+  FROM deposits`;
+
+function depositWhere(db: Db, now: number, where: string, ...params: SQLInputValue[]) {
+  return one(db, `${DEPOSIT_SELECT} WHERE ${where}`, now, ...params);
 }
 
-function isExpired(r: Row, now: number): boolean {
-  return waitsForUtr(r) && now - Number(r.created_at) >= DEPOSIT_CODE_TTL_MS;
-}
+const waitsForUtr = (r: Row) => r.waits_for_utr === 1;
+const isExpired = (r: Row) => r.expired === 1;
 
 /** The stored time as ISO text, left out when the column is empty. */
 function timeMember(name: string, value: unknown): Record<string, string | undefined> {
   return typeof value === 'number' ? { [name]: iso(value) } : {};
 }
 
-function depositRecord(r: Row, now: number) {
+function depositRecord(r: Row) {
   return {
     _id: r.id,
     depositCode: r.code,
     amount: toRupees(Number(r.amount_paise)),
     method: r.method,
-    status: isExpired(r, now) ? 'expired' : r.status,
+    status: isExpired(r) ? 'expired' : r.status,
     ...(r.utr !== null ? { utr: r.utr } : {}),
     ...(typeof r.reason === 'string' ? { reason: r.reason } : {}),
     createdAt: iso(r.created_at as number),
@@ -137,9 +148,9 @@ export function decideDeposit(
   now: number,
   reason: string | null = null,
 ): Row {
-  const d = one(db, 'SELECT * FROM deposits WHERE code = ?', code);
+  const d = depositWhere(db, now, 'code = ?', code);
   if (!d) throw new HttpError(404, 'DEPOSIT_NOT_FOUND', msg('deposit.notFound'));
-  if (isExpired(d, now)) throw new HttpError(409, 'DEPOSIT_EXPIRED', EXPIRED_MESSAGE);
+  if (isExpired(d)) throw new HttpError(409, 'DEPOSIT_EXPIRED', EXPIRED_MESSAGE);
   if (d.status !== 'pending' && d.status !== 'processing') {
     throw new HttpError(
       409,
@@ -182,7 +193,7 @@ export function decideDeposit(
       now,
     );
   }
-  return one(db, 'SELECT * FROM deposits WHERE id = ?', String(d.id)) as Row;
+  return depositWhere(db, now, 'id = ?', String(d.id)) as Row;
 }
 
 export function decideWithdrawal(
@@ -254,15 +265,15 @@ export function waitingDeposit(
   method: string,
   now: number,
 ): Row | undefined {
-  return one(
+  return depositWhere(
     db,
-    `SELECT * FROM deposits WHERE user_id = ? AND amount_paise = ? AND method = ?
-       AND status = 'pending' AND utr IS NULL AND created_at > ?
+    now,
+    `user_id = ? AND amount_paise = ? AND method = ? AND ${waitsForUtrSql()} AND NOT ${expiredSql()}
      ORDER BY created_at DESC, rowid DESC LIMIT 1`,
     userId,
     amountPaise,
     method,
-    now - DEPOSIT_CODE_TTL_MS,
+    now,
   );
 }
 
@@ -303,7 +314,7 @@ export function requestDeposit(
     at: now,
     ref: id,
   });
-  return one(db, 'SELECT * FROM deposits WHERE id = ?', id) as Row;
+  return depositWhere(db, now, 'id = ?', id) as Row;
 }
 
 export function confirmDeposit(
@@ -313,9 +324,9 @@ export function confirmDeposit(
   utr: string,
   now: number,
 ): Row {
-  const d = one(db, 'SELECT * FROM deposits WHERE code = ? AND user_id = ?', code, userId);
+  const d = depositWhere(db, now, 'code = ? AND user_id = ?', code, userId);
   if (!d) throw new HttpError(404, 'DEPOSIT_NOT_FOUND', msg('deposit.notYours'));
-  if (isExpired(d, now)) throw new HttpError(409, 'DEPOSIT_EXPIRED', EXPIRED_MESSAGE);
+  if (isExpired(d)) throw new HttpError(409, 'DEPOSIT_EXPIRED', EXPIRED_MESSAGE);
   if (d.status !== 'pending') {
     throw new HttpError(
       409,
@@ -350,7 +361,7 @@ export function confirmDeposit(
     msg('notice.depositReported', { utr, amount: formatRupees(Number(d.amount_paise)) }),
     now,
   );
-  return one(db, 'SELECT * FROM deposits WHERE id = ?', String(d.id)) as Row;
+  return depositWhere(db, now, 'id = ?', String(d.id)) as Row;
 }
 
 export function requestWithdrawal(
@@ -487,7 +498,7 @@ function depositRequest(ctx: Ctx) {
       body: {
         success: true,
         depositCode: d.code,
-        deposit: depositRecord(d, now),
+        deposit: depositRecord(d),
         bankDetails: RECEIVING_ACCOUNT,
         message: say(ctx.lang, 'deposit.payWithCode', {
           amount: formatRupees(amount),
@@ -513,7 +524,7 @@ function depositConfirm(ctx: Ctx) {
       status: 200,
       body: {
         success: true,
-        deposit: depositRecord(d, now),
+        deposit: depositRecord(d),
         message: say(ctx.lang, 'deposit.utrReceived'),
       },
     };
@@ -555,12 +566,11 @@ export const walletRoutes: Route[] = [
       body: all(
         ctx.db,
         `SELECT t.*, p.name AS property_name,
-           CASE WHEN d.status = 'pending' AND d.utr IS NULL AND d.created_at <= ? THEN 'expired'
-             ELSE t.status END AS shown_status
+           CASE WHEN ${expiredSql('d.')} THEN 'expired' ELSE t.status END AS shown_status
          FROM transactions t LEFT JOIN properties p ON p.id = t.property_id
          LEFT JOIN deposits d ON t.type = 'DEPOSIT' AND d.id = t.ref
          WHERE t.user_id = ? ORDER BY t.created_at DESC, t.rowid DESC`,
-        ctx.settings.now() - DEPOSIT_CODE_TTL_MS,
+        ctx.settings.now(),
         signedIn(ctx).id,
       ).map((t) => ({
         _id: t.id,
@@ -617,10 +627,12 @@ export const walletRoutes: Route[] = [
     access: 'user',
     handler: (ctx) => ({
       status: 200,
-      body: listOf(
-        ctx,
-        'SELECT * FROM deposits WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
-      ).map((d) => depositRecord(d, ctx.settings.now())),
+      body: all(
+        ctx.db,
+        `${DEPOSIT_SELECT} WHERE user_id = ? ORDER BY created_at DESC, rowid DESC`,
+        ctx.settings.now(),
+        signedIn(ctx).id,
+      ).map(depositRecord),
     }),
   },
   {
