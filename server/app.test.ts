@@ -38,9 +38,15 @@ describe('HTTP edge', () => {
     });
     assert.equal(r.status, 204);
     assert.equal(r.headers.get('access-control-allow-origin'), '*');
-    assert.match(r.headers.get('access-control-allow-headers') ?? '', /Idempotency-Key/);
+    // Every header the app sends, its language among them, passes a browser's preflight.
+    const allowed = (r.headers.get('access-control-allow-headers') ?? '').split(/,\s*/);
+    for (const header of ['Authorization', 'Content-Type', 'Accept-Language', 'Idempotency-Key']) {
+      assert.ok(allowed.includes(header), header);
+    }
     const g = await fetch(`${s.url}/api/properties`);
     assert.equal(g.headers.get('access-control-allow-origin'), '*');
+    assert.equal(g.headers.get('access-control-allow-headers'), allowed.join(', '));
+    assert.match(g.headers.get('access-control-expose-headers') ?? '', /Retry-After/);
   });
 });
 

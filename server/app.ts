@@ -8,6 +8,7 @@ import type { Ctx, Route, Settings } from './context.ts';
 import type { Reply } from './http.ts';
 import {
   BodyTooLarge,
+  CORS_HEADERS,
   HttpError,
   declaresTooLarge,
   errorReply,
@@ -245,7 +246,7 @@ async function handle(
   const path = url.pathname;
 
   if (method === 'OPTIONS') {
-    res.writeHead(204, { ...CORS_PREFLIGHT });
+    res.writeHead(204, { ...CORS_HEADERS, 'Content-Length': '0' });
     res.end();
     return;
   }
@@ -383,15 +384,6 @@ async function handle(
   }
   sendJson(res, reply);
 }
-
-const CORS_PREFLIGHT: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers':
-    'Authorization, Content-Type, Accept, Accept-Language, Idempotency-Key',
-  'Access-Control-Max-Age': '600',
-  'Content-Length': '0',
-};
 
 /** Lines to standard output, written once per turn of the event loop rather than once each. */
 function stdoutLines(): (line: string) => void {
