@@ -1,13 +1,8 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { TestServer } from './test-support.ts';
-import { DEMO, latestOtp, loginDemo, startTestServer } from './test-support.ts';
+import { DEMO, latestOtp, loginDemo, sharedTestServer } from './test-support.ts';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = sharedTestServer();
 
 const sendOtp = (email: string) => s.call('POST', '/api/auth/send-otp', { body: { email } });
 const verify = (email: string, otp: string) =>

@@ -1,10 +1,10 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { noticeText, transactionText } from './ledger.ts';
 import { MESSAGE_KEYS, requestLanguage, say } from './messages.ts';
-import type { CallOptions, TestServer } from './test-support.ts';
-import { ADMIN, DEMO, latestOtp, loginDemo, signUp, startTestServer } from './test-support.ts';
+import type { CallOptions } from './test-support.ts';
+import { ADMIN, DEMO, latestOtp, loginDemo, sharedTestServer, signUp } from './test-support.ts';
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 const LATIN_WORD = /[A-Za-z]{3,}/;
@@ -75,11 +75,7 @@ describe('messages', () => {
 });
 
 describe('answers in the request’s language', () => {
-  let s: TestServer;
-  before(async () => {
-    s = await startTestServer();
-  });
-  after(() => s.close());
+  const s = sharedTestServer();
 
   const inLanguage = (lang: string | undefined) =>
     lang === undefined ? {} : { headers: { 'Accept-Language': lang } };
@@ -136,17 +132,13 @@ describe('answers in the request’s language', () => {
 });
 
 describe('refusals of every area, in English and in Hindi', () => {
-  let s: TestServer;
-  let demo: string;
+  const s = sharedTestServer({ signIn: true });
   let fresh: string;
   let bankId: string;
   before(async () => {
-    s = await startTestServer();
-    demo = await loginDemo(s);
     fresh = await signUp(s, 'fresh@example.in');
-    bankId = (await s.call('GET', '/api/user/bank-accounts', { token: demo })).body[0]._id;
+    bankId = (await s.call('GET', '/api/user/bank-accounts', { token: s.token })).body[0]._id;
   });
-  after(() => s.close());
 
   type Case = {
     name: string;
@@ -378,7 +370,7 @@ describe('refusals of every area, in English and in Hindi', () => {
   ];
 
   it('answers each with the same code and its sentence in the request’s language', async () => {
-    const tokens = { demo: () => demo, fresh: () => fresh, admin: () => ADMIN };
+    const tokens = { demo: () => s.token, fresh: () => fresh, admin: () => ADMIN };
     for (const c of cases) {
       for (const [lang, message] of [
         ['en', c.en],
@@ -396,21 +388,15 @@ describe('refusals of every area, in English and in Hindi', () => {
 });
 
 describe('what is written once and read later, in the reader’s language', () => {
-  let s: TestServer;
-  let demo: string;
-  before(async () => {
-    s = await startTestServer();
-    demo = await loginDemo(s);
-  });
-  after(() => s.close());
+  const s = sharedTestServer({ signIn: true });
 
   const read = async (path: string, lang: 'en' | 'hi') =>
-    (await s.call('GET', path, { token: demo, headers: { 'Accept-Language': lang } })).body;
+    (await s.call('GET', path, { token: s.token, headers: { 'Accept-Language': lang } })).body;
 
   it('answers a deposit request, and the same request again, in each one’s language', async () => {
     const ask = (lang: 'en' | 'hi') =>
       s.call('POST', '/api/deposits/request', {
-        token: demo,
+        token: s.token,
         body: { amount: 125_000, method: 'neft' },
         headers: { 'Accept-Language': lang },
       });
@@ -430,7 +416,7 @@ describe('what is written once and read later, in the reader’s language', () =
 
   it('writes a notification made by a Hindi request in English for an English reader', async () => {
     const bought = await s.call('POST', '/api/tokens/buy', {
-      token: demo,
+      token: s.token,
       body: { propertyId: 'bandra-sea-view', amount: 2500 },
       headers: { 'Accept-Language': 'hi' },
     });
