@@ -39,7 +39,8 @@ export const RESEND_WINDOW_MS = 60 * 60 * 1000;
 export const RESEND_MAX_PER_WINDOW = 5;
 const VERIFIED_TTL_MS = 30 * 60 * 1000;
 const RESET_TTL_MS = 60 * 60 * 1000;
-const MIN_PASSWORD = 8;
+/** The shortest password a sign-up or a new password may have. */
+export const MIN_PASSWORD_LENGTH = 8;
 const MAX_PASSWORD = 256;
 
 function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
@@ -156,11 +157,11 @@ function requirePassword(body: JsonBody, field: string): string {
 
 function requireNewPassword(body: JsonBody, field: string): string {
   const value = requirePassword(body, field);
-  if (value.length < MIN_PASSWORD) {
+  if (value.length < MIN_PASSWORD_LENGTH) {
     throw new HttpError(
       400,
       'WEAK_PASSWORD',
-      msg('field.passwordShort', { field, count: MIN_PASSWORD }),
+      msg('field.passwordShort', { field, count: MIN_PASSWORD_LENGTH }),
     );
   }
   return value;
