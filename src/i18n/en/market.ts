@@ -94,6 +94,11 @@ export const market = {
     totalReturn: '🎯 Total est. return: {{percent}}% p.a.',
     totalReturnNote: 'Indicative · rental income + NAV appreciation · not guaranteed',
   },
+  /** Why a property could not be opened, shown on the failure view in its place. */
+  load: {
+    noProperty: 'No property to show',
+    notAProperty: 'Not a property',
+  },
   detail: {
     failedTitle: "Couldn't load property",
     failedText: 'Please check your connection and try again.',

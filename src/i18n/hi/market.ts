@@ -95,6 +95,10 @@ export const market: Translation<typeof english> = {
     totalReturn: '🎯 कुल अनुमानित रिटर्न: {{percent}}% सालाना',
     totalReturnNote: 'अनुमानित · किराये की आय + एनएवी में बढ़त · गारंटी नहीं',
   },
+  load: {
+    noProperty: 'दिखाने के लिए कोई प्रॉपर्टी नहीं है',
+    notAProperty: 'सर्वर से प्रॉपर्टी की सही जानकारी नहीं मिली',
+  },
   detail: {
     failedTitle: 'प्रॉपर्टी लोड नहीं हो सकी',
     failedText: 'कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
