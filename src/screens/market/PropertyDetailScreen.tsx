@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cardSurface } from '../../components/Card';
+import { goBackLabel } from '../../components/goBack';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
 import { isNotFound } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -58,7 +59,7 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
         <Text style={styles.failedText}>{t('detail.failedText')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('detail.goBack')}
+          accessibilityLabel={goBackLabel()}
           onPress={() => navigation.goBack()}
           style={({ pressed }) => [styles.goBack, pressed ? styles.pressed : null]}
         >

@@ -9,6 +9,7 @@ import {
   aboveOrderLimit,
   maxOrderMessage,
 } from '../../components/amountFieldModel';
+import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import {
   formatFixed,
   formatRupee,
@@ -18,7 +19,7 @@ import {
 } from '../../format/number';
 import { translator } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
-import { feePaise, toPaise } from '../platformFee';
+import { feePaise } from '../platformFee';
 
 const t = translator('market');
 
@@ -76,10 +77,10 @@ export type Order = {
 
 export function orderFor(input: OrderInput): Order {
   const investment = investmentOf(input.amountText);
-  const amountPaise = toPaise(investment);
+  const amountPaise = rupeesToPaise(investment);
   const totalPaise = amountPaise + feePaise(amountPaise);
-  const total = totalPaise / 100;
-  const coversTotal = totalPaise <= toPaise(input.balance);
+  const total = paiseToRupees(totalPaise);
+  const coversTotal = totalPaise <= rupeesToPaise(input.balance);
   const earning = input.rentalYield > 0;
   const aboveLimit = aboveOrderLimit(investment);
   const canBuy =
@@ -100,7 +101,7 @@ export function orderFor(input: OrderInput): Order {
 
   return {
     investment,
-    fee: feePaise(amountPaise) / 100,
+    fee: paiseToRupees(feePaise(amountPaise)),
     total,
     tokens: formatFixed(input.price > 0 ? investment / input.price : 0, 6),
     coversTotal,
