@@ -23,11 +23,11 @@ type InlineLoadFailureProps = {
  * not: the rest of the screen stays true, and this part says it is not known.
  */
 export function InlineLoadFailure({ what, error, onRetry, style, testID }: InlineLoadFailureProps) {
-  const { t } = useTranslation(['market', 'common']);
+  const { t } = useTranslation('common');
   return (
     <View style={[styles.card, style]} testID={testID} role="alert">
       <Text style={styles.title}>{t('loadFailure.title', { what })}</Text>
-      <Text style={styles.message}>{errorMessage(error, t('common:errors.fallback'))}</Text>
+      <Text style={styles.message}>{errorMessage(error, t('errors.fallback'))}</Text>
       <TextLink
         title={t('loadFailure.retry')}
         role="button"

@@ -4,9 +4,11 @@
 import { formatWholeRupees, parseLeadingNumber, roundToPaise } from '../format/number';
 import { translator } from '../i18n/i18n';
 
-const t = translator('market');
+const t = translator('common');
 
 export const MAX_ORDER_RUPEES = 1_00_00_000;
+/** The limit's message in English, for the screens not yet reading it in the language in force. */
+export const MAX_ORDER_MESSAGE = `Max ${formatWholeRupees(MAX_ORDER_RUPEES)}.`;
 export const AMOUNT_MAX_LENGTH = 12;
 
 /** The amount an amount field's text stands for: its leading number, rounded half up to paise. */

@@ -36,15 +36,10 @@ export const market = {
     loss: 'loss of {{amount}}',
     hidden: 'hidden',
   },
-  /** What an inline failure names; the sentence around it is in `loadFailure`. */
+  /** What an inline failure names; the sentence around it is common's `loadFailure`. */
   what: {
     walletBalance: 'wallet balance',
     holdings: 'holdings',
-  },
-  loadFailure: {
-    title: "Couldn't load the {{what}}",
-    retry: 'Try Again',
-    retryLabel: 'Try loading the {{what}} again',
   },
   list: {
     title: 'Properties',
@@ -181,6 +176,4 @@ export const market = {
     viewHoldings: 'View Holdings',
     done: 'Done',
   },
-  /** Under every amount field above the platform's limit for one order. */
-  maxOrder: 'Max {{amount}}.',
 };

@@ -41,12 +41,6 @@ export const market: Translation<typeof english> = {
     walletBalance: 'वॉलेट बैलेंस',
     holdings: 'होल्डिंग्स',
   },
-  loadFailure: {
-    // "लोड करने में दिक्कत हुई" agrees with no noun, so any `what` fits it.
-    title: '{{what}} लोड करने में दिक्कत हुई',
-    retry: 'फिर से कोशिश करें',
-    retryLabel: '{{what}} फिर से लोड करें',
-  },
   list: {
     title: 'प्रॉपर्टी',
     subtitle: '₹100 से आय देने वाली रियल एस्टेट',
@@ -181,5 +175,4 @@ export const market: Translation<typeof english> = {
     viewHoldings: 'होल्डिंग्स देखें',
     done: 'ठीक है',
   },
-  maxOrder: 'ज़्यादा से ज़्यादा {{amount}}।',
 };

@@ -10,7 +10,11 @@ import {
   readDepositRequestResult,
   readReceivingAccount,
 } from '../../api/records';
-import { aboveOrderLimit, maxOrderMessage, enteredAmount } from '../../components/amountFieldModel';
+import {
+  MAX_ORDER_MESSAGE,
+  aboveOrderLimit,
+  enteredAmount,
+} from '../../components/amountFieldModel';
 
 /** The receiving account of a payment-details answer: its `bankDetails` record, else the answer. */
 export function receivingAccountFrom(answer: unknown): ReceivingAccount {
@@ -69,7 +73,7 @@ export function depositAmount(text: string): number {
 export function depositAmountProblem(text: string): string | undefined {
   const amount = depositAmount(text);
   if (!(amount >= MIN_DEPOSIT)) return 'Min ₹100.';
-  if (aboveOrderLimit(amount)) return maxOrderMessage();
+  if (aboveOrderLimit(amount)) return MAX_ORDER_MESSAGE;
   return undefined;
 }
 

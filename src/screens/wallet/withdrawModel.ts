@@ -4,7 +4,11 @@
 import type { BankAccount, Wallet, Withdrawal } from '../../api/records';
 import { orElse, readBankAccount, readKycStatus, recordsOf } from '../../api/records';
 import type { AmountChip } from '../../components/AmountChips';
-import { aboveOrderLimit, maxOrderMessage, enteredAmount } from '../../components/amountFieldModel';
+import {
+  MAX_ORDER_MESSAGE,
+  aboveOrderLimit,
+  enteredAmount,
+} from '../../components/amountFieldModel';
 import { formatFixed, formatRupee, formatWholeRupees } from '../../format/number';
 import type { PillColors } from '../statusLook';
 import { AMBER_PILL, GREEN_PILL } from '../statusLook';
@@ -72,7 +76,7 @@ export function withdrawProblem({
     return { title: 'No Bank', message: 'Add a verified bank account on the website.' };
   }
   if (amount < MIN_WITHDRAWAL) return { title: 'Minimum', message: 'Minimum ₹100.' };
-  if (aboveOrderLimit(amount)) return { title: 'Maximum', message: maxOrderMessage() };
+  if (aboveOrderLimit(amount)) return { title: 'Maximum', message: MAX_ORDER_MESSAGE };
   if (amount > balance) return { title: 'Insufficient', message: 'Exceeds wallet balance.' };
   return undefined;
 }
