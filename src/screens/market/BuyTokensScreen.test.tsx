@@ -537,6 +537,20 @@ describe('BuyTokensScreen in Hindi', () => {
     expect(platformFakes.lastAlert()?.title).toBe('नहीं हो सका');
   });
 
+  it.each([
+    [
+      'an answer that is not a property',
+      { propertyId: 'p-1' },
+      'सर्वर से प्रॉपर्टी की सही जानकारी नहीं मिली',
+    ],
+    ['no property at all', {}, 'दिखाने के लिए कोई प्रॉपर्टी नहीं है'],
+  ])('says in Hindi why it cannot open %s', async (_case, params, message) => {
+    stubFetch({ 'GET /api/properties/p-1': json({ property: { tokenPrice: 5 } }) });
+    const { props } = screenProps('BuyTokens', params);
+    await renderWithSession(<BuyTokensScreen {...props} />, {}, { language: 'hi' });
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+  });
+
   it('names a wallet balance that did not load in Hindi', async () => {
     await renderInHindi(new TypeError('Network request failed'));
     expect(await screen.findByText('वॉलेट बैलेंस लोड करने में दिक्कत हुई')).toBeOnTheScreen();
