@@ -135,6 +135,7 @@ export const market = {
     addFundsFirst: 'Add Funds First',
     addFundsFirstButton: '💳 Add Funds First →',
     amount: 'Investment Amount (₹)',
+    amountPlaceholder: 'Min. ₹100',
     summary: 'Order Summary',
     investment: 'Investment',
     fee: 'Platform Fee (0.5%)',

@@ -134,6 +134,7 @@ export const market: Translation<typeof english> = {
     addFundsFirst: 'पहले पैसे जोड़ें',
     addFundsFirstButton: '💳 पहले पैसे जोड़ें →',
     amount: 'निवेश राशि (₹)',
+    amountPlaceholder: 'कम से कम ₹100',
     summary: 'ऑर्डर का सारांश',
     investment: 'निवेश',
     fee: 'प्लेटफ़ॉर्म फ़ीस (0.5%)',

@@ -495,6 +495,7 @@ describe('BuyTokensScreen in Hindi', () => {
     await screen.findByText('₹1,000.00');
     expect(screen.getByText('टोकन कीमत: ₹250.00')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'शर्तें स्वीकार करें' })).toBeDisabled();
+    expect(screen.getByPlaceholderText('कम से कम ₹100')).toBeOnTheScreen();
 
     await fireEvent.changeText(screen.getByLabelText('निवेश राशि (₹)'), '100000000');
     await fireEvent(getSwitch(), 'valueChange', true);

@@ -198,6 +198,7 @@ function BuyTokensForm({
           <View style={styles.amountBorder}>
             <AmountField
               accessibilityLabel={t('buy.amount')}
+              placeholder={t('buy.amountPlaceholder')}
               value={amountText}
               onChangeText={setAmountText}
               style={styles.amountField}
