@@ -13,6 +13,14 @@ export const common = {
   hidePassword: 'Hide password',
   showBalances: 'Show balances',
   hideBalances: 'Hide balances',
+  /** The platform's limit for one order, under every amount field. */
+  maxOrder: 'Max {{amount}}.',
+  /** A part of a screen that did not load; `what` is named by the screen. */
+  loadFailure: {
+    title: "Couldn't load the {{what}}",
+    retry: 'Try Again',
+    retryLabel: 'Try loading the {{what}} again',
+  },
   spoken: {
     plus: 'plus',
     minus: 'minus',

@@ -15,6 +15,13 @@ export const common: Translation<typeof english> = {
   hidePassword: 'पासवर्ड छिपाएँ',
   showBalances: 'बैलेंस दिखाएँ',
   hideBalances: 'बैलेंस छिपाएँ',
+  maxOrder: 'ज़्यादा से ज़्यादा {{amount}}।',
+  loadFailure: {
+    // "लोड करने में दिक्कत हुई" agrees with no noun, so any `what` fits it.
+    title: '{{what}} लोड करने में दिक्कत हुई',
+    retry: 'फिर से कोशिश करें',
+    retryLabel: '{{what}} फिर से लोड करें',
+  },
   spoken: {
     plus: 'प्लस',
     minus: 'माइनस',
