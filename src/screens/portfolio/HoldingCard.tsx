@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImageUrl } from '../../api/client';
@@ -24,6 +25,7 @@ type HoldingCardProps = {
 
 /** One holding: picture, name and category, its token figures, value and gain or loss. */
 export function HoldingCard({ holding, onPress, onSell, healthWarning }: HoldingCardProps) {
+  const { t: healthText } = useTranslation('health');
   const fields = holdingFields(holding);
   const imageUrl = getImageUrl(fields.image);
   const result = gainOrLoss(fields.profitLoss, fields.profitLossPercent);
@@ -79,7 +81,7 @@ export function HoldingCard({ holding, onPress, onSell, healthWarning }: Holding
                 <Text
                   style={styles.warning}
                   role="img"
-                  aria-label="Health warning"
+                  aria-label={healthText('holdingBadge')}
                   testID="health-warning-badge"
                 >
                   ⚠️
