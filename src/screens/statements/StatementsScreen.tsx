@@ -13,6 +13,7 @@ import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import { Text } from '../../components/Text';
+import { paiseToRupees } from '../../format/money';
 import type { StackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { shareFile } from '../../platform/shareFile';
@@ -25,7 +26,6 @@ import { MonthBars } from './MonthBars';
 import {
   financialYearLabel,
   monthBars,
-  paiseToRupees,
   statementCsv,
   statementEntries,
   statementFileName,
