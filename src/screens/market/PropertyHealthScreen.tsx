@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmptyState } from '../../components/EmptyState';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
-import { spokenAmount } from '../../format/spoken';
 import type { StackScreenProps } from '../../navigation/types';
 import { openUrl } from '../../platform/links';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
@@ -18,7 +17,7 @@ import { HealthWarnings } from './HealthWarnings';
 import { loadProperty } from './loadProperty';
 import { PayoutBars } from './PayoutBars';
 import type { DocumentRow, HealthReport, TenantRow } from './propertyHealthModel';
-import { healthReport, readHealth } from './propertyHealthModel';
+import { healthReport, readHealth, spokenLine } from './propertyHealthModel';
 import { ValuationChart } from './ValuationChart';
 
 type PropertyHealthScreenProps = StackScreenProps<'PropertyHealth'>;
@@ -46,11 +45,7 @@ export function PropertyHealthScreen({ route, navigation }: PropertyHealthScreen
   if (health === undefined) {
     return (
       <Screen style={styles.none}>
-        <EmptyState
-          glyph="🩺"
-          title={t('empty.title')}
-          message={t('empty.message')}
-        />
+        <EmptyState glyph="🩺" title={t('empty.title')} message={t('empty.message')} />
       </Screen>
     );
   }
@@ -148,7 +143,7 @@ function TenantLine({ tenant }: { tenant: TenantRow }) {
       {tenant.share ? <Text style={styles.rowText}>{tenant.share}</Text> : null}
       {tenant.terms ? <Text style={styles.rowText}>{tenant.terms}</Text> : null}
       {tenant.escalation ? (
-        <Text style={styles.escalation} accessibilityLabel={spokenAmount(tenant.escalation)}>
+        <Text style={styles.escalation} accessibilityLabel={spokenLine(tenant.escalation)}>
           {tenant.escalation}
         </Text>
       ) : null}
@@ -176,7 +171,7 @@ function ValuationSection({ valuation }: { valuation: HealthReport['valuation'] 
       />
       {valuation.lastValued ? <Text style={styles.line}>{valuation.lastValued}</Text> : null}
       {valuation.change ? (
-        <Text style={styles.change} accessibilityLabel={spokenAmount(valuation.change)}>
+        <Text style={styles.change} accessibilityLabel={spokenLine(valuation.change)}>
           {valuation.change}
         </Text>
       ) : null}

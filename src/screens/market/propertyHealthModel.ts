@@ -9,6 +9,7 @@ import { isRecord, member } from '../../api/records';
 import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import { formatDate, formatLongMonthYear, formatMonthYear } from '../../format/date';
 import { formatFixed, formatIndianNumber, formatRupee, formatShortest } from '../../format/number';
+import { spokenAmount } from '../../format/spoken';
 import { translator } from '../../i18n/i18n';
 
 const t = translator('health');
@@ -300,6 +301,17 @@ export function valuationChange(valuations: readonly Valuation[]): ValuationChan
   };
 }
 
+/**
+ * A line as a screen reader should say it: every signed figure in it with its sign as a word
+ * ("plus 15% every 3 years", "हर 3 साल में प्लस 15%"); Hindi puts the figure mid-line.
+ */
+export function spokenLine(shown: string): string {
+  return shown
+    .split(' ')
+    .map((word) => (/^([+-]|₹-)\d/.test(word) ? spokenAmount(word) : word))
+    .join(' ');
+}
+
 /** "+13.6%", "-2.0%"; a change that rounds to nothing is "0.0%". */
 export function signedPercent(percent: number): string {
   const shown = formatFixed(percent, 1);
@@ -534,7 +546,8 @@ export function payoutBars(distributions: readonly Distribution[]): PayoutBar[] 
     const name = formatLongMonthYear(dateOfMonth(month));
     return {
       key: String(month),
-      initial: name.charAt(0),
+      // The first letter with its nukta (फ़), without a vowel sign.
+      initial: /^.\u093C?/u.exec(name)?.[0] ?? '',
       label:
         amount > 0
           ? t('payouts.paid', { month: name, amount: formatRupee(amount) })
