@@ -12,7 +12,7 @@ export const statements: Translation<typeof english> = {
     deposits: 'जमा',
     withdrawals: 'निकासी',
   },
-  notCounted: 'बाकी या नहीं हो सके लेन-देन नहीं गिने गए: {{number}}',
+  notCounted: 'जो लेन-देन बाकी हैं या नहीं हो सके, वे नहीं गिने गए: {{number}}',
   undated: 'बिना तारीख़ के लेन-देन: {{number}}',
   byMonth: 'महीनेवार किराये की आय',
   tapHint: 'रकम देखने के लिए किसी बार पर टैप करें',
