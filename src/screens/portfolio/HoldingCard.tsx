@@ -27,6 +27,7 @@ type HoldingCardProps = {
 /** One holding: picture, name and category, its token figures, value and gain or loss. */
 export function HoldingCard({ holding, onPress, onSell, healthWarning }: HoldingCardProps) {
   const { t } = useTranslation('portfolio');
+  const { t: healthText } = useTranslation('health');
   const fields = holdingFields(holding);
   const imageUrl = getImageUrl(fields.image);
   const result = gainOrLoss(fields.profitLoss, fields.profitLossPercent);
@@ -82,7 +83,7 @@ export function HoldingCard({ holding, onPress, onSell, healthWarning }: Holding
                 <Text
                   style={styles.warning}
                   role="img"
-                  aria-label="Health warning"
+                  aria-label={healthText('holdingBadge')}
                   testID="health-warning-badge"
                 >
                   ⚠️
