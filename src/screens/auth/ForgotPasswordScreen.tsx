@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage, fallbackErrorMessage } from '../../api/client';
@@ -11,6 +12,7 @@ import { EmailField } from '../../components/EmailField';
 import { FormScrollView } from '../../components/FormScrollView';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { TextLink } from '../../components/TextLink';
 import type { RootStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -22,6 +24,7 @@ type ForgotPasswordScreenProps = NativeStackScreenProps<RootStackParamList, 'For
 
 export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('auth');
   const [email, setEmail] = useState('');
   const [busy, runOnce] = useSingleFlight();
   const [sent, setSent] = useState(false);
@@ -29,7 +32,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
   const sendResetLink = async () => {
     if (busy) return;
     if (isBlank(email)) {
-      showAlert('Required', 'Enter your email.');
+      showAlert(t('forgot.requiredTitle'), t('forgot.requiredMessage'));
       return;
     }
     await runOnce(async () => {
@@ -38,7 +41,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
         await authApi.forgotPassword(normalizeEmail(email));
         setSent(true);
       } catch (error) {
-        showAlert('Error', errorMessage(error, fallbackErrorMessage()));
+        showAlert(t('forgot.failedTitle'), errorMessage(error, fallbackErrorMessage()));
       }
     });
   };
@@ -51,12 +54,12 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
         <StatusBar style="light" />
         <Text style={styles.mail}>📧</Text>
         <Text style={styles.confirmationTitle} accessibilityRole="header">
-          Check your email
+          {t('forgot.sentTitle')}
         </Text>
-        <Text style={styles.confirmationText}>We sent a reset link to</Text>
+        <Text style={styles.confirmationText}>{t('forgot.sentTo')}</Text>
         <Text style={styles.confirmationEmail}>{email}</Text>
         <TextLink
-          title="Back to Login"
+          title={t('forgot.backToLogin')}
           role="button"
           onPress={() => navigation.popTo('Login')}
           style={styles.backToLogin}
@@ -69,15 +72,13 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
   return (
     <Screen>
       <StatusBar style="light" />
-      <BackHeader title="Forgot Password" onBack={() => navigation.goBack()} />
+      <BackHeader title={t('forgot.title')} onBack={() => navigation.goBack()} />
       <FormScrollView
         contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
       >
-        <Text style={styles.intro}>
-          Enter your email address and we&apos;ll send you a reset link.
-        </Text>
+        <Text style={styles.intro}>{t('forgot.intro')}</Text>
         <EmailField
-          accessibilityLabel="Email address"
+          accessibilityLabel={t('forgot.email')}
           value={email}
           onChangeText={setEmail}
           returnKeyType="send"
@@ -85,7 +86,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
           style={styles.field}
         />
         <GradientButton
-          title="Send Reset Link →"
+          title={t('forgot.send')}
           onPress={() => void sendResetLink()}
           busy={busy}
           colors={EMBER_GRADIENT}
@@ -114,9 +115,10 @@ const styles = StyleSheet.create({
     color: Colors.white,
     fontSize: Typography['2xl'],
     fontWeight: Typography.extrabold,
+    textAlign: 'center',
     marginBottom: Spacing.md,
   },
-  confirmationText: { color: Colors.textSecondary, fontSize: Typography.base },
+  confirmationText: { color: Colors.textSecondary, fontSize: Typography.base, textAlign: 'center' },
   confirmationEmail: {
     color: Colors.white,
     fontSize: Typography.base,
