@@ -1,10 +1,15 @@
+import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { errorMessage, isApiError } from '../api/client';
+import { errorMessage, fallbackErrorMessage, isApiError } from '../api/client';
+import { common } from '../i18n/en/common';
+import { translator } from '../i18n/i18n';
 import { EmptyState } from './EmptyState';
 
-export const LOAD_FAILURE_TITLE = "Couldn't connect";
-const FALLBACK_MESSAGE = 'Something went wrong.';
+/** The English title (what tests look for); shown through the catalogue. */
+export const LOAD_FAILURE_TITLE = common.loadFailure.title;
+
+const t = translator('common');
 
 /** A record opened by its address, named as the user knows it. */
 export type MissingRecord = 'property' | 'holding' | 'deposit' | 'withdrawal';
@@ -22,11 +27,11 @@ export function isNotFound(error: unknown): boolean {
 }
 
 export function notFoundTitle(record: MissingRecord): string {
-  return `${record.charAt(0).toUpperCase()}${record.slice(1)} not found`;
+  return t(`notFound.${record}.title`);
 }
 
 export function notFoundMessage(record: MissingRecord): string {
-  return `This ${record} could not be found.`;
+  return t(`notFound.${record}.message`);
 }
 
 type LoadFailureViewProps = {
@@ -46,6 +51,7 @@ type LoadFailureViewProps = {
  * not have is not a connection fault: trying again would not find it.
  */
 export function LoadFailureView({ error, onRetry, lookup, card, style }: LoadFailureViewProps) {
+  const { t: tr } = useTranslation('common');
   const shape = {
     ...(card === undefined ? {} : { card }),
     ...(style === undefined ? {} : { style }),
@@ -56,7 +62,7 @@ export function LoadFailureView({ error, onRetry, lookup, card, style }: LoadFai
         glyph="🔍"
         title={notFoundTitle(lookup.record)}
         message={notFoundMessage(lookup.record)}
-        action={{ title: 'Go Back', onPress: lookup.onGoBack }}
+        action={{ title: tr('goBack'), onPress: lookup.onGoBack }}
         {...shape}
       />
     );
@@ -64,9 +70,9 @@ export function LoadFailureView({ error, onRetry, lookup, card, style }: LoadFai
   return (
     <EmptyState
       glyph="📡"
-      title={LOAD_FAILURE_TITLE}
-      message={errorMessage(error, FALLBACK_MESSAGE)}
-      action={{ title: 'Try Again', onPress: onRetry }}
+      title={tr('loadFailure.title')}
+      message={errorMessage(error, fallbackErrorMessage())}
+      action={{ title: tr('tryAgain'), onPress: onRetry }}
       {...shape}
     />
   );

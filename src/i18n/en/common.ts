@@ -15,6 +15,22 @@ export const common = {
   spoken: {
     plus: 'plus',
     minus: 'minus',
+    hidden: 'hidden',
+  },
+  back: 'Back',
+  backArrow: '← Back',
+  tryAgain: 'Try Again',
+  goBack: 'Go Back',
+  loadFailure: {
+    title: "Couldn't connect",
+    partTitle: "Couldn't load the {{what}}",
+    partRetry: 'Try loading the {{what}} again',
+  },
+  notFound: {
+    property: { title: 'Property not found', message: 'This property could not be found.' },
+    holding: { title: 'Holding not found', message: 'This holding could not be found.' },
+    deposit: { title: 'Deposit not found', message: 'This deposit could not be found.' },
+    withdrawal: { title: 'Withdrawal not found', message: 'This withdrawal could not be found.' },
   },
   count: {
     days_one: '{{count}} day',

@@ -17,6 +17,22 @@ export const common: Translation<typeof english> = {
   spoken: {
     plus: 'प्लस',
     minus: 'माइनस',
+    hidden: 'छिपा हुआ',
+  },
+  back: 'वापस',
+  backArrow: '← वापस',
+  tryAgain: 'फिर से कोशिश करें',
+  goBack: 'वापस जाएँ',
+  loadFailure: {
+    title: 'कनेक्ट नहीं हो सका',
+    partTitle: '{{what}} लोड करने में दिक्कत आई',
+    partRetry: '{{what}} फिर से लोड करें',
+  },
+  notFound: {
+    property: { title: 'प्रॉपर्टी नहीं मिली', message: 'यह प्रॉपर्टी नहीं मिल सकी।' },
+    holding: { title: 'होल्डिंग नहीं मिली', message: 'यह होल्डिंग नहीं मिल सकी।' },
+    deposit: { title: 'जमा नहीं मिला', message: 'यह जमा नहीं मिल सका।' },
+    withdrawal: { title: 'निकासी नहीं मिली', message: 'यह निकासी नहीं मिल सकी।' },
   },
   count: {
     days_one: '{{count}} दिन',
