@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '../api/client';
+import { applyLanguage } from '../i18n/i18n';
 import { LoadFailureView } from './LoadFailureView';
 
 describe('LoadFailureView', () => {
@@ -56,5 +57,35 @@ describe('LoadFailureView', () => {
     );
     expect(screen.getByRole('heading', { name: "Couldn't connect" })).toBeOnTheScreen();
     expect(screen.getByText('Down')).toBeOnTheScreen();
+  });
+});
+
+describe('LoadFailureView in Hindi', () => {
+  beforeEach(() => applyLanguage('hi'));
+
+  it('says it could not connect, with the server message as it came', async () => {
+    await render(
+      <LoadFailureView error={new ApiError('API_ERROR', 'सर्वर व्यस्त है।')} onRetry={jest.fn()} />,
+    );
+    expect(screen.getByRole('heading', { name: 'कनेक्ट नहीं हो सका' })).toBeOnTheScreen();
+    expect(screen.getByText('सर्वर व्यस्त है।')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['holding', 'होल्डिंग नहीं मिली', 'यह होल्डिंग नहीं मिल सकी।'],
+    ['deposit', 'जमा नहीं मिला', 'यह जमा नहीं मिल सका।'],
+  ] as const)('says a missing %s is missing', async (record, title, message) => {
+    const error = new ApiError('NOT_FOUND', 'Not found', 404);
+    await render(
+      <LoadFailureView
+        error={error}
+        onRetry={jest.fn()}
+        lookup={{ record, onGoBack: jest.fn() }}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'वापस जाएँ' })).toBeOnTheScreen();
   });
 });
