@@ -172,7 +172,7 @@ describe('layout at phone widths', () => {
       await check('signup-code');
 
       // Off the code step first: a reload on it would come back to it.
-      await page.getByRole('link', { name: 'Back' }).click();
+      await page.getByRole('link', { name: 'Go back' }).click();
       await shown(page, 'Create Account').waitFor();
       await page.goto(stack.webUrl);
       await page.getByRole('link', { name: 'Forgot password?' }).click();
@@ -345,7 +345,7 @@ describe('layout in Hindi at 320', () => {
     await screenshot(page, 'hindi-320-signup-code');
 
     // Off the code step first: a reload on it would come back to it.
-    await page.getByRole('link', { name: 'वापस' }).click();
+    await page.getByRole('link', { name: 'वापस जाएँ' }).click();
     await shown(page, 'पूरा नाम').waitFor();
     await page.goto(stack.webUrl);
     await page.getByRole('link', { name: 'पासवर्ड भूल गए?' }).click();

@@ -5,8 +5,12 @@ import { errorMessage, fallbackErrorMessage, isApiError } from '../api/client';
 import { common } from '../i18n/en/common';
 import { translator } from '../i18n/i18n';
 import { EmptyState } from './EmptyState';
+import { goBackLabel } from './goBack';
 
-/** The English title (what tests look for); shown through the catalogue. */
+/**
+ * The title when no answer came: no connection, or none within the time limit. In English, as
+ * tests look for it; shown through the catalogue.
+ */
 export const LOAD_FAILURE_TITLE = common.loadFailure.title;
 
 const t = translator('common');
@@ -32,6 +36,20 @@ export function notFoundTitle(record: MissingRecord): string {
 
 export function notFoundMessage(record: MissingRecord): string {
   return t(`notFound.${record}.message`);
+}
+
+/**
+ * The failure view's title, by what went wrong: only a missing answer is a connection fault; an
+ * answer that says no is named for what it said, so that nobody checks a working connection.
+ */
+export function loadFailureTitle(error: unknown): string {
+  if (!isApiError(error)) return t('loadFailure.other');
+  if (error.code === 'NETWORK_ERROR') return t('loadFailure.title');
+  const status = error.status ?? 0;
+  if (status >= 500) return t('loadFailure.server');
+  if (status === 401) return t('loadFailure.sessionExpired');
+  if (status === 404) return t('loadFailure.notFound');
+  return t('loadFailure.refused');
 }
 
 type LoadFailureViewProps = {
@@ -62,7 +80,11 @@ export function LoadFailureView({ error, onRetry, lookup, card, style }: LoadFai
         glyph="🔍"
         title={notFoundTitle(lookup.record)}
         message={notFoundMessage(lookup.record)}
-        action={{ title: tr('goBack'), onPress: lookup.onGoBack }}
+        action={{
+          title: tr('goBackButton'),
+          accessibilityLabel: goBackLabel(),
+          onPress: lookup.onGoBack,
+        }}
         {...shape}
       />
     );
@@ -70,7 +92,7 @@ export function LoadFailureView({ error, onRetry, lookup, card, style }: LoadFai
   return (
     <EmptyState
       glyph="📡"
-      title={tr('loadFailure.title')}
+      title={loadFailureTitle(error)}
       message={errorMessage(error, fallbackErrorMessage())}
       action={{ title: tr('tryAgain'), onPress: onRetry }}
       {...shape}

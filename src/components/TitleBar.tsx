@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Spacing, Typography } from '../theme/theme';
+import { goBackLabel } from './goBack';
 import { TextLink } from './TextLink';
 import { Text } from './Text';
 
@@ -18,12 +19,13 @@ type TitleBarProps = {
 /** The header a stacked screen draws itself: a back arrow and the title in one row. */
 export function TitleBar({ title, onBack, link }: TitleBarProps) {
   const insets = useSafeAreaInsets();
-  const { t } = useTranslation('common');
+  // Draws again when the language changes, for the back arrow's label.
+  useTranslation('common');
   return (
     <View style={[styles.bar, { paddingTop: insets.top + Spacing.md }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('back')}
+        accessibilityLabel={goBackLabel()}
         onPress={onBack}
         hitSlop={Spacing.sm}
         style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}

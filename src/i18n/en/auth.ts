@@ -36,7 +36,7 @@ export const auth = {
     phone: 'Mobile Number',
     phonePlaceholder: '10-digit number',
     password: 'Password',
-    passwordPlaceholder: 'Min. 8 characters',
+    passwordPlaceholder: 'Min. {{min}} characters',
     confirmPassword: 'Confirm Password',
     confirmPlaceholder: 'Repeat password',
     note: 'By creating an account you agree to our Terms & Conditions.\nInvestment involves market risk. Returns not guaranteed.',
@@ -72,7 +72,7 @@ export const auth = {
     required: 'Required',
     validEmail: 'Valid email required',
     phoneDigits: '10-digit number required',
-    newPasswordShort: 'Min 8 characters',
+    newPasswordShort: 'Min {{min}} characters',
     passwordsDiffer: 'Passwords do not match',
   },
 };

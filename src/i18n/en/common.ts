@@ -2,6 +2,7 @@
 export const common = {
   ok: 'OK',
   cancel: 'Cancel',
+  goBack: 'Go back',
   loading: 'Loading',
   errors: {
     unauthorized: 'Session expired. Please login again.',
@@ -17,12 +18,16 @@ export const common = {
     minus: 'minus',
     hidden: 'hidden',
   },
-  back: 'Back',
   backArrow: '← Back',
   tryAgain: 'Try Again',
-  goBack: 'Go Back',
+  goBackButton: 'Go Back',
   loadFailure: {
     title: "Couldn't connect",
+    server: 'Server error',
+    refused: 'Request refused',
+    notFound: 'Not found',
+    sessionExpired: 'Session expired',
+    other: "Couldn't load",
     partTitle: "Couldn't load the {{what}}",
     partRetry: 'Try loading the {{what}} again',
   },

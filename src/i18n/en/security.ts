@@ -14,7 +14,6 @@ export const security = {
   changePassword: {
     current: 'Current Password',
     next: 'New Password',
-    nextPlaceholder: 'Min. 8 characters',
     confirm: 'Confirm New Password',
     confirmPlaceholder: 'Repeat new password',
     submit: 'Update Password',

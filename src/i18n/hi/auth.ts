@@ -38,7 +38,7 @@ export const auth: Translation<typeof english> = {
     phone: 'मोबाइल नंबर',
     phonePlaceholder: '10 अंकों का नंबर',
     password: 'पासवर्ड',
-    passwordPlaceholder: 'कम से कम 8 अक्षर',
+    passwordPlaceholder: 'कम से कम {{min}} अक्षर',
     confirmPassword: 'पासवर्ड दोबारा डालें',
     confirmPlaceholder: 'वही पासवर्ड फिर से लिखें',
     note: 'खाता बनाकर आप हमारे नियम और शर्तों से सहमत होते हैं।\nनिवेश में बाज़ार का जोखिम है। रिटर्न की गारंटी नहीं है।',
@@ -74,7 +74,7 @@ export const auth: Translation<typeof english> = {
     required: 'यह ज़रूरी है',
     validEmail: 'सही ईमेल पता डालें',
     phoneDigits: '10 अंकों का मोबाइल नंबर डालें',
-    newPasswordShort: 'कम से कम 8 अक्षर रखें',
+    newPasswordShort: 'कम से कम {{min}} अक्षर रखें',
     passwordsDiffer: 'दोनों पासवर्ड एक जैसे नहीं हैं',
   },
 };

@@ -4,6 +4,7 @@ import type { Translation } from '../catalogue';
 export const common: Translation<typeof english> = {
   ok: 'ठीक है',
   cancel: 'रद्द करें',
+  goBack: 'वापस जाएँ',
   loading: 'लोड हो रहा है',
   errors: {
     unauthorized: 'सेशन खत्म हो गया है। कृपया फिर से लॉगिन करें।',
@@ -19,12 +20,16 @@ export const common: Translation<typeof english> = {
     minus: 'माइनस',
     hidden: 'छिपा हुआ',
   },
-  back: 'वापस',
   backArrow: '← वापस',
   tryAgain: 'फिर से कोशिश करें',
-  goBack: 'वापस जाएँ',
+  goBackButton: 'वापस जाएँ',
   loadFailure: {
     title: 'कनेक्ट नहीं हो सका',
+    server: 'सर्वर में गड़बड़ी',
+    refused: 'अनुरोध स्वीकार नहीं हुआ',
+    notFound: 'नहीं मिला',
+    sessionExpired: 'सेशन खत्म हो गया',
+    other: 'लोड नहीं हो सका',
     partTitle: '{{what}} लोड करने में दिक्कत आई',
     partRetry: '{{what}} फिर से लोड करें',
   },

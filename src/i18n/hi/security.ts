@@ -16,7 +16,6 @@ export const security: Translation<typeof english> = {
   changePassword: {
     current: 'मौजूदा पासवर्ड',
     next: 'नया पासवर्ड',
-    nextPlaceholder: 'कम से कम 8 अक्षर',
     confirm: 'नया पासवर्ड दोबारा डालें',
     confirmPlaceholder: 'वही नया पासवर्ड फिर से लिखें',
     submit: 'पासवर्ड बदलें',

@@ -37,6 +37,7 @@ import {
   digitsOnly,
   isCompleteCode,
   mobileDigits,
+  newPasswordHint,
   readSignupDraft,
   resendAllowedAfterRefusal,
   resendAllowedAt,
@@ -242,7 +243,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
             value={details.password}
             onChangeText={(text) => change('password', text)}
             error={errors.password}
-            placeholder={t('signup.passwordPlaceholder')}
+            placeholder={newPasswordHint()}
             shown={passwordShown}
             onToggleShown={() => setPasswordShown((shown) => !shown)}
             autoComplete="new-password"

@@ -18,6 +18,10 @@ export type SignupErrors = FieldErrors<SignupDetails>;
 export const PHONE_DIGITS = 10;
 export const CODE_DIGITS = 6;
 export const MIN_SIGNUP_PASSWORD_LENGTH = 8;
+/** A new password's field hint, in the language in force (its message when too short is below). */
+export function newPasswordHint(): string {
+  return t('signup.passwordPlaceholder', { min: MIN_SIGNUP_PASSWORD_LENGTH });
+}
 export const PHONE_COUNTRY_CODE = '+91';
 
 /** Keeps only the digits of the text, and of those the first `max`. */
@@ -46,7 +50,9 @@ export function isCompleteCode(code: string): boolean {
 
 /** The rule for a new password, as typed (blanks count): the message, or none. */
 export function newPasswordError(password: string): string | undefined {
-  return password.length < MIN_SIGNUP_PASSWORD_LENGTH ? t('errors.newPasswordShort') : undefined;
+  return password.length < MIN_SIGNUP_PASSWORD_LENGTH
+    ? t('errors.newPasswordShort', { min: MIN_SIGNUP_PASSWORD_LENGTH })
+    : undefined;
 }
 
 export function confirmPasswordError(password: string, confirm: string): string | undefined {

@@ -15,6 +15,7 @@ import { notifySuccess } from '../../platform/haptics';
 import { useAuth } from '../../session/AuthProvider';
 import { Spacing } from '../../theme/theme';
 import { hasErrors, withoutError } from '../auth/formErrors';
+import { newPasswordHint } from '../auth/signupModel';
 import { useSingleFlight } from '../useSingleFlight';
 import type { PasswordChange, PasswordChangeErrors } from './changePasswordModel';
 import { validatePasswordChange } from './changePasswordModel';
@@ -83,7 +84,7 @@ export function ChangePasswordScreen(_props: ChangePasswordScreenProps) {
           value={values.next}
           onChangeText={change('next')}
           error={errors.next}
-          placeholder={t('changePassword.nextPlaceholder')}
+          placeholder={newPasswordHint()}
           autoComplete="new-password"
           textContentType="newPassword"
           shown={shown.next}

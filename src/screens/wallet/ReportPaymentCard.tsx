@@ -1,25 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { depositApi } from '../../api/endpoints';
 import type { PaymentMethod } from '../../api/records';
 import { Card } from '../../components/Card';
-import { showAlert } from '../../platform/alert';
-import { notifySuccess } from '../../platform/haptics';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import type { LoadSuccess } from '../useLoads';
-import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import type { CopyKey } from './addFundsModel';
-import {
-  detailsTitle,
-  hasReceivingDetails,
-  isUtrValid,
-  UNCONFIRMED_DETAILS,
-} from './addFundsModel';
+import { detailsTitle, hasReceivingDetails, UNCONFIRMED_DETAILS } from './addFundsModel';
 import { ReceivingDetailRows } from './ReceivingDetailRow';
 import { useReceivingAccount } from './useReceivingAccount';
 import { UtrForm } from './UtrForm';
+import { useUtrSubmission } from './useUtrSubmission';
 
 type ReportPaymentCardProps = {
   depositCode: string;
@@ -38,12 +30,10 @@ type ReportPaymentCardProps = {
   refreshes: number;
 };
 
-const CONFIRM_FAILED = 'Could not submit confirmation.';
-
 /**
  * Finishing a deposit left without its UTR: the account to pay, the code for the remarks and
- * the UTR field, with Add Funds' rules. The UTR is a money action: its key is kept for the same
- * code and UTR while an attempt's outcome is unknown and no fresh load of the deposit shows it.
+ * the UTR field, sent as Add Funds sends it (useUtrSubmission); a fresh load of the deposit ends
+ * a kept key.
  */
 export function ReportPaymentCard({
   depositCode,
@@ -58,33 +48,14 @@ export function ReportPaymentCard({
 }: ReportPaymentCardProps) {
   const [utrText, setUtrText] = useState('');
   const [busy, runOnce] = useSingleFlight();
-  const orderKey = useOrderKey(loads);
+  const sendUtr = useUtrSubmission(loads, [busy, runOnce]);
   // As on Add Funds: the built-in account stands in when the request fails, and says so.
   const { account, unconfirmed, refresh } = useReceivingAccount();
   useEffect(() => {
     if (refreshes > 0) void refresh();
   }, [refreshes, refresh]);
 
-  const submitUtr = async () => {
-    if (busy) return;
-    if (!isUtrValid(utrText)) {
-      showAlert('Invalid', 'Enter valid UTR (min 8 chars).');
-      return;
-    }
-    const utr = utrText.trim();
-    await runOnce(async () => {
-      const key = orderKey.keyFor(JSON.stringify({ depositCode, utr }));
-      try {
-        await depositApi.submitUtr(depositCode, utr, key);
-        orderKey.settle();
-        notifySuccess();
-        onReported(utr);
-      } catch (error) {
-        orderKey.settle(error);
-        showAlert('Failed', orderErrorMessage(error, CONFIRM_FAILED));
-      }
-    });
-  };
+  const submitUtr = () => sendUtr(depositCode, utrText, onReported);
 
   return (
     <Card style={styles.card}>

@@ -12,6 +12,7 @@ import {
 import type { PaymentMethod } from '../../api/records';
 import { orElse, toDate } from '../../api/records';
 import type { AppConfig } from '../../config';
+import { indiaDate, indiaDateTime } from '../../format/indiaTime';
 import { formatRupee } from '../../format/number';
 import { titleCase } from '../../format/text';
 import { Colors } from '../../theme/theme';
@@ -47,41 +48,9 @@ export function withdrawalRoute(withdrawal: WithdrawalMovement): MoneyMovementPa
 
 // ---- India time -------------------------------------------------------------------------
 
-// India has one time zone, five and a half hours ahead of UTC, with no summer time: the shift
-// is fixed, so the time reads the same on a device set to any zone.
-const INDIA_OFFSET_MS = 330 * 60_000;
-let indiaDateFormat: Intl.DateTimeFormat | undefined;
-let indiaTimeFormat: Intl.DateTimeFormat | undefined;
-
-function indiaWallClock(value: string | undefined): number | undefined {
-  const date = toDate(value);
-  return date === undefined ? undefined : date.getTime() + INDIA_OFFSET_MS;
-}
-
-/** "5 Sept 2024" in India; empty for a date that cannot be read. */
-export function indiaDate(value: string | undefined): string {
-  const time = indiaWallClock(value);
-  if (time === undefined) return '';
-  indiaDateFormat ??= new Intl.DateTimeFormat('en-IN', {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
-  return indiaDateFormat.format(time);
-}
-
-/** "5 Sept 2024, 02:35 pm IST"; empty for a date that cannot be read. */
-export function indiaDateTime(value: string | undefined): string {
-  const time = indiaWallClock(value);
-  if (time === undefined) return '';
-  indiaTimeFormat ??= new Intl.DateTimeFormat('en-IN', {
-    hour: '2-digit',
-    minute: '2-digit',
-    hour12: true,
-    timeZone: 'UTC',
-  });
-  return `${indiaDate(value)}, ${indiaTimeFormat.format(time)} IST`;
+/** The instant of a record's date text; absent when it cannot be read. */
+function instantOf(value: string | undefined): number | undefined {
+  return toDate(value)?.getTime();
 }
 
 // ---- Steps ------------------------------------------------------------------------------
@@ -100,7 +69,12 @@ export type Step = {
 
 function step(title: string, state: StepState, at?: string, detail?: string): Step {
   const shownDetail = orElse(detail);
-  return { title, state, time: indiaDateTime(at), ...(shownDetail ? { detail: shownDetail } : {}) };
+  return {
+    title,
+    state,
+    time: indiaDateTime(instantOf(at)),
+    ...(shownDetail ? { detail: shownDetail } : {}),
+  };
 }
 
 function statusOf(record: { status?: string }): string {
@@ -276,7 +250,7 @@ export function awaitsUtr(deposit: DepositMovement): boolean {
 
 /** When a waiting code stops being accepted, if the record says. */
 export function expiryLine(deposit: DepositMovement): string | undefined {
-  const at = indiaDateTime(deposit.expiresAt);
+  const at = indiaDateTime(instantOf(deposit.expiresAt));
   return at === '' ? undefined : `Report it before ${at}: the code then expires.`;
 }
 
@@ -305,7 +279,7 @@ export function movementReference(movement: Movement): string | undefined {
 export function supportMessage(movement: Movement): string {
   const reference = movementReference(movement);
   const amount = knownAmount(movement.record.amount);
-  const date = indiaDate(movement.record.createdAt);
+  const date = indiaDate(instantOf(movement.record.createdAt));
   return [
     `Hello, I need help with my ${movement.kind}`,
     reference === undefined ? '' : ` ${reference}`,

@@ -1,0 +1,46 @@
+import { indiaDate, indiaDateTime, indiaTimestamp } from './indiaTime';
+
+const at = (text: string) => Date.parse(text);
+
+describe('India time', () => {
+  it.each([
+    [
+      'UTC evening, the next day in India',
+      '2024-12-31T20:00:00Z',
+      '1 Jan 2025',
+      '1 Jan 2025, 01:30 am IST',
+      '2025-01-01 01:30',
+    ],
+    [
+      'India midnight',
+      '2026-03-31T18:30:00Z',
+      '1 Apr 2026',
+      '1 Apr 2026, 12:00 am IST',
+      '2026-04-01 00:00',
+    ],
+    [
+      'an offset of its own',
+      '2024-09-05T14:35:00+05:30',
+      '5 Sept 2024',
+      '5 Sept 2024, 02:35 pm IST',
+      '2024-09-05 14:35',
+    ],
+    [
+      'a minute before India midnight',
+      '2026-03-31T18:29:00Z',
+      '31 Mar 2026',
+      '31 Mar 2026, 11:59 pm IST',
+      '2026-03-31 23:59',
+    ],
+  ])('%s', (_case, text, date, dateTime, stamp) => {
+    expect([indiaDate(at(text)), indiaDateTime(at(text)), indiaTimestamp(at(text))]).toEqual([
+      date,
+      dateTime,
+      stamp,
+    ]);
+  });
+
+  it.each([[undefined], [NaN], [Infinity]])('shows nothing for %p', (time) => {
+    expect([indiaDate(time), indiaDateTime(time), indiaTimestamp(time)]).toEqual(['', '', '']);
+  });
+});
