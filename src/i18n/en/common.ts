@@ -43,4 +43,12 @@ export const common = {
     tries_one: '{{count}} try',
     tries_other: '{{count}} tries',
   },
+  amountPlaceholder: 'Min. {{amount}}',
+  comingSoon: 'Coming soon',
+  shareUnavailable: 'Sharing is not available here.',
+  refresh: {
+    refreshing: 'Refreshing',
+    release: 'Release to refresh',
+  },
+  startupFailure: 'The app cannot start',
 };

@@ -45,4 +45,12 @@ export const common: Translation<typeof english> = {
     tries_one: '{{count}} कोशिश',
     tries_other: '{{count}} कोशिशें',
   },
+  amountPlaceholder: 'कम से कम {{amount}}',
+  comingSoon: 'जल्द आ रहा है',
+  shareUnavailable: 'यहाँ से शेयर नहीं किया जा सकता।',
+  refresh: {
+    refreshing: 'रीफ़्रेश हो रहा है',
+    release: 'रीफ़्रेश करने के लिए छोड़ें',
+  },
+  startupFailure: 'ऐप शुरू नहीं हो पा रहा है',
 };
