@@ -16,6 +16,7 @@ import { Text } from '../../components/Text';
 import { TextLink } from '../../components/TextLink';
 import type { RootStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { breakAnywhere } from '../../platform/textWrap';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import { useSingleFlight } from '../useSingleFlight';
 import { isBlank, normalizeEmail } from './emailAddress';
@@ -57,7 +58,8 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
           {t('forgot.sentTitle')}
         </Text>
         <Text style={styles.confirmationText}>{t('forgot.sentTo')}</Text>
-        <Text style={styles.confirmationEmail}>{email}</Text>
+        {/* A long address wraps anywhere rather than running off a narrow screen. */}
+        <Text style={[styles.confirmationEmail, breakAnywhere]}>{email}</Text>
         <TextLink
           title={t('forgot.backToLogin')}
           role="button"
@@ -123,6 +125,8 @@ const styles = StyleSheet.create({
     color: Colors.white,
     fontSize: Typography.base,
     fontWeight: Typography.bold,
+    textAlign: 'center',
+    alignSelf: 'stretch',
     marginTop: Spacing.xs,
   },
   backToLogin: { marginTop: Spacing['2xl'], padding: Spacing.md },
