@@ -374,6 +374,62 @@ describe('layout in Hindi at 320', () => {
   });
 });
 
+describe('the market in Hindi at 320', () => {
+  const stack = stackForTests();
+
+  it('fits home, the property list, the detail pages and buying tokens', async () => {
+    const width = 320;
+    const page = await newPage(stack, width);
+    const { problems, check } = measurer(page, width);
+    const listed = (await (await fetch(`${stack.apiUrl}/api/properties`)).json()) as {
+      properties: { _id: string; name: string }[];
+    };
+    const idOf = (name: string) => listed.properties.find((p) => p.name.startsWith(name))!._id;
+    await signInAsDemo(page, stack.webUrl);
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await button(page, 'Language, English').filter({ visible: true }).click();
+    await page.getByRole('radio', { name: 'हिन्दी', exact: true }).click();
+    await page.getByRole('radio', { name: 'हिन्दी', checked: true }).waitFor();
+
+    await page.goto(stack.webUrl);
+    await shown(page, 'पोर्टफ़ोलियो का कुल मूल्य').waitFor();
+    await check('home');
+    await screenshot(page, 'hindi-320-home');
+
+    await page.getByRole('tab', { name: /प्रॉपर्टी/ }).click();
+    await page.getByTestId('property-card').first().waitFor();
+    await check('properties');
+    await screenshot(page, 'hindi-320-properties');
+    // Every card, earning and pre-income alike, with its Hindi panels.
+    await page.mouse.move(width / 2, 400);
+    for (let step = 1; step <= 14; step += 1) {
+      await page.mouse.wheel(0, 600);
+      await check(`properties-scrolled-${step}`);
+    }
+
+    for (const [name, path, marker] of [
+      ['detail-picture', `/properties/${idOf('Prestige Tech Park')}`, 'कानूनी जानकारी और अनुपालन'],
+      ['detail-fallback', `/properties/${idOf('Cyber Hub')}`, 'कानूनी जानकारी और अनुपालन'],
+      ['buy-tokens', `/properties/${idOf('Prestige Tech Park')}/buy`, 'आप निवेश कर रहे हैं'],
+    ] as const) {
+      await page.goto(`${stack.webUrl}${path}`);
+      await shown(page, marker).first().waitFor();
+      await check(name);
+      await screenshot(page, `hindi-320-${name}`);
+    }
+
+    // The order summary, the income box and the limit's message, all in Hindi.
+    const amount = field(page, 'निवेश राशि (₹)');
+    for (const typed of ['5000', '100000000']) {
+      await amount.fill(typed);
+      await check(`buy-tokens ${typed}`);
+    }
+    await shown(page, 'ज़्यादा से ज़्यादा ₹1,00,00,000।').first().waitFor();
+    await page.context().close();
+    assert.deepEqual(problems, []);
+  });
+});
+
 /** Where the focused field's focus ring is drawn, and whether the "₹" is inside it. */
 function focusRing(amount: ReturnType<Page['locator']>) {
   return amount.evaluate((input) => {

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { errorMessage, fallbackErrorMessage } from '../api/client';
+import { errorMessage } from '../api/client';
 import { Colors, Radius, Spacing, Typography } from '../theme/theme';
 import { Text } from './Text';
 import { TextLink } from './TextLink';
@@ -26,12 +26,12 @@ export function InlineLoadFailure({ what, error, onRetry, style, testID }: Inlin
   const { t } = useTranslation('common');
   return (
     <View style={[styles.card, style]} testID={testID} role="alert">
-      <Text style={styles.title}>{t('loadFailure.partTitle', { what })}</Text>
-      <Text style={styles.message}>{errorMessage(error, fallbackErrorMessage())}</Text>
+      <Text style={styles.title}>{t('loadFailure.title', { what })}</Text>
+      <Text style={styles.message}>{errorMessage(error, t('errors.fallback'))}</Text>
       <TextLink
-        title={t('tryAgain')}
+        title={t('loadFailure.retry')}
         role="button"
-        accessibilityLabel={t('loadFailure.partRetry', { what })}
+        accessibilityLabel={t('loadFailure.retryLabel', { what })}
         onPress={onRetry}
         style={styles.retry}
       />

@@ -11,7 +11,7 @@ import { goBackLabel } from './goBack';
  * The title when no answer came: no connection, or none within the time limit. In English, as
  * tests look for it; shown through the catalogue.
  */
-export const LOAD_FAILURE_TITLE = common.loadFailure.title;
+export const LOAD_FAILURE_TITLE = common.failureTitles.connect;
 
 const t = translator('common');
 
@@ -43,13 +43,13 @@ export function notFoundMessage(record: MissingRecord): string {
  * answer that says no is named for what it said, so that nobody checks a working connection.
  */
 export function loadFailureTitle(error: unknown): string {
-  if (!isApiError(error)) return t('loadFailure.other');
-  if (error.code === 'NETWORK_ERROR') return t('loadFailure.title');
+  if (!isApiError(error)) return t('failureTitles.other');
+  if (error.code === 'NETWORK_ERROR') return t('failureTitles.connect');
   const status = error.status ?? 0;
-  if (status >= 500) return t('loadFailure.server');
-  if (status === 401) return t('loadFailure.sessionExpired');
-  if (status === 404) return t('loadFailure.notFound');
-  return t('loadFailure.refused');
+  if (status >= 500) return t('failureTitles.server');
+  if (status === 401) return t('failureTitles.sessionExpired');
+  if (status === 404) return t('failureTitles.notFound');
+  return t('failureTitles.refused');
 }
 
 type LoadFailureViewProps = {

@@ -13,6 +13,14 @@ export const common = {
   hidePassword: 'Hide password',
   showBalances: 'Show balances',
   hideBalances: 'Hide balances',
+  /** The platform's limit for one order, under every amount field. */
+  maxOrder: 'Max {{amount}}.',
+  /** A part of a screen that did not load; `what` is named by the screen. */
+  loadFailure: {
+    title: "Couldn't load the {{what}}",
+    retry: 'Try Again',
+    retryLabel: 'Try loading the {{what}} again',
+  },
   spoken: {
     plus: 'plus',
     minus: 'minus',
@@ -21,15 +29,14 @@ export const common = {
   backArrow: '← Back',
   tryAgain: 'Try Again',
   goBackButton: 'Go Back',
-  loadFailure: {
-    title: "Couldn't connect",
+  /** The title of a screen that did not load, by cause. */
+  failureTitles: {
+    connect: "Couldn't connect",
     server: 'Server error',
     refused: 'Request refused',
     notFound: 'Not found',
     sessionExpired: 'Session expired',
     other: "Couldn't load",
-    partTitle: "Couldn't load the {{what}}",
-    partRetry: 'Try loading the {{what}} again',
   },
   notFound: {
     property: { title: 'Property not found', message: 'This property could not be found.' },

@@ -15,6 +15,13 @@ export const common: Translation<typeof english> = {
   hidePassword: 'पासवर्ड छिपाएँ',
   showBalances: 'बैलेंस दिखाएँ',
   hideBalances: 'बैलेंस छिपाएँ',
+  maxOrder: 'ज़्यादा से ज़्यादा {{amount}}।',
+  loadFailure: {
+    // "लोड करने में दिक्कत हुई" agrees with no noun, so any `what` fits it.
+    title: '{{what}} लोड करने में दिक्कत हुई',
+    retry: 'फिर से कोशिश करें',
+    retryLabel: '{{what}} फिर से लोड करें',
+  },
   spoken: {
     plus: 'प्लस',
     minus: 'माइनस',
@@ -23,15 +30,13 @@ export const common: Translation<typeof english> = {
   backArrow: '← वापस',
   tryAgain: 'फिर से कोशिश करें',
   goBackButton: 'वापस जाएँ',
-  loadFailure: {
-    title: 'कनेक्ट नहीं हो सका',
+  failureTitles: {
+    connect: 'कनेक्ट नहीं हो सका',
     server: 'सर्वर में गड़बड़ी',
     refused: 'अनुरोध स्वीकार नहीं हुआ',
     notFound: 'नहीं मिला',
     sessionExpired: 'सेशन खत्म हो गया',
     other: 'लोड नहीं हो सका',
-    partTitle: '{{what}} लोड करने में दिक्कत आई',
-    partRetry: '{{what}} फिर से लोड करें',
   },
   notFound: {
     property: { title: 'प्रॉपर्टी नहीं मिली', message: 'यह प्रॉपर्टी नहीं मिल सकी।' },
