@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import {
   apiGet,
   button,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
   field,
   fillSignUpDetails,
   screenshot,
@@ -310,6 +312,64 @@ describe('layout in Hindi at 320', () => {
     await check('login');
     await screenshot(page, 'hindi-320-login');
     await page.context().close();
+    assert.deepEqual(problems, []);
+  });
+
+  it('fits sign-up, password reset and the password change, with their messages', async () => {
+    const width = 320;
+    // A phone set to Hindi: the app starts in Hindi before any choice.
+    const context = await stack.browser.newContext({
+      viewport: { width, height: 760 },
+      locale: 'hi-IN',
+    });
+    const page = await context.newPage();
+    const { problems, check } = measurer(page, width);
+    await page.goto(stack.webUrl);
+    await shown(page, 'फिर से स्वागत है').waitFor();
+
+    await button(page, 'खाता बनाएँ — बिल्कुल मुफ़्त').click();
+    await shown(page, 'पूरा नाम').waitFor();
+    await button(page, 'वेरिफ़िकेशन कोड भेजें →').click();
+    await shown(page, 'दोनों पासवर्ड एक जैसे नहीं हैं').or(shown(page, 'यह ज़रूरी है')).first().waitFor();
+    await check('signup-details');
+    await screenshot(page, 'hindi-320-signup-details');
+    await field(page, 'पूरा नाम').fill('Kavya Raghunathan');
+    await field(page, 'ईमेल').fill(`kavya.raghunathan.${Date.now()}@example.in`);
+    await field(page, 'मोबाइल नंबर').fill('9845012345');
+    await field(page, 'पासवर्ड').fill('monsoon-2026');
+    await field(page, 'पासवर्ड दोबारा डालें').fill('monsoon-2026');
+    await button(page, 'वेरिफ़िकेशन कोड भेजें →').click();
+    await field(page, 'वेरिफ़िकेशन कोड').waitFor();
+    await shown(page, /सेकंड बाद ओटीपी दोबारा भेजें$/).waitFor();
+    await check('signup-code');
+    await screenshot(page, 'hindi-320-signup-code');
+
+    // Off the code step first: a reload on it would come back to it.
+    await page.getByRole('link', { name: 'वापस जाएँ' }).click();
+    await shown(page, 'पूरा नाम').waitFor();
+    await page.goto(stack.webUrl);
+    await page.getByRole('link', { name: 'पासवर्ड भूल गए?' }).click();
+    await field(page, 'ईमेल पता').waitFor();
+    await check('forgot-password');
+    await screenshot(page, 'hindi-320-forgot-password');
+    await field(page, 'ईमेल पता').fill('kavya.raghunathan.long.address@example.in');
+    await button(page, 'रीसेट लिंक भेजें →').click();
+    await shown(page, 'अपना ईमेल देखें').waitFor();
+    await check('forgot-password-sent');
+    await screenshot(page, 'hindi-320-forgot-password-sent');
+
+    await page.goto(stack.webUrl);
+    await field(page, 'ईमेल पता').fill(DEMO_EMAIL);
+    await field(page, 'पासवर्ड').fill(DEMO_PASSWORD);
+    await button(page, 'साइन इन करें').click();
+    await page.getByRole('tab', { name: /प्रोफ़ाइल/ }).waitFor();
+    await page.goto(`${stack.webUrl}/profile/password`);
+    await field(page, 'मौजूदा पासवर्ड').waitFor();
+    await button(page, 'पासवर्ड बदलें').click();
+    await shown(page, 'मौजूदा पासवर्ड डालना ज़रूरी है').waitFor();
+    await check('change-password');
+    await screenshot(page, 'hindi-320-change-password');
+    await context.close();
     assert.deepEqual(problems, []);
   });
 });
