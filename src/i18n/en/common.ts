@@ -22,4 +22,10 @@ export const common = {
     tries_one: '{{count}} try',
     tries_other: '{{count}} tries',
   },
+  orders: {
+    noAnswer:
+      'No answer came back, so this may have gone through. Check before you go on: trying again will not repeat it.',
+    mayHaveGoneThrough:
+      'This may have gone through. Check before you go on: trying again will not repeat it.',
+  },
 };

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cardSurface } from '../../components/Card';
 import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
+import { Text } from '../../components/Text';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
 import { HIDDEN_SPOKEN, useHiddenBalances } from '../../session/HiddenBalances';
@@ -21,6 +23,8 @@ type ActivityRowProps = {
 /** One deposit or withdrawal of "Recent Activity": glyph, kind, date, signed amount, status. */
 export function ActivityRow({ entry, onPress }: ActivityRowProps) {
   const { hidden } = useHiddenBalances();
+  // Draws again on a change of language: the kind's name comes from the model.
+  useTranslation('wallet');
   const title = activityTitle(entry.kind);
   const date = dateLine(entry.createdAt);
   const sign = activitySign(entry.kind, entry.status);

@@ -3,8 +3,11 @@
 import type { Deposit, Wallet, Withdrawal } from '../../api/records';
 import { readDeposit, readWithdrawal, recordsOf, toDate, whenAbsent } from '../../api/records';
 import { formatDate } from '../../format/date';
+import { translator } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import { endedUnmoved } from '../statusLook';
+
+const t = translator('wallet');
 
 // The wallet's balance is read two ways. Where it is shown as the wallet's own figure (the
 // dashboard's "Wallet Balance", the wallet tab) `walletBalance` stands in, but only when
@@ -108,7 +111,7 @@ export function dateLine(createdAt: string | undefined): string {
 }
 
 export function activityTitle(kind: ActivityKind): string {
-  return kind === 'deposit' ? 'Deposit' : 'Withdrawal';
+  return t(`activity.${kind}`);
 }
 
 /** "+" for money in, "-" for money out; none for a deposit that was never received. */
