@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { depositApi } from '../../api/endpoints';
@@ -12,6 +13,7 @@ import { FormScrollView } from '../../components/FormScrollView';
 import { GradientButton } from '../../components/GradientButton';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
+import { Text } from '../../components/Text';
 import { config } from '../../config';
 import { formatWholeRupees } from '../../format/number';
 import type { StackScreenProps } from '../../navigation/types';
@@ -26,7 +28,6 @@ import { BackToWalletView } from './BackToWalletView';
 import type { CopyKey } from './addFundsModel';
 import {
   COPIED_MARK_MS,
-  PAYMENT_METHODS,
   QUICK_AMOUNTS,
   codeButtonLabel,
   depositAmount,
@@ -35,8 +36,8 @@ import {
   detailsTitle,
   hasReceivingDetails,
   isUtrValid,
+  paymentMethods,
   quickAmountLabel,
-  UNCONFIRMED_DETAILS,
 } from './addFundsModel';
 import { ReceivingDetailRows } from './ReceivingDetailRow';
 import { useCopiedMark } from './useCopiedMark';
@@ -45,12 +46,10 @@ import { UtrForm } from './UtrForm';
 
 type AddFundsScreenProps = StackScreenProps<'AddFunds'>;
 
-const CODE_FAILED = 'Could not generate code.';
-const CONFIRM_FAILED = 'Could not submit confirmation.';
-
 export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   const insets = useSafeAreaInsets();
   useNoScreenCapture('AddFunds');
+  const { t } = useTranslation('wallet');
   const [amountText, setAmountText] = useState('');
   const [method, setMethod] = useState<PaymentMethod>('upi');
   const [utrText, setUtrText] = useState('');
@@ -68,7 +67,7 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
     if (busy) return;
     const problem = depositAmountProblem(amountText);
     if (problem !== undefined) {
-      showAlert('Invalid', problem);
+      showAlert(t('alerts.invalid'), problem);
       return;
     }
     await runOnce(async () => {
@@ -79,11 +78,11 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
         codeKey.settle();
         // A code the server never issued could not be matched to the payment: no code, no deposit.
         const code = depositCodeFrom(answer);
-        if (code === undefined) showAlert('Error', CODE_FAILED);
+        if (code === undefined) showAlert(t('alerts.error'), t('addFunds.codeFailed'));
         else setDepositCode(code);
       } catch (error) {
         codeKey.settle(error);
-        showAlert('Error', orderErrorMessage(error, CODE_FAILED));
+        showAlert(t('alerts.error'), orderErrorMessage(error, t('addFunds.codeFailed')));
       }
     });
   };
@@ -91,7 +90,7 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   const submitUtr = async () => {
     if (busy || depositCode === undefined) return;
     if (!isUtrValid(utrText)) {
-      showAlert('Invalid', 'Enter valid UTR (min 8 chars).');
+      showAlert(t('alerts.invalid'), t('addFunds.invalidUtr'));
       return;
     }
     await runOnce(async () => {
@@ -105,7 +104,7 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
       } catch (error) {
         // The user has paid: the form stays as it is so that the reference can be sent again.
         utrKey.settle(error);
-        showAlert('Failed', orderErrorMessage(error, CONFIRM_FAILED));
+        showAlert(t('alerts.failed'), orderErrorMessage(error, t('addFunds.confirmFailed')));
       }
     });
   };
@@ -119,8 +118,8 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   if (submitted) {
     return (
       <BackToWalletView
-        title="Deposit Submitted"
-        message="Payment being verified. Funds credited in 2-4 hours."
+        title={t('addFunds.submittedTitle')}
+        message={t('addFunds.submittedMessage')}
         navigation={navigation}
       />
     );
@@ -135,14 +134,14 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
       >
         <View style={styles.intro}>
           <Text style={styles.title} role="heading">
-            Add Funds
+            {t('addFunds.title')}
           </Text>
-          <Text style={styles.subtitle}>Via UPI or Bank Transfer · Credited in 2-4 hrs</Text>
+          <Text style={styles.subtitle}>{t('addFunds.subtitle')}</Text>
         </View>
 
         <Card style={styles.card}>
           <AmountField
-            label="Amount (₹)"
+            label={t('addFunds.amountLabel')}
             value={amountText}
             onChangeText={setAmountText}
             style={styles.amountField}
@@ -159,9 +158,9 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
         </Card>
 
         <Card style={styles.card}>
-          <Text style={styles.cardLabel}>Payment Method</Text>
+          <Text style={styles.cardLabel}>{t('addFunds.paymentMethod')}</Text>
           <View style={styles.methods} role="radiogroup">
-            {PAYMENT_METHODS.map((option) => {
+            {paymentMethods().map((option) => {
               const chosen = option.key === method;
               return (
                 <Pressable
@@ -194,7 +193,9 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
             <Text style={styles.cardTitle} role="heading">
               {detailsTitle(method)}
             </Text>
-            {unconfirmed ? <Text style={styles.unconfirmed}>{UNCONFIRMED_DETAILS}</Text> : null}
+            {unconfirmed ? (
+              <Text style={styles.unconfirmed}>{t('addFunds.unconfirmed')}</Text>
+            ) : null}
             <ReceivingDetailRows
               account={account}
               method={method}
@@ -203,18 +204,20 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
             />
             {depositCode !== undefined ? (
               <View style={styles.remarks}>
-                <Text style={styles.remarksLead}>{'\u26A0\uFE0F Add in payment remarks:'}</Text>
+                <Text style={styles.remarksLead}>{t('addFunds.remarksLead')}</Text>
                 <Text style={styles.code} selectable>
                   {depositCode}
                 </Text>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={copiedKey === 'code' ? 'Deposit code copied' : 'Copy Code'}
+                  accessibilityLabel={
+                    copiedKey === 'code' ? t('addFunds.codeCopied') : t('addFunds.copyCode')
+                  }
                   onPress={() => copy('code', depositCode)}
                   style={({ pressed }) => [styles.copyCode, pressed ? styles.pressed : null]}
                 >
                   <Text style={styles.copyCodeText}>
-                    {copiedKey === 'code' ? '✓ Copied' : 'Copy Code'}
+                    {copiedKey === 'code' ? t('addFunds.copied') : t('addFunds.copyCode')}
                   </Text>
                 </Pressable>
               </View>
@@ -225,21 +228,24 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
         {depositCode !== undefined ? (
           <Card style={styles.card}>
             <Text style={styles.cardTitle} role="heading">
-              Confirm Your Payment
+              {t('addFunds.confirmTitle')}
             </Text>
             <UtrForm
               utrText={utrText}
               onChangeText={setUtrText}
               onSubmit={() => void submitUtr()}
               busy={busy}
-              submitTitle="Submit Confirmation →"
+              submitTitle={t('addFunds.submitConfirmation')}
             />
           </Card>
         ) : null}
 
         <Text style={styles.note}>
-          {'💡 UPI is instant. NEFT/IMPS takes 2-4 hours.\n'}
-          {`${config.supportEmail} or WhatsApp ${config.supportWhatsAppDisplay}`}
+          {`${t('addFunds.note')}\n`}
+          {t('addFunds.contact', {
+            email: config.supportEmail,
+            whatsApp: config.supportWhatsAppDisplay,
+          })}
         </Text>
       </FormScrollView>
     </Screen>
