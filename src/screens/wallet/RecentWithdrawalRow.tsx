@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Withdrawal } from '../../api/records';
 import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
+import { Text } from '../../components/Text';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
 import { rowLabel } from '../../platform/rowLabel';
@@ -20,6 +22,8 @@ type RecentWithdrawalRowProps = {
 /** One of the last withdrawals: amount, date and status. */
 export function RecentWithdrawalRow({ withdrawal, onPress }: RecentWithdrawalRowProps) {
   const { hidden } = useHiddenBalances();
+  // Draws again on a change of language: the date follows it.
+  useTranslation('wallet');
   const status = statusLook(withdrawal.status, 'withdrawals');
   const date = dateLine(withdrawal.createdAt);
   const amountSpoken = hidden ? HIDDEN_SPOKEN : spokenAmount(formatRupee(withdrawal.amount));
