@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import { depositApi } from '../../api/endpoints';
 import type { PaymentMethod } from '../../api/records';
 import { Card } from '../../components/Card';
+import { Text } from '../../components/Text';
 import { showAlert } from '../../platform/alert';
 import { notifySuccess } from '../../platform/haptics';
 import { Colors, Spacing, Typography } from '../../theme/theme';
@@ -11,12 +13,7 @@ import type { LoadSuccess } from '../useLoads';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import type { CopyKey } from './addFundsModel';
-import {
-  detailsTitle,
-  hasReceivingDetails,
-  isUtrValid,
-  UNCONFIRMED_DETAILS,
-} from './addFundsModel';
+import { detailsTitle, hasReceivingDetails, isUtrValid } from './addFundsModel';
 import { ReceivingDetailRows } from './ReceivingDetailRow';
 import { useReceivingAccount } from './useReceivingAccount';
 import { UtrForm } from './UtrForm';
@@ -38,8 +35,6 @@ type ReportPaymentCardProps = {
   refreshes: number;
 };
 
-const CONFIRM_FAILED = 'Could not submit confirmation.';
-
 /**
  * Finishing a deposit left without its UTR: the account to pay, the code for the remarks and
  * the UTR field, with Add Funds' rules. The UTR is a money action: its key is kept for the same
@@ -56,6 +51,7 @@ export function ReportPaymentCard({
   loads,
   refreshes,
 }: ReportPaymentCardProps) {
+  const { t } = useTranslation('wallet');
   const [utrText, setUtrText] = useState('');
   const [busy, runOnce] = useSingleFlight();
   const orderKey = useOrderKey(loads);
@@ -68,7 +64,7 @@ export function ReportPaymentCard({
   const submitUtr = async () => {
     if (busy) return;
     if (!isUtrValid(utrText)) {
-      showAlert('Invalid', 'Enter valid UTR (min 8 chars).');
+      showAlert(t('alerts.invalid'), t('addFunds.invalidUtr'));
       return;
     }
     const utr = utrText.trim();
@@ -81,7 +77,7 @@ export function ReportPaymentCard({
         onReported(utr);
       } catch (error) {
         orderKey.settle(error);
-        showAlert('Failed', orderErrorMessage(error, CONFIRM_FAILED));
+        showAlert(t('alerts.failed'), orderErrorMessage(error, t('addFunds.confirmFailed')));
       }
     });
   };
@@ -89,16 +85,16 @@ export function ReportPaymentCard({
   return (
     <Card style={styles.card}>
       <Text style={styles.title} role="heading">
-        Report your payment
+        {t('report.title')}
       </Text>
       <Text style={styles.line}>
-        {`Pay ${amountText ?? 'the amount'} with the code ${depositCode} in the payment's remarks, then enter the bank's reference.`}
+        {t('report.line', { amount: amountText ?? t('report.theAmount'), code: depositCode })}
       </Text>
       {expiry !== undefined ? <Text style={styles.expiry}>{expiry}</Text> : null}
 
       {account !== undefined && hasReceivingDetails(account) ? (
         <View style={styles.details}>
-          {unconfirmed ? <Text style={styles.unconfirmed}>{UNCONFIRMED_DETAILS}</Text> : null}
+          {unconfirmed ? <Text style={styles.unconfirmed}>{t('addFunds.unconfirmed')}</Text> : null}
           <Text style={styles.detailsTitle}>{detailsTitle(method)}</Text>
           <ReceivingDetailRows
             account={account}
@@ -114,7 +110,7 @@ export function ReportPaymentCard({
         onChangeText={setUtrText}
         onSubmit={() => void submitUtr()}
         busy={busy}
-        submitTitle="Submit UTR"
+        submitTitle={t('report.submit')}
       />
     </Card>
   );
