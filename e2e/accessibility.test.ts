@@ -63,7 +63,7 @@ describe('accessibility of every screen', () => {
     await check('signup-code');
 
     // Off the code step first: a reload on it would come back to it.
-    await page.getByRole('link', { name: 'Back' }).click();
+    await page.getByRole('link', { name: 'Go back' }).click();
     await shown(page, 'Create Account').waitFor();
     await page.goto(stack.webUrl);
     await page.getByRole('link', { name: 'Forgot password?' }).click();
@@ -74,6 +74,35 @@ describe('accessibility of every screen', () => {
     await check('forgot-password-sent');
 
     assert.deepEqual(problems, []);
+  });
+
+  it('moves the focus to the heading of the screen a navigation shows', async () => {
+    const page = await stack.newPage();
+    await signInAsDemo(page, stack.webUrl);
+    await shown(page, 'Total Portfolio Value').waitFor();
+    const focusedHeading = async () => {
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+      return page.evaluate(() => document.activeElement?.textContent);
+    };
+
+    await button(page, 'Notifications').click();
+    assert.equal(await focusedHeading(), 'Notifications');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Go back',
+      'the keyboard goes on from the heading, not from the top of the page',
+    );
+    await page.keyboard.press('Enter');
+    assert.match((await focusedHeading()) ?? '', /👋$/);
+
+    // A tab keeps the focus, as a tab list does.
+    await page.getByRole('tab', { name: /Wallet/ }).click();
+    await shown(page, 'Available Balance').waitFor();
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'tab');
+
+    await button(page, 'Add Funds').click();
+    assert.equal(await focusedHeading(), 'Add Funds');
   });
 
   it('signed in: every tab, every stacked screen, the alerts and the success views', async () => {
@@ -146,12 +175,12 @@ describe('accessibility of every screen', () => {
     await page.getByRole('alertdialog', { name: '✅ Claimed!' }).waitFor();
     await check('claimed-alert');
     await closeAlert(page, '✅ Claimed!');
-    await button(page, 'Back').filter({ visible: true }).click();
+    await button(page, 'Go back').filter({ visible: true }).click();
 
     await button(page, 'Transactions, Full history').click();
     await shown(page, 'Rental income claimed').waitFor();
     await check('transactions');
-    await button(page, 'Back').filter({ visible: true }).click();
+    await button(page, 'Go back').filter({ visible: true }).click();
 
     await button(page, 'Logout').click();
     await page.getByRole('alertdialog', { name: 'Logout' }).waitFor();

@@ -170,7 +170,7 @@ describe('layout at phone widths', () => {
       await check('signup-code');
 
       // Off the code step first: a reload on it would come back to it.
-      await page.getByRole('link', { name: 'Back' }).click();
+      await page.getByRole('link', { name: 'Go back' }).click();
       await shown(page, 'Create Account').waitFor();
       await page.goto(stack.webUrl);
       await page.getByRole('link', { name: 'Forgot password?' }).click();

@@ -44,7 +44,7 @@ describe('following a deposit and a withdrawal', () => {
     await shown(page, 'Available Balance').waitFor();
     await pullToRefresh(page, shown(page, 'Available Balance'));
     await page
-      .getByRole('button', { name: /Deposit .*plus ₹3,300\.00 Pending$/ })
+      .getByRole('button', { name: /^Deposit .*plus ₹3,300\.00 Pending$/ })
       .filter({ visible: true })
       .click();
 

@@ -86,7 +86,7 @@ describe('claiming rental income, seen across the app', () => {
     );
     // The dashboard loaded at sign-in; back in view it loads again, so it shows the balance risen
     // by the claim without a pull, and no longer offers the claimed income.
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
     await page.getByRole('tab', { name: /Home/ }).click();
     const homeWallet = page.getByTestId('home-wallet-balance');
     await homeWallet.getByText(rupees(walletAfter.balance), { exact: true }).waitFor();
@@ -105,7 +105,7 @@ describe('claiming rental income, seen across the app', () => {
     await shown(page, 'Token Purchase').first().waitFor();
     assert.equal(await shown(page, 'Rental income claimed').count(), 0);
 
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
     await page.getByRole('tab', { name: /Home/ }).click();
     await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
     await shown(page, 'Rental income credited').waitFor();

@@ -95,7 +95,7 @@ describe('selling tokens', () => {
     await page.getByRole('tab', { name: /Profile/ }).click();
     await shown(page, 'Transactions').click();
     await shown(page, 'Token Sale').first().waitFor();
-    await button(page, 'Back').filter({ visible: true }).click();
+    await button(page, 'Go back').filter({ visible: true }).click();
     await page.getByRole('tab', { name: /Home/ }).click();
     await button(page, 'Notifications').filter({ visible: true }).click();
     await shown(page, 'Tokens sold').first().waitFor();

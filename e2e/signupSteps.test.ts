@@ -30,7 +30,7 @@ describe('the code step of sign-up', () => {
     const otp = await latestOtp(stack.apiUrl, email);
 
     // Back and on again within the server's 30 s between codes: the same code step, no refusal.
-    await page.getByRole('link', { name: 'Back' }).click();
+    await page.getByRole('link', { name: 'Go back' }).click();
     await shown(page, 'Create Account').waitFor();
     await button(page, 'Send Verification Code →').click();
     await shown(page, `OTP sent to ${email}`).waitFor();

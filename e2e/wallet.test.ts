@@ -64,7 +64,7 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
     await pullToRefresh(page, shown(page, 'Available Balance'));
     await shown(page, rupees(balance + 2500)).waitFor();
     await page
-      .getByRole('button', { name: /Deposit .*plus ₹2,500\.00 Approved$/ })
+      .getByRole('button', { name: /^Deposit .*plus ₹2,500\.00 Approved$/ })
       .filter({ visible: true })
       .waitFor();
     await screenshot(page, 'wallet-after-approval');
@@ -119,7 +119,7 @@ describe('wallet, deposits, withdrawals and the profile menu', () => {
     await button(page, 'Back to Wallet →').click();
     await shown(page, rupees(balance - 1000)).waitFor();
     await page
-      .getByRole('button', { name: /Withdrawal .*minus ₹1,000\.00 Pending$/ })
+      .getByRole('button', { name: /^Withdrawal .*minus ₹1,000\.00 Pending$/ })
       .filter({ visible: true })
       .waitFor();
     await screenshot(page, 'wallet-after-withdrawal');

@@ -10,6 +10,8 @@
 // - json: kept as sent (absent for null), for a screen's model to read member by member.
 // Date members stay texts (records travel in navigation parameters); read them with `toDate`.
 
+import { INDIA_OFFSET_MS } from '../format/indiaTime';
+
 /** A JSON object as parsed, before any member has been checked. */
 export type JsonRecord = { readonly [key: string]: unknown };
 
@@ -265,8 +267,6 @@ export function isFlagSet(value: unknown): boolean {
 
 // A date text without a zone is India time, the platform's own clock, on any device: the
 // engine would read "2026-04-01" as UTC and "2026-04-01T10:00" as the device's local time.
-// India keeps no daylight saving time: its clock is always UTC+05:30.
-const INDIA_OFFSET_MS = 330 * 60_000;
 const ZONELESS =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?$/;
 

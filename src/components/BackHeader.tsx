@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Spacing, Typography } from '../theme/theme';
+import { goBackLabel } from './goBack';
 import { TextLink } from './TextLink';
 import { Text } from './Text';
 
@@ -19,7 +20,7 @@ export function BackHeader({ title, subtitle, onBack }: BackHeaderProps) {
     <View style={[styles.bar, { paddingTop: insets.top + Spacing.md }]}>
       <TextLink
         title="← Back"
-        accessibilityLabel="Back"
+        accessibilityLabel={goBackLabel()}
         onPress={onBack}
         style={styles.back}
         textStyle={styles.backText}

@@ -12,7 +12,7 @@ type EmptyStateProps = {
   title: string;
   message?: string;
   /** A button under the message, e.g. "Browse Properties →". */
-  action?: { title: string; onPress: () => void };
+  action?: { title: string; onPress: () => void; accessibilityLabel?: string };
   /** Drawn on a card instead of straight on the screen. */
   card?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -42,7 +42,12 @@ export function EmptyState({
       </Text>
       {message ? <Text style={styles.message}>{message}</Text> : null}
       {action ? (
-        <GradientButton title={action.title} onPress={action.onPress} style={styles.action} />
+        <GradientButton
+          title={action.title}
+          onPress={action.onPress}
+          accessibilityLabel={action.accessibilityLabel}
+          style={styles.action}
+        />
       ) : null}
     </View>
   );

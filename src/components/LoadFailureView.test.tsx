@@ -6,19 +6,33 @@ import { LoadFailureView } from './LoadFailureView';
 describe('LoadFailureView', () => {
   it.each([
     [
+      'no connection',
       new ApiError('NETWORK_ERROR', 'No internet connection. Please check your network.'),
+      "Couldn't connect",
       'No internet connection. Please check your network.',
     ],
-    [new Error(''), 'Something went wrong.'],
-    ['not an error', 'Something went wrong.'],
-  ])('says it could not connect, with the message of %s', async (error, message) => {
-    const onRetry = jest.fn();
-    await render(<LoadFailureView error={error} onRetry={onRetry} />);
-    expect(screen.getByRole('heading', { name: "Couldn't connect" })).toBeOnTheScreen();
-    expect(screen.getByText(message)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    expect(onRetry).toHaveBeenCalledTimes(1);
-  });
+    ['a server error', new ApiError('X', 'Down', 503), 'Server error', 'Down'],
+    ['a refusal', new ApiError('X', 'Not for you', 403), 'Request refused', 'Not for you'],
+    ['a 404 of a screen that names no record', new ApiError('X', 'Gone', 404), 'Not found', 'Gone'],
+    [
+      'a refused session',
+      new ApiError('UNAUTHORIZED', 'Expired', 401),
+      'Session expired',
+      'Expired',
+    ],
+    ['an error without a message', new Error(''), "Couldn't load", 'Something went wrong.'],
+    ['not an error', 'not an error', "Couldn't load", 'Something went wrong.'],
+  ])(
+    'titles %s by its cause, with the message and Try Again',
+    async (_case, error, title, message) => {
+      const onRetry = jest.fn();
+      await render(<LoadFailureView error={error} onRetry={onRetry} />);
+      expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['property', 'Property not found', 'This property could not be found.'],
@@ -37,24 +51,21 @@ describe('LoadFailureView', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try Again' })).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(onGoBack).toHaveBeenCalledTimes(1);
     expect(onRetry).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a 404 of a screen that names no record', undefined],
-    ['a 500 of one that does', { record: 'property' as const, onGoBack: jest.fn() }],
-  ])('still says it could not connect for %s', async (_case, lookup) => {
-    const status = lookup === undefined ? 404 : 500;
+  it('says a server error of a record opened by address is a server error, not a missing record', async () => {
     await render(
       <LoadFailureView
-        error={new ApiError('X', 'Down', status)}
+        error={new ApiError('X', 'Down', 500)}
         onRetry={jest.fn()}
-        {...(lookup === undefined ? {} : { lookup })}
+        lookup={{ record: 'property', onGoBack: jest.fn() }}
       />,
     );
-    expect(screen.getByRole('heading', { name: "Couldn't connect" })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Server error' })).toBeOnTheScreen();
     expect(screen.getByText('Down')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
   });
 });

@@ -2,7 +2,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { errorMessage, isApiError } from '../api/client';
 import { EmptyState } from './EmptyState';
+import { goBackLabel } from './goBack';
 
+/** The title when no answer came: no connection, or none within the time limit. */
 export const LOAD_FAILURE_TITLE = "Couldn't connect";
 const FALLBACK_MESSAGE = 'Something went wrong.';
 
@@ -27,6 +29,20 @@ export function notFoundTitle(record: MissingRecord): string {
 
 export function notFoundMessage(record: MissingRecord): string {
   return `This ${record} could not be found.`;
+}
+
+/**
+ * The failure view's title, by what went wrong: only a missing answer is a connection fault; an
+ * answer that says no is named for what it said, so that nobody checks a working connection.
+ */
+export function loadFailureTitle(error: unknown): string {
+  if (!isApiError(error)) return "Couldn't load";
+  if (error.code === 'NETWORK_ERROR') return LOAD_FAILURE_TITLE;
+  const status = error.status ?? 0;
+  if (status >= 500) return 'Server error';
+  if (status === 401) return 'Session expired';
+  if (status === 404) return 'Not found';
+  return 'Request refused';
 }
 
 type LoadFailureViewProps = {
@@ -56,7 +72,7 @@ export function LoadFailureView({ error, onRetry, lookup, card, style }: LoadFai
         glyph="🔍"
         title={notFoundTitle(lookup.record)}
         message={notFoundMessage(lookup.record)}
-        action={{ title: 'Go Back', onPress: lookup.onGoBack }}
+        action={{ title: 'Go Back', accessibilityLabel: goBackLabel(), onPress: lookup.onGoBack }}
         {...shape}
       />
     );
@@ -64,7 +80,7 @@ export function LoadFailureView({ error, onRetry, lookup, card, style }: LoadFai
   return (
     <EmptyState
       glyph="📡"
-      title={LOAD_FAILURE_TITLE}
+      title={loadFailureTitle(error)}
       message={errorMessage(error, FALLBACK_MESSAGE)}
       action={{ title: 'Try Again', onPress: onRetry }}
       {...shape}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Spacing, Typography } from '../theme/theme';
+import { goBackLabel } from './goBack';
 import { TextLink } from './TextLink';
 import { Text } from './Text';
 
@@ -21,7 +22,7 @@ export function TitleBar({ title, onBack, link }: TitleBarProps) {
     <View style={[styles.bar, { paddingTop: insets.top + Spacing.md }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={goBackLabel()}
         onPress={onBack}
         hitSlop={Spacing.sm}
         style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}

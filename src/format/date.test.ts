@@ -1,11 +1,5 @@
 import { applyLanguage } from '../i18n/i18n';
-import {
-  formatDate,
-  formatDateTime,
-  formatIndiaDate,
-  formatIndiaDateTime,
-  wholeDaysBetween,
-} from './date';
+import { formatDate, formatDateTime, wholeDaysBetween } from './date';
 
 // The test run pins TZ=Asia/Kolkata (UTC+05:30); the instants below are chosen around it.
 describe('formatDate', () => {
@@ -34,29 +28,6 @@ describe('formatDateTime', () => {
 
   it('shows nothing for an invalid instant', () => {
     expect(formatDateTime(new Date(''))).toBe('');
-  });
-});
-
-describe('India time', () => {
-  it.each([
-    ['2024-09-05T09:05:00Z', 'en', '5 Sept 2024', '5 Sept 2024, 02:35 pm IST'],
-    ['2024-12-31T20:00:00Z', 'en', '1 Jan 2025', '1 Jan 2025, 01:30 am IST'],
-    ['2024-09-05T09:05:00Z', 'hi', '5 सित॰ 2024', '5 सित॰ 2024, 02:35 pm IST'],
-    ['2024-12-31T20:00:00Z', 'hi', '1 जन॰ 2025', '1 जन॰ 2025, 01:30 am IST'],
-  ] as const)('%s in %s: %p, %p', (iso, language, date, dateTime) => {
-    expect(formatIndiaDate(new Date(iso), language)).toBe(date);
-    expect(formatIndiaDateTime(new Date(iso), language)).toBe(dateTime);
-  });
-
-  it('follows the language in force', async () => {
-    await applyLanguage('hi');
-    expect(formatIndiaDate(Date.parse('2024-09-05T09:05:00Z'))).toBe('5 सित॰ 2024');
-    await applyLanguage('en');
-    expect(formatIndiaDate(Date.parse('2024-09-05T09:05:00Z'))).toBe('5 Sept 2024');
-  });
-
-  it.each([[undefined], [null], [NaN]])('shows nothing for %p', (value) => {
-    expect(formatIndiaDateTime(value)).toBe('');
   });
 });
 

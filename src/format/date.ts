@@ -85,37 +85,3 @@ export function formatLongMonthYear(instant: Instant): string {
   longMonthYearFormat ??= new Intl.DateTimeFormat('en-IN', { month: 'long', year: 'numeric' });
   return longMonthYearFormat.format(time);
 }
-
-// India has one time zone, five and a half hours ahead of UTC, with no summer time: the shift
-// is fixed, so India's wall clock reads the same on a device set to any zone.
-const INDIA_OFFSET_MS = 330 * 60_000;
-const indiaDateFormats = new Map<Language, Intl.DateTimeFormat>();
-const indiaTimeFormats = new Map<Language, Intl.DateTimeFormat>();
-
-/** Day, short month and year in India: "5 Sept 2024", "5 सित॰ 2024". */
-export function formatIndiaDate(instant: Instant, language: Language = currentLanguage()): string {
-  const time = timeOf(instant);
-  if (time === undefined) return '';
-  return formatter(indiaDateFormats, language, {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'UTC',
-  }).format(time + INDIA_OFFSET_MS);
-}
-
-/** The date and the 12-hour time in India: "5 Sept 2024, 02:35 pm IST". */
-export function formatIndiaDateTime(
-  instant: Instant,
-  language: Language = currentLanguage(),
-): string {
-  const time = timeOf(instant);
-  if (time === undefined) return '';
-  const clock = formatter(indiaTimeFormats, language, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hour12: true,
-    timeZone: 'UTC',
-  }).format(time + INDIA_OFFSET_MS);
-  return `${formatIndiaDate(time, language)}, ${clock} IST`;
-}

@@ -10,6 +10,7 @@ import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
 import { readSignupDraft, SIGNUP_DRAFT_KEY } from '../screens/auth/signupModel';
+import { focusScreenHeading } from '../platform/screenFocus';
 import { stackHeader } from '../platform/stackHeader';
 import { readTabItem } from '../platform/tabStore';
 import { useAuth } from '../session/AuthProvider';
@@ -104,7 +105,11 @@ export function RootNavigator() {
   // over on the first route of the new set and nothing of the old one can be reached by going back.
   // A signed-in address opened while signed out is kept and opened once the user has signed in.
   return (
-    <NavigationContainer theme={navigationTheme} linking={linking}>
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      onStateChange={focusScreenHeading}
+    >
       <Stack.Navigator
         initialRouteName={isAuthenticated ? 'Tabs' : signedOutStart}
         UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
@@ -114,8 +119,9 @@ export function RootNavigator() {
           headerTitleStyle: { fontFamily: Typography.fontBody, fontWeight: '700', fontSize: 17 },
           headerShadowVisible: false,
           headerBackButtonDisplayMode: 'minimal',
-          // Read out as "Go back", not as the name of the route beneath ("Tabs, back").
-          headerBackTitle: t('back'),
+          // Read out as "Go back", like every way back, not as the name of the route beneath
+          // ("Tabs, back"); the minimal display mode keeps the words off the bar.
+          headerBackTitle: t('common:goBack'),
           header: stackHeader,
           contentStyle: { backgroundColor: Colors.bg },
         }}

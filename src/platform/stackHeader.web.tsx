@@ -3,6 +3,8 @@ import type { HeaderOptions } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
+import { goBackLabel } from '../components/goBack';
+
 /**
  * The stack's header in the browser: the same header the stack draws by default, inside a
  * banner landmark, so that screen readers find the title and the way back among the page's
@@ -23,6 +25,7 @@ export function stackHeader({ back, options, route, navigation }: NativeStackHea
                 <HeaderBackButton
                   {...rest}
                   label={headerBackTitle ?? label}
+                  accessibilityLabel={goBackLabel()}
                   tintColor={tintColor}
                   onPress={navigation.goBack}
                 />

@@ -17,7 +17,7 @@ describe('firstLoadOpening', () => {
   it('is the failure once loading ends, and its retry loads again', async () => {
     const reload = jest.fn(async () => undefined);
     await render(firstLoadOpening({ loading: false, failure: new Error('down'), reload })!);
-    expect(screen.getByRole('heading', { name: "Couldn't connect" })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: "Couldn't load" })).toBeOnTheScreen();
     expect(screen.getByText('down')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(reload).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@
 export const common = {
   ok: 'OK',
   cancel: 'Cancel',
+  goBack: 'Go back',
   loading: 'Loading',
   errors: {
     unauthorized: 'Session expired. Please login again.',

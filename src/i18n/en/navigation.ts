@@ -9,7 +9,6 @@ export const navigation = {
   },
   /** The tab bar's landmark. */
   tabBar: 'Main',
-  back: 'Back',
   titles: {
     propertyDetail: 'Property Details',
     buyTokens: 'Invest',

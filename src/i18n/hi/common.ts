@@ -4,6 +4,7 @@ import type { Translation } from '../catalogue';
 export const common: Translation<typeof english> = {
   ok: 'ठीक है',
   cancel: 'रद्द करें',
+  goBack: 'वापस जाएँ',
   loading: 'लोड हो रहा है',
   errors: {
     unauthorized: 'सेशन खत्म हो गया है। कृपया फिर से लॉगिन करें।',

@@ -10,7 +10,6 @@ export const navigation: Translation<typeof english> = {
     profile: 'प्रोफ़ाइल',
   },
   tabBar: 'मुख्य',
-  back: 'वापस',
   titles: {
     propertyDetail: 'प्रॉपर्टी की जानकारी',
     buyTokens: 'निवेश करें',

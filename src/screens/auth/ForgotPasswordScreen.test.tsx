@@ -77,7 +77,7 @@ describe('ForgotPasswordScreen', () => {
 
   it('goes back one screen from "← Back"', async () => {
     const { navigation } = await renderForgot();
-    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Go back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

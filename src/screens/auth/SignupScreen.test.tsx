@@ -6,6 +6,7 @@ import type { Answer } from '../../testing/fetchStub';
 import { answerJson, heldAnswer, noConnection, queueFetch } from '../../testing/fetchStub';
 import { API, screenProps, sessionWith } from '../../testing/screenHarness';
 import { SignupScreen } from './SignupScreen';
+import { MIN_SIGNUP_PASSWORD_LENGTH } from './signupModel';
 
 const NOW = 1_767_225_600_123;
 
@@ -74,7 +75,7 @@ describe('SignupScreen details step', () => {
       'Required',
       'Valid email required',
       '10-digit number required',
-      'Min 8 characters',
+      `Min ${MIN_SIGNUP_PASSWORD_LENGTH} characters`,
     ]) {
       expect(screen.getByText(message)).toBeOnTheScreen();
     }
@@ -139,7 +140,7 @@ describe('SignupScreen details step', () => {
 
   it('goes back one screen from the details, and opens Login from "Sign In"', async () => {
     const { navigation } = await renderSignup();
-    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Go back' }));
     await fireEvent.press(screen.getByRole('link', { name: 'Already have an account? Sign In' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.popTo).toHaveBeenCalledWith('Login');
@@ -268,7 +269,7 @@ describe('SignupScreen code step', () => {
       await renderSignup();
       await reachCodeStep('98765');
 
-      await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+      await fireEvent.press(screen.getByRole('link', { name: 'Go back' }));
       expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('  Asha Rao ');
       expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('9876543210');
       await typeInto('Email', email);
@@ -346,7 +347,7 @@ describe('SignupScreen in a browser tab', () => {
     expect(draft()).toEqual({ step: 2, email: ' Asha@Example.COM ', sentAt: NOW });
     expect(platformFakes.tabItems.get('signup_draft')).not.toMatch(/123456|long pass|Asha Rao/);
 
-    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Go back' }));
     expect(draft()).toEqual({ step: 1, email: ' Asha@Example.COM ', sentAt: NOW });
   });
 
@@ -366,7 +367,7 @@ describe('SignupScreen in a browser tab', () => {
     expect(screen.getByText('Create Account')).toBeOnTheScreen();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('Asha@Example.com');
     expect(screen.getByText('Required')).toBeOnTheScreen();
-    expect(screen.getByText('Min 8 characters')).toBeOnTheScreen();
+    expect(screen.getByText(`Min ${MIN_SIGNUP_PASSWORD_LENGTH} characters`)).toBeOnTheScreen();
     expect(sent).toEqual([]);
 
     await fillDetails('Asha@Example.com');
@@ -386,7 +387,7 @@ describe('SignupScreen in a browser tab', () => {
   it('goes to the login screen from the details when it was opened first', async () => {
     const { navigation } = await renderSignup();
     navigation.canGoBack.mockReturnValue(false);
-    await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Go back' }));
     expect(navigation.replace).toHaveBeenCalledWith('Login');
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

@@ -35,6 +35,7 @@ import {
   digitsOnly,
   isCompleteCode,
   mobileDigits,
+  NEW_PASSWORD_HINT,
   readSignupDraft,
   resendAllowedAfterRefusal,
   resendAllowedAt,
@@ -237,7 +238,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
             value={details.password}
             onChangeText={(text) => change('password', text)}
             error={errors.password}
-            placeholder="Min. 8 characters"
+            placeholder={NEW_PASSWORD_HINT}
             shown={passwordShown}
             onToggleShown={() => setPasswordShown((shown) => !shown)}
             autoComplete="new-password"

@@ -10,9 +10,13 @@ import {
   buildSignupBody,
   digitsOnly,
   isCompleteCode,
+  MIN_SIGNUP_PASSWORD_LENGTH,
   mobileDigits,
   validateSignupDetails,
 } from './signupModel';
+
+const SHORT = 'x'.repeat(MIN_SIGNUP_PASSWORD_LENGTH - 1);
+const LONG_ENOUGH = ` ${'x'.repeat(MIN_SIGNUP_PASSWORD_LENGTH - 2)} `;
 
 const valid: SignupDetails = {
   name: 'Asha Rao',
@@ -30,7 +34,7 @@ describe('validateSignupDetails', () => {
       name: 'Required',
       email: 'Valid email required',
       phone: '10-digit number required',
-      password: 'Min 8 characters',
+      password: `Min ${MIN_SIGNUP_PASSWORD_LENGTH} characters`,
     });
   });
 
@@ -42,11 +46,11 @@ describe('validateSignupDetails', () => {
     ['nine digits', { phone: '987654321' }, { phone: '10-digit number required' }],
     ['eleven digits', { phone: '98765432101' }, { phone: '10-digit number required' }],
     [
-      'seven characters',
-      { password: 'sevench', confirmPassword: 'sevench' },
-      { password: 'Min 8 characters' },
+      'one character short',
+      { password: SHORT, confirmPassword: SHORT },
+      { password: `Min ${MIN_SIGNUP_PASSWORD_LENGTH} characters` },
     ],
-    ['eight with blanks', { password: ' 8 chars', confirmPassword: ' 8 chars' }, {}],
+    ['just long enough, with blanks', { password: LONG_ENOUGH, confirmPassword: LONG_ENOUGH }, {}],
     [
       'a different confirmation',
       { confirmPassword: 'longpas' },

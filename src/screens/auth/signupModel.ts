@@ -15,6 +15,9 @@ export type SignupErrors = FieldErrors<SignupDetails>;
 export const PHONE_DIGITS = 10;
 export const CODE_DIGITS = 6;
 export const MIN_SIGNUP_PASSWORD_LENGTH = 8;
+/** A new password's field: its hint and its message when too short. */
+export const NEW_PASSWORD_HINT = `Min. ${MIN_SIGNUP_PASSWORD_LENGTH} characters`;
+export const NEW_PASSWORD_TOO_SHORT = `Min ${MIN_SIGNUP_PASSWORD_LENGTH} characters`;
 export const PHONE_COUNTRY_CODE = '+91';
 
 /** Keeps only the digits of the text, and of those the first `max`. */
@@ -43,7 +46,7 @@ export function isCompleteCode(code: string): boolean {
 
 /** The rule for a new password, as typed (blanks count): the message, or none. */
 export function newPasswordError(password: string): string | undefined {
-  return password.length < MIN_SIGNUP_PASSWORD_LENGTH ? 'Min 8 characters' : undefined;
+  return password.length < MIN_SIGNUP_PASSWORD_LENGTH ? NEW_PASSWORD_TOO_SHORT : undefined;
 }
 
 export function confirmPasswordError(password: string, confirm: string): string | undefined {

@@ -475,7 +475,7 @@ describe('BuyTokensScreen opened from an address', () => {
 
     expect(await screen.findByText('This property could not be found.')).toBeOnTheScreen();
     expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -53,16 +53,16 @@ describe('PropertiesScreen', () => {
     expect(screen.queryByTestId('property-list')).not.toBeOnTheScreen();
   });
 
-  it('says it could not connect after a failed first load, and loads on Try Again or a pull', async () => {
+  it('says the server failed after a failed first load, and loads on Try Again or a pull', async () => {
     const network = stubFetch({ 'GET /api/properties': json({ message: 'Down' }, 500) });
     await renderList();
 
-    expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+    expect(await screen.findByText('Server error')).toBeOnTheScreen();
     expect(screen.getByText('Down')).toBeOnTheScreen();
     expect(screen.queryByText('No properties available right now')).not.toBeOnTheScreen();
 
     await pullToRefresh('property-list-failure');
-    expect(screen.getByText("Couldn't connect")).toBeOnTheScreen();
+    expect(screen.getByText('Server error')).toBeOnTheScreen();
 
     network.restore();
     stubFetch({ 'GET /api/properties': json([earning]) });

@@ -94,7 +94,7 @@ describe('PropertyDetailScreen', () => {
     expect(await screen.findByText('This property could not be found.')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'Property not found' })).toBeOnTheScreen();
     expect(screen.queryByText(/connect/)).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
@@ -108,7 +108,7 @@ describe('PropertyDetailScreen', () => {
 
     expect(await screen.findByText("Couldn't load property")).toBeOnTheScreen();
     expect(screen.getByText('Please check your connection and try again.')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(navigation.goBack).toHaveBeenCalled();
   });
 

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cardSurface } from '../../components/Card';
+import { goBackLabel } from '../../components/goBack';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
 import { isNotFound } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -55,7 +56,7 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
         <Text style={styles.failedText}>Please check your connection and try again.</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Go Back"
+          accessibilityLabel={goBackLabel()}
           onPress={() => navigation.goBack()}
           style={({ pressed }) => [styles.goBack, pressed ? styles.pressed : null]}
         >

@@ -169,12 +169,12 @@ describe('PropertyHealthScreen', () => {
     [
       'a 404 says the property is missing and goes back',
       json({ message: 'This property does not exist.' }, 404),
-      ['Property not found', 'This property could not be found.', 'Go Back'],
+      ['Property not found', 'This property could not be found.', 'Go back'],
     ],
     [
       'any other failure offers to try again',
       json({ message: 'Something went wrong.' }, 500),
-      ["Couldn't connect", 'Something went wrong.', 'Try Again'],
+      ['Server error', 'Something went wrong.', 'Try Again'],
     ],
   ])('%s', async (_, answer, [title, message, button]) => {
     stubFetch({ 'GET /api/properties/p-3': answer });

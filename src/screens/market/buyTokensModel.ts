@@ -9,6 +9,7 @@ import {
   MAX_ORDER_RUPEES,
   aboveOrderLimit,
 } from '../../components/amountFieldModel';
+import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import {
   formatFixed,
   formatRupee,
@@ -17,7 +18,7 @@ import {
   roundToPaise,
 } from '../../format/number';
 import { Colors } from '../../theme/theme';
-import { feePaise, toPaise } from '../platformFee';
+import { feePaise } from '../platformFee';
 
 export const MIN_INVESTMENT = 100;
 export const PRESET_AMOUNTS = [500, 1000, 5000, 10000] as const;
@@ -73,10 +74,10 @@ export type Order = {
 
 export function orderFor(input: OrderInput): Order {
   const investment = investmentOf(input.amountText);
-  const amountPaise = toPaise(investment);
+  const amountPaise = rupeesToPaise(investment);
   const totalPaise = amountPaise + feePaise(amountPaise);
-  const total = totalPaise / 100;
-  const coversTotal = totalPaise <= toPaise(input.balance);
+  const total = paiseToRupees(totalPaise);
+  const coversTotal = totalPaise <= rupeesToPaise(input.balance);
   const earning = input.rentalYield > 0;
   const aboveLimit = aboveOrderLimit(investment);
   const canBuy =
@@ -96,7 +97,7 @@ export function orderFor(input: OrderInput): Order {
 
   return {
     investment,
-    fee: feePaise(amountPaise) / 100,
+    fee: paiseToRupees(feePaise(amountPaise)),
     total,
     tokens: formatFixed(input.price > 0 ? investment / input.price : 0, 6),
     coversTotal,

@@ -4,7 +4,7 @@ import {
   firstName,
   holdingRow,
   knownPortfolioValue,
-  portfolioValue,
+  holdingsValueOrBalance,
   rentalCard,
 } from './homeModel';
 
@@ -38,7 +38,7 @@ describe('the portfolio value', () => {
     ['walletBalance is not consulted', holdings(), { walletBalance: 800 }, 0],
     ['no wallet at all', holdings(), undefined, 0],
   ])('%s', (_case, list, wallet, expected) => {
-    expect(portfolioValue(list, wallet)).toBe(expected);
+    expect(holdingsValueOrBalance(list, wallet)).toBe(expected);
   });
 });
 

@@ -48,7 +48,10 @@ export const HOME_HOLDING_ROWS = 3;
  * The holdings' worth alone, not holdings plus wallet. While the holdings are worth nothing (or
  * there are none) the wallet's `balance` stands in; `walletBalance` is not consulted here.
  */
-export function portfolioValue(holdings: readonly Holding[], wallet: Wallet | undefined): number {
+export function holdingsValueOrBalance(
+  holdings: readonly Holding[],
+  wallet: Wallet | undefined,
+): number {
   const total = holdings.reduce((sum, holding) => sum + dashboardHoldingValue(holding), 0);
   return total === 0 ? balanceAlone(wallet) : total;
 }
@@ -65,7 +68,7 @@ export function knownPortfolioValue(
   if (holdings === undefined) return undefined;
   const total = holdings.reduce((sum, holding) => sum + dashboardHoldingValue(holding), 0);
   if (total === 0 && !walletKnown) return undefined;
-  return portfolioValue(holdings, wallet);
+  return holdingsValueOrBalance(holdings, wallet);
 }
 
 /** The greeting name: the first word of `name`, else `username`, else "Investor". */

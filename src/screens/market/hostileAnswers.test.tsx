@@ -68,7 +68,7 @@ describe('dashboard and market screens survive any answer', () => {
         ),
       // The failure view has its own way back; the page has the header's.
       assertWayBack: () =>
-        screen.queryByRole('button', { name: 'Go Back' }) ??
+        screen.queryByRole('button', { name: 'Go back' }) ??
         screen.getByRole('button', { name: /^Invest from/ }),
     });
   });
@@ -215,7 +215,7 @@ describe('property health survives any report', () => {
       // Under the stack's header; a failure offers to try again, a missing property to go back.
       assertWayBack: () =>
         screen.queryByRole('button', { name: 'Try Again' }) ??
-        screen.queryByRole('button', { name: 'Go Back' }) ??
+        screen.queryByRole('button', { name: 'Go back' }) ??
         screen.queryByText('No health report yet') ??
         screen.getByTestId('property-health'),
     });
@@ -237,7 +237,7 @@ describe('property health survives any report', () => {
         );
       },
       assertWayBack: () =>
-        screen.queryByRole('button', { name: 'Go Back' }) ??
+        screen.queryByRole('button', { name: 'Go back' }) ??
         screen.getByRole('button', { name: /^Invest from/ }),
     });
   });

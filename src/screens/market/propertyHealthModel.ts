@@ -6,6 +6,7 @@
 // against the `now` passed in, never the clock.
 import type { Property } from '../../api/records';
 import { isRecord, member } from '../../api/records';
+import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import { formatDate, formatLongMonthYear, formatMonthYear } from '../../format/date';
 import { formatFixed, formatIndianNumber, formatRupee, formatShortest } from '../../format/number';
 
@@ -334,7 +335,7 @@ export function twelveMonthPayout(
   const months = lastTwelvePeriods(distributions);
   if (months.length === 0) return undefined;
   // Added in whole paise, so that twelve payouts of ₹1.90 are ₹22.80 and not ₹22.799….
-  const sum = months.reduce((paise, { amount }) => paise + Math.round(amount * 100), 0) / 100;
+  const sum = paiseToRupees(months.reduce((paise, { amount }) => paise + rupeesToPaise(amount), 0));
   const price = tokenPrice !== undefined && Number.isFinite(tokenPrice) && tokenPrice > 0;
   return price ? { sum, percentOfPrice: (sum / tokenPrice) * 100 } : { sum };
 }

@@ -170,12 +170,12 @@ describe('HoldingsScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Properties');
   });
 
-  it('says it could not connect after a failed first load, and loads on a pull or Try Again', async () => {
+  it('says the server failed after a failed first load, and loads on a pull or Try Again', async () => {
     let answer: Response | Error = json({ message: 'Down for maintenance' }, 503);
     stubFetch({ 'GET /api/holdings': () => answer });
     await renderHoldings();
 
-    expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+    expect(await screen.findByText('Server error')).toBeOnTheScreen();
     expect(screen.getByText('Down for maintenance')).toBeOnTheScreen();
     expect(screen.queryByText('No holdings yet')).not.toBeOnTheScreen();
 

@@ -160,7 +160,7 @@ describe('RentalIncomeScreen', () => {
   it('goes back from the header', async () => {
     stubFetch({ [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: json([]) });
     const navigation = await renderRentalIncome();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -109,17 +109,18 @@ describe('TransactionsScreen', () => {
     expect(refreshControls()).toHaveLength(0);
   });
 
-  it('says it could not connect after a failed first load, and loads on a pull or Try Again', async () => {
-    let answer: Response | Error = json({ message: 'Down' }, 500);
-    stubFetch({ 'GET /api/user/transactions': () => answer });
+  it('says the server failed after a failed first load, and loads on a pull or Try Again', async () => {
+    // A fresh answer for each request: the pull asks again.
+    let answer = () => json({ message: 'Down' }, 500);
+    stubFetch({ 'GET /api/user/transactions': () => answer() });
     await renderTransactions();
 
-    expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+    expect(await screen.findByText('Server error')).toBeOnTheScreen();
     expect(screen.queryByText('No transactions yet')).not.toBeOnTheScreen();
     await pullToRefresh('transactions-failure');
-    expect(screen.getByText("Couldn't connect")).toBeOnTheScreen();
+    expect(screen.getByText('Server error')).toBeOnTheScreen();
 
-    answer = json([]);
+    answer = () => json([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('No transactions yet')).toBeOnTheScreen();
   });
@@ -155,7 +156,7 @@ describe('TransactionsScreen', () => {
   it('goes back from the header, or on to the statements', async () => {
     stubFetch({ 'GET /api/user/transactions': json([]) });
     const navigation = await renderTransactions();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('link', { name: 'Statements' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Statements');

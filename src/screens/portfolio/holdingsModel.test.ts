@@ -72,6 +72,11 @@ describe('portfolio summary', () => {
       ],
       { value: 0.3, profitLoss: 0, count: 2 },
     ],
+    [
+      'amounts rounded as they are shown: ₹1.005 counts as ₹1.01',
+      [{ current_value: 1.005, total_investment: 1 }],
+      { value: 1.01, profitLoss: 0.01, count: 1 },
+    ],
   ])('%s', (_case, records, expected) => {
     expect(portfolioSummary(fieldsOf(records))).toEqual(expected);
   });

@@ -3,6 +3,7 @@
 // that float dust (0.1 + 0.2) cannot turn an even portfolio into a loss.
 import type { Holding, Property } from '../../api/records';
 import { listFrom, orElse, readHolding } from '../../api/records';
+import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import { formatFixed, formatPercent, formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
 import { Colors } from '../../theme/theme';
@@ -64,16 +65,18 @@ export type PortfolioSummary = {
   count: number;
 };
 
-const toPaise = (rupees: number) => Math.round(rupees * 100);
-
 export function portfolioSummary(holdings: readonly HoldingFields[]): PortfolioSummary {
   let value = 0;
   let invested = 0;
   for (const holding of holdings) {
-    value += toPaise(holding.currentValue);
-    invested += toPaise(holding.invested);
+    value += rupeesToPaise(holding.currentValue);
+    invested += rupeesToPaise(holding.invested);
   }
-  return { value: value / 100, profitLoss: (value - invested) / 100, count: holdings.length };
+  return {
+    value: paiseToRupees(value),
+    profitLoss: paiseToRupees(value - invested),
+    count: holdings.length,
+  };
 }
 
 export type SignedFigure = {

@@ -16,7 +16,7 @@ import { holdingFields } from './holdingsModel';
 jest.setTimeout(Math.max(120_000, hostileRuns() * 150));
 afterEach(() => jest.restoreAllMocks());
 
-const backButton = () => screen.getByRole('button', { name: 'Back' });
+const backButton = () => screen.getByRole('button', { name: 'Go back' });
 
 /** The first record of a generated holdings answer, of whatever kind it is. */
 function generatedHolding(answers: Readonly<Record<string, HostileAnswer>>): unknown {

@@ -6,8 +6,9 @@
 import type { Holding } from '../../api/records';
 import { orElse } from '../../api/records';
 import type { Sale } from '../../api/saleRecords';
+import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import { formatRupee, formatShortest, parseLeadingNumber } from '../../format/number';
-import { feePaise, toPaise } from '../platformFee';
+import { feePaise } from '../platformFee';
 import { holdingFields, tokensText } from './holdingsModel';
 
 export const MICRO = 1_000_000;
@@ -56,7 +57,7 @@ function heldMicroOf(held: number): number {
 
 /** Paise of a price; 0 for one that is not a price above 0 or too large to work with. */
 function pricePaiseOf(price: number): number {
-  const paise = Number.isFinite(price) && price > 0 ? toPaise(price) : 0;
+  const paise = Number.isFinite(price) && price > 0 ? rupeesToPaise(price) : 0;
   return Number.isSafeInteger(paise) ? paise : 0;
 }
 
@@ -134,12 +135,12 @@ export function saleOrderFor(input: SaleInput): SaleOrder {
   return {
     quantity: sendable / MICRO,
     quantityLabel: quantityText(sendable),
-    saleValue: valuePaise / 100,
-    fee: fee / 100,
-    net: netPaise / 100,
+    saleValue: paiseToRupees(valuePaise),
+    fee: paiseToRupees(fee),
+    net: paiseToRupees(netPaise),
     canSell: micro > 0 && micro <= heldMicro && valuePaise >= MIN_SALE_PAISE && input.hasPropertyId,
     reason,
-    buttonLabel: `Sell for ${formatRupee(netPaise / 100)}`,
+    buttonLabel: `Sell for ${formatRupee(paiseToRupees(netPaise))}`,
   };
 }
 

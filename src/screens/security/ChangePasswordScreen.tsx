@@ -14,6 +14,7 @@ import { notifySuccess } from '../../platform/haptics';
 import { useAuth } from '../../session/AuthProvider';
 import { Spacing } from '../../theme/theme';
 import { hasErrors, withoutError } from '../auth/formErrors';
+import { NEW_PASSWORD_HINT } from '../auth/signupModel';
 import { useSingleFlight } from '../useSingleFlight';
 import type { PasswordChange, PasswordChangeErrors } from './changePasswordModel';
 import { validatePasswordChange } from './changePasswordModel';
@@ -78,7 +79,7 @@ export function ChangePasswordScreen(_props: ChangePasswordScreenProps) {
           value={values.next}
           onChangeText={change('next')}
           error={errors.next}
-          placeholder="Min. 8 characters"
+          placeholder={NEW_PASSWORD_HINT}
           autoComplete="new-password"
           textContentType="newPassword"
           shown={shown.next}

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RupeeText } from '../../components/RupeeText';
+import { paiseToRupees } from '../../format/money';
 import { HIDDEN_SPOKEN, useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import type { MonthBar } from './statementsModel';
-import { paiseToRupees } from './statementsModel';
 
 const BAR_AREA_HEIGHT = 120;
 const VIOLET = '#8B5CF6';

@@ -103,7 +103,7 @@ describe('StatementsScreen', () => {
     stubFetch({ 'GET /api/user/transactions': () => answer });
     await renderStatements();
 
-    expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+    expect(await screen.findByText('Server error')).toBeOnTheScreen();
     expect(screen.getByText('Service unavailable')).toBeOnTheScreen();
     expect(screen.queryByText('No transactions in this year')).not.toBeOnTheScreen();
 

@@ -11,6 +11,7 @@ import { GradientButton } from '../../components/GradientButton';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
+import { paiseToRupees } from '../../format/money';
 import type { StackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { shareFile } from '../../platform/shareFile';
@@ -24,7 +25,6 @@ import {
   SUMMARY_LINES,
   financialYearLabel,
   monthBars,
-  paiseToRupees,
   statementCsv,
   statementEntries,
   statementFileName,

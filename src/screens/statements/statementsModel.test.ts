@@ -5,7 +5,6 @@ import {
   financialYearLabel,
   financialYearOf,
   monthBars,
-  rupeesToPaise,
   statementCsv,
   statementEntries,
   statementFileName,
@@ -44,21 +43,6 @@ describe('financial year of an instant, in India time', () => {
   ])('names year %i', (year, label, file) => {
     expect(financialYearLabel(year)).toBe(label);
     expect(statementFileName(year)).toBe(file);
-  });
-});
-
-describe('rupees to paise', () => {
-  it.each([
-    [12.5, 1250],
-    [1.005, 101],
-    [-1.005, -101],
-    [0.1 + 0.2, 30],
-    [1e-7, 0],
-    [1e21, 1e23],
-    [NaN, 0],
-    [Infinity, 0],
-  ])('%p rupees are %p paise', (rupees, paise) => {
-    expect(rupeesToPaise(rupees)).toBe(paise);
   });
 });
 

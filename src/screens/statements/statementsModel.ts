@@ -7,6 +7,8 @@ import Papa from 'papaparse';
 
 import type { Transaction } from '../../api/records';
 import { orElse, toDate } from '../../api/records';
+import { indiaTimestamp, indiaWallClock } from '../../format/indiaTime';
+import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import { formatFixed, formatRupee } from '../../format/number';
 import {
   kindLook,
@@ -15,12 +17,9 @@ import {
   transactionKind,
 } from '../portfolio/transactionsModel';
 
-// India keeps no daylight saving time: its clock is always UTC+05:30.
-const IST_OFFSET_MS = 330 * 60_000;
-
 /** The first calendar year of the financial year of an instant: 2026 for FY 2026-27. */
 export function financialYearOf(time: number): number {
-  const india = new Date(time + IST_OFFSET_MS);
+  const india = indiaWallClock(time);
   const year = india.getUTCFullYear();
   return india.getUTCMonth() < 3 ? year - 1 : year;
 }
@@ -45,18 +44,6 @@ const COMPLETED_STATUSES: ReadonlySet<string> = new Set([
 /** Exact words, as the transaction badges compare them: "Completed" is not one. */
 export function isCompletedStatus(status: string | undefined): boolean {
   return status !== undefined && COMPLETED_STATUSES.has(status);
-}
-
-/**
- * Rupees to whole paise, rounded half away from zero on the amount's shortest decimal form
- * (1.005 is 101 paise, as the rupee forms round it). Anything not finite is 0.
- */
-export function rupeesToPaise(rupees: number): number {
-  if (!Number.isFinite(rupees)) return 0;
-  const magnitude = Math.abs(rupees);
-  const shifted = Number(`${magnitude}e2`);
-  const paise = Math.round(Number.isFinite(shifted) ? shifted : magnitude * 100);
-  return rupees < 0 ? -paise : paise;
 }
 
 /** Kinds whose money leaves the wallet whichever sign they are sent with. */
@@ -185,11 +172,6 @@ export function yearSummary(entries: readonly StatementEntry[], year: number): Y
   return { totals, notCounted, count };
 }
 
-/** Rupees of a sum of paise, for the rupee forms. */
-export function paiseToRupees(paise: number): number {
-  return paise / 100;
-}
-
 // Indian English short names, as the app's dates write them.
 const MONTHS = [
   ['Jan', 'January'],
@@ -228,7 +210,7 @@ export function monthBars(entries: readonly StatementEntry[], year: number): Mon
   const sums = new Array<number>(12).fill(0);
   for (const entry of entries) {
     if (entry.year !== year || !entry.completed || !isRentalIncome(entry.kind)) continue;
-    const month = new Date(entry.time + IST_OFFSET_MS).getUTCMonth();
+    const month = indiaWallClock(entry.time).getUTCMonth();
     // April is the first bar.
     sums[(month + 9) % 12]! += entry.paise;
   }
@@ -259,17 +241,6 @@ export function transactionProperty(transaction: Transaction): string | undefine
   return orElse(transaction.propertyName, transaction.property_name);
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** "2026-04-01 00:00" in India time. */
-export function indiaDateTime(time: number): string {
-  const india = new Date(time + IST_OFFSET_MS);
-  return (
-    `${india.getUTCFullYear()}-${pad(india.getUTCMonth() + 1)}-${pad(india.getUTCDate())} ` +
-    `${pad(india.getUTCHours())}:${pad(india.getUTCMinutes())}`
-  );
-}
-
 /** The amount in the file: rupees with two decimals, money leaving the wallet negative. */
 export function csvAmount(entry: StatementEntry): string {
   const paise = isMoneyOut(entry) ? -Math.abs(entry.paise) : entry.paise;
@@ -286,7 +257,7 @@ export function csvRows(entries: readonly StatementEntry[], year: number): strin
       const { transaction } = entry;
       const label = kindLook(entry.kind).label;
       return [
-        indiaDateTime(entry.time),
+        indiaTimestamp(entry.time),
         label,
         transactionDescription(transaction) ?? label,
         transactionProperty(transaction) ?? '',

@@ -41,7 +41,13 @@ export function ActivityRow({ entry, onPress }: ActivityRowProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <View style={[styles.badge, { backgroundColor: tint(entry.color, '15') }]}>
+      {/* The arrow only repeats the kind, so the row's name starts with its words. */}
+      <View
+        style={[styles.badge, { backgroundColor: tint(entry.color, '15') }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <Text style={[styles.glyph, { color: entry.color }]}>{entry.glyph}</Text>
       </View>
       <View style={styles.middle}>

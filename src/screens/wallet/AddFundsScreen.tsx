@@ -20,7 +20,7 @@ import type { StackScreenProps } from '../../navigation/types';
 import { useNoScreenCapture } from '../../platform/screenCapture';
 import { showAlert } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
-import { impactLight, notifySuccess } from '../../platform/haptics';
+import { impactLight } from '../../platform/haptics';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
@@ -35,7 +35,6 @@ import {
   depositCodeFrom,
   detailsTitle,
   hasReceivingDetails,
-  isUtrValid,
   paymentMethods,
   quickAmountLabel,
 } from './addFundsModel';
@@ -43,6 +42,7 @@ import { ReceivingDetailRows } from './ReceivingDetailRow';
 import { useCopiedMark } from './useCopiedMark';
 import { useReceivingAccount } from './useReceivingAccount';
 import { UtrForm } from './UtrForm';
+import { useUtrSubmission } from './useUtrSubmission';
 
 type AddFundsScreenProps = StackScreenProps<'AddFunds'>;
 
@@ -61,7 +61,7 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   const details = useReceivingAccount();
   const { account, unconfirmed } = details;
   const codeKey = useOrderKey(details);
-  const utrKey = useOrderKey(details);
+  const sendUtr = useUtrSubmission(details, [busy, runOnce]);
 
   const getCode = async () => {
     if (busy) return;
@@ -88,25 +88,8 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   };
 
   const submitUtr = async () => {
-    if (busy || depositCode === undefined) return;
-    if (!isUtrValid(utrText)) {
-      showAlert(t('alerts.invalid'), t('addFunds.invalidUtr'));
-      return;
-    }
-    await runOnce(async () => {
-      const utr = utrText.trim();
-      const key = utrKey.keyFor(JSON.stringify([depositCode, utr]));
-      try {
-        await depositApi.submitUtr(depositCode, utr, key);
-        utrKey.settle();
-        notifySuccess();
-        setSubmitted(true);
-      } catch (error) {
-        // The user has paid: the form stays as it is so that the reference can be sent again.
-        utrKey.settle(error);
-        showAlert(t('alerts.failed'), orderErrorMessage(error, t('addFunds.confirmFailed')));
-      }
-    });
+    if (depositCode === undefined) return;
+    await sendUtr(depositCode, utrText, () => setSubmitted(true));
   };
 
   const copy = (key: CopyKey, value: string) => {

@@ -2,21 +2,18 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { depositApi } from '../../api/endpoints';
 import type { PaymentMethod } from '../../api/records';
 import { Card } from '../../components/Card';
 import { Text } from '../../components/Text';
-import { showAlert } from '../../platform/alert';
-import { notifySuccess } from '../../platform/haptics';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import type { LoadSuccess } from '../useLoads';
-import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import type { CopyKey } from './addFundsModel';
-import { detailsTitle, hasReceivingDetails, isUtrValid } from './addFundsModel';
+import { detailsTitle, hasReceivingDetails } from './addFundsModel';
 import { ReceivingDetailRows } from './ReceivingDetailRow';
 import { useReceivingAccount } from './useReceivingAccount';
 import { UtrForm } from './UtrForm';
+import { useUtrSubmission } from './useUtrSubmission';
 
 type ReportPaymentCardProps = {
   depositCode: string;
@@ -37,8 +34,8 @@ type ReportPaymentCardProps = {
 
 /**
  * Finishing a deposit left without its UTR: the account to pay, the code for the remarks and
- * the UTR field, with Add Funds' rules. The UTR is a money action: its key is kept for the same
- * code and UTR while an attempt's outcome is unknown and no fresh load of the deposit shows it.
+ * the UTR field, sent as Add Funds sends it (useUtrSubmission); a fresh load of the deposit ends
+ * a kept key.
  */
 export function ReportPaymentCard({
   depositCode,
@@ -54,33 +51,14 @@ export function ReportPaymentCard({
   const { t } = useTranslation('wallet');
   const [utrText, setUtrText] = useState('');
   const [busy, runOnce] = useSingleFlight();
-  const orderKey = useOrderKey(loads);
+  const sendUtr = useUtrSubmission(loads, [busy, runOnce]);
   // As on Add Funds: the built-in account stands in when the request fails, and says so.
   const { account, unconfirmed, refresh } = useReceivingAccount();
   useEffect(() => {
     if (refreshes > 0) void refresh();
   }, [refreshes, refresh]);
 
-  const submitUtr = async () => {
-    if (busy) return;
-    if (!isUtrValid(utrText)) {
-      showAlert(t('alerts.invalid'), t('addFunds.invalidUtr'));
-      return;
-    }
-    const utr = utrText.trim();
-    await runOnce(async () => {
-      const key = orderKey.keyFor(JSON.stringify({ depositCode, utr }));
-      try {
-        await depositApi.submitUtr(depositCode, utr, key);
-        orderKey.settle();
-        notifySuccess();
-        onReported(utr);
-      } catch (error) {
-        orderKey.settle(error);
-        showAlert(t('alerts.failed'), orderErrorMessage(error, t('addFunds.confirmFailed')));
-      }
-    });
-  };
+  const submitUtr = () => sendUtr(depositCode, utrText, onReported);
 
   return (
     <Card style={styles.card}>

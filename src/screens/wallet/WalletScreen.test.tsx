@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 
 import { json, stubFetch } from '../../testing/fetchStub';
 import { isRefreshing, pullToRefresh } from '../../testing/listGestures';
@@ -74,7 +81,9 @@ describe('WalletScreen', () => {
     ]);
     const withdrawal = screen.getByLabelText(/^Withdrawal/);
     expect(within(withdrawal).getByText('-₹700.00')).toBeOnTheScreen();
-    expect(within(withdrawal).getByText('↑')).toBeOnTheScreen();
+    // The arrow is drawn but not read: the row's name starts with its words.
+    const arrow = within(withdrawal).getByText('↑', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(arrow)).toBe(true);
     expect(screen.getByText('+₹5,000.00')).toBeOnTheScreen();
     expect(screen.queryByText(/Invalid Date/)).not.toBeOnTheScreen();
     expect(screen.queryByText('No transactions yet')).not.toBeOnTheScreen();
@@ -140,7 +149,7 @@ describe('WalletScreen', () => {
         [WITHDRAWALS]: json({ message: 'Down' }, 500),
       });
       await renderWallet();
-      expect(await screen.findByText("Couldn't connect")).toBeOnTheScreen();
+      expect(await screen.findByText('Server error')).toBeOnTheScreen();
       expect(screen.queryByText(/Couldn't load the/)).not.toBeOnTheScreen();
       expect(screen.queryByText('Available Balance')).not.toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Add Funds' })).toBeOnTheScreen();

@@ -344,7 +344,7 @@ describe('WithdrawScreen form', () => {
   it('goes back from the header', async () => {
     withdrawServer();
     const { navigation } = await renderWithdraw();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
     expect(navigation.goBack).toHaveBeenCalled();
   });
 });

@@ -50,7 +50,7 @@ describe('wallet and profile screens survive any answer', () => {
         'GET /api/user/withdrawals',
       ],
       render: () => render(<WithdrawScreen {...screenProps('Withdraw').props} />),
-      assertWayBack: () => screen.getByRole('button', { name: 'Back' }),
+      assertWayBack: () => screen.getByRole('button', { name: 'Go back' }),
     });
   });
 

@@ -12,7 +12,6 @@ import {
   depositSteps,
   emailLink,
   expiryLine,
-  indiaDateTime,
   methodText,
   signedAmount,
   spokenStep,
@@ -244,11 +243,6 @@ describe('figures', () => {
       statusText(movement.record.status),
       methodText(movement),
     ]).toEqual([amount, status, method]);
-  });
-
-  it('shows times in India time whatever the zone', () => {
-    expect(indiaDateTime('2024-12-31T20:00:00Z')).toBe('1 Jan 2025, 01:30 am IST');
-    expect(indiaDateTime(undefined)).toBe('');
   });
 
   it.each<[string, DepositMovement, boolean]>([

@@ -12,7 +12,7 @@ import {
 import type { PaymentMethod } from '../../api/records';
 import { orElse, toDate } from '../../api/records';
 import type { AppConfig } from '../../config';
-import { formatIndiaDate, formatIndiaDateTime } from '../../format/date';
+import { indiaDate, indiaDateTime } from '../../format/indiaTime';
 import { formatRupee } from '../../format/number';
 import { titleCase } from '../../format/text';
 import { translator } from '../../i18n/i18n';
@@ -51,14 +51,9 @@ export function withdrawalRoute(withdrawal: WithdrawalMovement): MoneyMovementPa
 
 // ---- India time -------------------------------------------------------------------------
 
-/** "5 Sept 2024" in India; empty for a date that cannot be read. */
-export function indiaDate(value: string | undefined): string {
-  return formatIndiaDate(toDate(value));
-}
-
-/** "5 Sept 2024, 02:35 pm IST"; empty for a date that cannot be read. */
-export function indiaDateTime(value: string | undefined): string {
-  return formatIndiaDateTime(toDate(value));
+/** The instant of a record's date text; absent when it cannot be read. */
+function instantOf(value: string | undefined): number | undefined {
+  return toDate(value)?.getTime();
 }
 
 // ---- Steps ------------------------------------------------------------------------------
@@ -77,7 +72,12 @@ export type Step = {
 
 function step(title: string, state: StepState, at?: string, detail?: string): Step {
   const shownDetail = orElse(detail);
-  return { title, state, time: indiaDateTime(at), ...(shownDetail ? { detail: shownDetail } : {}) };
+  return {
+    title,
+    state,
+    time: indiaDateTime(instantOf(at)),
+    ...(shownDetail ? { detail: shownDetail } : {}),
+  };
 }
 
 function statusOf(record: { status?: string }): string {
@@ -256,7 +256,7 @@ export function awaitsUtr(deposit: DepositMovement): boolean {
 
 /** When a waiting code stops being accepted, if the record says. */
 export function expiryLine(deposit: DepositMovement): string | undefined {
-  const at = indiaDateTime(deposit.expiresAt);
+  const at = indiaDateTime(instantOf(deposit.expiresAt));
   return at === '' ? undefined : t('movement.expiry', { at });
 }
 
@@ -285,7 +285,7 @@ export function movementReference(movement: Movement): string | undefined {
 export function supportMessage(movement: Movement): string {
   const reference = movementReference(movement);
   const amount = knownAmount(movement.record.amount);
-  const date = indiaDate(movement.record.createdAt);
+  const date = indiaDate(instantOf(movement.record.createdAt));
   return t('movement.support.message', {
     what: t(`movement.support.${movement.kind}`),
     reference: reference === undefined ? '' : t('movement.support.reference', { reference }),
