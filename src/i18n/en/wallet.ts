@@ -18,6 +18,15 @@ export const wallet = {
     deposit: 'Deposit',
     withdrawal: 'Withdrawal',
   },
+  /** The statuses of deposits and withdrawals the app words itself; others show as sent. */
+  status: {
+    pending: 'Pending',
+    processing: 'Processing',
+    approved: 'Approved',
+    paid: 'Paid',
+    rejected: 'Rejected',
+    expired: 'Expired',
+  },
   alerts: {
     invalid: 'Invalid',
     error: 'Error',

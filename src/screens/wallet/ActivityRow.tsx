@@ -12,7 +12,7 @@ import { rowLabel } from '../../platform/rowLabel';
 import { Colors, Spacing, Typography, tint } from '../../theme/theme';
 import type { ActivityEntry } from './walletModel';
 import { statusLook } from '../statusLook';
-import { activitySign, activityTitle, dateLine } from './walletModel';
+import { activitySign, activityTitle, dateLine, statusWord } from './walletModel';
 
 type ActivityRowProps = {
   entry: ActivityEntry;
@@ -29,10 +29,9 @@ export function ActivityRow({ entry, onPress }: ActivityRowProps) {
   const date = dateLine(entry.createdAt);
   const sign = activitySign(entry.kind, entry.status);
   const status = statusLook(entry.status, 'activity');
+  const word = statusWord(entry.status);
   const amountSpoken = hidden ? HIDDEN_SPOKEN : spokenAmount(`${sign}${formatRupee(entry.amount)}`);
-  const spoken = [title, date, amountSpoken, status?.word ?? '']
-    .filter((part) => part !== '')
-    .join(', ');
+  const spoken = [title, date, amountSpoken, word].filter((part) => part !== '').join(', ');
 
   return (
     <Pressable
@@ -63,7 +62,7 @@ export function ActivityRow({ entry, onPress }: ActivityRowProps) {
         />
         {status ? (
           <Pill
-            label={status.word}
+            label={word}
             color={status.text}
             background={status.background}
             style={styles.status}

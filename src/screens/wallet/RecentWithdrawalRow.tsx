@@ -11,7 +11,7 @@ import { rowLabel } from '../../platform/rowLabel';
 import { HIDDEN_SPOKEN, useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import { statusLook } from '../statusLook';
-import { dateLine } from './walletModel';
+import { dateLine, statusWord } from './walletModel';
 
 type RecentWithdrawalRowProps = {
   withdrawal: Withdrawal;
@@ -25,9 +25,10 @@ export function RecentWithdrawalRow({ withdrawal, onPress }: RecentWithdrawalRow
   // Draws again on a change of language: the date follows it.
   useTranslation('wallet');
   const status = statusLook(withdrawal.status, 'withdrawals');
+  const word = statusWord(withdrawal.status);
   const date = dateLine(withdrawal.createdAt);
   const amountSpoken = hidden ? HIDDEN_SPOKEN : spokenAmount(formatRupee(withdrawal.amount));
-  const spoken = [amountSpoken, date, status?.word ?? ''].filter((part) => part !== '').join(', ');
+  const spoken = [amountSpoken, date, word].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,9 +40,7 @@ export function RecentWithdrawalRow({ withdrawal, onPress }: RecentWithdrawalRow
         <RupeeText own value={withdrawal.amount} style={styles.amount} />
         <Text style={styles.date}>{date}</Text>
       </View>
-      {status ? (
-        <Pill label={status.word} color={status.text} background={status.background} />
-      ) : null}
+      {status ? <Pill label={word} color={status.text} background={status.background} /> : null}
     </Pressable>
   );
 }

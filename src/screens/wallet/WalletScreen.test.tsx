@@ -206,7 +206,8 @@ describe('WalletScreen in Hindi', () => {
     expect(screen.getByText('₹250.00 खुले ऑर्डर में रुका है')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'पैसे जोड़ें' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'पैसे निकालें' })).toBeOnTheScreen();
-    expect(screen.getByLabelText(/^जमा, 1 सित॰ 2024, प्लस ₹5,000.00/)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^जमा, 1 सित॰ 2024, प्लस ₹5,000.00, मंज़ूर/)).toBeOnTheScreen();
+    expect(screen.getByText('मंज़ूर')).toBeOnTheScreen();
     expect(screen.queryByText('Available Balance')).not.toBeOnTheScreen();
   });
 

@@ -14,12 +14,11 @@ import { orElse, toDate } from '../../api/records';
 import type { AppConfig } from '../../config';
 import { indiaDate, indiaDateTime } from '../../format/indiaTime';
 import { formatRupee } from '../../format/number';
-import { titleCase } from '../../format/text';
 import { translator } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import type { RootStackParamList } from '../../navigation/types';
 import type { ActivityEntry } from './walletModel';
-import { activityColour, activitySign } from './walletModel';
+import { activityColour, activitySign, statusWord } from './walletModel';
 import { maskedAccountNumber } from './withdrawModel';
 
 const t = translator('wallet');
@@ -221,9 +220,9 @@ export function amountColour(movement: Movement, amount: string): string {
   return amount === MISSING ? Colors.white : activityColour(movement.kind, movement.record.status);
 }
 
-/** The status with capitals, "—" when the record has none. */
+/** The status in the app's language (see statusWord), "—" when the record has none. */
 export function statusText(status: string | undefined): string {
-  return titleCase(status) || MISSING;
+  return statusWord(status) || MISSING;
 }
 
 const METHOD_NAMES: Readonly<Record<string, string>> = { upi: 'UPI', neft: 'NEFT', imps: 'IMPS' };
