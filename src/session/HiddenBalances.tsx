@@ -19,8 +19,6 @@ import { getSecureFlag, setSecureFlag } from '../platform/secureFlag';
 export const HIDE_BALANCES_KEY = 'hide_balances';
 /** What a hidden amount shows, and what a screen reader says for it. */
 export const HIDDEN_AMOUNT = '₹••••';
-/** The English word; a label in the language in force comes from `hiddenSpoken()`. */
-export const HIDDEN_SPOKEN = 'hidden';
 
 const t = translator('common');
 

@@ -58,4 +58,10 @@ export const common = {
     release: 'Release to refresh',
   },
   startupFailure: 'The app cannot start',
+  orders: {
+    noAnswer:
+      'No answer came back, so this may have gone through. Check before you go on: trying again will not repeat it.',
+    mayHaveGoneThrough:
+      'This may have gone through. Check before you go on: trying again will not repeat it.',
+  },
 };

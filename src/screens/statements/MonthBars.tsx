@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { RupeeText } from '../../components/RupeeText';
 import { Text } from '../../components/Text';
 import { paiseToRupees } from '../../format/money';
-import { HIDDEN_SPOKEN, useHiddenBalances } from '../../session/HiddenBalances';
+import { hiddenSpoken, useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import type { MonthBar } from './statementsModel';
 
@@ -38,7 +38,7 @@ export function MonthBars({ bars }: MonthBarsProps) {
           <Pressable
             key={bar.short}
             accessibilityRole="button"
-            accessibilityLabel={hidden ? `${bar.title}, ${HIDDEN_SPOKEN}` : bar.spoken}
+            accessibilityLabel={hidden ? `${bar.title}, ${hiddenSpoken()}` : bar.spoken}
             accessibilityState={{ selected: index === active }}
             onPress={() => setActive(index)}
             onFocus={() => setActive(index)}
