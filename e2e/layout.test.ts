@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import {
   apiGet,
   button,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
   field,
   fillSignUpDetails,
   screenshot,
@@ -13,135 +15,11 @@ import {
   signInAsDemo,
   stackForTests,
 } from './harness.ts';
-import type { Stack } from './harness.ts';
+import { fontFamily, measurer, newPage } from './layoutCheck.ts';
 
-// Every screen at three phone widths, measured rather than read: nothing may make the page wider
-// than the screen, no picture may be drawn outside its frame and no text may overflow its box.
+// Every screen at three phone widths, measured rather than read (see layoutCheck.ts).
 
 const WIDTHS = [320, 360, 390] as const;
-
-type Problem = string;
-
-/**
- * Runs in the page: what is wrong with the layout of what is shown now. Hidden screens (those the
- * user has left stay in the page) are skipped.
- */
-function layoutProblems(): Problem[] {
-  const problems: Problem[] = [];
-  const slack = 1;
-  const viewport = document.documentElement.clientWidth;
-  const describe = (element: Element) => {
-    const text = (element.textContent ?? '').trim().slice(0, 40);
-    const testId = element.getAttribute('data-testid');
-    return `${element.tagName.toLowerCase()}${testId ? `[${testId}]` : ''} "${text}"`;
-  };
-  const visible = (element: Element) =>
-    element.checkVisibility({ opacityProperty: false, visibilityProperty: true });
-  const clips = (element: Element) => {
-    const style = getComputedStyle(element);
-    return style.overflowX !== 'visible' || style.overflowY !== 'visible';
-  };
-
-  // 1. The page is never wider than the screen, and nothing that is not a sideways scroller has
-  // been scrolled sideways (a focused field can do that to a container that hides its overflow).
-  if (document.documentElement.scrollWidth > viewport + slack) {
-    problems.push(`page is ${document.documentElement.scrollWidth} wide at ${viewport}`);
-  }
-  for (const element of Array.from(document.querySelectorAll('body *'))) {
-    if (!visible(element)) continue;
-    const style = getComputedStyle(element);
-    const sideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
-    if (!sideways && element.scrollLeft > 0) {
-      problems.push(`${describe(element)} is scrolled ${element.scrollLeft} sideways`);
-    }
-    const scrollsDown = style.overflowY === 'auto' || style.overflowY === 'scroll';
-    if (scrollsDown && !sideways && element.scrollWidth > element.clientWidth + slack) {
-      problems.push(
-        `${describe(element)} holds content ${element.scrollWidth} wide in ${element.clientWidth}`,
-      );
-    }
-  }
-
-  // 2. Pictures: the part of a picture that shows stays inside its frame (the view that holds it).
-  const pictures = new Set<Element>();
-  for (const image of Array.from(document.querySelectorAll('img'))) {
-    if (image.parentElement) pictures.add(image.parentElement);
-  }
-  for (const picture of pictures) {
-    if (!visible(picture)) continue;
-    const frame = picture.parentElement;
-    if (!frame) continue;
-    let rect = picture.getBoundingClientRect();
-    let { left, top, right, bottom } = rect;
-    for (let ancestor: Element | null = frame; ancestor; ancestor = ancestor.parentElement) {
-      if (!clips(ancestor)) continue;
-      rect = ancestor.getBoundingClientRect();
-      left = Math.max(left, rect.left);
-      top = Math.max(top, rect.top);
-      right = Math.min(right, rect.right);
-      bottom = Math.min(bottom, rect.bottom);
-    }
-    if (right <= left || bottom <= top) continue;
-    const box = frame.getBoundingClientRect();
-    if (
-      left < box.left - slack ||
-      top < box.top - slack ||
-      right > box.right + slack ||
-      bottom > box.bottom + slack
-    ) {
-      const shows = `${Math.round(right - left)}×${Math.round(bottom - top)}`;
-      problems.push(
-        `picture in ${describe(frame)} shows ${shows} beyond its ${Math.round(box.width)}×${Math.round(box.height)} frame`,
-      );
-    }
-  }
-
-  // 3. Text: no text is cut off in its box or sticks out of the box around it.
-  for (const element of Array.from(document.querySelectorAll('body *'))) {
-    if (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA') continue;
-    const ownText = Array.from(element.childNodes).some(
-      (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-    );
-    if (!ownText || !visible(element)) continue;
-    const html = element as HTMLElement;
-    const style = getComputedStyle(element);
-    // A text cut short on purpose ends in an ellipsis ("…"); the tab labels are checked apart.
-    const ellipsis = style.textOverflow === 'ellipsis' && !element.closest('[role="tab"]');
-    if (html.scrollWidth > html.clientWidth + slack && style.display !== 'inline' && !ellipsis) {
-      problems.push(`text ${describe(element)} is cut: ${html.scrollWidth} in ${html.clientWidth}`);
-      continue;
-    }
-    const rect = element.getBoundingClientRect();
-    if (rect.left < -slack || rect.right > viewport + slack) {
-      problems.push(`text ${describe(element)} runs off the screen`);
-    }
-  }
-  return problems;
-}
-
-/** Measures what is shown once it has settled; collects problems by screen and width. */
-function measurer(page: Page, width: number) {
-  const problems: string[] = [];
-  return {
-    problems,
-    async check(name: string): Promise<void> {
-      await page.waitForTimeout(250);
-      for (const problem of await page.evaluate(layoutProblems)) {
-        problems.push(`${width} ${name}: ${problem}`);
-      }
-    },
-  };
-}
-
-async function newPage(stack: Stack, width: number): Promise<Page> {
-  const context = await stack.browser.newContext({ viewport: { width, height: 760 } });
-  return context.newPage();
-}
-
-/** A font family as the page resolves it for this element. */
-async function fontFamily(page: Page, locator: ReturnType<Page['locator']>): Promise<string> {
-  return locator.evaluate((element) => getComputedStyle(element).fontFamily);
-}
 
 describe('layout at phone widths', () => {
   const stack = stackForTests();
@@ -309,6 +187,120 @@ describe('layout in Hindi at 320', () => {
     await shown(page, 'फिर से स्वागत है').waitFor();
     await check('login');
     await screenshot(page, 'hindi-320-login');
+    await page.context().close();
+    assert.deepEqual(problems, []);
+  });
+
+  it('fits sign-up, password reset and the password change, with their messages', async () => {
+    const width = 320;
+    // A phone set to Hindi: the app starts in Hindi before any choice.
+    const context = await stack.browser.newContext({
+      viewport: { width, height: 760 },
+      locale: 'hi-IN',
+    });
+    const page = await context.newPage();
+    const { problems, check } = measurer(page, width);
+    await page.goto(stack.webUrl);
+    await shown(page, 'फिर से स्वागत है').waitFor();
+
+    await button(page, 'खाता बनाएँ — बिल्कुल मुफ़्त').click();
+    await shown(page, 'पूरा नाम').waitFor();
+    await button(page, 'वेरिफ़िकेशन कोड भेजें →').click();
+    await shown(page, 'दोनों पासवर्ड एक जैसे नहीं हैं').or(shown(page, 'यह ज़रूरी है')).first().waitFor();
+    await check('signup-details');
+    await screenshot(page, 'hindi-320-signup-details');
+    await field(page, 'पूरा नाम').fill('Kavya Raghunathan');
+    await field(page, 'ईमेल').fill(`kavya.raghunathan.${Date.now()}@example.in`);
+    await field(page, 'मोबाइल नंबर').fill('9845012345');
+    await field(page, 'पासवर्ड').fill('monsoon-2026');
+    await field(page, 'पासवर्ड दोबारा डालें').fill('monsoon-2026');
+    await button(page, 'वेरिफ़िकेशन कोड भेजें →').click();
+    await field(page, 'वेरिफ़िकेशन कोड').waitFor();
+    await shown(page, /सेकंड बाद ओटीपी दोबारा भेजें$/).waitFor();
+    await check('signup-code');
+    await screenshot(page, 'hindi-320-signup-code');
+
+    // Off the code step first: a reload on it would come back to it.
+    await page.getByRole('link', { name: 'वापस जाएँ' }).click();
+    await shown(page, 'पूरा नाम').waitFor();
+    await page.goto(stack.webUrl);
+    await page.getByRole('link', { name: 'पासवर्ड भूल गए?' }).click();
+    await field(page, 'ईमेल पता').waitFor();
+    await check('forgot-password');
+    await screenshot(page, 'hindi-320-forgot-password');
+    await field(page, 'ईमेल पता').fill('kavya.raghunathan.long.address@example.in');
+    await button(page, 'रीसेट लिंक भेजें →').click();
+    await shown(page, 'अपना ईमेल देखें').waitFor();
+    await check('forgot-password-sent');
+    await screenshot(page, 'hindi-320-forgot-password-sent');
+
+    await page.goto(stack.webUrl);
+    await field(page, 'ईमेल पता').fill(DEMO_EMAIL);
+    await field(page, 'पासवर्ड').fill(DEMO_PASSWORD);
+    await button(page, 'साइन इन करें').click();
+    await page.getByRole('tab', { name: /प्रोफ़ाइल/ }).waitFor();
+    await page.goto(`${stack.webUrl}/profile/password`);
+    await field(page, 'मौजूदा पासवर्ड').waitFor();
+    await button(page, 'पासवर्ड बदलें').click();
+    await shown(page, 'मौजूदा पासवर्ड डालना ज़रूरी है').waitFor();
+    await check('change-password');
+    await screenshot(page, 'hindi-320-change-password');
+    await context.close();
+    assert.deepEqual(problems, []);
+  });
+});
+
+describe('the market in Hindi at 320', () => {
+  const stack = stackForTests();
+
+  it('fits home, the property list, the detail pages and buying tokens', async () => {
+    const width = 320;
+    const page = await newPage(stack, width);
+    const { problems, check } = measurer(page, width);
+    const listed = (await (await fetch(`${stack.apiUrl}/api/properties`)).json()) as {
+      properties: { _id: string; name: string }[];
+    };
+    const idOf = (name: string) => listed.properties.find((p) => p.name.startsWith(name))!._id;
+    await signInAsDemo(page, stack.webUrl);
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await button(page, 'Language, English').filter({ visible: true }).click();
+    await page.getByRole('radio', { name: 'हिन्दी', exact: true }).click();
+    await page.getByRole('radio', { name: 'हिन्दी', checked: true }).waitFor();
+
+    await page.goto(stack.webUrl);
+    await shown(page, 'पोर्टफ़ोलियो का कुल मूल्य').waitFor();
+    await check('home');
+    await screenshot(page, 'hindi-320-home');
+
+    await page.getByRole('tab', { name: /प्रॉपर्टी/ }).click();
+    await page.getByTestId('property-card').first().waitFor();
+    await check('properties');
+    await screenshot(page, 'hindi-320-properties');
+    // Every card, earning and pre-income alike, with its Hindi panels.
+    await page.mouse.move(width / 2, 400);
+    for (let step = 1; step <= 14; step += 1) {
+      await page.mouse.wheel(0, 600);
+      await check(`properties-scrolled-${step}`);
+    }
+
+    for (const [name, path, marker] of [
+      ['detail-picture', `/properties/${idOf('Prestige Tech Park')}`, 'कानूनी जानकारी और अनुपालन'],
+      ['detail-fallback', `/properties/${idOf('Cyber Hub')}`, 'कानूनी जानकारी और अनुपालन'],
+      ['buy-tokens', `/properties/${idOf('Prestige Tech Park')}/buy`, 'आप निवेश कर रहे हैं'],
+    ] as const) {
+      await page.goto(`${stack.webUrl}${path}`);
+      await shown(page, marker).first().waitFor();
+      await check(name);
+      await screenshot(page, `hindi-320-${name}`);
+    }
+
+    // The order summary, the income box and the limit's message, all in Hindi.
+    const amount = field(page, 'निवेश राशि (₹)');
+    for (const typed of ['5000', '100000000']) {
+      await amount.fill(typed);
+      await check(`buy-tokens ${typed}`);
+    }
+    await shown(page, 'ज़्यादा से ज़्यादा ₹1,00,00,000।').first().waitFor();
     await page.context().close();
     assert.deepEqual(problems, []);
   });

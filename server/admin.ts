@@ -10,6 +10,7 @@ import { iso } from './context.ts';
 import type { JsonBody } from './http.ts';
 import { HttpError, normaliseEmail, requireString } from './http.ts';
 import { addTransaction, balanceOf, moveMoney, notify } from './ledger.ts';
+import { msg } from './messages.ts';
 import { DAY_MS, MAX_AMOUNT_PAISE, parseRupees, toRupees } from './money.ts';
 import { healthColumn, notifyNewWarnings, storedHealth } from './health.ts';
 import { propertyRecord, propertyRow } from './properties.ts';
@@ -23,14 +24,11 @@ import {
 } from './wallet.ts';
 
 const KYC_STATES = new Set(['verified', 'approved', 'pending', 'rejected', 'not_submitted']);
+type KycState = 'verified' | 'approved' | 'pending' | 'rejected' | 'not_submitted';
 
 export function adminAllowed(configured: string | undefined, header: string | undefined): void {
   if (!configured) {
-    throw new HttpError(
-      403,
-      'ADMIN_DISABLED',
-      'Operator actions are disabled: no admin token is configured.',
-    );
+    throw new HttpError(403, 'ADMIN_DISABLED', msg('admin.disabled'));
   }
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
   const given = createHash('sha256')
@@ -38,13 +36,13 @@ export function adminAllowed(configured: string | undefined, header: string | un
     .digest();
   const expected = createHash('sha256').update(configured).digest();
   if (!match || !timingSafeEqual(given, expected)) {
-    throw new HttpError(403, 'FORBIDDEN', 'A valid admin token is required.');
+    throw new HttpError(403, 'FORBIDDEN', msg('admin.forbidden'));
   }
 }
 
 function userIdByEmail(db: Db, raw: string | undefined): string {
   const row = one(db, 'SELECT id FROM users WHERE email = ?', normaliseEmail(raw ?? ''));
-  if (!row) throw new HttpError(404, 'USER_NOT_FOUND', 'No user has this e-mail.');
+  if (!row) throw new HttpError(404, 'USER_NOT_FOUND', msg('admin.userNotFound'));
   return String(row.id);
 }
 
@@ -54,7 +52,7 @@ function setKyc(ctx: Ctx) {
     throw new HttpError(
       400,
       'INVALID_FIELD',
-      `status must be one of ${[...KYC_STATES].join(', ')}.`,
+      msg('admin.kycState', { states: [...KYC_STATES].join(', ') }),
     );
   }
   const now = ctx.settings.now();
@@ -65,8 +63,8 @@ function setKyc(ctx: Ctx) {
       ctx.db,
       userId,
       'kyc',
-      'KYC status updated',
-      `Your KYC status is now ${status.replace('_', ' ')}.`,
+      msg('notice.kycTitle'),
+      msg('notice.kyc', { status: msg(`kycState.${status as KycState}`) }),
       now,
     );
     return {
@@ -80,15 +78,11 @@ function addBank(ctx: Ctx) {
   const bankName = requireString(ctx.body, 'bankName', { max: 80 });
   const accountNumber = requireString(ctx.body, 'accountNumber', { max: 20 }).replace(/\s/g, '');
   if (!/^\d{6,18}$/.test(accountNumber)) {
-    throw new HttpError(400, 'INVALID_FIELD', 'accountNumber must be 6 to 18 digits.');
+    throw new HttpError(400, 'INVALID_FIELD', msg('admin.accountNumber'));
   }
   const ifsc = requireString(ctx.body, 'ifsc', { max: 11 }).toUpperCase();
   if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc)) {
-    throw new HttpError(
-      400,
-      'INVALID_FIELD',
-      'ifsc must be an 11-character IFSC such as HDFC0001234.',
-    );
+    throw new HttpError(400, 'INVALID_FIELD', msg('admin.ifsc'));
   }
   const verified = ctx.body.verified === true;
   const now = ctx.settings.now();
@@ -113,14 +107,17 @@ function verifyBank(ctx: Ctx) {
   return ctx.write(() => {
     const id = ctx.params.id ?? '';
     const row = one(ctx.db, 'SELECT * FROM bank_accounts WHERE id = ?', id);
-    if (!row) throw new HttpError(404, 'BANK_ACCOUNT_NOT_FOUND', 'No bank account has this id.');
+    if (!row) throw new HttpError(404, 'BANK_ACCOUNT_NOT_FOUND', msg('admin.bankNotFound'));
     run(ctx.db, 'UPDATE bank_accounts SET verified = 1 WHERE id = ?', id);
     notify(
       ctx.db,
       String(row.user_id),
       'bank',
-      'Bank account verified',
-      `${String(row.bank_name)} account ending ${String(row.account_number).slice(-4)} is verified.`,
+      msg('notice.bankVerifiedTitle'),
+      msg('notice.bankVerified', {
+        bank: String(row.bank_name),
+        last4: String(row.account_number).slice(-4),
+      }),
       ctx.settings.now(),
     );
     return {
@@ -135,7 +132,7 @@ function rejectReason(body: JsonBody): string | null {
   const reason = body.reason;
   if (reason === undefined || reason === null) return null;
   if (typeof reason !== 'string' || reason.trim().length > 500) {
-    throw new HttpError(400, 'INVALID_REASON', 'reason must be a text of at most 500 characters.');
+    throw new HttpError(400, 'INVALID_REASON', msg('admin.reason'));
   }
   return reason.trim() === '' ? null : reason.trim();
 }
@@ -147,7 +144,7 @@ function deposit(approve: boolean) {
     const code = (ctx.params.code ?? '').toUpperCase();
     return ctx.write(() => ({
       status: 200,
-      body: depositRecord(decideDeposit(ctx.db, code, approve, now, reason), now),
+      body: depositRecord(decideDeposit(ctx.db, code, approve, now, reason)),
     }));
   };
 }
@@ -164,7 +161,7 @@ function withdrawal(pay: boolean) {
 
 function adjustWallet(ctx: Ctx) {
   const delta = parseRupees(ctx.body.amount, 'amount', { allowNegative: true });
-  if (delta === 0) throw new HttpError(400, 'INVALID_AMOUNT', 'amount must not be zero.');
+  if (delta === 0) throw new HttpError(400, 'INVALID_AMOUNT', msg('admin.zeroAmount'));
   const note =
     typeof ctx.body.note === 'string' && ctx.body.note.trim()
       ? ctx.body.note.trim().slice(0, 120)
@@ -174,25 +171,17 @@ function adjustWallet(ctx: Ctx) {
     const userId = userIdByEmail(ctx.db, ctx.params.email);
     const { balance } = balanceOf(ctx.db, userId);
     if (balance + delta < 0) {
-      throw new HttpError(
-        409,
-        'INSUFFICIENT_BALANCE',
-        'This adjustment would take the wallet below zero.',
-      );
+      throw new HttpError(409, 'INSUFFICIENT_BALANCE', msg('admin.belowZero'));
     }
     if (balance + delta > MAX_AMOUNT_PAISE * 10) {
-      throw new HttpError(
-        400,
-        'INVALID_AMOUNT',
-        'This adjustment would make the wallet implausibly large.',
-      );
+      throw new HttpError(400, 'INVALID_AMOUNT', msg('admin.tooLarge'));
     }
     const txId = addTransaction(ctx.db, {
       userId,
       type: 'ADJUSTMENT',
       // Signed as the money moves: a debit is money out.
       amountPaise: delta,
-      description: note || (delta > 0 ? 'Wallet credit' : 'Wallet debit'),
+      description: note || msg(delta > 0 ? 'txn.credit' : 'txn.debit'),
       status: 'completed',
       at: now,
     });
@@ -211,11 +200,7 @@ const text =
   (v, field) => {
     if (v === null && nullable) return null;
     if (typeof v !== 'string' || v.length > max || (!nullable && v.trim() === '')) {
-      throw new HttpError(
-        400,
-        'INVALID_FIELD',
-        `${field} must be text of at most ${max} characters.`,
-      );
+      throw new HttpError(400, 'INVALID_FIELD', msg('admin.text', { field, max }));
     }
     return nullable && v.trim() === '' ? null : v.trim();
   };
@@ -227,26 +212,26 @@ const price =
   };
 const percent: Reader = (v, field) => {
   if (typeof v !== 'number' || !Number.isFinite(v) || v < 0 || v > 100) {
-    throw new HttpError(400, 'INVALID_FIELD', `${field} must be a percentage from 0 to 100.`);
+    throw new HttpError(400, 'INVALID_FIELD', msg('admin.percent', { field }));
   }
   return Math.round(v * 100);
 };
 const days: Reader = (v, field) => {
   if (v === null) return null;
   if (!Number.isInteger(v) || (v as number) <= 0 || (v as number) > 36500) {
-    throw new HttpError(400, 'INVALID_FIELD', `${field} must be a whole number of days above 0.`);
+    throw new HttpError(400, 'INVALID_FIELD', msg('admin.days', { field }));
   }
   return v as number;
 };
 const date: Reader = (v, field) => {
   if (v === null) return null;
   const ms = typeof v === 'string' ? Date.parse(v) : typeof v === 'number' ? v : NaN;
-  if (!Number.isFinite(ms)) throw new HttpError(400, 'INVALID_FIELD', `${field} must be a date.`);
+  if (!Number.isFinite(ms)) throw new HttpError(400, 'INVALID_FIELD', msg('admin.date', { field }));
   return ms;
 };
 const flag: Reader = (v, field) => {
   if (typeof v !== 'boolean')
-    throw new HttpError(400, 'INVALID_FIELD', `${field} must be true or false.`);
+    throw new HttpError(400, 'INVALID_FIELD', msg('admin.flag', { field }));
   return v ? 1 : 0;
 };
 
@@ -275,7 +260,7 @@ const PROPERTY_FIELDS: Record<string, [string, Reader]> = {
     'listed_at',
     (v, f) => {
       const ms = date(v, f);
-      if (ms === null) throw new HttpError(400, 'INVALID_FIELD', `${f} must be a date.`);
+      if (ms === null) throw new HttpError(400, 'INVALID_FIELD', msg('admin.date', { field: f }));
       return ms;
     },
   ],
@@ -288,17 +273,11 @@ function updateProperty(ctx: Ctx) {
   const values: (string | number | null)[] = [];
   for (const [member, value] of Object.entries(body)) {
     const field = PROPERTY_FIELDS[member];
-    if (!field)
-      throw new HttpError(
-        400,
-        'UNKNOWN_FIELD',
-        `${member} is not a property member that can be changed.`,
-      );
+    if (!field) throw new HttpError(400, 'UNKNOWN_FIELD', msg('admin.unknownMember', { member }));
     sets.push(`${field[0]} = ?`);
     values.push(field[1](value, member));
   }
-  if (sets.length === 0)
-    throw new HttpError(400, 'INVALID_BODY', 'Give at least one member to change.');
+  if (sets.length === 0) throw new HttpError(400, 'INVALID_BODY', msg('admin.nothingToChange'));
   // A fixed token price replaces the climb unless the same change sets a new one.
   if ('tokenPrice' in body && !('navStartPrice' in body) && !('navTarget' in body)) {
     sets.push('nav_start_paise = NULL', 'nav_target_paise = NULL');
@@ -306,7 +285,7 @@ function updateProperty(ctx: Ctx) {
   const now = ctx.settings.now();
   return ctx.write(() => {
     const before = propertyRow(ctx.db, id);
-    if (!before) throw new HttpError(404, 'PROPERTY_NOT_FOUND', 'This property does not exist.');
+    if (!before) throw new HttpError(404, 'PROPERTY_NOT_FOUND', msg('property.notFound'));
     run(ctx.db, `UPDATE properties SET ${sets.join(', ')} WHERE id = ?`, ...values, id);
     const row = propertyRow(ctx.db, id) as Row;
     if ('health' in body) {
@@ -322,7 +301,7 @@ function updateProperty(ctx: Ctx) {
 function backdateLots(ctx: Ctx) {
   const d = ctx.body.days;
   if (typeof d !== 'number' || !Number.isInteger(d) || d < 1 || d > 3650) {
-    throw new HttpError(400, 'INVALID_FIELD', 'days must be a whole number from 1 to 3650.');
+    throw new HttpError(400, 'INVALID_FIELD', msg('admin.backdateDays'));
   }
   return ctx.write(() => {
     const userId = userIdByEmail(ctx.db, ctx.params.email);

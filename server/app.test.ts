@@ -1,13 +1,8 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { TestServer } from './test-support.ts';
-import { DAY, loginDemo, startTestServer } from './test-support.ts';
+import { DAY, loginDemo, sharedTestServer } from './test-support.ts';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = sharedTestServer();
 
 describe('HTTP edge', () => {
   it('answers JSON errors for unknown routes, bad bodies and wrong methods', async () => {
@@ -38,9 +33,15 @@ describe('HTTP edge', () => {
     });
     assert.equal(r.status, 204);
     assert.equal(r.headers.get('access-control-allow-origin'), '*');
-    assert.match(r.headers.get('access-control-allow-headers') ?? '', /Idempotency-Key/);
+    // Every header the app sends, its language among them, passes a browser's preflight.
+    const allowed = (r.headers.get('access-control-allow-headers') ?? '').split(/,\s*/);
+    for (const header of ['Authorization', 'Content-Type', 'Accept-Language', 'Idempotency-Key']) {
+      assert.ok(allowed.includes(header), header);
+    }
     const g = await fetch(`${s.url}/api/properties`);
     assert.equal(g.headers.get('access-control-allow-origin'), '*');
+    assert.equal(g.headers.get('access-control-allow-headers'), allowed.join(', '));
+    assert.match(g.headers.get('access-control-expose-headers') ?? '', /Retry-After/);
   });
 });
 
@@ -126,21 +127,17 @@ describe('website pages', () => {
 });
 
 describe('production mode', () => {
+  const p = sharedTestServer({ options: { production: true, adminToken: undefined } });
   it('has no outbox, no demo investor and no operator routes without a token', async () => {
-    const p = await startTestServer({ production: true, adminToken: undefined });
-    try {
-      assert.equal((await p.call('GET', '/dev/outbox?email=demo%40quorvane.in')).status, 404);
-      const login = await p.call('POST', '/api/auth/login', {
-        body: { email: 'demo@quorvane.in', password: 'Demo@1234' },
-      });
-      assert.equal(login.status, 400);
-      const admin = await p.call('POST', '/admin/users/demo%40quorvane.in/kyc', {
-        token: 'anything',
-        body: { status: 'verified' },
-      });
-      assert.deepEqual([admin.status, admin.body.code], [403, 'ADMIN_DISABLED']);
-    } finally {
-      await p.close();
-    }
+    assert.equal((await p.call('GET', '/dev/outbox?email=demo%40quorvane.in')).status, 404);
+    const login = await p.call('POST', '/api/auth/login', {
+      body: { email: 'demo@quorvane.in', password: 'Demo@1234' },
+    });
+    assert.equal(login.status, 400);
+    const admin = await p.call('POST', '/admin/users/demo%40quorvane.in/kyc', {
+      token: 'anything',
+      body: { status: 'verified' },
+    });
+    assert.deepEqual([admin.status, admin.body.code], [403, 'ADMIN_DISABLED']);
   });
 });

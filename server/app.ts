@@ -8,6 +8,7 @@ import type { Ctx, Route, Settings } from './context.ts';
 import type { Reply } from './http.ts';
 import {
   BodyTooLarge,
+  CORS_HEADERS,
   HttpError,
   declaresTooLarge,
   errorReply,
@@ -18,7 +19,7 @@ import {
   sendRaw,
 } from './http.ts';
 import { IdempotencyStore, makeRecord, parseIdempotencyKey } from './idempotency.ts';
-import { msg, requestLanguage } from './messages.ts';
+import { msg, requestLanguage, say } from './messages.ts';
 import type { IdempotencyClaim } from './idempotency.ts';
 import { authRoutes, resolveSession } from './auth.ts';
 import { mailRoutes } from './mail.ts';
@@ -156,7 +157,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         if (!res.headersSent) {
           sendJson(res, {
             status: 500,
-            body: { code: 'INTERNAL_ERROR', message: 'Something went wrong on our side.' },
+            body: {
+              code: 'INTERNAL_ERROR',
+              message: say(requestLanguage(req.headers['accept-language']), 'request.internal'),
+            },
           });
         } else {
           res.destroy();
@@ -174,7 +178,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // A client that waits for "100 Continue" is told 413 instead, before it sends the body.
   server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
     if (declaresTooLarge(req)) {
-      refuseBody(req, res);
+      refuseBody(req, res, requestLanguage(req.headers['accept-language']));
       return;
     }
     res.writeContinue();
@@ -229,7 +233,7 @@ async function handle(
   const method = (req.method ?? 'GET').toUpperCase();
   const lang = requestLanguage(req.headers['accept-language']);
   if (declaresTooLarge(req)) {
-    refuseBody(req, res);
+    refuseBody(req, res, lang);
     return;
   }
   let url: URL;
@@ -242,7 +246,7 @@ async function handle(
   const path = url.pathname;
 
   if (method === 'OPTIONS') {
-    res.writeHead(204, { ...CORS_PREFLIGHT });
+    res.writeHead(204, { ...CORS_HEADERS, 'Content-Length': '0' });
     res.end();
     return;
   }
@@ -332,7 +336,7 @@ async function handle(
       raw = await readBody(req);
     } catch (e) {
       if (!(e instanceof BodyTooLarge)) throw e;
-      refuseBody(req, res);
+      refuseBody(req, res, lang);
       return;
     }
     const key = parseIdempotencyKey(req.headers['idempotency-key']);
@@ -380,15 +384,6 @@ async function handle(
   }
   sendJson(res, reply);
 }
-
-const CORS_PREFLIGHT: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers':
-    'Authorization, Content-Type, Accept, Accept-Language, Idempotency-Key',
-  'Access-Control-Max-Age': '600',
-  'Content-Length': '0',
-};
 
 /** Lines to standard output, written once per turn of the event loop rather than once each. */
 function stdoutLines(): (line: string) => void {

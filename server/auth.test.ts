@@ -1,13 +1,9 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { TestServer } from './test-support.ts';
-import { DEMO, latestOtp, loginDemo, startTestServer } from './test-support.ts';
+import { MIN_PASSWORD_LENGTH } from './auth.ts';
+import { DEMO, latestOtp, loginDemo, sharedTestServer } from './test-support.ts';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = sharedTestServer();
 
 const sendOtp = (email: string) => s.call('POST', '/api/auth/send-otp', { body: { email } });
 const verify = (email: string, otp: string) =>
@@ -73,7 +69,12 @@ describe('sign-up with an e-mail code', () => {
         400,
         /verification/,
       ],
-      ['7-character password', { ...base, email, password: '1234567' }, 400, /at least 8/],
+      [
+        'a password one character short',
+        { ...base, email, password: 'x'.repeat(MIN_PASSWORD_LENGTH - 1) },
+        400,
+        new RegExp(`at least ${MIN_PASSWORD_LENGTH} characters`),
+      ],
       ['no name', { ...base, email, name: '  ' }, 400, /name/],
       ['bad e-mail', { ...base, email: 'not-an-email' }, 400, /valid e-mail address/],
     ];

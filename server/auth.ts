@@ -39,7 +39,8 @@ export const RESEND_WINDOW_MS = 60 * 60 * 1000;
 export const RESEND_MAX_PER_WINDOW = 5;
 const VERIFIED_TTL_MS = 30 * 60 * 1000;
 const RESET_TTL_MS = 60 * 60 * 1000;
-const MIN_PASSWORD = 8;
+/** The shortest password a sign-up or a new password may have. */
+export const MIN_PASSWORD_LENGTH = 8;
 const MAX_PASSWORD = 256;
 
 function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
@@ -156,11 +157,11 @@ function requirePassword(body: JsonBody, field: string): string {
 
 function requireNewPassword(body: JsonBody, field: string): string {
   const value = requirePassword(body, field);
-  if (value.length < MIN_PASSWORD) {
+  if (value.length < MIN_PASSWORD_LENGTH) {
     throw new HttpError(
       400,
       'WEAK_PASSWORD',
-      msg('field.passwordShort', { field, count: MIN_PASSWORD }),
+      msg('field.passwordShort', { field, count: MIN_PASSWORD_LENGTH }),
     );
   }
   return value;
@@ -257,8 +258,8 @@ function sendOtp(ctx: Ctx) {
     );
     sendMail(ctx.db, ctx.settings, {
       to: email,
-      subject: 'Your Quorvane verification code',
-      text: `Your Quorvane verification code is ${code}. It is valid for 10 minutes. If you did not ask for it, ignore this e-mail.`,
+      subject: say(ctx.lang, 'mail.codeSubject'),
+      text: say(ctx.lang, 'mail.codeText', { code }),
       otp: code,
     });
     return {
@@ -402,14 +403,7 @@ async function signup(ctx: Ctx) {
       at,
     );
     run(ctx.db, 'INSERT INTO wallets (user_id) VALUES (?)', id);
-    notify(
-      ctx.db,
-      id,
-      'welcome',
-      'Welcome to Quorvane',
-      'Your account is ready. Add funds to start investing.',
-      at,
-    );
+    notify(ctx.db, id, 'welcome', msg('notice.welcomeTitle'), msg('notice.welcome'), at);
     const token = createSession(ctx.db, id, at);
     const user = userByEmail(ctx.db, email);
     if (!user) throw new Error('user vanished');
@@ -477,15 +471,15 @@ function forgotPassword(ctx: Ctx) {
       const link = `${ctx.settings.publicBaseUrl}/site/reset-password?token=${token}`;
       sendMail(ctx.db, ctx.settings, {
         to: email,
-        subject: 'Reset your Quorvane password',
-        text: `Open this link within one hour to choose a new password: ${link}`,
+        subject: say(ctx.lang, 'mail.resetSubject'),
+        text: say(ctx.lang, 'mail.resetText', { link }),
         link,
       });
     } else if (user) {
       sendMail(ctx.db, ctx.settings, {
         to: email,
-        subject: 'Signing in to Quorvane',
-        text: 'Your account was created with Google. Please use Google Sign-In; it has no password to reset.',
+        subject: say(ctx.lang, 'mail.googleSubject'),
+        text: say(ctx.lang, 'mail.googleText'),
       });
     }
     return {

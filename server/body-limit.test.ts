@@ -1,16 +1,11 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { BODY_LIMIT_BYTES } from './http.ts';
-import type { TestServer } from './test-support.ts';
-import { DEMO, startTestServer } from './test-support.ts';
+import { DEMO, sharedTestServer } from './test-support.ts';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = sharedTestServer();
 
 interface Exchange {
   status: number;

@@ -144,6 +144,7 @@ CREATE TABLE IF NOT EXISTS transactions (
   -- Operator debits are the one kind written negative: money out of the wallet.
   amount_paise INTEGER NOT NULL CHECK (amount_paise >= 0 OR type = 'ADJUSTMENT'),
   description TEXT NOT NULL,
+  words TEXT,
   status TEXT NOT NULL
     CHECK (status IN ('completed', 'pending', 'processing', 'approved', 'rejected', 'paid')),
   property_id TEXT,
@@ -158,6 +159,7 @@ CREATE TABLE IF NOT EXISTS notifications (
   type TEXT NOT NULL,
   title TEXT NOT NULL,
   message TEXT NOT NULL,
+  words TEXT,
   read INTEGER NOT NULL DEFAULT 0 CHECK (read IN (0, 1)),
   created_at INTEGER NOT NULL
 ) STRICT;
@@ -352,6 +354,8 @@ const LATER_COLUMNS: readonly [table: string, column: string, type: string][] = 
   ['withdrawals', 'decided_at', 'INTEGER'],
   ['withdrawals', 'reason', 'TEXT'],
   ['properties', 'health_json', 'TEXT'],
+  ['notifications', 'words', 'TEXT'],
+  ['transactions', 'words', 'TEXT'],
 ];
 
 function addMissingColumns(db: Db): void {

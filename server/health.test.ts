@@ -1,16 +1,11 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { DEMO_PROPERTIES } from './seed.ts';
 import { addMonths, dayOf, dayText, healthWarnings, indianDay } from './health.ts';
-import type { TestServer } from './test-support.ts';
-import { DAY, T0, loginDemo, signUp, startTestServer } from './test-support.ts';
+import { DAY, T0, loginDemo, signUp, sharedTestServer } from './test-support.ts';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = sharedTestServer();
 
 type Report = {
   asOf: string;

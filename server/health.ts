@@ -8,6 +8,8 @@ import type { Db, Row } from './db.ts';
 import { all } from './db.ts';
 import { HttpError } from './http.ts';
 import { notify } from './ledger.ts';
+import type { Lang, Message, MessageKey } from './messages.ts';
+import { msg, say } from './messages.ts';
 import { DAY_MS } from './money.ts';
 
 const IST_OFFSET_MS = 5.5 * 3600_000;
@@ -59,17 +61,17 @@ const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : u
 export function healthColumn(value: unknown): string | null {
   if (value === null) return null;
   if (!isRecord(value)) {
-    throw new HttpError(400, 'INVALID_FIELD', 'health must be a record, or null to remove it.');
+    throw new HttpError(400, 'INVALID_FIELD', msg('admin.healthNotRecord'));
   }
   for (const key of ['tenants', 'valuations', 'distributions', 'documents']) {
     const list = value[key];
     if (list !== undefined && (!Array.isArray(list) || list.length > MAX_LIST)) {
-      throw new HttpError(400, 'INVALID_FIELD', `health.${key} must be a list of at most 200.`);
+      throw new HttpError(400, 'INVALID_FIELD', msg('admin.healthList', { list: key }));
     }
   }
   const text = JSON.stringify(value);
   if (text.length > MAX_HEALTH_CHARS) {
-    throw new HttpError(400, 'INVALID_FIELD', 'health is too large.');
+    throw new HttpError(400, 'INVALID_FIELD', msg('admin.healthTooLarge'));
   }
   return text;
 }
@@ -96,10 +98,15 @@ export function healthRecord(stored: unknown, baseUrl: string): Json | undefined
 }
 
 /** The warnings of a report on the day of `now`, without their sign, as the app words them. */
-export function healthWarnings(health: unknown, now: number): string[] {
+export function healthWarnings(health: unknown, now: number, lang: Lang = 'en'): string[] {
+  return warningMessages(health, now).map((warning) => say(lang, warning.key, warning.params));
+}
+
+/** The warnings of a report on the day of `now`, unwritten: each key is a kind of warning. */
+function warningMessages(health: unknown, now: number): Message[] {
   if (!isRecord(health)) return [];
   const today = indianDay(now);
-  const warnings: string[] = [];
+  const warnings: Message[] = [];
   const tenants = (Array.isArray(health.tenants) ? health.tenants : []).filter(
     (t): t is Json => isRecord(t) && (num(t.monthlyRent) ?? -1) >= 0,
   );
@@ -114,7 +121,7 @@ export function healthWarnings(health: unknown, now: number): string[] {
       .reduce((sum, t) => sum + (t.monthlyRent as number), 0);
     const share = (expiring / total) * 100;
     if (share >= 10) {
-      warnings.push(`Leases worth ${Math.round(share)}% of rent end within 12 months`);
+      warnings.push(msg('health.leasesEnding', { share: Math.round(share) }));
     }
   }
   const leasable = num(health.leasableAreaSqft);
@@ -125,19 +132,17 @@ export function healthWarnings(health: unknown, now: number): string[] {
       ? (occupied / leasable) * 100
       : undefined);
   if (occupancy !== undefined && occupancy >= 0 && occupancy < 90) {
-    warnings.push('Occupancy is below 90%');
+    warnings.push(msg('health.lowOccupancy'));
   }
   const due = dayOf(health.nextValuationDue);
-  if (due !== undefined && due < today) warnings.push('The valuation is overdue');
+  if (due !== undefined && due < today) warnings.push(msg('health.valuationOverdue'));
   return warnings;
 }
 
-/** The kind of a warning, so that a changed share ("25%" to "30%") is not a new warning. */
-const warningKind = (warning: string) => warning.replace(/\d+%/, '');
-
 /**
  * Tells every holder of the property of each warning the new report raises that the old one did
- * not: "{property}: {warning}". Answers the new warnings.
+ * not: "{property}: {warning}", written in each reader's language. A warning's kind is its key,
+ * so a changed share ("25%" to "30%") is not a new warning. Answers the new warnings in English.
  */
 export function notifyNewWarnings(
   db: Db,
@@ -146,8 +151,8 @@ export function notifyNewWarnings(
   after: unknown,
   now: number,
 ): string[] {
-  const old = new Set(healthWarnings(before, now).map(warningKind));
-  const raised = healthWarnings(after, now).filter((warning) => !old.has(warningKind(warning)));
+  const old = new Set<MessageKey>(warningMessages(before, now).map((warning) => warning.key));
+  const raised = warningMessages(after, now).filter((warning) => !old.has(warning.key));
   if (raised.length === 0) return [];
   const holders = all(
     db,
@@ -160,13 +165,13 @@ export function notifyNewWarnings(
         db,
         String(user_id),
         'property_health',
-        'Property health',
-        `${String(property.name)}: ${warning}`,
+        msg('notice.healthTitle'),
+        msg('notice.health', { property: String(property.name), warning }),
         now,
       );
     }
   }
-  return raised;
+  return raised.map((warning) => say('en', warning.key, warning.params));
 }
 
 /** The stored report of a property row, parsed; undefined without one. */

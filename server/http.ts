@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Lang, Message } from './messages.ts';
-import { msg, words } from './messages.ts';
+import { msg, say, words } from './messages.ts';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
@@ -13,11 +13,11 @@ export class HttpError extends Error {
   readonly status: number;
   readonly code: string;
   readonly headers: Record<string, string>;
-  readonly words: Message | string;
+  readonly words: Message;
   constructor(
     status: number,
     code: string,
-    message: Message | string,
+    message: Message,
     headers: Record<string, string> = {},
   ) {
     super(words('en', message));
@@ -83,12 +83,10 @@ export function errorReply(err: HttpError, lang: Lang = 'en'): Reply {
   };
 }
 
-const TOO_LARGE_MESSAGE = 'The request body is too large.';
-
 /** Thrown by readBody past the limit; the caller answers it with refuseBody. */
 export class BodyTooLarge extends HttpError {
   constructor() {
-    super(413, 'BODY_TOO_LARGE', TOO_LARGE_MESSAGE);
+    super(413, 'BODY_TOO_LARGE', msg('request.bodyTooLarge'));
   }
 }
 
@@ -132,8 +130,11 @@ export const DRAIN_LIMIT_MS = 5000;
  * with unread input resets the connection, and a reset can throw away the answer before the
  * client has read it; the drain is bounded so a client cannot hold the connection open forever.
  */
-export function refuseBody(req: IncomingMessage, res: ServerResponse): void {
-  const text = JSON.stringify({ code: 'BODY_TOO_LARGE', message: TOO_LARGE_MESSAGE });
+export function refuseBody(req: IncomingMessage, res: ServerResponse, lang: Lang = 'en'): void {
+  const text = JSON.stringify({
+    code: 'BODY_TOO_LARGE',
+    message: say(lang, 'request.bodyTooLarge'),
+  });
   res.writeHead(413, {
     ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
@@ -178,10 +179,10 @@ export function parseJsonBody(raw: Buffer): JsonBody {
   try {
     value = JSON.parse(text);
   } catch {
-    throw new HttpError(400, 'INVALID_JSON', 'The request body is not valid JSON.');
+    throw new HttpError(400, 'INVALID_JSON', msg('request.invalidJson'));
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new HttpError(400, 'INVALID_BODY', 'The request body must be a JSON object.');
+    throw new HttpError(400, 'INVALID_BODY', msg('request.notObject'));
   }
   return value as JsonBody;
 }

@@ -1,15 +1,10 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openDatabase, run, tx } from './db.ts';
 import { IDEMPOTENCY_TTL_MS, IdempotencyStore, makeRecord } from './idempotency.ts';
-import type { TestServer } from './test-support.ts';
-import { DEMO, T0, loginDemo, setBalance, startTestServer } from './test-support.ts';
+import { DEMO, T0, loginDemo, setBalance, sharedTestServer } from './test-support.ts';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = sharedTestServer();
 
 const together = <T>(n: number, fn: () => Promise<T>) => Promise.all(Array.from({ length: n }, fn));
 

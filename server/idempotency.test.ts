@@ -1,28 +1,21 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { TestServer } from './test-support.ts';
-import { DAY, DEMO, loginDemo, setBalance, startTestServer } from './test-support.ts';
+import { DAY, DEMO, setBalance, sharedTestServer } from './test-support.ts';
 
-let s: TestServer;
-let token: string;
-before(async () => {
-  s = await startTestServer();
-  token = await loginDemo(s);
-});
-after(() => s.close());
+const s = sharedTestServer({ signIn: true });
 
 const buy = (key: string, amount = 100) =>
   s.call('POST', '/api/tokens/buy', {
-    token,
+    token: s.token,
     key,
     body: { propertyId: 'whitefield-tech-park', amount },
   });
 const balance = async () =>
-  (await s.call('GET', '/api/user/wallet', { token })).body.balance as number;
+  (await s.call('GET', '/api/user/wallet', { token: s.token })).body.balance as number;
 
 describe('Idempotency-Key', () => {
   it('replays the first answer for the same body without doing the work again', async () => {
-    await setBalance(s, token, DEMO.email, 1000);
+    await setBalance(s, s.token, DEMO.email, 1000);
     const first = await buy('1736900000000k3j9x');
     const again = await buy('1736900000000k3j9x');
     assert.equal(first.status, 201);
@@ -40,18 +33,18 @@ describe('Idempotency-Key', () => {
   });
 
   it('replays refusals too, and a new key does the work afresh', async () => {
-    await setBalance(s, token, DEMO.email, 50);
+    await setBalance(s, s.token, DEMO.email, 50);
     const refused = await buy('short-wallet');
     assert.equal(refused.status, 400);
-    await setBalance(s, token, DEMO.email, 500);
+    await setBalance(s, s.token, DEMO.email, 500);
     assert.equal((await buy('short-wallet')).status, 400, 'the recorded answer, not a new attempt');
     assert.equal((await buy('short-wallet-2')).status, 201);
   });
 
   it('is scoped by path and by user', async () => {
-    await setBalance(s, token, DEMO.email, 1000);
+    await setBalance(s, s.token, DEMO.email, 1000);
     const a = await s.call('POST', '/api/deposits/request', {
-      token,
+      token: s.token,
       key: 'shared-key',
       body: { amount: 100, method: 'upi' },
     });
@@ -78,7 +71,7 @@ describe('Idempotency-Key', () => {
   });
 
   it('forgets keys after 24 hours and refuses malformed keys', async () => {
-    await setBalance(s, token, DEMO.email, 1000);
+    await setBalance(s, s.token, DEMO.email, 1000);
     await buy('old-key');
     s.clock.t += DAY + 1;
     try {
@@ -94,7 +87,7 @@ describe('Idempotency-Key', () => {
     ];
     for (const [key, status] of keys) {
       const r = await s.call('POST', '/api/tokens/buy', {
-        token,
+        token: s.token,
         body: { propertyId: 'whitefield-tech-park', amount: 100 },
         headers: { 'Idempotency-Key': key },
       });

@@ -14,6 +14,7 @@ import type { Db } from './db.ts';
 import { one, run } from './db.ts';
 import type { Reply } from './http.ts';
 import { HttpError } from './http.ts';
+import { msg } from './messages.ts';
 
 export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
 const KEY_RE = /^[\x20-\x7e]{1,255}$/;
@@ -36,11 +37,7 @@ export function parseIdempotencyKey(header: string | string[] | undefined): stri
   if (header === undefined) return undefined;
   const value = Array.isArray(header) ? header[0] : header;
   if (value === undefined || !KEY_RE.test(value)) {
-    throw new HttpError(
-      400,
-      'INVALID_IDEMPOTENCY_KEY',
-      'Idempotency-Key must be 1 to 255 printable characters.',
-    );
+    throw new HttpError(400, 'INVALID_IDEMPOTENCY_KEY', msg('request.keyFormat'));
   }
   return value;
 }
@@ -101,11 +98,7 @@ export class IdempotencyStore {
     );
     if (row) {
       if (row.body_hash !== r.bodyHash) {
-        throw new HttpError(
-          422,
-          'IDEMPOTENCY_KEY_REUSED',
-          'This Idempotency-Key was already used with a different request body.',
-        );
+        throw new HttpError(422, 'IDEMPOTENCY_KEY_REUSED', msg('request.keyReused'));
       }
       const stored = JSON.parse(open(r.cipherKey, row.response as Uint8Array)) as Reply;
       return {
@@ -118,11 +111,7 @@ export class IdempotencyStore {
     }
     const id = this.id(r);
     if (this.running.has(id)) {
-      throw new HttpError(
-        409,
-        'IDEMPOTENCY_IN_PROGRESS',
-        'A request with this Idempotency-Key is still being processed. Try again shortly.',
-      );
+      throw new HttpError(409, 'IDEMPOTENCY_IN_PROGRESS', msg('request.keyInProgress'));
     }
     const claim: IdempotencyClaim = { id };
     this.running.set(id, claim);

@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { settingsFromEnv } from './settings.ts';
 import type { TestServer } from './test-support.ts';
-import { DEMO, rawCall, startTestServer } from './test-support.ts';
+import { DEMO, rawCall, withTestServer } from './test-support.ts';
 
 /** Asks for a reset link with a forged Host header; the link mailed to the demo investor. */
 async function mailedLink(s: TestServer): Promise<string> {
@@ -17,27 +17,24 @@ async function mailedLink(s: TestServer): Promise<string> {
 
 describe('links in e-mails', () => {
   it('point at the server itself by default, whatever Host the request names', async () => {
-    const s = await startTestServer();
-    try {
+    await withTestServer(async (s) => {
       const link = await mailedLink(s);
       assert.ok(link.startsWith(`${s.url}/site/reset-password?token=`), link);
       const reset = await s.call('POST', '/api/auth/reset-password', {
         body: { token: new URL(link).searchParams.get('token'), newPassword: 'Brand-new-1' },
       });
       assert.equal(reset.status, 200, 'the link works where it points');
-    } finally {
-      await s.close();
-    }
+    });
   });
 
   it('point at PUBLIC_BASE_URL when it is set', async () => {
-    const s = await startTestServer({ publicBaseUrl: 'https://app.quorvane.example/in' });
-    try {
-      const link = await mailedLink(s);
-      assert.ok(link.startsWith('https://app.quorvane.example/in/site/reset-password?token='));
-    } finally {
-      await s.close();
-    }
+    await withTestServer(
+      async (s) => {
+        const link = await mailedLink(s);
+        assert.ok(link.startsWith('https://app.quorvane.example/in/site/reset-password?token='));
+      },
+      { publicBaseUrl: 'https://app.quorvane.example/in' },
+    );
   });
 
   it('read PUBLIC_BASE_URL as an http(s) address without a trailing slash', () => {

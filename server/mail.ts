@@ -7,6 +7,7 @@ import { all, run } from './db.ts';
 import type { Route, Settings } from './context.ts';
 import { HttpError, isEmail, normaliseEmail } from './http.ts';
 import { iso } from './context.ts';
+import { msg } from './messages.ts';
 
 export interface Mail {
   to: string;
@@ -37,6 +38,28 @@ export function maskEmail(email: string): string {
   return `${local.slice(0, 1)}***@${domain}`;
 }
 
+/**
+ * A query member as it was typed. The outbox is opened by hand with an address in the query, and
+ * form decoding would turn the "+" of "asha+test@example.in" into a space; here "+" stays a plus
+ * and only %XX escapes are decoded. Undefined when the member is missing or badly escaped.
+ */
+export function typedQueryValue(url: string, name: string): string | undefined {
+  for (const part of new URL(url, 'http://local').search.slice(1).split('&')) {
+    const eq = part.indexOf('=');
+    const key = eq === -1 ? part : part.slice(0, eq);
+    if (unescaped(key) === name) return unescaped(eq === -1 ? '' : part.slice(eq + 1));
+  }
+  return undefined;
+}
+
+function unescaped(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}
+
 export const mailRoutes: Route[] = [
   {
     method: 'GET',
@@ -44,11 +67,11 @@ export const mailRoutes: Route[] = [
     access: 'public',
     handler: (ctx) => {
       if (ctx.settings.production) {
-        throw new HttpError(404, 'NOT_FOUND', 'The development outbox is not available.');
+        throw new HttpError(404, 'NOT_FOUND', msg('admin.outboxOff'));
       }
-      const email = normaliseEmail(ctx.query.get('email') ?? '');
+      const email = normaliseEmail(typedQueryValue(ctx.req.url ?? '', 'email') ?? '');
       if (!isEmail(email)) {
-        throw new HttpError(400, 'INVALID_EMAIL', 'email must be a valid e-mail address.');
+        throw new HttpError(400, 'INVALID_EMAIL', msg('field.email', { field: 'email' }));
       }
       const rows = all(
         ctx.db,

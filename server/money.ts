@@ -6,6 +6,7 @@
 // paisa: fee = floor((amount * 5 + 500) / 1000). A purchase debits exactly amount + fee.
 
 import { HttpError } from './http.ts';
+import { msg } from './messages.ts';
 
 export const MICRO = 1_000_000;
 export const DAY_MS = 86_400_000;
@@ -27,20 +28,24 @@ export function parseRupees(
   opts: { min?: number; allowNegative?: boolean } = {},
 ): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new HttpError(400, 'INVALID_AMOUNT', `${field} must be a number of rupees.`);
+    throw new HttpError(400, 'INVALID_AMOUNT', msg('amount.notNumber', { field }));
   }
   const paise = Math.round(value * 100);
   if (Math.abs(value * 100 - paise) > 1e-6) {
-    throw new HttpError(400, 'INVALID_AMOUNT', `${field} can have at most two decimals.`);
+    throw new HttpError(400, 'INVALID_AMOUNT', msg('amount.decimals', { field }));
   }
   if (Math.abs(paise) > MAX_AMOUNT_PAISE) {
-    throw new HttpError(400, 'INVALID_AMOUNT', `${field} can be at most ₹1,00,00,000.`);
+    throw new HttpError(400, 'INVALID_AMOUNT', msg('amount.tooLarge', { field }));
   }
   if (!opts.allowNegative && paise <= 0) {
-    throw new HttpError(400, 'INVALID_AMOUNT', `${field} must be more than zero.`);
+    throw new HttpError(400, 'INVALID_AMOUNT', msg('amount.notPositive', { field }));
   }
   if (opts.min !== undefined && paise < opts.min) {
-    throw new HttpError(400, 'AMOUNT_TOO_SMALL', `${field} must be at least ₹${opts.min / 100}.`);
+    throw new HttpError(
+      400,
+      'AMOUNT_TOO_SMALL',
+      msg('amount.min', { field, min: formatRupees(opts.min) }),
+    );
   }
   return paise;
 }
@@ -48,11 +53,11 @@ export function parseRupees(
 /** Micro-tokens from a token quantity with at most six decimals. */
 export function parseQuantity(value: unknown, field: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
-    throw new HttpError(400, 'INVALID_QUANTITY', `${field} must be a positive number of tokens.`);
+    throw new HttpError(400, 'INVALID_QUANTITY', msg('quantity.notPositive', { field }));
   }
   const micro = Math.round(value * MICRO);
   if (Math.abs(value * MICRO - micro) > 1e-3 || micro > Number.MAX_SAFE_INTEGER / 1000) {
-    throw new HttpError(400, 'INVALID_QUANTITY', `${field} can have at most six decimals.`);
+    throw new HttpError(400, 'INVALID_QUANTITY', msg('quantity.decimals', { field }));
   }
   return micro;
 }

@@ -1,35 +1,28 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { openDatabase } from './db.ts';
-import type { TestServer } from './test-support.ts';
-import { DAY, loginDemo, setBalance, startTestServer } from './test-support.ts';
+import { DAY, setBalance, sharedTestServer } from './test-support.ts';
 
-let s: TestServer;
-let token: string;
-before(async () => {
-  s = await startTestServer();
-  token = await loginDemo(s);
-});
-after(() => s.close());
+const s = sharedTestServer({ signIn: true });
 beforeEach(() => {
   // Each case starts a day later, so that requests of earlier cases have all expired.
   s.clock.t += 2 * DAY;
 });
 
 const requestCode = (amount: number, method: string) =>
-  s.call('POST', '/api/deposits/request', { token, body: { amount, method } });
+  s.call('POST', '/api/deposits/request', { token: s.token, body: { amount, method } });
 const confirm = (depositCode: string, utr: string) =>
-  s.call('POST', '/api/deposits/confirm', { token, body: { depositCode, utr } });
+  s.call('POST', '/api/deposits/confirm', { token: s.token, body: { depositCode, utr } });
 const depositByCode = async (code: string) =>
-  (await s.call('GET', '/api/user/deposits', { token })).body.find(
+  (await s.call('GET', '/api/user/deposits', { token: s.token })).body.find(
     (d: { depositCode: string }) => d.depositCode === code,
   );
 const pendingCount = async () =>
-  (await s.call('GET', '/api/user/deposits', { token })).body.filter(
+  (await s.call('GET', '/api/user/deposits', { token: s.token })).body.filter(
     (d: { status: string }) => d.status === 'pending',
   ).length;
 
@@ -63,7 +56,7 @@ describe('deposit requests waiting for their UTR', () => {
     assert.equal((await depositByCode(depositCode)).status, 'pending');
     s.clock.t += 1;
     assert.equal((await depositByCode(depositCode)).status, 'expired');
-    const transactions = (await s.call('GET', '/api/user/transactions', { token })).body;
+    const transactions = (await s.call('GET', '/api/user/transactions', { token: s.token })).body;
     const newestDeposit = transactions.find((t: { type: string }) => t.type === 'DEPOSIT');
     assert.equal(newestDeposit.status, 'expired', 'its transaction says so too');
 
@@ -112,11 +105,11 @@ describe('operator rejects with a reason', () => {
   });
 
   it('carries the reason in the withdrawal record', async () => {
-    await setBalance(s, token, 'demo@quorvane.in', 5000);
-    const banks = (await s.call('GET', '/api/user/bank-accounts', { token })).body;
+    await setBalance(s, s.token, 'demo@quorvane.in', 5000);
+    const banks = (await s.call('GET', '/api/user/bank-accounts', { token: s.token })).body;
     const verified = banks.find((b: { verified: boolean }) => b.verified);
     const made = await s.call('POST', '/api/payments/withdraw', {
-      token,
+      token: s.token,
       body: { amount: 1000, bankAccountId: verified._id },
     });
     assert.equal(made.status, 201);
@@ -125,7 +118,7 @@ describe('operator rejects with a reason', () => {
       reason: 'Account name does not match.',
     });
     assert.equal(rejected.status, 200);
-    const listed = (await s.call('GET', '/api/user/withdrawals', { token })).body.find(
+    const listed = (await s.call('GET', '/api/user/withdrawals', { token: s.token })).body.find(
       (w: { _id: string }) => w._id === id,
     );
     assert.deepEqual(

@@ -1,7 +1,6 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { TestServer } from './test-support.ts';
-import { DAY, DEMO, T0, loginDemo, startTestServer } from './test-support.ts';
+import { DAY, DEMO, T0, sharedTestServer } from './test-support.ts';
 import { isMinor, maskId, parseDay } from './nominees.ts';
 
 // T0 is 15 January 2025, 11:30 in India.
@@ -23,19 +22,12 @@ const son = {
   guardianName: 'Meera Iyer',
 };
 
-let s: TestServer;
-let token: string;
+const s = sharedTestServer({ signIn: true });
 let keys = 0;
 const put = (body: unknown, key = `nominees-${++keys}`) =>
-  s.call('PUT', '/api/user/nominees', { token, body, key });
-const get = () => s.call('GET', '/api/user/nominees', { token });
+  s.call('PUT', '/api/user/nominees', { token: s.token, body, key });
+const get = () => s.call('GET', '/api/user/nominees', { token: s.token });
 const save = (nominees: unknown[], password = DEMO.password) => put({ nominees, password });
-
-before(async () => {
-  s = await startTestServer();
-  token = await loginDemo(s);
-});
-after(() => s.close());
 
 describe('nominee rules', () => {
   it('masks a PAN and the last four Aadhaar digits', () => {
@@ -88,7 +80,7 @@ describe('GET and PUT /api/user/nominees', () => {
     assert.ok(!text.includes('ABCDE1234F') && !text.includes('idValue'), text);
     assert.deepEqual((await get()).body, r.body);
 
-    const notices = await s.call('GET', '/api/user/notifications', { token });
+    const notices = await s.call('GET', '/api/user/notifications', { token: s.token });
     assert.equal(notices.body[0].title, 'Nominee details updated');
     assert.ok(notices.body[0].message.includes(r.body.reference));
   });
@@ -218,7 +210,7 @@ describe('GET and PUT /api/user/nominees', () => {
     assert.equal(first.status, 200);
     assert.deepEqual(again.body, first.body);
     assert.equal(again.headers.get('idempotent-replayed'), 'true');
-    const notices = await s.call('GET', '/api/user/notifications', { token });
+    const notices = await s.call('GET', '/api/user/notifications', { token: s.token });
     const withReference = notices.body.filter((n: { message: string }) =>
       n.message.includes(first.body.reference),
     );
@@ -241,49 +233,45 @@ describe('GET and PUT /api/user/nominees', () => {
 });
 
 describe('the password of a save', () => {
+  // A server of its own, so that the lock it sets holds no other test up.
+  const own = sharedTestServer({ signIn: true });
   it('is refused when wrong, and counted by the sign-in throttle', async () => {
-    const own = await startTestServer();
-    try {
-      const t = await loginDemo(own);
-      const body = (password: string) => ({
-        nominees: [{ ...spouse, sharePercent: 100 }],
-        password,
+    const body = (password: string) => ({
+      nominees: [{ ...spouse, sharePercent: 100 }],
+      password,
+    });
+    const wrong = await own.call('PUT', '/api/user/nominees', {
+      token: own.token,
+      body: body('nope'),
+      key: 'w0',
+    });
+    assert.deepEqual([wrong.status, wrong.body.message], [400, 'Password is incorrect.']);
+    for (let i = 1; i < 5; i += 1) {
+      await own.call('PUT', '/api/user/nominees', {
+        token: own.token,
+        body: body(`nope${i}`),
+        key: `w${i}`,
       });
-      const wrong = await own.call('PUT', '/api/user/nominees', {
-        token: t,
-        body: body('nope'),
-        key: 'w0',
-      });
-      assert.deepEqual([wrong.status, wrong.body.message], [400, 'Password is incorrect.']);
-      for (let i = 1; i < 5; i += 1) {
-        await own.call('PUT', '/api/user/nominees', {
-          token: t,
-          body: body(`nope${i}`),
-          key: `w${i}`,
-        });
-      }
-      const locked = await own.call('PUT', '/api/user/nominees', {
-        token: t,
-        body: body(DEMO.password),
-        key: 'right',
-      });
-      assert.equal(locked.status, 429);
-      const signIn = await own.call('POST', '/api/auth/login', { body: DEMO });
-      assert.equal(signIn.status, 429, 'the same lock holds at sign-in');
-      own.clock.t = T0 + DAY;
-      const later = await own.call('PUT', '/api/user/nominees', {
-        token: t,
-        body: body(DEMO.password),
-        key: 'later',
-      });
-      assert.equal(later.status, 200);
-      assert.equal(
-        (await own.call('GET', '/api/user/nominees', { token: t })).body.status,
-        'added',
-      );
-    } finally {
-      await own.close();
     }
+    const locked = await own.call('PUT', '/api/user/nominees', {
+      token: own.token,
+      body: body(DEMO.password),
+      key: 'right',
+    });
+    assert.equal(locked.status, 429);
+    const signIn = await own.call('POST', '/api/auth/login', { body: DEMO });
+    assert.equal(signIn.status, 429, 'the same lock holds at sign-in');
+    own.clock.t = T0 + DAY;
+    const later = await own.call('PUT', '/api/user/nominees', {
+      token: own.token,
+      body: body(DEMO.password),
+      key: 'later',
+    });
+    assert.equal(later.status, 200);
+    assert.equal(
+      (await own.call('GET', '/api/user/nominees', { token: own.token })).body.status,
+      'added',
+    );
   });
 
   it('is asked for', async () => {

@@ -14,6 +14,8 @@ import { iso, signedIn } from './context.ts';
 import type { JsonBody } from './http.ts';
 import { HttpError } from './http.ts';
 import { notify } from './ledger.ts';
+import type { Message, MessageKey } from './messages.ts';
+import { msg } from './messages.ts';
 import { userByEmail, verifyPassword } from './auth.ts';
 import type { SignInOutcome } from './throttle.ts';
 import { beginSignIn, clientAddress, settleSignIn } from './throttle.ts';
@@ -30,7 +32,6 @@ export const RELATIONSHIPS = [
   'SISTER',
   'OTHER',
 ] as const;
-export const WRONG_PASSWORD = 'Password is incorrect.';
 const MAX_NAME = 100;
 const PAN_RE = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const AADHAAR_LAST4_RE = /^[0-9]{4}$/;
@@ -53,7 +54,7 @@ type NomineeInput = {
   guardianName: string | null;
 };
 
-function refuse(message: string): never {
+function refuse(message: Message): never {
   throw new HttpError(400, 'INVALID_NOMINEES', message);
 }
 
@@ -101,30 +102,31 @@ function text(value: unknown): string {
 }
 
 function readNominee(value: unknown, index: number, now: number): NomineeInput {
-  const label = `Nominee ${index + 1}`;
+  // Each fault names the nominee by its place in the list.
+  const fault: (key: MessageKey) => never = (key) => refuse(msg(key, { number: index + 1 }));
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    refuse(`${label} is not a nominee record.`);
+    fault('nominee.notRecord');
   }
   const n = value as JsonBody;
   const name = text(n.name);
-  if (name === '') refuse(`${label}: Enter the nominee's full name.`);
-  if (name.length > MAX_NAME) refuse(`${label}: The name is too long.`);
+  if (name === '') fault('nominee.name');
+  if (name.length > MAX_NAME) fault('nominee.nameTooLong');
   const relationship = text(n.relationship);
   if (!(RELATIONSHIPS as readonly string[]).includes(relationship)) {
-    refuse(`${label}: Choose a relationship.`);
+    fault('nominee.relationship');
   }
   const dateOfBirth = text(n.dateOfBirth);
   const birth = parseDay(dateOfBirth);
   const [ty, tm, td] = indiaToday(now);
   if (!birth || dayNumber(...birth) > dayNumber(ty, tm, td)) {
-    refuse(`${label}: Enter a valid date of birth.`);
+    fault('nominee.birth');
   }
   const share = n.sharePercent;
   if (typeof share !== 'number' || !Number.isInteger(share) || share < 1 || share > 100) {
-    refuse(`${label}: Enter a whole share from 1 to 100.`);
+    fault('nominee.share');
   }
   const keptId = n.id === undefined || n.id === null ? undefined : text(n.id);
-  if (keptId === '') refuse(`${label}: The nominee id is not valid.`);
+  if (keptId === '') fault('nominee.badId');
   let idType: IdType | undefined;
   let idValue: string | undefined;
   if (keptId === undefined || (n.idValue !== undefined && n.idValue !== null)) {
@@ -133,13 +135,13 @@ function readNominee(value: unknown, index: number, now: number): NomineeInput {
     const fits =
       (type === 'PAN' && PAN_RE.test(idValue)) ||
       (type === 'AADHAAR_LAST4' && AADHAAR_LAST4_RE.test(idValue));
-    if (!fits) refuse(`${label}: Enter a PAN (ABCDE1234F) or the last 4 digits of Aadhaar.`);
+    if (!fits) fault('nominee.idDocument');
     idType = type as IdType;
   }
   const minor = isMinor(birth, now);
   const guardian = text(n.guardianName);
-  if (minor && guardian === '') refuse(`${label}: A nominee under 18 needs a guardian.`);
-  if (guardian.length > MAX_NAME) refuse(`${label}: The guardian's name is too long.`);
+  if (minor && guardian === '') fault('nominee.guardian');
+  if (guardian.length > MAX_NAME) fault('nominee.guardianTooLong');
   return {
     keptId,
     name,
@@ -155,14 +157,14 @@ function readNominee(value: unknown, index: number, now: number): NomineeInput {
 
 /** The list of a save, checked as the app checks it; throws 400 with the first fault. */
 export function readNominees(value: unknown, now: number): NomineeInput[] {
-  if (!Array.isArray(value)) refuse('nominees must be a list.');
-  if (value.length === 0) refuse('Add at least one nominee, or opt out of nomination.');
-  if (value.length > MAX_NOMINEES) refuse(`You can add up to ${MAX_NOMINEES} nominees.`);
+  if (!Array.isArray(value)) refuse(msg('nominee.notList'));
+  if (value.length === 0) refuse(msg('nominee.none'));
+  if (value.length > MAX_NOMINEES) refuse(msg('nominee.tooMany', { count: MAX_NOMINEES }));
   const nominees = value.map((n, i) => readNominee(n, i, now));
   const sum = nominees.reduce((total, n) => total + n.sharePercent, 0);
-  if (sum !== 100) refuse(`Shares add up to ${sum}%. They must add up to 100%.`);
+  if (sum !== 100) refuse(msg('nominee.sharesSum', { sum }));
   const kept = nominees.flatMap((n) => (n.keptId === undefined ? [] : [n.keptId]));
-  if (new Set(kept).size !== kept.length) refuse('The same nominee is listed twice.');
+  if (new Set(kept).size !== kept.length) refuse(msg('nominee.twice'));
   return nominees;
 }
 
@@ -194,7 +196,7 @@ function newReference(): string {
 /** Refuses a wrong password, counted by the sign-in throttle of the account's e-mail. */
 async function checkPassword(ctx: Ctx, user: User, password: unknown): Promise<void> {
   if (typeof password !== 'string' || password === '') {
-    throw new HttpError(400, 'INVALID_FIELD', 'Enter your password.');
+    throw new HttpError(400, 'INVALID_FIELD', msg('nominee.passwordRequired'));
   }
   const now = ctx.settings.now();
   const attempt = beginSignIn(ctx.db, user.email, clientAddress(ctx.req), now);
@@ -202,15 +204,11 @@ async function checkPassword(ctx: Ctx, user: User, password: unknown): Promise<v
   try {
     const stored = userByEmail(ctx.db, user.email);
     if (!stored?.passwordHash) {
-      throw new HttpError(
-        400,
-        'GOOGLE_ACCOUNT',
-        'This account was created with Google and has no password to confirm with.',
-      );
+      throw new HttpError(400, 'GOOGLE_ACCOUNT', msg('nominee.googleNoPassword'));
     }
     if (password.length > 256 || !(await verifyPassword(password, stored.passwordHash))) {
       outcome = 'failure';
-      throw new HttpError(400, 'INVALID_PASSWORD', WRONG_PASSWORD);
+      throw new HttpError(400, 'INVALID_PASSWORD', msg('nominee.wrongPassword'));
     }
     outcome = 'success';
   } finally {
@@ -228,7 +226,7 @@ function saveNominees(db: Db, userId: string, nominees: NomineeInput[]): void {
   const rows = nominees.map((n, position) => {
     const before = n.keptId === undefined ? undefined : stored.get(n.keptId);
     if (n.keptId !== undefined && !before) {
-      refuse(`Nominee ${position + 1} is not one of your saved nominees.`);
+      refuse(msg('nominee.notSaved', { number: position + 1 }));
     }
     return {
       ...n,
@@ -263,9 +261,9 @@ async function putNominees(ctx: Ctx) {
   const user = signedIn(ctx);
   const optOut = ctx.body.optOut;
   const hasList = ctx.body.nominees !== undefined && ctx.body.nominees !== null;
-  if (optOut !== undefined && optOut !== true) refuse('optOut must be true when sent.');
-  if (optOut === true && hasList) refuse('Send either nominees or an opt-out, not both.');
-  if (optOut !== true && !hasList) refuse('Send the nominees, or an opt-out.');
+  if (optOut !== undefined && optOut !== true) refuse(msg('nominee.optOutTrue'));
+  if (optOut === true && hasList) refuse(msg('nominee.both'));
+  if (optOut !== true && !hasList) refuse(msg('nominee.neither'));
   const nominees = optOut === true ? [] : readNominees(ctx.body.nominees, ctx.settings.now());
   await checkPassword(ctx, user, ctx.body.password);
 
@@ -291,10 +289,10 @@ async function putNominees(ctx: Ctx) {
       ctx.db,
       user.id,
       'nominee',
-      'Nominee details updated',
+      msg('notice.nomineesTitle'),
       optOut === true
-        ? `You opted out of nomination. Reference ${reference}.`
-        : `${nominees.length === 1 ? '1 nominee' : `${nominees.length} nominees`} saved. Reference ${reference}.`,
+        ? msg('notice.optedOut', { reference })
+        : msg('notice.nominees', { count: nominees.length, reference }),
       now,
     );
     return { status: 200, body: nominationRecord(ctx.db, user.id) };

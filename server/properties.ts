@@ -10,6 +10,7 @@ import { iso } from './context.ts';
 import type { Reply } from './http.ts';
 import { HttpError } from './http.ts';
 import { healthRecord } from './health.ts';
+import { msg } from './messages.ts';
 import { DAY_MS, toRupees } from './money.ts';
 
 export function navAt(p: Row, now: number): number {
@@ -40,10 +41,10 @@ export function propertyRow(db: Db, id: string): Row | undefined {
 
 export function requireProperty(db: Db, id: unknown, field = 'propertyId'): Row {
   if (typeof id !== 'string' || id.trim() === '') {
-    throw new HttpError(400, 'INVALID_FIELD', `${field} is required.`);
+    throw new HttpError(400, 'INVALID_FIELD', msg('field.required', { field }));
   }
   const row = propertyRow(db, id.trim());
-  if (!row) throw new HttpError(404, 'PROPERTY_NOT_FOUND', 'This property does not exist.');
+  if (!row) throw new HttpError(404, 'PROPERTY_NOT_FOUND', msg('property.notFound'));
   return row;
 }
 
@@ -141,7 +142,7 @@ function propertyList(db: Db, now: number, baseUrl: string): Reply {
 
 function market(ctx: Ctx) {
   const p = propertyRow(ctx.db, ctx.params.id ?? '');
-  if (!p) throw new HttpError(404, 'PROPERTY_NOT_FOUND', 'This property does not exist.');
+  if (!p) throw new HttpError(404, 'PROPERTY_NOT_FOUND', msg('property.notFound'));
   const now = ctx.settings.now();
   const holders = one(
     ctx.db,
@@ -207,7 +208,7 @@ export const propertyRoutes: Route[] = [
     access: 'public',
     handler: (ctx) => {
       const p = propertyRow(ctx.db, ctx.params.id ?? '');
-      if (!p) throw new HttpError(404, 'PROPERTY_NOT_FOUND', 'This property does not exist.');
+      if (!p) throw new HttpError(404, 'PROPERTY_NOT_FOUND', msg('property.notFound'));
       return {
         status: 200,
         body: { property: propertyRecord(p, ctx.settings.now(), ctx.baseUrl) },

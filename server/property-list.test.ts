@@ -1,13 +1,8 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { TestServer } from './test-support.ts';
-import { DAY, T0, rawCall, startTestServer } from './test-support.ts';
+import { DAY, T0, rawCall, sharedTestServer } from './test-support.ts';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = sharedTestServer();
 
 type Listed = { _id: string; tokenPrice: number; imageUrl?: string };
 

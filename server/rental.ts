@@ -12,6 +12,7 @@ import type { Ctx, Route } from './context.ts';
 import { iso, signedIn } from './context.ts';
 import { HttpError } from './http.ts';
 import { addTransaction, balanceOf, moveMoney, notify } from './ledger.ts';
+import { msg, say } from './messages.ts';
 import { DAY_MS, MICRO, formatRupees, toRupees } from './money.ts';
 
 export const WAITING_DAYS = 2;
@@ -68,7 +69,7 @@ export function accruedFor(db: Db, userId: string, now: number) {
 export function claimAll(db: Db, userId: string, now: number): number {
   const { total, lots } = accruedFor(db, userId, now);
   if (total <= 0) {
-    throw new HttpError(409, 'NOTHING_TO_CLAIM', 'There is no rental income to claim yet.');
+    throw new HttpError(409, 'NOTHING_TO_CLAIM', msg('rental.nothingToClaim'));
   }
   for (const { row, due } of lots) {
     if (due > 0)
@@ -83,7 +84,7 @@ export function claimAll(db: Db, userId: string, now: number): number {
     userId,
     type: 'RENTAL_INCOME',
     amountPaise: total,
-    description: 'Rental income claimed',
+    description: msg('txn.rentalClaimed'),
     status: 'completed',
     at: now,
   });
@@ -92,8 +93,8 @@ export function claimAll(db: Db, userId: string, now: number): number {
     db,
     userId,
     'rental_income',
-    'Rental income credited',
-    `${formatRupees(total)} of rental income was added to your wallet.`,
+    msg('notice.rentalTitle'),
+    msg('notice.rental', { amount: formatRupees(total) }),
     now,
   );
   return total;
@@ -138,7 +139,7 @@ export const rentalRoutes: Route[] = [
           body: {
             success: true,
             amount: toRupees(amount),
-            message: `${formatRupees(amount)} credited to your wallet.`,
+            message: say(ctx.lang, 'rental.credited', { amount: formatRupees(amount) }),
             balance: toRupees(balanceOf(ctx.db, user.id).balance),
           },
         };

@@ -17,6 +17,7 @@ import {
   requestWithdrawal,
 } from './wallet.ts';
 import { notify } from './ledger.ts';
+import { msg } from './messages.ts';
 import { demoHealth } from './healthSeed.ts';
 
 export interface SeedOptions {
@@ -355,22 +356,8 @@ function seedDemoInvestor(
     kyc: 'pending',
     at: ago(40),
   });
-  notify(
-    db,
-    userId,
-    'welcome',
-    'Welcome to Quorvane',
-    'Your account is ready. Add funds to start investing.',
-    ago(90),
-  );
-  notify(
-    db,
-    userId,
-    'kyc',
-    'KYC verified',
-    'Your KYC is complete. You can now withdraw funds.',
-    ago(88),
-  );
+  notify(db, userId, 'welcome', msg('notice.welcomeTitle'), msg('notice.welcome'), ago(90));
+  notify(db, userId, 'kyc', msg('notice.kycVerifiedTitle'), msg('notice.kycVerified'), ago(88));
   const bank = addBankAccount(
     db,
     userId,

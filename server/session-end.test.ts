@@ -1,14 +1,9 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { SESSION_TTL_MS } from './auth.ts';
-import type { TestServer } from './test-support.ts';
-import { signUp, startTestServer } from './test-support.ts';
+import { signUp, sharedTestServer } from './test-support.ts';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = sharedTestServer();
 
 let accounts = 0;
 const PASSWORD = 'Passw0rd!';

@@ -1,15 +1,10 @@
 // A sign-up whose account creation failed after the code was accepted verifies the same code
 // again; these cases pin what that repeat may and may not give.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { TestServer } from './test-support.ts';
-import { latestOtp, startTestServer } from './test-support.ts';
+import { latestOtp, sharedTestServer } from './test-support.ts';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = sharedTestServer();
 
 const verify = (email: string, otp: string) =>
   s.call('POST', '/api/auth/verify-otp', { body: { email, otp } });

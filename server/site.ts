@@ -1,6 +1,7 @@
 // The simple website pages the app opens in the browser, and the property pictures.
 // Everything here is read-only and public.
 
+import { MIN_PASSWORD_LENGTH } from './auth.ts';
 import type { Db } from './db.ts';
 import { storedHealth } from './health.ts';
 import { listProperties, navAt, propertyRow } from './properties.ts';
@@ -75,7 +76,7 @@ function propertiesPage(db: Db, now: number): string {
 function resetPage(): string {
   return page(
     'Choose a new password',
-    `<form id="f" class="card"><p><input id="p" type="password" minlength="8" placeholder="New password (at least 8 characters)" required></p>
+    `<form id="f" class="card"><p><input id="p" type="password" minlength="${MIN_PASSWORD_LENGTH}" placeholder="New password (at least ${MIN_PASSWORD_LENGTH} characters)" required></p>
 <p><button>Change password</button></p><p id="m" class="muted"></p></form>
 <script>
 document.getElementById('f').addEventListener('submit', async (e) => {

@@ -2,6 +2,7 @@
 // database and a clock the test moves by hand.
 
 import { request } from 'node:http';
+import { after, before } from 'node:test';
 import type { RunningServer, ServerOptions } from './app.ts';
 import { startServer } from './app.ts';
 
@@ -75,6 +76,64 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     call: (method, path, o) => call(server.url, method, path, o),
     admin: (path, body) => call(server.url, 'POST', path, { body: body ?? {}, token: ADMIN }),
   };
+}
+
+/** A test server that is started before the tests and closed after them. */
+export interface SharedServer extends TestServer {
+  /** The demo investor's session, when asked for with `signIn`. */
+  readonly token: string;
+}
+
+/**
+ * The one set-up of a test file or suite: starts a server (with `options`) before its tests,
+ * signs the demo investor in when `signIn` is set, and closes the server after them. Its members
+ * are there once the tests run.
+ */
+export function sharedTestServer(
+  o: { signIn?: boolean; options?: ServerOptions } = {},
+): SharedServer {
+  let server: TestServer | undefined;
+  let token = '';
+  before(async () => {
+    server = await startTestServer(o.options);
+    if (o.signIn) token = await loginDemo(server);
+  });
+  after(() => server?.close());
+  const started = (): TestServer => {
+    if (!server) throw new Error('the test server starts with the tests: use it inside one');
+    return server;
+  };
+  return {
+    get url() {
+      return started().url;
+    },
+    get port() {
+      return started().port;
+    },
+    get clock() {
+      return started().clock;
+    },
+    get token() {
+      if (!o.signIn) throw new Error('no one was signed in: sharedTestServer({ signIn: true })');
+      return token;
+    },
+    call: (method, path, options) => started().call(method, path, options),
+    admin: (path, body) => started().admin(path, body),
+    close: () => started().close(),
+  };
+}
+
+/** Runs `fn` against a server of its own (with `options`), closed after it whatever happens. */
+export async function withTestServer(
+  fn: (s: TestServer) => Promise<void>,
+  options: ServerOptions = {},
+): Promise<void> {
+  const s = await startTestServer(options);
+  try {
+    await fn(s);
+  } finally {
+    await s.close();
+  }
 }
 
 export async function loginDemo(s: TestServer): Promise<string> {

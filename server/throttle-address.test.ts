@@ -1,18 +1,13 @@
 // Apart from throttle.test.ts so that its fifty password checks run beside the others.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { TestServer } from './test-support.ts';
-import { DEMO, rawCall, startTestServer } from './test-support.ts';
+import { DEMO, rawCall, sharedTestServer } from './test-support.ts';
 
 const MINUTE = 60_000;
 const WRONG = 'not-the-password';
 const OTHER_CLIENT = '127.0.0.2';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = sharedTestServer();
 
 const signIn = (email: string, password: string, from?: string) =>
   rawCall(s.url, 'POST', '/api/auth/login', { body: { email, password }, from });

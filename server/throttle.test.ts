@@ -1,10 +1,10 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Answer, TestServer } from './test-support.ts';
-import { DEMO, T0, latestOtp, rawCall, startTestServer } from './test-support.ts';
+import { DEMO, T0, latestOtp, rawCall, sharedTestServer, withTestServer } from './test-support.ts';
 
 const MINUTE = 60_000;
 const LOCKED = {
@@ -12,18 +12,6 @@ const LOCKED = {
   message: 'Too many sign-in attempts. Please try again later.',
 };
 const WRONG = 'not-the-password';
-
-async function withServer(
-  fn: (s: TestServer) => Promise<void>,
-  databasePath?: string,
-): Promise<void> {
-  const s = await startTestServer(databasePath ? { databasePath } : {});
-  try {
-    await fn(s);
-  } finally {
-    await s.close();
-  }
-}
 
 const signIn = (s: TestServer, email: string, password: string) =>
   s.call('POST', '/api/auth/login', { body: { email, password } });
@@ -42,7 +30,7 @@ const refusal = (r: Answer) => ({
 
 describe('sign-in throttle', () => {
   it('locks an e-mail for 15 minutes after 5 failures, right password or not', async () => {
-    await withServer(async (s) => {
+    await withTestServer(async (s) => {
       assert.deepEqual(await failTimes(s, DEMO.email, 5), [400, 400, 400, 400, 400]);
       assert.deepEqual(refusal(await signIn(s, DEMO.email, DEMO.password)), {
         status: 429,
@@ -60,7 +48,7 @@ describe('sign-in throttle', () => {
   });
 
   it('answers an address without an account exactly as one with an account', async () => {
-    await withServer(async (s) => {
+    await withTestServer(async (s) => {
       const seen = [];
       for (const email of [DEMO.email, 'nobody@quorvane.in']) {
         const five = await failTimes(s, email, 5);
@@ -72,7 +60,7 @@ describe('sign-in throttle', () => {
   });
 
   it('counts failures of the last 15 minutes only, and a success clears the count', async () => {
-    await withServer(async (s) => {
+    await withTestServer(async (s) => {
       await failTimes(s, DEMO.email, 4);
       s.clock.t += 15 * MINUTE;
       await failTimes(s, DEMO.email, 4);
@@ -84,7 +72,7 @@ describe('sign-in throttle', () => {
   });
 
   it('checks no more than five simultaneous guesses', async () => {
-    await withServer(async (s) => {
+    await withTestServer(async (s) => {
       const statuses = (await failTimes(s, DEMO.email, 10)).sort();
       assert.deepEqual(statuses, [400, 400, 400, 400, 400, 429, 429, 429, 429, 429]);
       assert.equal((await signIn(s, DEMO.email, DEMO.password)).status, 429);
@@ -95,12 +83,18 @@ describe('sign-in throttle', () => {
     const dir = mkdtempSync(join(tmpdir(), 'quorvane-throttle-'));
     const databasePath = join(dir, 'throttle.db');
     try {
-      await withServer(async (s) => {
-        await failTimes(s, DEMO.email, 5);
-      }, databasePath);
-      await withServer(async (s) => {
-        assert.equal((await signIn(s, DEMO.email, DEMO.password)).status, 429);
-      }, databasePath);
+      await withTestServer(
+        async (s) => {
+          await failTimes(s, DEMO.email, 5);
+        },
+        { databasePath },
+      );
+      await withTestServer(
+        async (s) => {
+          assert.equal((await signIn(s, DEMO.email, DEMO.password)).status, 429);
+        },
+        { databasePath },
+      );
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -115,7 +109,7 @@ describe('the current-password check of a password change', () => {
     });
 
   it('counts with sign-in: 5 wrong passwords lock the account for 15 minutes', async () => {
-    await withServer(async (s) => {
+    await withTestServer(async (s) => {
       const token = (await signIn(s, DEMO.email, DEMO.password)).body.token as string;
       const wrong = await Promise.all(Array.from({ length: 5 }, () => change(s, token, WRONG)));
       assert.deepEqual(
@@ -138,11 +132,7 @@ describe('the current-password check of a password change', () => {
 });
 
 describe('the other limits', () => {
-  let s: TestServer;
-  before(async () => {
-    s = await startTestServer();
-  });
-  after(() => s.close());
+  const s = sharedTestServer();
 
   const post = (path: string, body: unknown) => rawCall(s.url, 'POST', path, { body });
   const sendOtp = (email: string) => post('/api/auth/send-otp', { email });

@@ -23,11 +23,11 @@ export const ADDRESS_MAX_FAILURES = 50;
 export const RESET_WINDOW_MS = 60 * 60 * 1000;
 export const RESET_MAX_PER_WINDOW = 5;
 
-const SIGN_IN_REFUSED = 'Too many sign-in attempts. Please try again later.';
-export const PASSWORD_CHECK_REFUSED = 'Too many wrong passwords. Please try again later.';
+const SIGN_IN_REFUSED = msg('request.tooManySignIns');
+export const PASSWORD_CHECK_REFUSED = msg('request.tooManyPasswords');
 
 /** The one form of every 429: a stable code, a sentence, and Retry-After in whole seconds. */
-export function tooManyAttempts(message: Message | string, waitMs: number): HttpError {
+export function tooManyAttempts(message: Message, waitMs: number): HttpError {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
   return new HttpError(429, 'TOO_MANY_ATTEMPTS', message, { 'Retry-After': String(seconds) });
 }

@@ -1,30 +1,23 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { TestServer } from './test-support.ts';
-import { DAY, DEMO, loginDemo, setBalance, startTestServer } from './test-support.ts';
+import { DAY, DEMO, setBalance, sharedTestServer } from './test-support.ts';
 
-let s: TestServer;
-let token: string;
-before(async () => {
-  s = await startTestServer();
-  token = await loginDemo(s);
-});
-after(() => s.close());
+const s = sharedTestServer({ signIn: true });
 
 const buy = (body: unknown, key?: string) =>
-  s.call('POST', '/api/tokens/buy', { token, body, key });
+  s.call('POST', '/api/tokens/buy', { token: s.token, body, key });
 const balance = async () =>
-  (await s.call('GET', '/api/user/wallet', { token })).body.balance as number;
+  (await s.call('GET', '/api/user/wallet', { token: s.token })).body.balance as number;
 const transactions = async () =>
-  (await s.call('GET', '/api/user/transactions', { token })).body as {
+  (await s.call('GET', '/api/user/transactions', { token: s.token })).body as {
     type: string;
     amount: number;
   }[];
 
 describe('buying tokens', () => {
   it('charges amount + 0.5 % fee, credits amount ÷ NAV tokens and records everything', async () => {
-    await setBalance(s, token, DEMO.email, 1000);
-    const before = (await s.call('GET', '/api/holdings', { token })).body.find(
+    await setBalance(s, s.token, DEMO.email, 1000);
+    const before = (await s.call('GET', '/api/holdings', { token: s.token })).body.find(
       (h: { property_id: string }) => h.property_id === 'cyber-hub-retail',
     );
     assert.equal(before, undefined);
@@ -49,7 +42,7 @@ describe('buying tokens', () => {
       ['BUY', 123.45, 'FEE', 0.62],
     );
 
-    const holding = (await s.call('GET', '/api/holdings', { token })).body.find(
+    const holding = (await s.call('GET', '/api/holdings', { token: s.token })).body.find(
       (h: { property_id: string }) => h.property_id === 'cyber-hub-retail',
     );
     assert.equal(holding.tokensOwned, 0.1646);
@@ -68,7 +61,7 @@ describe('buying tokens', () => {
       assert.ok(member in holding, member);
     }
 
-    const lot = (await s.call('GET', '/api/user/purchase-lots', { token })).body.find(
+    const lot = (await s.call('GET', '/api/user/purchase-lots', { token: s.token })).body.find(
       (l: { _id: string }) => l._id === r.body.purchase.lotId,
     );
     assert.deepEqual(
@@ -81,15 +74,15 @@ describe('buying tokens', () => {
       },
       { q: 0.1646, p: 750, y: 9.1, name: 'Cyber Hub Retail Arcade', active: true },
     );
-    const note = (await s.call('GET', '/api/user/notifications', { token })).body[0];
+    const note = (await s.call('GET', '/api/user/notifications', { token: s.token })).body[0];
     assert.equal(note.type, 'purchase');
   });
 
   it('values a fresh purchase at what it cost, to the nearest paisa', async () => {
-    await setBalance(s, token, DEMO.email, 10_000);
+    await setBalance(s, s.token, DEMO.email, 10_000);
     // At ₹1,009.59 the tokens bought for ₹100 are worth ₹99.9998…: ₹100.00, not a loss.
     assert.equal((await buy({ propertyId: 'salt-lake-tech-tower', amount: 100 })).status, 201);
-    const holding = (await s.call('GET', '/api/holdings', { token })).body.find(
+    const holding = (await s.call('GET', '/api/holdings', { token: s.token })).body.find(
       (h: { property_id: string }) => h.property_id === 'salt-lake-tech-tower',
     );
     assert.equal(holding.current_token_price, 1009.59);
@@ -98,10 +91,10 @@ describe('buying tokens', () => {
   });
 
   it('values holdings at today’s NAV', async () => {
-    await setBalance(s, token, DEMO.email, 10_000);
+    await setBalance(s, s.token, DEMO.email, 10_000);
     await buy({ propertyId: 'anna-nagar-heights', amount: 1000 });
     const find = async () =>
-      (await s.call('GET', '/api/holdings', { token })).body.find(
+      (await s.call('GET', '/api/holdings', { token: s.token })).body.find(
         (h: { property_id: string }) => h.property_id === 'anna-nagar-heights',
       );
     const h0 = await find();
@@ -121,7 +114,7 @@ describe('buying tokens', () => {
   });
 
   it('refuses what it cannot do, and a refusal changes nothing', async () => {
-    await setBalance(s, token, DEMO.email, 100.49);
+    await setBalance(s, s.token, DEMO.email, 100.49);
     const cases: [string, unknown, number, string][] = [
       [
         'wallet short of the fee',
@@ -164,12 +157,12 @@ describe('buying tokens', () => {
   });
 
   it('sells at today’s NAV from the oldest lots, net of the fee', async () => {
-    await setBalance(s, token, DEMO.email, 0);
-    const before = (await s.call('GET', '/api/holdings', { token })).body.find(
+    await setBalance(s, s.token, DEMO.email, 0);
+    const before = (await s.call('GET', '/api/holdings', { token: s.token })).body.find(
       (h: { property_id: string }) => h.property_id === 'whitefield-tech-park',
     );
     const r = await s.call('POST', '/api/tokens/sell', {
-      token,
+      token: s.token,
       body: { propertyId: 'whitefield-tech-park', quantity: 1.5 },
     });
     assert.equal(r.status, 200, JSON.stringify(r.body));
@@ -180,17 +173,17 @@ describe('buying tokens', () => {
       await balance(),
       Math.round((1492.5 + r.body.sale.rentalIncomeSettled) * 100) / 100,
     );
-    const afterSale = (await s.call('GET', '/api/holdings', { token })).body.find(
+    const afterSale = (await s.call('GET', '/api/holdings', { token: s.token })).body.find(
       (h: { property_id: string }) => h.property_id === 'whitefield-tech-park',
     );
     assert.equal(afterSale.tokensOwned, before.tokensOwned - 1.5);
-    const accrued = (await s.call('GET', '/api/rental-income/accrued', { token })).body.lots.find(
-      (l: { propertyId: string }) => l.propertyId === 'whitefield-tech-park',
-    );
+    const accrued = (
+      await s.call('GET', '/api/rental-income/accrued', { token: s.token })
+    ).body.lots.find((l: { propertyId: string }) => l.propertyId === 'whitefield-tech-park');
     assert.equal(accrued.accrued, 0, 'the sale settled what the lot had earned');
 
     const tooMany = await s.call('POST', '/api/tokens/sell', {
-      token,
+      token: s.token,
       body: { propertyId: 'whitefield-tech-park', quantity: 1000 },
     });
     assert.equal(tooMany.status, 400);
@@ -202,7 +195,7 @@ describe('concurrent purchases', () => {
   it('100 purchases at once against a wallet that pays for 37: never below zero, charges add up', async () => {
     // Each purchase costs ₹100 + ₹0.50.
     const start = 37 * 100.5 + 50;
-    await setBalance(s, token, DEMO.email, start);
+    await setBalance(s, s.token, DEMO.email, start);
     const results = await Promise.all(
       Array.from({ length: 100 }, () =>
         buy({ propertyId: 'koregaon-serviced-apartments', amount: 100 }),
@@ -216,7 +209,7 @@ describe('concurrent purchases', () => {
     const end = await balance();
     assert.equal(Math.round(start * 100) - Math.round(end * 100), charged);
     assert.equal(end, 50);
-    const lots = (await s.call('GET', '/api/user/purchase-lots', { token })).body.filter(
+    const lots = (await s.call('GET', '/api/user/purchase-lots', { token: s.token })).body.filter(
       (l: { propertyId: string }) => l.propertyId === 'koregaon-serviced-apartments',
     );
     assert.equal(lots.length, 37);

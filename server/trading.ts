@@ -11,6 +11,7 @@ import type { Ctx, Route } from './context.ts';
 import { iso, signedIn } from './context.ts';
 import { HttpError } from './http.ts';
 import { addTransaction, balanceOf, moveMoney, notify } from './ledger.ts';
+import { msg, say } from './messages.ts';
 import {
   MICRO,
   feeFor,
@@ -46,7 +47,7 @@ export function buyTokens(
 ): Purchase {
   return tx(db, () => {
     if (CLOSED.has(String(property.status).toUpperCase())) {
-      throw new HttpError(409, 'PROPERTY_CLOSED', 'This property is not open for investment.');
+      throw new HttpError(409, 'PROPERTY_CLOSED', msg('trade.closed'));
     }
     const navPaise = navAt(property, now);
     const feePaise = feeFor(amountPaise);
@@ -56,12 +57,16 @@ export function buyTokens(
       throw new HttpError(
         400,
         'INSUFFICIENT_BALANCE',
-        `Insufficient wallet balance: this purchase needs ${formatRupees(total)} (${formatRupees(amountPaise)} + ${formatRupees(feePaise)} fee) and your wallet holds ${formatRupees(balance)}. Please add funds.`,
+        msg('trade.insufficientBalance', {
+          total: formatRupees(total),
+          amount: formatRupees(amountPaise),
+          fee: formatRupees(feePaise),
+          balance: formatRupees(balance),
+        }),
       );
     }
     const micro = microTokensFor(amountPaise, navPaise);
-    if (micro <= 0)
-      throw new HttpError(400, 'AMOUNT_TOO_SMALL', 'amount buys no tokens at the current price.');
+    if (micro <= 0) throw new HttpError(400, 'AMOUNT_TOO_SMALL', msg('trade.buysNothing'));
     const propertyId = String(property.id);
     const name = String(property.name);
     const tokensText = (micro / MICRO).toFixed(6);
@@ -70,7 +75,7 @@ export function buyTokens(
       userId,
       type: 'BUY',
       amountPaise,
-      description: `${name} · ${tokensText} tokens`,
+      description: msg('txn.trade', { property: name, tokens: tokensText }),
       status: 'completed',
       at: now,
       propertyId,
@@ -81,7 +86,7 @@ export function buyTokens(
         userId,
         type: 'FEE',
         amountPaise: feePaise,
-        description: `Platform fee (0.5%) · ${name}`,
+        description: msg('txn.fee', { property: name }),
         status: 'completed',
         at: now,
         propertyId,
@@ -119,8 +124,12 @@ export function buyTokens(
       db,
       userId,
       'purchase',
-      'Purchase successful',
-      `You bought ${tokensText} tokens of ${name} for ${formatRupees(amountPaise)}.`,
+      msg('notice.purchaseTitle'),
+      msg('notice.purchase', {
+        tokens: tokensText,
+        property: name,
+        amount: formatRupees(amountPaise),
+      }),
       now,
     );
     return { lotId, transactionId, micro, navPaise, amountPaise, feePaise };
@@ -135,7 +144,11 @@ function buy(ctx: Ctx) {
   if (ctx.body.amount === undefined && ctx.body.quantity !== undefined) {
     amountPaise = valueOf(parseQuantity(ctx.body.quantity, 'quantity'), navAt(property, now));
     if (amountPaise < MIN_BUY_PAISE) {
-      throw new HttpError(400, 'AMOUNT_TOO_SMALL', 'amount must be at least ₹100.');
+      throw new HttpError(
+        400,
+        'AMOUNT_TOO_SMALL',
+        msg('amount.min', { field: 'amount', min: formatRupees(MIN_BUY_PAISE) }),
+      );
     }
   } else {
     amountPaise = parseRupees(ctx.body.amount, 'amount', { min: MIN_BUY_PAISE });
@@ -147,7 +160,10 @@ function buy(ctx: Ctx) {
       status: 201,
       body: {
         success: true,
-        message: `Bought ${tokens.toFixed(6)} tokens of ${String(property.name)}.`,
+        message: say(ctx.lang, 'trade.bought', {
+          tokens: tokens.toFixed(6),
+          property: String(property.name),
+        }),
         purchase: {
           lotId: p.lotId,
           transactionId: p.transactionId,
@@ -183,13 +199,15 @@ function sell(ctx: Ctx) {
       throw new HttpError(
         400,
         'INSUFFICIENT_TOKENS',
-        `You hold ${(held / MICRO).toFixed(6)} tokens of this property, fewer than the ${(micro / MICRO).toFixed(6)} to sell.`,
+        msg('trade.insufficientTokens', {
+          held: (held / MICRO).toFixed(6),
+          quantity: (micro / MICRO).toFixed(6),
+        }),
       );
     }
     const navPaise = navAt(property, now);
     const gross = valueOf(micro, navPaise);
-    if (gross < 100)
-      throw new HttpError(400, 'AMOUNT_TOO_SMALL', 'A sale must be worth at least ₹1.00.');
+    if (gross < 100) throw new HttpError(400, 'AMOUNT_TOO_SMALL', msg('trade.minSale'));
     const feePaise = feeFor(gross);
     const name = String(property.name);
 
@@ -232,7 +250,7 @@ function sell(ctx: Ctx) {
       userId: user.id,
       type: 'SELL',
       amountPaise: gross,
-      description: `${name} · ${tokensText} tokens`,
+      description: msg('txn.trade', { property: name, tokens: tokensText }),
       status: 'completed',
       at: now,
       propertyId,
@@ -243,7 +261,7 @@ function sell(ctx: Ctx) {
         userId: user.id,
         type: 'FEE',
         amountPaise: feePaise,
-        description: `Platform fee (0.5%) · ${name}`,
+        description: msg('txn.fee', { property: name }),
         status: 'completed',
         at: now,
         propertyId,
@@ -256,7 +274,7 @@ function sell(ctx: Ctx) {
         userId: user.id,
         type: 'RENTAL_INCOME',
         amountPaise: rent,
-        description: `Rental income settled on sale · ${name}`,
+        description: msg('txn.rentOnSale', { property: name }),
         status: 'completed',
         at: now,
         propertyId,
@@ -267,15 +285,19 @@ function sell(ctx: Ctx) {
       ctx.db,
       user.id,
       'sale',
-      'Tokens sold',
-      `You sold ${tokensText} tokens of ${name} for ${formatRupees(gross - feePaise)} after fees.`,
+      msg('notice.saleTitle'),
+      msg('notice.sale', {
+        tokens: tokensText,
+        property: name,
+        amount: formatRupees(gross - feePaise),
+      }),
       now,
     );
     return {
       status: 200,
       body: {
         success: true,
-        message: `Sold ${tokensText} tokens of ${name}.`,
+        message: say(ctx.lang, 'trade.sold', { tokens: tokensText, property: name }),
         sale: {
           transactionId: sellId,
           propertyId,

@@ -1,37 +1,30 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { TestServer } from './test-support.ts';
-import { DEMO, call, loginDemo, setBalance, signUp, startTestServer } from './test-support.ts';
+import { DEMO, call, setBalance, signUp, sharedTestServer } from './test-support.ts';
 
-let s: TestServer;
-let token: string;
-before(async () => {
-  s = await startTestServer();
-  token = await loginDemo(s);
-});
-after(() => s.close());
+const s = sharedTestServer({ signIn: true });
 
-const balance = async (t = token) =>
+const balance = async (t = s.token) =>
   (await s.call('GET', '/api/user/wallet', { token: t })).body.balance as number;
 
 describe('deposits', () => {
   it('answers a unique code, takes a UTR, and credits only on approval', async () => {
     const a = await s.call('POST', '/api/deposits/request', {
-      token,
+      token: s.token,
       body: { amount: 1500, method: 'upi' },
     });
     const b = await s.call('POST', '/api/deposits/request', {
-      token,
+      token: s.token,
       body: { amount: 1500, method: 'neft' },
     });
     assert.equal(a.status, 201);
     assert.match(a.body.depositCode, /^QV[A-Z0-9]{8}$/);
     assert.notEqual(a.body.depositCode, b.body.depositCode);
-    const listed = (await s.call('GET', '/api/user/deposits', { token })).body[0];
+    const listed = (await s.call('GET', '/api/user/deposits', { token: s.token })).body[0];
     assert.deepEqual([listed.amount, listed.status], [1500, 'pending']);
 
     const confirmed = await s.call('POST', '/api/deposits/confirm', {
-      token,
+      token: s.token,
       body: { depositCode: a.body.depositCode, utr: '  UTR12345678  ' },
     });
     assert.equal(confirmed.status, 200);
@@ -49,7 +42,7 @@ describe('deposits', () => {
 
     assert.equal((await s.admin(`/admin/deposits/${b.body.depositCode}/reject`)).status, 200);
     assert.equal(await balance(), start + 1500);
-    const txs = (await s.call('GET', '/api/user/transactions', { token })).body;
+    const txs = (await s.call('GET', '/api/user/transactions', { token: s.token })).body;
     const statuses = txs
       .filter((t: { type: string }) => t.type === 'DEPOSIT')
       .slice(0, 2)
@@ -60,7 +53,7 @@ describe('deposits', () => {
   it('refuses bad requests and confirmations', async () => {
     const code = (
       await s.call('POST', '/api/deposits/request', {
-        token,
+        token: s.token,
         body: { amount: 100, method: 'imps' },
       })
     ).body.depositCode;
@@ -70,7 +63,7 @@ describe('deposits', () => {
       [{ method: 'upi' }, 'INVALID_AMOUNT'],
     ];
     for (const [body, code400] of requests) {
-      const r = await s.call('POST', '/api/deposits/request', { token, body });
+      const r = await s.call('POST', '/api/deposits/request', { token: s.token, body });
       assert.deepEqual([r.status, r.body.code], [400, code400]);
     }
     const confirms: [unknown, number][] = [
@@ -80,7 +73,7 @@ describe('deposits', () => {
     ];
     for (const [body, status] of confirms) {
       assert.equal(
-        (await s.call('POST', '/api/deposits/confirm', { token, body })).status,
+        (await s.call('POST', '/api/deposits/confirm', { token: s.token, body })).status,
         status,
         JSON.stringify(body),
       );
@@ -88,14 +81,14 @@ describe('deposits', () => {
     assert.equal(
       (
         await s.call('POST', '/api/deposits/confirm', {
-          token,
+          token: s.token,
           body: { depositCode: code, utr: 'ABCD12345678' },
         })
       ).status,
       200,
     );
     const twice = await s.call('POST', '/api/deposits/confirm', {
-      token,
+      token: s.token,
       body: { depositCode: code, utr: 'ABCD12345679' },
     });
     assert.equal(twice.status, 409, 'only a pending deposit can be confirmed');
@@ -117,10 +110,10 @@ describe('deposits', () => {
     // Someone else's reference, reported first, is refused to its owner only while it waits.
     const taken = await codeOf(other);
     assert.equal(await report(other, taken, 'UTRREUSE0001'), 'OK');
-    const mine = await codeOf(token);
-    assert.equal(await report(token, mine, 'UTRREUSE0001'), 'UTR_ALREADY_USED');
+    const mine = await codeOf(s.token);
+    assert.equal(await report(s.token, mine, 'UTRREUSE0001'), 'UTR_ALREADY_USED');
     assert.equal((await s.admin(`/admin/deposits/${taken}/reject`)).status, 200);
-    assert.equal(await report(token, mine, 'UTRREUSE0001'), 'OK');
+    assert.equal(await report(s.token, mine, 'UTRREUSE0001'), 'OK');
 
     // Once credited, the reference stays used.
     assert.equal((await s.admin(`/admin/deposits/${mine}/approve`)).status, 200);
@@ -128,7 +121,7 @@ describe('deposits', () => {
   });
 
   it('answers the receiving account', async () => {
-    const r = await s.call('GET', '/api/user/payment-details', { token });
+    const r = await s.call('GET', '/api/user/payment-details', { token: s.token });
     for (const m of ['accountName', 'accountNumber', 'ifsc', 'bankName', 'upiId'])
       assert.equal(typeof r.body.bankDetails[m], 'string');
   });
@@ -136,19 +129,19 @@ describe('deposits', () => {
 
 describe('withdrawals', () => {
   it('holds the amount at once; pay keeps it out, reject returns it', async () => {
-    await setBalance(s, token, DEMO.email, 1000);
-    const bank = (await s.call('GET', '/api/user/bank-accounts', { token })).body[0];
+    await setBalance(s, s.token, DEMO.email, 1000);
+    const bank = (await s.call('GET', '/api/user/bank-accounts', { token: s.token })).body[0];
     assert.equal(bank.verified, true);
     assert.match(bank.accountNumber, /^X+\d{4}$/);
 
     const w1 = await s.call('POST', '/api/payments/withdraw', {
-      token,
+      token: s.token,
       body: { amount: 600, bankAccountId: bank._id },
     });
     assert.equal(w1.status, 201);
     assert.equal(await balance(), 400);
     const w2 = await s.call('POST', '/api/payments/withdraw', {
-      token,
+      token: s.token,
       body: { amount: 600, bankAccountId: bank._id },
     });
     assert.equal(w2.status, 400, 'the held amount cannot be withdrawn twice');
@@ -161,12 +154,12 @@ describe('withdrawals', () => {
     assert.equal((await s.admin(`/admin/withdrawals/${w1.body.withdrawal._id}/pay`)).status, 409);
 
     const w3 = await s.call('POST', '/api/payments/withdraw', {
-      token,
+      token: s.token,
       body: { amount: 1000, bankAccountId: bank._id },
     });
     assert.equal((await s.admin(`/admin/withdrawals/${w3.body.withdrawal._id}/pay`)).status, 200);
     assert.equal(await balance(), 0);
-    const listed = (await s.call('GET', '/api/user/withdrawals', { token })).body;
+    const listed = (await s.call('GET', '/api/user/withdrawals', { token: s.token })).body;
     assert.deepEqual(
       listed.slice(0, 2).map((w: { status: string }) => w.status),
       ['paid', 'rejected'],
@@ -174,12 +167,12 @@ describe('withdrawals', () => {
   });
 
   it('lets only one of two concurrent withdrawals of the whole balance through', async () => {
-    await setBalance(s, token, DEMO.email, 500);
-    const bank = (await s.call('GET', '/api/user/bank-accounts', { token })).body[0];
+    await setBalance(s, s.token, DEMO.email, 500);
+    const bank = (await s.call('GET', '/api/user/bank-accounts', { token: s.token })).body[0];
     const results = await Promise.all(
       [1, 2].map(() =>
         s.call('POST', '/api/payments/withdraw', {
-          token,
+          token: s.token,
           body: { amount: 500, bankAccountId: bank._id },
         }),
       ),
@@ -200,7 +193,7 @@ describe('withdrawals', () => {
     });
     assert.equal(added.status, 201);
     const own = added.body._id as string;
-    const demoBank = (await s.call('GET', '/api/user/bank-accounts', { token })).body[0]
+    const demoBank = (await s.call('GET', '/api/user/bank-accounts', { token: s.token })).body[0]
       ._id as string;
     const withdraw = (amount: unknown, bankAccountId: string) =>
       s.call('POST', '/api/payments/withdraw', { token: fresh, body: { amount, bankAccountId } });
@@ -222,7 +215,7 @@ describe('withdrawals', () => {
 
 describe('operator routes', () => {
   it('need the admin token', async () => {
-    for (const t of [undefined, 'wrong-token', token]) {
+    for (const t of [undefined, 'wrong-token', s.token]) {
       const r = await call(s.url, 'POST', `/admin/users/${DEMO.email}/kyc`, {
         token: t,
         body: { status: 'pending' },
@@ -238,7 +231,7 @@ describe('operator routes', () => {
   });
 
   it('adjust wallets with a ledger entry, never below zero', async () => {
-    await setBalance(s, token, DEMO.email, 10);
+    await setBalance(s, s.token, DEMO.email, 10);
     assert.equal(
       (await s.admin(`/admin/users/${DEMO.email}/wallet`, { amount: -10.01 })).status,
       409,
@@ -248,10 +241,10 @@ describe('operator routes', () => {
   });
 
   it('write a debit as a negative adjustment and a credit as a positive one', async () => {
-    await setBalance(s, token, DEMO.email, 2000);
+    await setBalance(s, s.token, DEMO.email, 2000);
     await s.admin(`/admin/users/${DEMO.email}/wallet`, { amount: -1234.5, note: 'Correction' });
     await s.admin(`/admin/users/${DEMO.email}/wallet`, { amount: 99.99 });
-    const listed = (await s.call('GET', '/api/user/transactions', { token })).body
+    const listed = (await s.call('GET', '/api/user/transactions', { token: s.token })).body
       .filter((t: { type: string }) => t.type === 'ADJUSTMENT')
       .slice(0, 2)
       .map((t: { amount: number; description: string }) => [t.amount, t.description]);

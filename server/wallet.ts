@@ -5,12 +5,22 @@
 // equals the sum of the ledger.
 
 import { randomInt } from 'node:crypto';
+import type { SQLInputValue } from 'node:sqlite';
 import type { Db, Row } from './db.ts';
 import { all, newId, one, run } from './db.ts';
 import type { Ctx, Route } from './context.ts';
 import { iso, signedIn } from './context.ts';
 import { HttpError, requireString } from './http.ts';
-import { addTransaction, balanceOf, moveMoney, notify } from './ledger.ts';
+import {
+  addTransaction,
+  balanceOf,
+  moveMoney,
+  noticeText,
+  notify,
+  transactionText,
+} from './ledger.ts';
+import type { MessageKey } from './messages.ts';
+import { msg, say } from './messages.ts';
 import { DAY_MS, formatRupees, parseRupees, toRupees } from './money.ts';
 import { RECEIVING_ACCOUNT } from './receivingAccount.ts';
 
@@ -47,28 +57,38 @@ export function bankRecord(r: Row): Record<string, unknown> {
   };
 }
 
-// Expiry is worked out on read: a waiting request is stored as 'pending' and counts as
-// 'expired' from 24 hours after it was made, with no timer and no write.
-function waitsForUtr(r: Row): boolean {
-  return r.status === 'pending' && r.utr === null;
+// Expiry is worked out on read, by this one rule in SQL: a request still waiting for its UTR is
+// stored as 'pending' and counts as 'expired' from DEPOSIT_CODE_TTL_MS after it was made, with
+// no timer and no write. `d` names the deposits table in a join ("d.").
+const waitsForUtrSql = (d = '') => `(${d}status = 'pending' AND ${d}utr IS NULL)`;
+
+/** SQL true for an expired deposit; its one `?` takes the time now. */
+const expiredSql = (d = '') =>
+  `(${waitsForUtrSql(d)} AND ${d}created_at <= ? - ${DEPOSIT_CODE_TTL_MS})`;
+
+// Every deposit is read with the rule's answers, so that code never works them out again.
+const DEPOSIT_SELECT = `SELECT *, ${waitsForUtrSql()} AS waits_for_utr, ${expiredSql()} AS expired
+  FROM deposits`;
+
+function depositWhere(db: Db, now: number, where: string, ...params: SQLInputValue[]) {
+  return one(db, `${DEPOSIT_SELECT} WHERE ${where}`, now, ...params);
 }
 
-function isExpired(r: Row, now: number): boolean {
-  return waitsForUtr(r) && now - Number(r.created_at) >= DEPOSIT_CODE_TTL_MS;
-}
+const waitsForUtr = (r: Row) => r.waits_for_utr === 1;
+const isExpired = (r: Row) => r.expired === 1;
 
 /** The stored time as ISO text, left out when the column is empty. */
 function timeMember(name: string, value: unknown): Record<string, string | undefined> {
   return typeof value === 'number' ? { [name]: iso(value) } : {};
 }
 
-function depositRecord(r: Row, now: number) {
+function depositRecord(r: Row) {
   return {
     _id: r.id,
     depositCode: r.code,
     amount: toRupees(Number(r.amount_paise)),
     method: r.method,
-    status: isExpired(r, now) ? 'expired' : r.status,
+    status: isExpired(r) ? 'expired' : r.status,
     ...(r.utr !== null ? { utr: r.utr } : {}),
     ...(typeof r.reason === 'string' ? { reason: r.reason } : {}),
     createdAt: iso(r.created_at as number),
@@ -94,9 +114,26 @@ function withdrawalRecord(r: Row) {
   };
 }
 
-const EXPIRED_MESSAGE =
-  'This deposit code expired: no UTR was reported within 24 hours of the request. ' +
-  'Request a new code; if you already paid with this one, contact support.';
+const EXPIRED_MESSAGE = msg('deposit.expired');
+
+/** The refusal of a request already decided, by what it became. */
+function alreadyDecided(
+  status: unknown,
+  words: Readonly<Record<string, MessageKey>>,
+  otherwise: MessageKey,
+) {
+  return msg(words[String(status)] ?? otherwise);
+}
+
+const DEPOSIT_DECIDED = {
+  processing: 'deposit.alreadyProcessing',
+  approved: 'deposit.alreadyApproved',
+  rejected: 'deposit.alreadyRejected',
+} as const;
+const WITHDRAWAL_DECIDED = {
+  paid: 'withdrawal.alreadyPaid',
+  rejected: 'withdrawal.alreadyRejected',
+} as const;
 
 function setTransactionStatus(db: Db, ref: string, status: string): void {
   run(db, 'UPDATE transactions SET status = ? WHERE ref = ?', status, ref);
@@ -111,11 +148,15 @@ export function decideDeposit(
   now: number,
   reason: string | null = null,
 ): Row {
-  const d = one(db, 'SELECT * FROM deposits WHERE code = ?', code);
-  if (!d) throw new HttpError(404, 'DEPOSIT_NOT_FOUND', 'No deposit has this code.');
-  if (isExpired(d, now)) throw new HttpError(409, 'DEPOSIT_EXPIRED', EXPIRED_MESSAGE);
+  const d = depositWhere(db, now, 'code = ?', code);
+  if (!d) throw new HttpError(404, 'DEPOSIT_NOT_FOUND', msg('deposit.notFound'));
+  if (isExpired(d)) throw new HttpError(409, 'DEPOSIT_EXPIRED', EXPIRED_MESSAGE);
   if (d.status !== 'pending' && d.status !== 'processing') {
-    throw new HttpError(409, 'DEPOSIT_CLOSED', `This deposit is already ${String(d.status)}.`);
+    throw new HttpError(
+      409,
+      'DEPOSIT_CLOSED',
+      alreadyDecided(d.status, DEPOSIT_DECIDED, 'deposit.closed'),
+    );
   }
   const userId = String(d.user_id);
   const amount = Number(d.amount_paise);
@@ -136,8 +177,8 @@ export function decideDeposit(
       db,
       userId,
       'deposit',
-      'Deposit approved',
-      `${formatRupees(amount)} was added to your wallet.`,
+      msg('notice.depositApprovedTitle'),
+      msg('notice.depositApproved', { amount: formatRupees(amount) }),
       now,
     );
   } else {
@@ -145,14 +186,14 @@ export function decideDeposit(
       db,
       userId,
       'deposit',
-      'Deposit rejected',
+      msg('notice.depositRejectedTitle'),
       reason === null
-        ? `Your deposit of ${formatRupees(amount)} (code ${code}) could not be matched to a payment.`
-        : `Your deposit of ${formatRupees(amount)} (code ${code}) was rejected: ${reason}`,
+        ? msg('notice.depositUnmatched', { amount: formatRupees(amount), code })
+        : msg('notice.depositRejected', { amount: formatRupees(amount), code, reason }),
       now,
     );
   }
-  return one(db, 'SELECT * FROM deposits WHERE id = ?', String(d.id)) as Row;
+  return depositWhere(db, now, 'id = ?', String(d.id)) as Row;
 }
 
 export function decideWithdrawal(
@@ -163,12 +204,12 @@ export function decideWithdrawal(
   reason: string | null = null,
 ): Row {
   const w = one(db, 'SELECT * FROM withdrawals WHERE id = ?', id);
-  if (!w) throw new HttpError(404, 'WITHDRAWAL_NOT_FOUND', 'No withdrawal has this id.');
+  if (!w) throw new HttpError(404, 'WITHDRAWAL_NOT_FOUND', msg('withdrawal.notFound'));
   if (w.status !== 'pending' && w.status !== 'processing') {
     throw new HttpError(
       409,
       'WITHDRAWAL_CLOSED',
-      `This withdrawal is already ${String(w.status)}.`,
+      alreadyDecided(w.status, WITHDRAWAL_DECIDED, 'withdrawal.closed'),
     );
   }
   const userId = String(w.user_id);
@@ -190,8 +231,8 @@ export function decideWithdrawal(
       db,
       userId,
       'withdrawal',
-      'Withdrawal paid',
-      `${formatRupees(amount)} was sent to your bank account.`,
+      msg('notice.withdrawalPaidTitle'),
+      msg('notice.withdrawalPaid', { amount: formatRupees(amount) }),
       now,
     );
   } else {
@@ -200,10 +241,10 @@ export function decideWithdrawal(
       db,
       userId,
       'withdrawal',
-      'Withdrawal rejected',
+      msg('notice.withdrawalRejectedTitle'),
       reason === null
-        ? `Your withdrawal of ${formatRupees(amount)} was rejected; the amount is back in your wallet.`
-        : `Your withdrawal of ${formatRupees(amount)} was rejected (${reason}); the amount is back in your wallet.`,
+        ? msg('notice.withdrawalRejected', { amount: formatRupees(amount) })
+        : msg('notice.withdrawalRejectedWhy', { amount: formatRupees(amount), reason }),
       now,
     );
   }
@@ -224,15 +265,15 @@ export function waitingDeposit(
   method: string,
   now: number,
 ): Row | undefined {
-  return one(
+  return depositWhere(
     db,
-    `SELECT * FROM deposits WHERE user_id = ? AND amount_paise = ? AND method = ?
-       AND status = 'pending' AND utr IS NULL AND created_at > ?
+    now,
+    `user_id = ? AND amount_paise = ? AND method = ? AND ${waitsForUtrSql()} AND NOT ${expiredSql()}
      ORDER BY created_at DESC, rowid DESC LIMIT 1`,
     userId,
     amountPaise,
     method,
-    now - DEPOSIT_CODE_TTL_MS,
+    now,
   );
 }
 
@@ -268,12 +309,12 @@ export function requestDeposit(
     userId,
     type: 'DEPOSIT',
     amountPaise,
-    description: `Deposit via ${method.toUpperCase()}`,
+    description: msg('txn.deposit', { method: method.toUpperCase() }),
     status: 'pending',
     at: now,
     ref: id,
   });
-  return one(db, 'SELECT * FROM deposits WHERE id = ?', id) as Row;
+  return depositWhere(db, now, 'id = ?', id) as Row;
 }
 
 export function confirmDeposit(
@@ -283,11 +324,15 @@ export function confirmDeposit(
   utr: string,
   now: number,
 ): Row {
-  const d = one(db, 'SELECT * FROM deposits WHERE code = ? AND user_id = ?', code, userId);
-  if (!d) throw new HttpError(404, 'DEPOSIT_NOT_FOUND', 'No deposit of yours has this code.');
-  if (isExpired(d, now)) throw new HttpError(409, 'DEPOSIT_EXPIRED', EXPIRED_MESSAGE);
+  const d = depositWhere(db, now, 'code = ? AND user_id = ?', code, userId);
+  if (!d) throw new HttpError(404, 'DEPOSIT_NOT_FOUND', msg('deposit.notYours'));
+  if (isExpired(d)) throw new HttpError(409, 'DEPOSIT_EXPIRED', EXPIRED_MESSAGE);
   if (d.status !== 'pending') {
-    throw new HttpError(409, 'DEPOSIT_NOT_PENDING', `This deposit is already ${String(d.status)}.`);
+    throw new HttpError(
+      409,
+      'DEPOSIT_NOT_PENDING',
+      alreadyDecided(d.status, DEPOSIT_DECIDED, 'deposit.closed'),
+    );
   }
   // A rejected deposit's UTR is free again: the payment it named was not matched.
   if (
@@ -297,11 +342,7 @@ export function confirmDeposit(
       utr,
     )
   ) {
-    throw new HttpError(
-      409,
-      'UTR_ALREADY_USED',
-      'This UTR has already been reported for another deposit.',
-    );
+    throw new HttpError(409, 'UTR_ALREADY_USED', msg('deposit.utrUsed'));
   }
   run(
     db,
@@ -316,11 +357,11 @@ export function confirmDeposit(
     db,
     userId,
     'deposit',
-    'Deposit being verified',
-    `We received UTR ${utr} for ${formatRupees(Number(d.amount_paise))}. Your wallet is credited once the payment is matched.`,
+    msg('notice.depositReportedTitle'),
+    msg('notice.depositReported', { utr, amount: formatRupees(Number(d.amount_paise)) }),
     now,
   );
-  return one(db, 'SELECT * FROM deposits WHERE id = ?', String(d.id)) as Row;
+  return depositWhere(db, now, 'id = ?', String(d.id)) as Row;
 }
 
 export function requestWithdrawal(
@@ -334,7 +375,7 @@ export function requestWithdrawal(
     one(db, 'SELECT kyc_status FROM users WHERE id = ?', user.id)?.kyc_status ?? '',
   );
   if (!KYC_DONE.has(kyc)) {
-    throw new HttpError(403, 'KYC_REQUIRED', 'Please complete your KYC before withdrawing.');
+    throw new HttpError(403, 'KYC_REQUIRED', msg('withdrawal.kycRequired'));
   }
   const bank = one(
     db,
@@ -342,17 +383,16 @@ export function requestWithdrawal(
     bankAccountId,
     user.id,
   );
-  if (!bank)
-    throw new HttpError(404, 'BANK_ACCOUNT_NOT_FOUND', 'This bank account is not one of yours.');
+  if (!bank) throw new HttpError(404, 'BANK_ACCOUNT_NOT_FOUND', msg('withdrawal.bankNotYours'));
   if (bank.verified !== 1) {
-    throw new HttpError(409, 'BANK_ACCOUNT_NOT_VERIFIED', 'This bank account is not verified yet.');
+    throw new HttpError(409, 'BANK_ACCOUNT_NOT_VERIFIED', msg('withdrawal.bankNotVerified'));
   }
   const { balance } = balanceOf(db, user.id);
   if (amountPaise > balance) {
     throw new HttpError(
       400,
       'INSUFFICIENT_BALANCE',
-      `You can withdraw at most ${formatRupees(balance)}, your wallet balance.`,
+      msg('withdrawal.overBalance', { balance: formatRupees(balance) }),
     );
   }
   const id = newId();
@@ -373,7 +413,10 @@ export function requestWithdrawal(
     userId: user.id,
     type: 'WITHDRAW',
     amountPaise,
-    description: `Withdrawal to ${String(bank.bank_name)} ${maskAccount(String(bank.account_number)).slice(-8)}`,
+    description: msg('txn.withdrawal', {
+      bank: String(bank.bank_name),
+      account: maskAccount(String(bank.account_number)).slice(-8),
+    }),
     status: 'pending',
     at: now,
     ref: id,
@@ -382,8 +425,8 @@ export function requestWithdrawal(
     db,
     user.id,
     'withdrawal',
-    'Withdrawal requested',
-    `Your withdrawal of ${formatRupees(amountPaise)} is being processed.`,
+    msg('notice.withdrawalRequestedTitle'),
+    msg('notice.withdrawalRequested', { amount: formatRupees(amountPaise) }),
     now,
   );
   return one(
@@ -443,7 +486,7 @@ function depositRequest(ctx: Ctx) {
   const amount = parseRupees(ctx.body.amount, 'amount', { min: MIN_DEPOSIT_PAISE });
   const method = ctx.body.method;
   if (typeof method !== 'string' || !METHODS.has(method.trim().toLowerCase())) {
-    throw new HttpError(400, 'INVALID_METHOD', 'method must be one of upi, neft or imps.');
+    throw new HttpError(400, 'INVALID_METHOD', msg('deposit.method'));
   }
   const now = ctx.settings.now();
   return ctx.write(() => {
@@ -455,9 +498,12 @@ function depositRequest(ctx: Ctx) {
       body: {
         success: true,
         depositCode: d.code,
-        deposit: depositRecord(d, now),
+        deposit: depositRecord(d),
         bankDetails: RECEIVING_ACCOUNT,
-        message: `Pay ${formatRupees(amount)} with the code ${String(d.code)} in the remarks, then report the UTR.`,
+        message: say(ctx.lang, 'deposit.payWithCode', {
+          amount: formatRupees(amount),
+          code: String(d.code),
+        }),
       },
     };
   });
@@ -469,7 +515,7 @@ function depositConfirm(ctx: Ctx) {
   const utrRaw = ctx.body.utr;
   const utr = typeof utrRaw === 'string' ? utrRaw.trim().toUpperCase() : '';
   if (!/^[A-Z0-9]{8,30}$/.test(utr)) {
-    throw new HttpError(400, 'INVALID_UTR', 'utr must be 8 to 30 letters and digits.');
+    throw new HttpError(400, 'INVALID_UTR', msg('deposit.utrFormat'));
   }
   const now = ctx.settings.now();
   return ctx.write(() => {
@@ -478,8 +524,8 @@ function depositConfirm(ctx: Ctx) {
       status: 200,
       body: {
         success: true,
-        deposit: depositRecord(d, now),
-        message: 'Thanks, your payment is being verified.',
+        deposit: depositRecord(d),
+        message: say(ctx.lang, 'deposit.utrReceived'),
       },
     };
   });
@@ -498,7 +544,7 @@ function withdraw(ctx: Ctx) {
         success: true,
         withdrawal: withdrawalRecord(w),
         balance: toRupees(balanceOf(ctx.db, user.id).balance),
-        message: `Withdrawal of ${formatRupees(amount)} requested.`,
+        message: say(ctx.lang, 'withdrawal.requested', { amount: formatRupees(amount) }),
       },
     };
   });
@@ -520,18 +566,17 @@ export const walletRoutes: Route[] = [
       body: all(
         ctx.db,
         `SELECT t.*, p.name AS property_name,
-           CASE WHEN d.status = 'pending' AND d.utr IS NULL AND d.created_at <= ? THEN 'expired'
-             ELSE t.status END AS shown_status
+           CASE WHEN ${expiredSql('d.')} THEN 'expired' ELSE t.status END AS shown_status
          FROM transactions t LEFT JOIN properties p ON p.id = t.property_id
          LEFT JOIN deposits d ON t.type = 'DEPOSIT' AND d.id = t.ref
          WHERE t.user_id = ? ORDER BY t.created_at DESC, t.rowid DESC`,
-        ctx.settings.now() - DEPOSIT_CODE_TTL_MS,
+        ctx.settings.now(),
         signedIn(ctx).id,
       ).map((t) => ({
         _id: t.id,
         type: t.type,
         amount: toRupees(Number(t.amount_paise)),
-        description: t.description,
+        description: transactionText(t, ctx.lang),
         status: t.shown_status,
         createdAt: iso(t.created_at as number),
         ...(t.property_id !== null
@@ -552,8 +597,7 @@ export const walletRoutes: Route[] = [
       ).map((n) => ({
         _id: n.id,
         type: n.type,
-        title: n.title,
-        message: n.message,
+        ...noticeText(n, ctx.lang),
         read: n.read === 1,
         createdAt: iso(n.created_at as number),
       })),
@@ -583,10 +627,12 @@ export const walletRoutes: Route[] = [
     access: 'user',
     handler: (ctx) => ({
       status: 200,
-      body: listOf(
-        ctx,
-        'SELECT * FROM deposits WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
-      ).map((d) => depositRecord(d, ctx.settings.now())),
+      body: all(
+        ctx.db,
+        `${DEPOSIT_SELECT} WHERE user_id = ? ORDER BY created_at DESC, rowid DESC`,
+        ctx.settings.now(),
+        signedIn(ctx).id,
+      ).map(depositRecord),
     }),
   },
   {

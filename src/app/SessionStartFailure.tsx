@@ -1,6 +1,7 @@
 // Kept apart from StartupFailure, which must load without the built-in settings: this view
 // reaches the API client through LoadFailureView.
 import { StatusBar } from 'expo-status-bar';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadFailureView } from '../components/LoadFailureView';
@@ -17,13 +18,14 @@ type SessionStartFailureProps = {
 
 /** The stored session could not be checked at start (offline, a server fault); it is kept. */
 export function SessionStartFailure({ error, onRetry, onSignInAnew }: SessionStartFailureProps) {
+  const { t } = useTranslation('auth');
   return (
     <Screen style={styles.screen}>
       <StatusBar style="light" />
       <View>
         <LoadFailureView error={error} onRetry={onRetry} />
         <TextLink
-          title="Sign in with another account"
+          title={t('login.anotherAccount')}
           role="button"
           onPress={onSignInAnew}
           style={styles.link}

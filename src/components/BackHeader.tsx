@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,10 +17,11 @@ type BackHeaderProps = {
 /** The top area of a stacked screen without a navigation header: "← Back", a title, a subtitle. */
 export function BackHeader({ title, subtitle, onBack }: BackHeaderProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('common');
   return (
     <View style={[styles.bar, { paddingTop: insets.top + Spacing.md }]}>
       <TextLink
-        title="← Back"
+        title={t('backArrow')}
         accessibilityLabel={goBackLabel()}
         onPress={onBack}
         style={styles.back}

@@ -1,12 +1,14 @@
+import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '../api/client';
 import { Colors, Radius, Spacing, Typography } from '../theme/theme';
+import { Text } from './Text';
 import { TextLink } from './TextLink';
 
 type InlineLoadFailureProps = {
-  /** What could not be loaded, as the screen calls it: "balance", "activity". */
+  /** What could not be loaded, as the screen calls it in the language in force: "balance". */
   what: string;
   /** The error of the source's last try. */
   error: unknown;
@@ -21,14 +23,15 @@ type InlineLoadFailureProps = {
  * not: the rest of the screen stays true, and this part says it is not known.
  */
 export function InlineLoadFailure({ what, error, onRetry, style, testID }: InlineLoadFailureProps) {
+  const { t } = useTranslation('common');
   return (
     <View style={[styles.card, style]} testID={testID} role="alert">
-      <Text style={styles.title}>{`Couldn't load the ${what}`}</Text>
-      <Text style={styles.message}>{errorMessage(error, 'Something went wrong.')}</Text>
+      <Text style={styles.title}>{t('loadFailure.title', { what })}</Text>
+      <Text style={styles.message}>{errorMessage(error, t('errors.fallback'))}</Text>
       <TextLink
-        title="Try Again"
+        title={t('loadFailure.retry')}
         role="button"
-        accessibilityLabel={`Try loading the ${what} again`}
+        accessibilityLabel={t('loadFailure.retryLabel', { what })}
         onPress={onRetry}
         style={styles.retry}
       />

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '../api/client';
+import { applyLanguage } from '../i18n/i18n';
 import { LoadFailureView } from './LoadFailureView';
 
 describe('LoadFailureView', () => {
@@ -67,5 +68,45 @@ describe('LoadFailureView', () => {
     expect(screen.getByRole('heading', { name: 'Server error' })).toBeOnTheScreen();
     expect(screen.getByText('Down')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+  });
+});
+
+describe('LoadFailureView in Hindi', () => {
+  beforeEach(() => applyLanguage('hi'));
+
+  it.each([
+    ['no connection', new ApiError('NETWORK_ERROR', 'इंटरनेट नहीं है।'), 'कनेक्ट नहीं हो सका'],
+    ['a server error', new ApiError('X', 'सर्वर व्यस्त है।', 503), 'सर्वर में गड़बड़ी'],
+    ['a refusal', new ApiError('X', 'अनुमति नहीं है।', 403), 'अनुरोध स्वीकार नहीं हुआ'],
+    ['a 404 of a screen that names no record', new ApiError('X', 'नहीं है।', 404), 'नहीं मिला'],
+    ['a refused session', new ApiError('UNAUTHORIZED', 'सेशन खत्म।', 401), 'सेशन खत्म हो गया'],
+  ])('titles %s by its cause, with the server message as it came', async (_case, error, title) => {
+    await render(<LoadFailureView error={error} onRetry={jest.fn()} />);
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText(error.message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeOnTheScreen();
+  });
+
+  it('says it could not load, with its own message, when the error has none', async () => {
+    await render(<LoadFailureView error={new Error('')} onRetry={jest.fn()} />);
+    expect(screen.getByRole('heading', { name: 'लोड नहीं हो सका' })).toBeOnTheScreen();
+    expect(screen.getByText('कुछ गलत हो गया।')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['holding', 'होल्डिंग नहीं मिली', 'यह होल्डिंग नहीं मिल सकी।'],
+    ['deposit', 'जमा नहीं मिला', 'यह जमा नहीं मिल सका।'],
+  ] as const)('says a missing %s is missing', async (record, title, message) => {
+    const error = new ApiError('NOT_FOUND', 'Not found', 404);
+    await render(
+      <LoadFailureView
+        error={error}
+        onRetry={jest.fn()}
+        lookup={{ record, onGoBack: jest.fn() }}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'वापस जाएँ' })).toBeOnTheScreen();
   });
 });

@@ -1,12 +1,19 @@
+import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { errorMessage, isApiError } from '../api/client';
+import { errorMessage, fallbackErrorMessage, isApiError } from '../api/client';
+import { common } from '../i18n/en/common';
+import { translator } from '../i18n/i18n';
 import { EmptyState } from './EmptyState';
 import { goBackLabel } from './goBack';
 
-/** The title when no answer came: no connection, or none within the time limit. */
-export const LOAD_FAILURE_TITLE = "Couldn't connect";
-const FALLBACK_MESSAGE = 'Something went wrong.';
+/**
+ * The title when no answer came: no connection, or none within the time limit. In English, as
+ * tests look for it; shown through the catalogue.
+ */
+export const LOAD_FAILURE_TITLE = common.failureTitles.connect;
+
+const t = translator('common');
 
 /** A record opened by its address, named as the user knows it. */
 export type MissingRecord = 'property' | 'holding' | 'deposit' | 'withdrawal';
@@ -24,11 +31,11 @@ export function isNotFound(error: unknown): boolean {
 }
 
 export function notFoundTitle(record: MissingRecord): string {
-  return `${record.charAt(0).toUpperCase()}${record.slice(1)} not found`;
+  return t(`notFound.${record}.title`);
 }
 
 export function notFoundMessage(record: MissingRecord): string {
-  return `This ${record} could not be found.`;
+  return t(`notFound.${record}.message`);
 }
 
 /**
@@ -36,13 +43,13 @@ export function notFoundMessage(record: MissingRecord): string {
  * answer that says no is named for what it said, so that nobody checks a working connection.
  */
 export function loadFailureTitle(error: unknown): string {
-  if (!isApiError(error)) return "Couldn't load";
-  if (error.code === 'NETWORK_ERROR') return LOAD_FAILURE_TITLE;
+  if (!isApiError(error)) return t('failureTitles.other');
+  if (error.code === 'NETWORK_ERROR') return t('failureTitles.connect');
   const status = error.status ?? 0;
-  if (status >= 500) return 'Server error';
-  if (status === 401) return 'Session expired';
-  if (status === 404) return 'Not found';
-  return 'Request refused';
+  if (status >= 500) return t('failureTitles.server');
+  if (status === 401) return t('failureTitles.sessionExpired');
+  if (status === 404) return t('failureTitles.notFound');
+  return t('failureTitles.refused');
 }
 
 type LoadFailureViewProps = {
@@ -62,6 +69,7 @@ type LoadFailureViewProps = {
  * not have is not a connection fault: trying again would not find it.
  */
 export function LoadFailureView({ error, onRetry, lookup, card, style }: LoadFailureViewProps) {
+  const { t: tr } = useTranslation('common');
   const shape = {
     ...(card === undefined ? {} : { card }),
     ...(style === undefined ? {} : { style }),
@@ -72,7 +80,11 @@ export function LoadFailureView({ error, onRetry, lookup, card, style }: LoadFai
         glyph="🔍"
         title={notFoundTitle(lookup.record)}
         message={notFoundMessage(lookup.record)}
-        action={{ title: 'Go Back', accessibilityLabel: goBackLabel(), onPress: lookup.onGoBack }}
+        action={{
+          title: tr('goBackButton'),
+          accessibilityLabel: goBackLabel(),
+          onPress: lookup.onGoBack,
+        }}
         {...shape}
       />
     );
@@ -81,8 +93,8 @@ export function LoadFailureView({ error, onRetry, lookup, card, style }: LoadFai
     <EmptyState
       glyph="📡"
       title={loadFailureTitle(error)}
-      message={errorMessage(error, FALLBACK_MESSAGE)}
-      action={{ title: 'Try Again', onPress: onRetry }}
+      message={errorMessage(error, fallbackErrorMessage())}
+      action={{ title: tr('tryAgain'), onPress: onRetry }}
       {...shape}
     />
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors, Spacing } from '../theme/theme';
@@ -9,11 +10,12 @@ type LoadingScreenProps = {
 
 /** A screen's first load: only a large orange spinner on the screen background. */
 export function LoadingScreen({ position = 'center' }: LoadingScreenProps) {
+  const { t } = useTranslation('common');
   return (
     <View
       style={[styles.screen, position === 'top' ? styles.top : styles.center]}
       role="main"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('loading')}
       testID="screen-loading"
     >
       <ActivityIndicator size="large" color={Colors.orange} />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../theme/theme';
@@ -7,12 +8,13 @@ type PlaceholderScreenProps = { title: string };
 
 /** Stands in for a screen that is not built yet, so that every route leads somewhere. */
 export function PlaceholderScreen({ title }: PlaceholderScreenProps) {
+  const { t } = useTranslation('common');
   return (
     <View style={styles.container}>
       <Text style={styles.title} role="heading">
         {title}
       </Text>
-      <Text style={styles.note}>Coming soon</Text>
+      <Text style={styles.note}>{t('comingSoon')}</Text>
     </View>
   );
 }

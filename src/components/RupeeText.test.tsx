@@ -1,5 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { applyLanguage } from '../i18n/i18n';
+import { HIDE_BALANCES_KEY, HiddenBalancesProvider } from '../session/HiddenBalances';
+import { platformFakes } from '../testing/platformFakes';
 import { RupeeText } from './RupeeText';
 
 describe('RupeeText', () => {
@@ -13,5 +16,22 @@ describe('RupeeText', () => {
   ])('%p shows %p, read as %p', async (props, shown, spoken) => {
     await render(<RupeeText {...props} />);
     expect(screen.getByText(shown)).toHaveProp('accessibilityLabel', spoken);
+  });
+});
+
+describe('RupeeText of own money while balances are hidden', () => {
+  it.each([
+    ['en', 'hidden'],
+    ['hi', 'छिपा हुआ'],
+  ] as const)('is masked and read as hidden in %s', async (language, spoken) => {
+    await applyLanguage(language);
+    platformFakes.secureItems.set(HIDE_BALANCES_KEY, 'true');
+    await render(
+      <HiddenBalancesProvider>
+        <RupeeText value={1250} own />
+      </HiddenBalancesProvider>,
+    );
+    expect(await screen.findByLabelText(spoken)).toHaveTextContent('₹••••');
+    expect(screen.queryByText('₹1,250.00')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { formatRupee } from '../format/number';
 import { spokenAmount } from '../format/spoken';
-import { HIDDEN_AMOUNT, HIDDEN_SPOKEN, useHiddenBalances } from '../session/HiddenBalances';
+import { HIDDEN_AMOUNT, useHiddenBalances } from '../session/HiddenBalances';
 import { Text } from './Text';
 
 type RupeeTextProps = {
@@ -34,10 +35,11 @@ export function RupeeText({
   style,
 }: RupeeTextProps) {
   const { hidden } = useHiddenBalances();
+  const { t } = useTranslation('common');
   if (own && hidden) {
     // No sign either: a "+" or "-" alone says whether money was gained or lost.
     return (
-      <Text style={style} numberOfLines={numberOfLines} accessibilityLabel={HIDDEN_SPOKEN}>
+      <Text style={style} numberOfLines={numberOfLines} accessibilityLabel={t('spoken.hidden')}>
         {`${HIDDEN_AMOUNT}${suffix}`}
       </Text>
     );
@@ -66,11 +68,12 @@ type OwnMoneyTextProps = {
 /** An own-money amount already written as text: masked like RupeeText `own` while hidden. */
 export function OwnMoneyText({ text, spoken, numberOfLines, style }: OwnMoneyTextProps) {
   const { hidden } = useHiddenBalances();
+  const { t } = useTranslation('common');
   return (
     <Text
       style={style}
       numberOfLines={numberOfLines}
-      accessibilityLabel={hidden ? HIDDEN_SPOKEN : (spoken ?? spokenAmount(text))}
+      accessibilityLabel={hidden ? t('spoken.hidden') : (spoken ?? spokenAmount(text))}
     >
       {hidden ? HIDDEN_AMOUNT : text}
     </Text>

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +19,8 @@ type TitleBarProps = {
 /** The header a stacked screen draws itself: a back arrow and the title in one row. */
 export function TitleBar({ title, onBack, link }: TitleBarProps) {
   const insets = useSafeAreaInsets();
+  // Draws again when the language changes, for the back arrow's label.
+  useTranslation('common');
   return (
     <View style={[styles.bar, { paddingTop: insets.top + Spacing.md }]}>
       <Pressable

@@ -67,21 +67,33 @@ export function wholeDaysBetween(from: Date | number, to: Date | number): number
   return Math.floor((Number(to) - Number(from)) / DAY);
 }
 
-let monthYearFormat: Intl.DateTimeFormat | undefined;
-let longMonthYearFormat: Intl.DateTimeFormat | undefined;
+const monthYearFormats = new Map<Language, Intl.DateTimeFormat>();
+const longMonthYearFormats = new Map<Language, Intl.DateTimeFormat>();
 
-/** Short month and year: "Sept 2026". Empty for an absent or invalid instant. */
-export function formatMonthYear(instant: Instant): string {
+/** Short month and year: "Sept 2026", "सित॰ 2026". Empty for an absent or invalid instant. */
+export function formatMonthYear(instant: Instant, language: Language = currentLanguage()): string {
   const time = timeOf(instant);
   if (time === undefined) return '';
-  monthYearFormat ??= new Intl.DateTimeFormat('en-IN', { month: 'short', year: 'numeric' });
-  return monthYearFormat.format(time);
+  return formatter(monthYearFormats, language, { month: 'short', year: 'numeric' }).format(time);
 }
 
-/** Whole month and year: "September 2026". Empty for an absent or invalid instant. */
-export function formatLongMonthYear(instant: Instant): string {
+/** Whole month and year: "September 2026", "सितंबर 2026". Empty for an absent or invalid instant. */
+export function formatLongMonthYear(
+  instant: Instant,
+  language: Language = currentLanguage(),
+): string {
   const time = timeOf(instant);
   if (time === undefined) return '';
-  longMonthYearFormat ??= new Intl.DateTimeFormat('en-IN', { month: 'long', year: 'numeric' });
-  return longMonthYearFormat.format(time);
+  return formatter(longMonthYearFormats, language, { month: 'long', year: 'numeric' }).format(
+    time,
+  );
+}
+
+const shortMonthFormats = new Map<Language, Intl.DateTimeFormat>();
+
+/** The month's short name alone: "Sept", "सित॰". Empty for an absent or invalid instant. */
+export function formatShortMonth(instant: Instant, language: Language = currentLanguage()): string {
+  const time = timeOf(instant);
+  if (time === undefined) return '';
+  return formatter(shortMonthFormats, language, { month: 'short' }).format(time);
 }

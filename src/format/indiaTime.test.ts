@@ -1,3 +1,4 @@
+import { applyLanguage } from '../i18n/i18n';
 import { indiaDate, indiaDateTime, indiaTimestamp } from './indiaTime';
 
 const at = (text: string) => Date.parse(text);
@@ -42,5 +43,26 @@ describe('India time', () => {
 
   it.each([[undefined], [NaN], [Infinity]])('shows nothing for %p', (time) => {
     expect([indiaDate(time), indiaDateTime(time), indiaTimestamp(time)]).toEqual(['', '', '']);
+  });
+});
+
+describe('India time in the app language', () => {
+  it.each([
+    ['en', '2024-09-05T09:05:00Z', '5 Sept 2024', '5 Sept 2024, 02:35 pm IST'],
+    ['hi', '2024-09-05T09:05:00Z', '5 सित॰ 2024', '5 सित॰ 2024, 02:35 pm IST'],
+    ['hi', '2024-12-31T20:00:00Z', '1 जन॰ 2025', '1 जन॰ 2025, 01:30 am IST'],
+  ] as const)('in %s, %s', (language, text, date, dateTime) => {
+    expect([indiaDate(at(text), language), indiaDateTime(at(text), language)]).toEqual([
+      date,
+      dateTime,
+    ]);
+  });
+
+  it('follows the language in force, the file form aside', async () => {
+    const time = at('2024-09-05T09:05:00Z');
+    await applyLanguage('hi');
+    expect([indiaDate(time), indiaTimestamp(time)]).toEqual(['5 सित॰ 2024', '2024-09-05 14:35']);
+    await applyLanguage('en');
+    expect(indiaDate(time)).toBe('5 Sept 2024');
   });
 });

@@ -2,11 +2,32 @@
 // hours ahead of UTC, with no summer time: the shift is fixed, so an instant moved by it and
 // read in UTC shows India's wall clock. Date texts become instants in the readers (toDate);
 // everything here takes an instant in milliseconds, and an absent or invalid one shows empty.
+// Dates and times are in the app's language, with Latin digits in both ("5 सित॰ 2024").
+import { currentLanguage } from '../i18n/i18n';
+import type { Language } from '../i18n/languages';
+import { LOCALE_TAGS } from '../i18n/languages';
 
 export const INDIA_OFFSET_MS = 330 * 60_000;
 
-let dateFormat: Intl.DateTimeFormat | undefined;
-let timeFormat: Intl.DateTimeFormat | undefined;
+const dateFormats = new Map<Language, Intl.DateTimeFormat>();
+const timeFormats = new Map<Language, Intl.DateTimeFormat>();
+
+function formatter(
+  made: Map<Language, Intl.DateTimeFormat>,
+  language: Language,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
+  let format = made.get(language);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(LOCALE_TAGS[language], {
+      ...options,
+      timeZone: 'UTC',
+      numberingSystem: 'latn',
+    });
+    made.set(language, format);
+  }
+  return format;
+}
 
 /** India's wall clock at an instant, in the UTC fields of the date returned. */
 export function indiaWallClock(time: number): Date {
@@ -17,28 +38,31 @@ function finite(time: number | undefined): time is number {
   return time !== undefined && Number.isFinite(time);
 }
 
-/** "5 Sept 2024" in India. */
-export function indiaDate(time: number | undefined): string {
+/** "5 Sept 2024" ("5 सित॰ 2024") in India; the language in force unless one is given. */
+export function indiaDate(
+  time: number | undefined,
+  language: Language = currentLanguage(),
+): string {
   if (!finite(time)) return '';
-  dateFormat ??= new Intl.DateTimeFormat('en-IN', {
+  return formatter(dateFormats, language, {
     day: 'numeric',
     month: 'short',
     year: 'numeric',
-    timeZone: 'UTC',
-  });
-  return dateFormat.format(indiaWallClock(time));
+  }).format(indiaWallClock(time));
 }
 
-/** "5 Sept 2024, 02:35 pm IST". */
-export function indiaDateTime(time: number | undefined): string {
+/** "5 Sept 2024, 02:35 pm IST"; the language in force unless one is given. */
+export function indiaDateTime(
+  time: number | undefined,
+  language: Language = currentLanguage(),
+): string {
   if (!finite(time)) return '';
-  timeFormat ??= new Intl.DateTimeFormat('en-IN', {
+  const clock = formatter(timeFormats, language, {
     hour: '2-digit',
     minute: '2-digit',
     hour12: true,
-    timeZone: 'UTC',
-  });
-  return `${indiaDate(time)}, ${timeFormat.format(indiaWallClock(time))} IST`;
+  }).format(indiaWallClock(time));
+  return `${indiaDate(time, language)}, ${clock} IST`;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

@@ -66,7 +66,7 @@ const navigationTheme: Theme = {
 
 export function RootNavigator() {
   const { loading, isAuthenticated, startupError, retryStartup, forgetStoredSession } = useAuth();
-  const { t } = useTranslation(['navigation', 'common']);
+  const { t } = useTranslation(['navigation', 'common', 'health', 'nominees']);
   const tabsReady = useScreenCode(TabNavigator, isAuthenticated);
   // A reload while a sign-up waits for its code opens the sign-up again, on its code step.
   const [signedOutStart] = useState<'Signup' | 'Login'>(() =>
@@ -142,7 +142,7 @@ export function RootNavigator() {
             <Stack.Screen
               name="PropertyHealth"
               component={PropertyHealthScreen}
-              options={{ title: 'Property Health' }}
+              options={{ title: t('health:title') }}
             />
             <Stack.Screen
               name="BuyTokens"
@@ -205,13 +205,16 @@ export function RootNavigator() {
             <Stack.Screen
               name="Nominees"
               component={NomineesScreen}
-              options={{ title: 'Nominees' }}
+              options={{ title: t('nominees:title') }}
             />
             <Stack.Screen
               name="NomineeForm"
               component={NomineeFormScreen}
               options={({ route }) => ({
-                title: route.params?.index === undefined ? 'Add Nominee' : 'Edit Nominee',
+                title:
+                  route.params?.index === undefined
+                    ? t('nominees:addTitle')
+                    : t('nominees:editTitle'),
               })}
             />
           </Stack.Group>

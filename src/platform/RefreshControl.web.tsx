@@ -6,6 +6,7 @@
 // a few points, the click that the browser sends on letting go never reaches the card beneath.
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type {
   GestureResponderEvent,
   NativeSyntheticEvent,
@@ -48,6 +49,7 @@ export function RefreshControl({
   style,
   children,
 }: RefreshControlProps) {
+  const { t } = useTranslation('common');
   const [pull, setPull] = useState(0);
   const startY = useRef<number | undefined>(undefined);
   const pulled = useRef(0);
@@ -143,7 +145,7 @@ export function RefreshControl({
           <ActivityIndicator
             color={color}
             animating={refreshing || pull >= PULL_TO_REFRESH}
-            accessibilityLabel={refreshing ? 'Refreshing' : 'Release to refresh'}
+            accessibilityLabel={refreshing ? t('refresh.refreshing') : t('refresh.release')}
           />
         </View>
       ) : null}

@@ -1,5 +1,6 @@
 import * as Sharing from 'expo-sharing';
 
+import { applyLanguage } from '../i18n/i18n';
 import type * as ShareFileModule from './shareFile';
 import type { OutgoingFile } from './shareFileTypes';
 
@@ -59,5 +60,11 @@ describe('shareFile on phones', () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
     await expect(shareFile(FILE)).rejects.toThrow('Sharing is not available here.');
     expect(written).toEqual([]);
+  });
+
+  it('says the device cannot share in the language in force', async () => {
+    await applyLanguage('hi');
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
+    await expect(shareFile(FILE)).rejects.toThrow('यहाँ से शेयर नहीं किया जा सकता।');
   });
 });

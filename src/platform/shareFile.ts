@@ -3,10 +3,13 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { translator } from '../i18n/i18n';
 import type { OutgoingFile } from './shareFileTypes';
 
+const t = translator('common');
+
 export async function shareFile({ name, mimeType, text }: OutgoingFile): Promise<void> {
-  if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available here.');
+  if (!(await Sharing.isAvailableAsync())) throw new Error(t('shareUnavailable'));
   const file = new File(Paths.cache, name);
   file.create({ overwrite: true });
   await file.write(text);

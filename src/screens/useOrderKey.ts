@@ -8,13 +8,16 @@
 import { useState } from 'react';
 
 import { errorMessage, isApiError, newIdempotencyKey, outcomeUnknown } from '../api/client';
+import { common } from '../i18n/en/common';
+import { translator } from '../i18n/i18n';
 import type { LoadSuccess } from './useLoads';
 import { nextStamp } from './useLoads';
 
-export const NO_ANSWER_MESSAGE =
-  'No answer came back, so this may have gone through. Check before you go on: trying again will not repeat it.';
-export const MAY_HAVE_GONE_THROUGH =
-  'This may have gone through. Check before you go on: trying again will not repeat it.';
+const t = translator('common');
+
+// The English texts, as the tests of every money screen expect them; shown through `t` below.
+export const NO_ANSWER_MESSAGE = common.orders.noAnswer;
+export const MAY_HAVE_GONE_THROUGH = common.orders.mayHaveGoneThrough;
 
 export type OrderKey = {
   /** The key to send `order` with; `order` is any text that is equal for equal orders. */
@@ -66,6 +69,6 @@ export function useOrderKey(loads: LoadSuccess): OrderKey {
  */
 export function orderErrorMessage(error: unknown, fallback: string): string {
   if (!outcomeUnknown(error)) return errorMessage(error, fallback);
-  if (isApiError(error) && error.code === 'NETWORK_ERROR') return NO_ANSWER_MESSAGE;
-  return `${errorMessage(error, fallback)} ${MAY_HAVE_GONE_THROUGH}`;
+  if (isApiError(error) && error.code === 'NETWORK_ERROR') return t('orders.noAnswer');
+  return `${errorMessage(error, fallback)} ${t('orders.mayHaveGoneThrough')}`;
 }

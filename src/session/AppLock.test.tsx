@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text } from 'react-native';
 
 import { PrivacyCover } from '../app/PrivacyCover';
+import { applyLanguage } from '../i18n/i18n';
 import { showAlert } from '../platform/alert';
 import { json, stubFetch } from '../testing/fetchStub';
 import { platformFakes } from '../testing/platformFakes';
@@ -76,6 +77,22 @@ describe('app lock at start', () => {
     await pressUnlock();
     expect(await screen.findByText('home of Priya Nair')).toBeOnTheScreen();
     expect(network.paths()).toContain('GET /api/auth/me');
+  });
+
+  it('locks, prompts and offers the password in Hindi', async () => {
+    await applyLanguage('hi');
+    storedSession({ biometric: true });
+    platformFakes.biometrics.promptResult = false;
+    stubFetch({ 'GET /api/auth/me': json({ user: priya }) });
+    await startApp();
+
+    expect(await screen.findByText('🔒 Quorvane लॉक है')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'पासवर्ड से साइन इन करें' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'अनलॉक करें' }));
+    await act(async () => undefined);
+    expect(platformFakes.biometrics.prompts).toEqual([
+      { promptMessage: 'Quorvane अनलॉक करें', cancelLabel: 'रद्द करें', allowDevicePasscode: true },
+    ]);
   });
 
   it.each([

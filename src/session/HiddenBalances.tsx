@@ -13,12 +13,19 @@ import {
 } from 'react';
 
 import { formatRupee } from '../format/number';
+import { translator } from '../i18n/i18n';
 import { getSecureFlag, setSecureFlag } from '../platform/secureFlag';
 
 export const HIDE_BALANCES_KEY = 'hide_balances';
 /** What a hidden amount shows, and what a screen reader says for it. */
 export const HIDDEN_AMOUNT = '₹••••';
-export const HIDDEN_SPOKEN = 'hidden';
+
+const t = translator('common');
+
+/** What a screen reader says for a hidden amount, in the language in force. */
+export function hiddenSpoken(): string {
+  return t('spoken.hidden');
+}
 
 export type HiddenBalancesValue = { hidden: boolean; toggle: () => void };
 
@@ -66,7 +73,7 @@ export function useHiddenBalances(): HiddenBalancesValue {
 
 /**
  * For an own-money amount written into a plain text (a sentence, a row's spoken label): `shown`
- * masks it while balances are hidden; with `hidden` true a spoken label should say HIDDEN_SPOKEN.
+ * masks it while balances are hidden; with `hidden` true a spoken label should say `hiddenSpoken()`.
  */
 export function useOwnMoney(): {
   hidden: boolean;

@@ -3,11 +3,15 @@
 // outlives sign-out. Both are read once at start; the stored token follows the choice.
 import { useCallback, useState } from 'react';
 
+import { translator } from '../i18n/i18n';
 import { hasBiometricHardware, isBiometricEnrolled, promptBiometric } from '../platform/biometrics';
 import { getSecureFlag, setSecureFlag } from '../platform/secureFlag';
 import { protectTokensAsPreferred, reprotectStoredToken } from './tokenProtection';
 
 export const BIOMETRIC_KEY = 'biometric_enabled';
+
+const t = translator('security');
+const common = translator('common');
 
 export type BiometricState = { available: boolean; enabled: boolean };
 
@@ -49,9 +53,9 @@ export function useBiometricLogin(): BiometricLoginHook {
     if (!biometricAvailable || !biometricEnabled) return false;
     try {
       return await promptBiometric({
-        promptMessage: 'Verify your identity',
-        cancelLabel: 'Use Password',
-        fallbackLabel: 'Use Password',
+        promptMessage: t('prompt.verify'),
+        cancelLabel: t('prompt.usePassword'),
+        fallbackLabel: t('prompt.usePassword'),
       });
     } catch {
       return false;
@@ -62,8 +66,8 @@ export function useBiometricLogin(): BiometricLoginHook {
     if (!biometricAvailable) return false;
     try {
       return await promptBiometric({
-        promptMessage: 'Turn on Biometric Login',
-        cancelLabel: 'Cancel',
+        promptMessage: t('prompt.turnOn'),
+        cancelLabel: common('cancel'),
       });
     } catch {
       return false;

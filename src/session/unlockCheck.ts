@@ -3,7 +3,11 @@
 // unlock, so the user sees one prompt, not the app's and then the OS's. Otherwise (a return from
 // the background, the token already read; a store that cannot protect it) the app asks itself.
 import { getToken, tokenReadChecksUser } from '../api/tokenStore';
+import { translator } from '../i18n/i18n';
 import { promptBiometric } from '../platform/biometrics';
+
+const t = translator('security');
+const common = translator('common');
 
 /** Whether the user passed; a cancelled or failed check is false. */
 export async function passUnlockCheck(atStart: boolean): Promise<boolean> {
@@ -14,8 +18,8 @@ export async function passUnlockCheck(atStart: boolean): Promise<boolean> {
     );
   }
   return promptBiometric({
-    promptMessage: 'Unlock Quorvane',
-    cancelLabel: 'Cancel',
+    promptMessage: t('prompt.unlock'),
+    cancelLabel: common('cancel'),
     allowDevicePasscode: true,
   }).catch(() => false);
 }

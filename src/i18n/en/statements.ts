@@ -1,2 +1,30 @@
 // The statements of the financial year.
-export const statements = {};
+export const statements = {
+  financialYear: 'FY {{years}}',
+  empty: 'No transactions in this year',
+  lines: {
+    invested: 'Invested',
+    saleProceeds: 'Sale proceeds',
+    rentalIncome: 'Rental income',
+    platformFees: 'Platform fees',
+    deposits: 'Deposits',
+    withdrawals: 'Withdrawals',
+  },
+  notCounted: 'Pending or failed entries are not counted: {{number}}',
+  undated: 'Entries without a date: {{number}}',
+  byMonth: 'Rental income by month',
+  tapHint: 'Tap a bar to see its amount',
+  download: 'Download CSV',
+  disclaimer: 'Built from your transaction history. Not a tax certificate.',
+  downloadFailed: 'Download failed',
+  notSaved: 'The file could not be saved.',
+  columns: {
+    date: 'Date',
+    type: 'Type',
+    description: 'Description',
+    property: 'Property',
+    amount: 'Amount',
+    status: 'Status',
+    reference: 'Reference',
+  },
+};

@@ -4,7 +4,7 @@ import { platformFakes } from '../../testing/platformFakes';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import type { Answer } from '../../testing/fetchStub';
 import { answerJson, heldAnswer, noConnection, queueFetch } from '../../testing/fetchStub';
-import { API, screenProps } from '../../testing/screenHarness';
+import { API, renderWithSession, screenProps } from '../../testing/screenHarness';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -104,4 +104,23 @@ it('sends one reset request for two taps in one batch', async () => {
 
   expect(sent).toHaveLength(1);
   await act(async () => held.release());
+});
+
+describe('ForgotPasswordScreen in Hindi', () => {
+  it('asks for the e-mail and confirms the link in Hindi', async () => {
+    queueFetch(answerJson(200, { message: 'sent' }));
+    const { props } = screenProps('ForgotPassword');
+    await renderWithSession(<ForgotPasswordScreen {...props} />, {}, { language: 'hi' });
+    const send = () => fireEvent.press(screen.getByRole('button', { name: 'रीसेट लिंक भेजें →' }));
+
+    await send();
+    expect(platformFakes.alerts).toEqual([
+      { title: 'ईमेल ज़रूरी है', message: 'अपना ईमेल पता डालें।', buttons: [{ text: 'ठीक है' }] },
+    ]);
+
+    await fireEvent.changeText(screen.getByLabelText('ईमेल पता'), 'ravi@example.com');
+    await send();
+    expect(await screen.findByText('अपना ईमेल देखें')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'लॉगिन पर वापस जाएँ' })).toBeOnTheScreen();
+  });
 });

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage, fallbackErrorMessage } from '../../api/client';
@@ -11,9 +12,11 @@ import { EmailField } from '../../components/EmailField';
 import { FormScrollView } from '../../components/FormScrollView';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { TextLink } from '../../components/TextLink';
 import type { RootStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { breakAnywhere } from '../../platform/textWrap';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import { useSingleFlight } from '../useSingleFlight';
 import { isBlank, normalizeEmail } from './emailAddress';
@@ -22,6 +25,7 @@ type ForgotPasswordScreenProps = NativeStackScreenProps<RootStackParamList, 'For
 
 export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('auth');
   const [email, setEmail] = useState('');
   const [busy, runOnce] = useSingleFlight();
   const [sent, setSent] = useState(false);
@@ -29,7 +33,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
   const sendResetLink = async () => {
     if (busy) return;
     if (isBlank(email)) {
-      showAlert('Required', 'Enter your email.');
+      showAlert(t('forgot.requiredTitle'), t('forgot.requiredMessage'));
       return;
     }
     await runOnce(async () => {
@@ -38,7 +42,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
         await authApi.forgotPassword(normalizeEmail(email));
         setSent(true);
       } catch (error) {
-        showAlert('Error', errorMessage(error, fallbackErrorMessage()));
+        showAlert(t('forgot.failedTitle'), errorMessage(error, fallbackErrorMessage()));
       }
     });
   };
@@ -51,12 +55,13 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
         <StatusBar style="light" />
         <Text style={styles.mail}>📧</Text>
         <Text style={styles.confirmationTitle} accessibilityRole="header">
-          Check your email
+          {t('forgot.sentTitle')}
         </Text>
-        <Text style={styles.confirmationText}>We sent a reset link to</Text>
-        <Text style={styles.confirmationEmail}>{email}</Text>
+        <Text style={styles.confirmationText}>{t('forgot.sentTo')}</Text>
+        {/* A long address wraps anywhere rather than running off a narrow screen. */}
+        <Text style={[styles.confirmationEmail, breakAnywhere]}>{email}</Text>
         <TextLink
-          title="Back to Login"
+          title={t('forgot.backToLogin')}
           role="button"
           onPress={() => navigation.popTo('Login')}
           style={styles.backToLogin}
@@ -69,15 +74,13 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
   return (
     <Screen>
       <StatusBar style="light" />
-      <BackHeader title="Forgot Password" onBack={() => navigation.goBack()} />
+      <BackHeader title={t('forgot.title')} onBack={() => navigation.goBack()} />
       <FormScrollView
         contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
       >
-        <Text style={styles.intro}>
-          Enter your email address and we&apos;ll send you a reset link.
-        </Text>
+        <Text style={styles.intro}>{t('forgot.intro')}</Text>
         <EmailField
-          accessibilityLabel="Email address"
+          accessibilityLabel={t('forgot.email')}
           value={email}
           onChangeText={setEmail}
           returnKeyType="send"
@@ -85,7 +88,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
           style={styles.field}
         />
         <GradientButton
-          title="Send Reset Link →"
+          title={t('forgot.send')}
           onPress={() => void sendResetLink()}
           busy={busy}
           colors={EMBER_GRADIENT}
@@ -114,13 +117,16 @@ const styles = StyleSheet.create({
     color: Colors.white,
     fontSize: Typography['2xl'],
     fontWeight: Typography.extrabold,
+    textAlign: 'center',
     marginBottom: Spacing.md,
   },
-  confirmationText: { color: Colors.textSecondary, fontSize: Typography.base },
+  confirmationText: { color: Colors.textSecondary, fontSize: Typography.base, textAlign: 'center' },
   confirmationEmail: {
     color: Colors.white,
     fontSize: Typography.base,
     fontWeight: Typography.bold,
+    textAlign: 'center',
+    alignSelf: 'stretch',
     marginTop: Spacing.xs,
   },
   backToLogin: { marginTop: Spacing['2xl'], padding: Spacing.md },

@@ -292,6 +292,12 @@ describe('LoginScreen in Hindi', () => {
     expect(screen.getByText('पासवर्ड डालना ज़रूरी है')).toBeOnTheScreen();
   });
 
+  it('says in Hindi that the session has ended', async () => {
+    const { props } = screenProps('Login');
+    await renderWithSession(<LoginScreen {...props} />, { sessionEnded: true }, { language: 'hi' });
+    expect(screen.getByText('आपका सेशन खत्म हो गया है। कृपया फिर से साइन इन करें।')).toBeOnTheScreen();
+  });
+
   it("shows the server's own message under a Hindi title", async () => {
     const { sent } = queueFetch(answerJson(400, { message: 'ईमेल या पासवर्ड गलत है।' }));
     await renderInHindi();

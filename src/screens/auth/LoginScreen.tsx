@@ -18,6 +18,7 @@ import { PasswordField } from '../../components/PasswordField';
 import { TextDivider } from '../../components/TextDivider';
 import { Text } from '../../components/Text';
 import { TextLink } from '../../components/TextLink';
+import { auth } from '../../i18n/en/auth';
 import type { RootStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { impactLight, notifyError } from '../../platform/haptics';
@@ -31,7 +32,8 @@ import { validateLogin } from './loginModel';
 
 type LoginScreenProps = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
-export const SESSION_ENDED_NOTICE = 'Your session has ended. Please sign in again.';
+/** The English notice after a session the server ended (what tests look for). */
+export const SESSION_ENDED_NOTICE = auth.login.sessionEnded;
 
 export function LoginScreen({ navigation }: LoginScreenProps) {
   const {
@@ -118,7 +120,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
       >
         {sessionEnded ? (
           <Text style={styles.notice} role="alert">
-            {SESSION_ENDED_NOTICE}
+            {t('login.sessionEnded')}
           </Text>
         ) : null}
         <Text style={styles.title} accessibilityRole="header">

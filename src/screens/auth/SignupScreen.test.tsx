@@ -4,7 +4,7 @@ import { SessionContext } from '../../session/AuthProvider';
 import { platformFakes } from '../../testing/platformFakes';
 import type { Answer } from '../../testing/fetchStub';
 import { answerJson, heldAnswer, noConnection, queueFetch } from '../../testing/fetchStub';
-import { API, screenProps, sessionWith } from '../../testing/screenHarness';
+import { API, renderWithSession, screenProps, sessionWith } from '../../testing/screenHarness';
 import { SignupScreen } from './SignupScreen';
 import { MIN_SIGNUP_PASSWORD_LENGTH } from './signupModel';
 
@@ -422,5 +422,35 @@ describe('SignupScreen taps in one batch', () => {
     await tapTwiceInOneBatch(verifyButton());
     expect(sent).toEqual([sendOtpRequest, verifyRequest('123456')]);
     await act(async () => verification.release());
+  });
+});
+
+describe('SignupScreen in Hindi', () => {
+  it('asks for the details, says what is wrong and counts down the resend in Hindi', async () => {
+    queueFetch(answerJson(200, { message: 'OTP sent' }));
+    const { props } = screenProps('Signup');
+    await renderWithSession(<SignupScreen {...props} />, {}, { language: 'hi' });
+
+    expect(screen.getByText('खाता बनाएँ')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'वेरिफ़िकेशन कोड भेजें →' }));
+    expect(screen.getByText('यह ज़रूरी है')).toBeOnTheScreen();
+    expect(screen.getByText('10 अंकों का मोबाइल नंबर डालें')).toBeOnTheScreen();
+    expect(screen.getByText(`कम से कम ${MIN_SIGNUP_PASSWORD_LENGTH} अक्षर रखें`)).toBeOnTheScreen();
+    expect(
+      screen.getByPlaceholderText(`कम से कम ${MIN_SIGNUP_PASSWORD_LENGTH} अक्षर`),
+    ).toBeOnTheScreen();
+
+    await typeInto('पूरा नाम', 'Asha Rao');
+    await typeInto('ईमेल', 'asha@example.com');
+    await typeInto('मोबाइल नंबर', '9876543210');
+    await typeInto('पासवर्ड', 'long pass');
+    await typeInto('पासवर्ड दोबारा डालें', 'long pass');
+    await fireEvent.press(screen.getByRole('button', { name: 'वेरिफ़िकेशन कोड भेजें →' }));
+
+    expect(await screen.findByText('ईमेल की पुष्टि करें')).toBeOnTheScreen();
+    expect(screen.getByText('asha@example.com पर ओटीपी भेजा गया है')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '30 सेकंड बाद ओटीपी दोबारा भेजें' })).toBeDisabled();
+    expect(screen.getByLabelText('वेरिफ़िकेशन कोड')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'वापस जाएँ' })).toBeOnTheScreen();
   });
 });

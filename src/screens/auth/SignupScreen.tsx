@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { TextInputInstance } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage, fallbackErrorMessage } from '../../api/client';
@@ -16,6 +17,7 @@ import { FormScrollView } from '../../components/FormScrollView';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
 import { Screen } from '../../components/Screen';
 import { PasswordField } from '../../components/PasswordField';
+import { Text } from '../../components/Text';
 import { TextLink } from '../../components/TextLink';
 import type { RootStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -35,7 +37,7 @@ import {
   digitsOnly,
   isCompleteCode,
   mobileDigits,
-  NEW_PASSWORD_HINT,
+  newPasswordHint,
   readSignupDraft,
   resendAllowedAfterRefusal,
   resendAllowedAt,
@@ -60,6 +62,7 @@ const EMPTY_DETAILS: SignupDetails = {
 export function SignupScreen({ navigation }: SignupScreenProps) {
   const { refreshUser } = useAuth();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('auth');
   // A reload on the code step comes back to it with the e-mail; the rest is typed again.
   const [draft, setDraft] = useState(() =>
     readSignupDraft(readTabItem(SIGNUP_DRAFT_KEY), Date.now()),
@@ -136,7 +139,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
       } catch (error) {
         const refusedUntil = resendAllowedAfterRefusal(error, Date.now());
         if (refusedUntil !== undefined) setResendAt(refusedUntil);
-        showAlert('Error', errorMessage(error, fallbackErrorMessage()));
+        showAlert(t('signup.sendFailedTitle'), errorMessage(error, fallbackErrorMessage()));
       }
     });
   };
@@ -151,7 +154,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
       if (token) await storeToken(token);
       return true;
     } catch (error) {
-      showAlert('Failed', errorMessage(error, fallbackErrorMessage()));
+      showAlert(t('signup.createFailedTitle'), errorMessage(error, fallbackErrorMessage()));
       return false;
     }
   };
@@ -179,9 +182,11 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
     <Screen>
       <StatusBar style="light" />
       <BackHeader
-        title={step === 1 ? 'Create Account' : 'Verify Email'}
+        title={step === 1 ? t('signup.detailsTitle') : t('signup.codeTitle')}
         subtitle={
-          step === 1 ? 'Start earning real estate income from ₹100' : `OTP sent to ${details.email}`
+          step === 1
+            ? t('signup.detailsSubtitle')
+            : t('signup.codeSubtitle', { email: details.email })
         }
         onBack={goBack}
       />
@@ -192,11 +197,11 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
           contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
         >
           <FormField
-            label="Full Name"
+            label={t('signup.name')}
             value={details.name}
             onChangeText={(text) => change('name', text)}
             error={errors.name}
-            placeholder="Rahul Sharma"
+            placeholder={t('signup.namePlaceholder')}
             autoCapitalize="words"
             autoComplete="name"
             textContentType="name"
@@ -205,7 +210,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
           />
           <EmailField
             ref={emailRef}
-            label="Email"
+            label={t('signup.email')}
             value={details.email}
             onChangeText={(text) => change('email', text)}
             error={errors.email}
@@ -214,12 +219,12 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
           />
           <FormField
             ref={phoneRef}
-            label="Mobile Number"
+            label={t('signup.phone')}
             value={details.phone}
             // No maxLength: it would cut a pasted "+91 98450 12345" before the prefix is dropped.
             onChangeText={(text) => change('phone', mobileDigits(text))}
             error={errors.phone}
-            placeholder="10-digit number"
+            placeholder={t('signup.phonePlaceholder')}
             keyboardType="phone-pad"
             autoComplete="tel-national"
             textContentType="telephoneNumber"
@@ -234,11 +239,11 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
           />
           <PasswordField
             ref={passwordRef}
-            label="Password"
+            label={t('signup.password')}
             value={details.password}
             onChangeText={(text) => change('password', text)}
             error={errors.password}
-            placeholder={NEW_PASSWORD_HINT}
+            placeholder={newPasswordHint()}
             shown={passwordShown}
             onToggleShown={() => setPasswordShown((shown) => !shown)}
             autoComplete="new-password"
@@ -248,11 +253,11 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
           />
           <FormField
             ref={confirmRef}
-            label="Confirm Password"
+            label={t('signup.confirmPassword')}
             value={details.confirmPassword}
             onChangeText={(text) => change('confirmPassword', text)}
             error={errors.confirmPassword}
-            placeholder="Repeat password"
+            placeholder={t('signup.confirmPlaceholder')}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
@@ -265,21 +270,18 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
             }}
           />
 
-          <Text style={styles.note}>
-            {'By creating an account you agree to our Terms & Conditions.\n'}
-            Investment involves market risk. Returns not guaranteed.
-          </Text>
+          <Text style={styles.note}>{t('signup.note')}</Text>
 
           <GradientButton
-            title="Send Verification Code →"
+            title={t('signup.sendCode')}
             onPress={() => void sendCode()}
             busy={busy}
             colors={EMBER_GRADIENT}
           />
 
           <TextLink
-            lead="Already have an account? "
-            title="Sign In"
+            lead={t('signup.haveAccount')}
+            title={t('signup.signIn')}
             onPress={() => navigation.popTo('Login')}
             style={styles.signIn}
           />
@@ -290,12 +292,12 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
           contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
         >
           <View style={styles.card}>
-            <Text style={styles.cardText}>Enter the 6-digit code sent to</Text>
+            <Text style={styles.cardText}>{t('signup.codeSentTo')}</Text>
             <Text style={styles.cardEmail}>{details.email}</Text>
           </View>
 
           <FormField
-            accessibilityLabel="Verification code"
+            accessibilityLabel={t('signup.code')}
             value={code}
             onChangeText={changeCode}
             inputStyle={styles.codeInput}
@@ -316,7 +318,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
           />
 
           <GradientButton
-            title="Verify & Create Account →"
+            title={t('signup.verify')}
             onPress={() => void verifyAndCreate()}
             busy={busy}
             disabled={!canVerify}
@@ -355,7 +357,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: Spacing.xl,
   },
-  cardText: { color: Colors.textSecondary, fontSize: Typography.sm },
+  cardText: {
+    color: Colors.textSecondary,
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontSize: Typography.sm,
+  },
   cardEmail: {
     color: Colors.white,
     // As wide as the card, so that a long address wraps instead of running off it.

@@ -1,4 +1,5 @@
 import { ApiError } from '../../api/client';
+import { applyLanguage } from '../../i18n/i18n';
 import type { SignupDetails } from './signupModel';
 import {
   resendAllowedAfterRefusal,
@@ -178,6 +179,15 @@ describe('the wait before "Resend OTP"', () => {
     [90, 'Resend OTP in 2 min'],
     [1800, 'Resend OTP in 30 min'],
   ])('%i seconds left: %s', (seconds, label) => {
+    expect(resendLabel(seconds)).toBe(label);
+  });
+
+  it.each([
+    [0, 'ओटीपी दोबारा भेजें'],
+    [29, '29 सेकंड बाद ओटीपी दोबारा भेजें'],
+    [90, '2 मिनट बाद ओटीपी दोबारा भेजें'],
+  ])('in Hindi, %i seconds left: %s', async (seconds, label) => {
+    await applyLanguage('hi');
     expect(resendLabel(seconds)).toBe(label);
   });
 

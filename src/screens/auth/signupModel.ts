@@ -1,7 +1,10 @@
 import { isApiError } from '../../api/client';
 import type { SignupBody } from '../../api/endpoints';
+import { translator } from '../../i18n/i18n';
 import { isBlank, looksLikeEmail, normalizeEmail } from './emailAddress';
 import type { FieldErrors } from './formErrors';
+
+const t = translator('auth');
 
 export type SignupDetails = {
   name: string;
@@ -15,9 +18,10 @@ export type SignupErrors = FieldErrors<SignupDetails>;
 export const PHONE_DIGITS = 10;
 export const CODE_DIGITS = 6;
 export const MIN_SIGNUP_PASSWORD_LENGTH = 8;
-/** A new password's field: its hint and its message when too short. */
-export const NEW_PASSWORD_HINT = `Min. ${MIN_SIGNUP_PASSWORD_LENGTH} characters`;
-export const NEW_PASSWORD_TOO_SHORT = `Min ${MIN_SIGNUP_PASSWORD_LENGTH} characters`;
+/** A new password's field hint, in the language in force (its message when too short is below). */
+export function newPasswordHint(): string {
+  return t('signup.passwordPlaceholder', { min: MIN_SIGNUP_PASSWORD_LENGTH });
+}
 export const PHONE_COUNTRY_CODE = '+91';
 
 /** Keeps only the digits of the text, and of those the first `max`. */
@@ -46,22 +50,24 @@ export function isCompleteCode(code: string): boolean {
 
 /** The rule for a new password, as typed (blanks count): the message, or none. */
 export function newPasswordError(password: string): string | undefined {
-  return password.length < MIN_SIGNUP_PASSWORD_LENGTH ? NEW_PASSWORD_TOO_SHORT : undefined;
+  return password.length < MIN_SIGNUP_PASSWORD_LENGTH
+    ? t('errors.newPasswordShort', { min: MIN_SIGNUP_PASSWORD_LENGTH })
+    : undefined;
 }
 
 export function confirmPasswordError(password: string, confirm: string): string | undefined {
-  return confirm !== password ? 'Passwords do not match' : undefined;
+  return confirm !== password ? t('errors.passwordsDiffer') : undefined;
 }
 
 /** Tests all five fields every time; the result replaces all earlier messages. */
 export function validateSignupDetails(details: SignupDetails): SignupErrors {
   const errors: SignupErrors = {};
-  if (isBlank(details.name)) errors.name = 'Required';
+  if (isBlank(details.name)) errors.name = t('errors.required');
   if (isBlank(details.email) || !looksLikeEmail(details.email)) {
-    errors.email = 'Valid email required';
+    errors.email = t('errors.validEmail');
   }
   if (isBlank(details.phone) || details.phone.replace(/\D/g, '').length !== PHONE_DIGITS) {
-    errors.phone = '10-digit number required';
+    errors.phone = t('errors.phoneDigits');
   }
   const password = newPasswordError(details.password);
   if (password) errors.password = password;
@@ -153,7 +159,7 @@ export function resendAllowedAfterRefusal(error: unknown, now: number): number |
 
 /** "Resend OTP", or while the wait runs "Resend OTP in 29s" ("in 12 min" for long waits). */
 export function resendLabel(secondsLeft: number): string {
-  if (secondsLeft <= 0) return 'Resend OTP';
-  if (secondsLeft < 90) return `Resend OTP in ${secondsLeft}s`;
-  return `Resend OTP in ${Math.ceil(secondsLeft / 60)} min`;
+  if (secondsLeft <= 0) return t('signup.resend');
+  if (secondsLeft < 90) return t('signup.resendInSeconds', { seconds: secondsLeft });
+  return t('signup.resendInMinutes', { minutes: Math.ceil(secondsLeft / 60) });
 }

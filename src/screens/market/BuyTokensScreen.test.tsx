@@ -6,7 +6,7 @@ import type { StubbedRequest } from '../../testing/fetchStub';
 import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
 import { pullToRefresh } from '../../testing/listGestures';
 import { platformFakes } from '../../testing/platformFakes';
-import { screenProps } from '../../testing/screenHarness';
+import { renderWithSession, screenProps } from '../../testing/screenHarness';
 import { getSwitch } from '../../testing/switches';
 import { Colors } from '../../theme/theme';
 import { NO_ANSWER_MESSAGE } from '../useOrderKey';
@@ -477,5 +477,85 @@ describe('BuyTokensScreen opened from an address', () => {
     expect(screen.queryByText("Couldn't connect")).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BuyTokensScreen in Hindi', () => {
+  async function renderInHindi(
+    walletAnswer: Response | Error,
+    buyAnswer: Response | Error = json({ success: true }),
+  ) {
+    stubFetch({ 'GET /api/user/wallet': walletAnswer, 'POST /api/tokens/buy': buyAnswer });
+    const { props } = screenProps('BuyTokens', { property: earning });
+    await renderWithSession(<BuyTokensScreen {...props} />, {}, { language: 'hi' });
+  }
+
+  it('labels the form, the limit and the button states in Hindi, digits as in English', async () => {
+    await renderInHindi(json({ balance: 1000 }));
+    await screen.findByText('₹1,000.00');
+    expect(screen.getByText('टोकन कीमत: ₹250.00')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'शर्तें स्वीकार करें' })).toBeDisabled();
+    expect(screen.getByPlaceholderText('कम से कम ₹100')).toBeOnTheScreen();
+
+    await fireEvent.changeText(screen.getByLabelText('निवेश राशि (₹)'), '100000000');
+    await fireEvent(getSwitch(), 'valueChange', true);
+    expect(screen.getByText('ज़्यादा से ज़्यादा ₹1,00,00,000।')).toBeOnTheScreen();
+    expect(buyButton('ज़्यादा से ज़्यादा ₹1,00,00,000 डालें')).toBeDisabled();
+
+    await fireEvent.changeText(screen.getByLabelText('निवेश राशि (₹)'), '100');
+    expect(screen.getByText('0.400000 टोकन')).toBeOnTheScreen();
+    expect(screen.getByText('तीसरे दिन से')).toBeOnTheScreen();
+    expect(buyButton('₹100.50 में खरीदें')).toBeEnabled();
+  });
+
+  it('confirms a purchase in Hindi, the property’s name as the server wrote it', async () => {
+    await renderInHindi(json({ balance: 1000 }));
+    await screen.findByText('₹1,000.00');
+    await fireEvent.changeText(screen.getByLabelText('निवेश राशि (₹)'), '100');
+    await fireEvent(getSwitch(), 'valueChange', true);
+
+    await fireEvent.press(buyButton('₹100.50 में खरीदें'));
+
+    expect(platformFakes.lastAlert()).toMatchObject({
+      title: '🎉 बधाई हो!',
+      message:
+        'Prestige Tech Park के 0.400000 टोकन खरीद लिए गए।\nकिराये की आय तीसरे दिन से शुरू होगी।\nरिटर्न अनुमानित हैं।',
+    });
+    expect(platformFakes.lastAlert()?.buttons.map((button) => button.text)).toEqual([
+      'होल्डिंग्स देखें',
+      'ठीक है',
+    ]);
+  });
+
+  it('puts a refusal without a message of its own under a Hindi title', async () => {
+    await renderInHindi(json({ balance: 1000 }), json({}, 500));
+    await screen.findByText('₹1,000.00');
+    await fireEvent.changeText(screen.getByLabelText('निवेश राशि (₹)'), '100');
+    await fireEvent(getSwitch(), 'valueChange', true);
+
+    await fireEvent.press(buyButton('₹100.50 में खरीदें'));
+
+    expect(platformFakes.lastAlert()?.title).toBe('नहीं हो सका');
+  });
+
+  it.each([
+    [
+      'an answer that is not a property',
+      { propertyId: 'p-1' },
+      'सर्वर से प्रॉपर्टी की सही जानकारी नहीं मिली',
+    ],
+    ['no property at all', {}, 'दिखाने के लिए कोई प्रॉपर्टी नहीं है'],
+  ])('says in Hindi why it cannot open %s', async (_case, params, message) => {
+    stubFetch({ 'GET /api/properties/p-1': json({ property: { tokenPrice: 5 } }) });
+    const { props } = screenProps('BuyTokens', params);
+    await renderWithSession(<BuyTokensScreen {...props} />, {}, { language: 'hi' });
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+  });
+
+  it('names a wallet balance that did not load in Hindi', async () => {
+    await renderInHindi(new TypeError('Network request failed'));
+    expect(await screen.findByText('वॉलेट बैलेंस लोड करने में दिक्कत हुई')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'वॉलेट बैलेंस फिर से लोड करें' })).toBeOnTheScreen();
+    expect(buyButton('बैलेंस लोड नहीं हुआ')).toBeDisabled();
   });
 });

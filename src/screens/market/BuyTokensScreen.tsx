@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { refusedByServer } from '../../api/client';
@@ -18,6 +19,7 @@ import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import { SwitchRow } from '../../components/SwitchRow';
+import { Text } from '../../components/Text';
 import { formatRupee, formatWholeRupees } from '../../format/number';
 import type { StackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -29,10 +31,10 @@ import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import { balanceAlone } from '../wallet/walletModel';
 import {
-  BALANCE_UNKNOWN_LABEL,
   MIN_INVESTMENT,
   PRESET_AMOUNTS,
   balanceColor,
+  balanceUnknownLabel,
   orderFor,
   purchasePropertyId,
   purchaseRefusal,
@@ -43,9 +45,6 @@ import { loadProperty } from './loadProperty';
 import { cardPrice } from './propertyCardModel';
 
 type BuyTokensScreenProps = StackScreenProps<'BuyTokens'>;
-
-const TERMS =
-  'I understand this is indicative, investment involves market risk, returns not guaranteed. Voruzaz Idoreduz LLP (LLPIN: ZRB-6031), not SEBI regulated as FOP.';
 
 /** Opened from an address only the property's id is known: the property is loaded first. */
 export function BuyTokensScreen(props: BuyTokensScreenProps) {
@@ -71,6 +70,7 @@ function BuyTokensForm({
   route,
   property,
 }: BuyTokensScreenProps & { property: Property }) {
+  const { t } = useTranslation('market');
   const insets = useSafeAreaInsets();
   const propertyId = purchasePropertyId(property, route.params.propertyId);
   const price = cardPrice(property);
@@ -109,7 +109,7 @@ function BuyTokensForm({
       return;
     }
     if (propertyId === undefined) {
-      showAlert('Failed', 'Purchase failed.');
+      showAlert(t('buy.failedTitle'), t('buy.failedMessage'));
       return;
     }
     impactMedium();
@@ -122,22 +122,22 @@ function BuyTokensForm({
         notifySuccess();
         void reload();
         showAlert(
-          '🎉 Success!',
+          t('buy.successTitle'),
           successMessage(purchasedTokens(answer, order.tokens), property.name),
           [
             {
-              text: 'View Holdings',
+              text: t('buy.viewHoldings'),
               // Back to the tab bar beneath, on its Holdings tab, rather than a second tab bar on top.
               onPress: () => navigation.navigate('Tabs', { screen: 'Holdings' }, { pop: true }),
             },
-            { text: 'Done', onPress: () => navigation.goBack() },
+            { text: t('buy.done'), onPress: () => navigation.goBack() },
           ],
         );
       } catch (error) {
         orderKey.settle(error);
         // The server's reason may rest on a balance newer than the one shown.
         if (refusedByServer(error)) void reload();
-        showAlert('Failed', orderErrorMessage(error, 'Purchase failed.'));
+        showAlert(t('buy.failedTitle'), orderErrorMessage(error, t('buy.failedMessage')));
       }
     });
   };
@@ -149,20 +149,20 @@ function BuyTokensForm({
         refreshControl={pullToRefresh(wallet.refreshing, () => void wallet.refresh())}
       >
         <Card style={styles.headerCard}>
-          <Text style={styles.muted}>Investing in</Text>
+          <Text style={styles.muted}>{t('buy.investingIn')}</Text>
           <Text style={styles.name} role="heading">
             {property.name ?? ''}
           </Text>
-          <Text style={styles.price}>Token Price: {formatRupee(price)}</Text>
+          <Text style={styles.price}>{t('buy.tokenPrice', { price: formatRupee(price) })}</Text>
         </Card>
 
         <View style={styles.balanceRow} testID="buy-wallet-balance">
-          <Text style={styles.label}>Wallet Balance</Text>
+          <Text style={styles.label}>{t('buy.walletBalance')}</Text>
           {balanceFailed ? null : balanceLoading ? (
             <ActivityIndicator
               size="small"
               color={Colors.orange}
-              accessibilityLabel="Loading balance"
+              accessibilityLabel={t('buy.loadingBalance')}
             />
           ) : (
             <RupeeText
@@ -175,7 +175,7 @@ function BuyTokensForm({
 
         {balanceFailed ? (
           <InlineLoadFailure
-            what="wallet balance"
+            what={t('what.walletBalance')}
             error={failures.balance}
             onRetry={() => void reload()}
             testID="buy-balance-failure"
@@ -185,19 +185,20 @@ function BuyTokensForm({
         {!balanceLoading && !balanceFailed && !(balance >= MIN_INVESTMENT) ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Add Funds First"
+            accessibilityLabel={t('buy.addFundsFirst')}
             onPress={() => navigation.navigate('AddFunds')}
             style={({ pressed }) => [styles.addFunds, pressed ? styles.pressed : null]}
           >
-            <Text style={styles.addFundsText}>💳 Add Funds First →</Text>
+            <Text style={styles.addFundsText}>{t('buy.addFundsFirstButton')}</Text>
           </Pressable>
         ) : null}
 
         <Card style={styles.amountCard}>
-          <Text style={styles.label}>Investment Amount (₹)</Text>
+          <Text style={styles.label}>{t('buy.amount')}</Text>
           <View style={styles.amountBorder}>
             <AmountField
-              accessibilityLabel="Investment Amount (₹)"
+              accessibilityLabel={t('buy.amount')}
+              placeholder={t('buy.amountPlaceholder')}
               value={amountText}
               onChangeText={setAmountText}
               style={styles.amountField}
@@ -213,47 +214,49 @@ function BuyTokensForm({
         {order.summaryShown ? (
           <Card style={styles.summary}>
             <Text style={styles.sectionTitle} role="heading">
-              Order Summary
+              {t('buy.summary')}
             </Text>
-            <SummaryRow label="Investment">
+            <SummaryRow label={t('buy.investment')}>
               <RupeeText value={order.investment} style={styles.summaryValue} />
             </SummaryRow>
-            <SummaryRow label="Platform Fee (0.5%)">
+            <SummaryRow label={t('buy.fee')}>
               <RupeeText value={order.fee} style={styles.summaryValue} />
             </SummaryRow>
-            <SummaryRow label="Total Charged">
+            <SummaryRow label={t('buy.total')}>
               <RupeeText value={order.total} style={styles.summaryTotal} />
             </SummaryRow>
-            <SummaryRow label="Tokens Received">
-              <Text style={styles.summaryTokens}>{order.tokens} tokens</Text>
+            <SummaryRow label={t('buy.tokensReceived')}>
+              <Text style={styles.summaryTokens}>{t('buy.tokens', { tokens: order.tokens })}</Text>
             </SummaryRow>
-            <SummaryRow label="Income Starts">
-              <Text style={styles.summaryValue}>{order.earning ? 'Day 3' : 'On possession'}</Text>
+            <SummaryRow label={t('buy.incomeStarts')}>
+              <Text style={styles.summaryValue}>
+                {order.earning ? t('buy.day3') : t('buy.onPossession')}
+              </Text>
             </SummaryRow>
           </Card>
         ) : null}
 
         {order.incomeShown ? (
           <View style={styles.incomeBox}>
-            <Text style={styles.label}>Estimated Monthly Income</Text>
+            <Text style={styles.label}>{t('buy.monthlyIncome')}</Text>
             <RupeeText
               value={order.monthlyIncome}
               prefix="≈ "
-              suffix="/month"
+              suffix={t('buy.perMonth')}
               style={styles.income}
             />
-            <Text style={styles.muted}>Indicative · Not guaranteed</Text>
+            <Text style={styles.muted}>{t('buy.indicative')}</Text>
           </View>
         ) : null}
 
         <Card>
-          <SwitchRow text={TERMS} value={termsAccepted} onValueChange={setTermsAccepted} />
+          <SwitchRow text={t('buy.terms')} value={termsAccepted} onValueChange={setTermsAccepted} />
         </Card>
 
         <GradientButton
-          title={balanceFailed ? BALANCE_UNKNOWN_LABEL : (order.buttonLabel ?? '')}
+          title={balanceFailed ? balanceUnknownLabel() : (order.buttonLabel ?? '')}
           accessibilityLabel={
-            balanceFailed ? BALANCE_UNKNOWN_LABEL : (order.buttonLabel ?? 'Buying')
+            balanceFailed ? balanceUnknownLabel() : (order.buttonLabel ?? t('buy.buying'))
           }
           onPress={() => void buy()}
           busy={buying}

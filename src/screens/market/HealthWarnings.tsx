@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
 
 type HealthWarningsProps = { warnings: readonly string[] };

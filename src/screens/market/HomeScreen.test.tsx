@@ -21,9 +21,16 @@ const holding = (n: number, members: Record<string, unknown> = {}) => ({
   ...members,
 });
 
-async function renderHome(user: Record<string, unknown> = { name: 'Aarav Sharma' }) {
+async function renderHome(
+  user: Record<string, unknown> = { name: 'Aarav Sharma' },
+  language: 'en' | 'hi' = 'en',
+) {
   const { props, navigation } = tabScreenProps('Home');
-  const { session, claimCount } = await renderWithSession(<HomeScreen {...props} />, { user });
+  const { session, claimCount } = await renderWithSession(
+    <HomeScreen {...props} />,
+    { user },
+    { language },
+  );
   return { navigation, session, claimCount };
 }
 
@@ -189,6 +196,73 @@ describe('HomeScreen figures', () => {
     const { navigation } = await renderHome();
     await fireEvent.press(await screen.findByRole('button', { name }));
     expect(navigation.navigate).toHaveBeenCalledWith(route);
+  });
+});
+
+describe('HomeScreen in Hindi', () => {
+  it('greets, names the figures and speaks a holding row in Hindi, names as the server wrote them', async () => {
+    stubFetch({
+      'GET /api/user/wallet': json({ balance: 250 }),
+      'GET /api/holdings': json([
+        holding(1, { profit_loss: 12 }),
+        holding(2, { profit_loss: -75.5, tokensOwned: 2.5 }),
+      ]),
+      'GET /api/rental-income/accrued': json({ totalAccrued: 40, canClaim: true }),
+    });
+    const { navigation } = await renderHome({}, 'hi');
+
+    expect(await screen.findByText('निवेशक 👋')).toBeOnTheScreen();
+    expect(screen.getByText('नमस्ते,')).toBeOnTheScreen();
+    expect(figure('पोर्टफ़ोलियो का कुल मूल्य')).toBe('₹300.00');
+    expect(figure('वॉलेट बैलेंस')).toBe('₹250.00');
+    expect(figure('सक्रिय होल्डिंग्स')).toBe(2);
+    expect(screen.getByText('2.5000 टोकन')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: 'Property 2, 2.5000 टोकन, ₹200.00, ₹-75.50, ₹75.50 का नुकसान',
+      }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: /^Property 1, .*₹12\.00 का मुनाफ़ा$/ }),
+    ).toBeOnTheScreen();
+
+    for (const [name, route] of [
+      ['अभी क्लेम करें', 'RentalIncome'],
+      ['पैसे जोड़ें', 'AddFunds'],
+      ['पैसे निकालें', 'Withdraw'],
+      ['सभी होल्डिंग्स देखें', 'Holdings'],
+    ] as const) {
+      await fireEvent.press(screen.getByRole('button', { name }));
+      expect(navigation.navigate).toHaveBeenLastCalledWith(route);
+    }
+  });
+
+  it('invites a new investor in Hindi', async () => {
+    stubFetch({ 'GET /api/user/wallet': json({ balance: 0 }), 'GET /api/holdings': json([]) });
+    await renderHome(undefined, 'hi');
+
+    expect(await screen.findByText('किराये की आय कमाना शुरू करें')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'प्रॉपर्टी देखें' })).toBeOnTheScreen();
+    expect(screen.getByText(/^⚠ निवेश में बाज़ार का जोखिम है।/)).toBeOnTheScreen();
+  });
+
+  it('says in Hindi which figure did not load, and loads it again', async () => {
+    let fail = true;
+    stubFetch({
+      'GET /api/user/wallet': json({ balance: 250 }),
+      'GET /api/holdings': () =>
+        fail ? new TypeError('Network request failed') : json([holding(1)]),
+    });
+    await renderHome(undefined, 'hi');
+
+    const failure = within(await screen.findByTestId('home-holdings-failure'));
+    expect(failure.getByText('होल्डिंग्स लोड करने में दिक्कत हुई')).toBeOnTheScreen();
+    expect(failure.getByText('इंटरनेट कनेक्शन नहीं है। कृपया अपना नेटवर्क जाँचें।')).toBeOnTheScreen();
+    expect(screen.getByLabelText('पता नहीं')).toHaveTextContent('—');
+
+    fail = false;
+    await fireEvent.press(failure.getByRole('button', { name: 'होल्डिंग्स फिर से लोड करें' }));
+    expect(await screen.findByText('Property 1')).toBeOnTheScreen();
   });
 });
 

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Holding, Wallet } from '../../api/records';
@@ -15,6 +16,7 @@ import { HideBalancesButton } from '../../components/HideBalancesButton';
 import { InlineLoadFailure } from '../../components/InlineLoadFailure';
 import { OwnMoneyText, RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import type { TabScreenProps } from '../../navigation/types';
 import { useAuth } from '../../session/AuthProvider';
@@ -39,19 +41,20 @@ type HomeScreenProps = TabScreenProps<'Home'>;
 
 type QuickAction = {
   icon: IconName;
-  label: string;
+  label: 'addFunds' | 'invest' | 'withdraw' | 'transactions';
   route: 'AddFunds' | 'Properties' | 'Withdraw' | 'Transactions';
   color: string;
 };
 
 const QUICK_ACTIONS: readonly QuickAction[] = [
-  { icon: 'add-circle', label: 'Add Funds', route: 'AddFunds', color: Colors.success },
-  { icon: 'business', label: 'Invest', route: 'Properties', color: Colors.orange },
-  { icon: 'arrow-up-circle', label: 'Withdraw', route: 'Withdraw', color: '#60a5fa' },
-  { icon: 'receipt', label: 'Transactions', route: 'Transactions', color: Colors.gold },
+  { icon: 'add-circle', label: 'addFunds', route: 'AddFunds', color: Colors.success },
+  { icon: 'business', label: 'invest', route: 'Properties', color: Colors.orange },
+  { icon: 'arrow-up-circle', label: 'withdraw', route: 'Withdraw', color: '#60a5fa' },
+  { icon: 'receipt', label: 'transactions', route: 'Transactions', color: Colors.gold },
 ];
 
 export function HomeScreen({ navigation }: HomeScreenProps) {
+  const { t } = useTranslation('market');
   const insets = useSafeAreaInsets();
   const { user, refreshUser } = useAuth();
   const claimCount = useClaimCount();
@@ -102,14 +105,14 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         >
           <View style={styles.greetingRow}>
             <View style={styles.greeting}>
-              <Text style={styles.greetingLine}>Good morning,</Text>
+              <Text style={styles.greetingLine}>{t('home.greeting')}</Text>
               <Text style={styles.name} role="heading" numberOfLines={1}>
                 {firstName(user)} 👋
               </Text>
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Notifications"
+              accessibilityLabel={t('home.notifications')}
               onPress={() => navigation.navigate('Notifications')}
               hitSlop={Spacing.xs}
               style={({ pressed }) => [styles.bell, pressed ? styles.pressed : null]}
@@ -121,12 +124,12 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           {failed ? null : (
             <View style={styles.portfolioCard}>
               <HideBalancesButton style={styles.eye} />
-              <Text style={styles.caption}>Total Portfolio Value</Text>
+              <Text style={styles.caption}>{t('home.portfolioValue')}</Text>
               {portfolio !== undefined ? (
                 <RupeeText own value={portfolio} style={styles.portfolioValue} />
               ) : (
                 <InlineLoadFailure
-                  what={holdingsKnown ? 'wallet balance' : 'holdings'}
+                  what={holdingsKnown ? t('what.walletBalance') : t('what.holdings')}
                   error={holdingsFailure ?? walletFailure}
                   onRetry={retry}
                   style={styles.figureFailure}
@@ -135,10 +138,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               )}
               <View style={styles.figures}>
                 <View style={styles.figure} testID="home-wallet-balance">
-                  <Text style={styles.caption}>Wallet Balance</Text>
+                  <Text style={styles.caption}>{t('home.walletBalance')}</Text>
                   {'wallet' in failures ? (
                     <InlineLoadFailure
-                      what="wallet balance"
+                      what={t('what.walletBalance')}
                       error={walletFailure}
                       onRetry={retry}
                       style={styles.figureFailure}
@@ -153,10 +156,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
                 </View>
                 <View style={styles.divider} />
                 <View style={styles.figure}>
-                  <Text style={styles.caption}>Active Holdings</Text>
+                  <Text style={styles.caption}>{t('home.activeHoldings')}</Text>
                   <Text
                     style={styles.figureValue}
-                    {...(holdingsKnown ? {} : { accessibilityLabel: 'not known' })}
+                    {...(holdingsKnown ? {} : { accessibilityLabel: t('home.notKnown') })}
                   >
                     {holdingsKnown ? holdings.length : '—'}
                   </Text>
@@ -179,7 +182,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               <View style={styles.rentalCard}>
                 <View style={styles.rentalRow}>
                   <View>
-                    <Text style={styles.caption}>Rental Income Accrued</Text>
+                    <Text style={styles.caption}>{t('home.rentalAccrued')}</Text>
                     <RupeeText own value={rental.accrued} style={styles.rentalAmount} />
                   </View>
                   <Text style={styles.rentalSign} aria-hidden>
@@ -189,37 +192,37 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
                 {rental.canClaim ? (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="Claim Now"
+                    accessibilityLabel={t('home.claimNow')}
                     onPress={() => navigation.navigate('RentalIncome')}
                     style={({ pressed }) => [styles.claimButton, pressed ? styles.pressed : null]}
                   >
-                    <Text style={styles.claimText}>Claim Now →</Text>
+                    <Text style={styles.claimText}>{t('home.claimNowArrow')}</Text>
                   </Pressable>
                 ) : null}
               </View>
             ) : null}
 
             <Text style={styles.sectionTitle} role="heading">
-              Quick Actions
+              {t('home.quickActions')}
             </Text>
             <View style={styles.actions}>
               {QUICK_ACTIONS.map((action) => (
                 <Pressable
                   key={action.label}
                   accessibilityRole="button"
-                  accessibilityLabel={action.label}
+                  accessibilityLabel={t(`home.actions.${action.label}`)}
                   onPress={() => navigation.navigate(action.route)}
                   style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
                 >
                   <IconDisc icon={action.icon} color={action.color} alpha="15" size={52} />
-                  <Text style={styles.actionLabel}>{action.label}</Text>
+                  <Text style={styles.actionLabel}>{t(`home.actions.${action.label}`)}</Text>
                 </Pressable>
               ))}
             </View>
 
             {!holdingsKnown ? (
               <InlineLoadFailure
-                what="holdings"
+                what={t('what.holdings')}
                 error={holdingsFailure}
                 onRetry={retry}
                 testID="home-holdings-failure"
@@ -228,15 +231,15 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               <>
                 <View style={styles.sectionRow}>
                   <Text style={styles.sectionTitle} role="heading">
-                    Your Holdings
+                    {t('home.yourHoldings')}
                   </Text>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="See all holdings"
+                    accessibilityLabel={t('home.seeAllHoldings')}
                     onPress={() => navigation.navigate('Holdings')}
                     hitSlop={Spacing.sm}
                   >
-                    <Text style={styles.seeAll}>See all →</Text>
+                    <Text style={styles.seeAll}>{t('home.seeAll')}</Text>
                   </Pressable>
                 </View>
                 {rows.map((row, index) => (
@@ -255,25 +258,19 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
                   🏠
                 </Text>
                 <Text style={styles.inviteTitle} role="heading">
-                  Start earning rental income
+                  {t('home.inviteTitle')}
                 </Text>
-                <Text style={styles.inviteText}>
-                  Invest from ₹100 in income-generating properties. Rental income accrues daily from
-                  Day 3.
-                </Text>
+                <Text style={styles.inviteText}>{t('home.inviteText')}</Text>
                 <GradientButton
-                  title="Browse Properties →"
-                  accessibilityLabel="Browse Properties"
+                  title={t('home.browseArrow')}
+                  accessibilityLabel={t('home.browse')}
                   onPress={() => navigation.navigate('Properties')}
                   style={styles.inviteButton}
                 />
               </View>
             )}
 
-            <Text style={styles.disclaimer}>
-              ⚠ Investment involves market risk. Returns are indicative and not guaranteed. Voruzaz
-              Idoreduz LLP (LLPIN: ZRB-6031), not SEBI regulated as FOP.
-            </Text>
+            <Text style={styles.disclaimer}>{t('home.disclaimer')}</Text>
           </View>
         )}
       </ScrollView>

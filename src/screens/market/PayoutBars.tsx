@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
+import { Text } from '../../components/Text';
 import { Colors, Spacing } from '../../theme/theme';
 import type { PayoutBar } from './propertyHealthModel';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
 import { pullToRefresh } from '../../testing/listGestures';
-import { tabScreenProps } from '../../testing/screenHarness';
+import { renderWithSession, tabScreenProps } from '../../testing/screenHarness';
 import { PropertiesScreen } from './PropertiesScreen';
 
 // Fake timers throughout: the earning cards' counters tick only when a test says so.
@@ -116,5 +116,29 @@ describe('PropertiesScreen', () => {
 
     expect(screen.getByText('Ticking Tower II')).toBeOnTheScreen();
     expect(screen.getByTestId('earned-today')).toHaveTextContent('₹432.004000');
+  });
+});
+
+describe('PropertiesScreen in Hindi', () => {
+  async function renderInHindi() {
+    const { props } = tabScreenProps('Properties');
+    await renderWithSession(<PropertiesScreen {...props} />, {}, { language: 'hi' });
+  }
+
+  it('heads the list in Hindi and draws each card in Hindi, names as the server wrote them', async () => {
+    stubFetch({ 'GET /api/properties': json({ properties: [earning, preIncome] }) });
+    await renderInHindi();
+
+    expect(await screen.findByText('₹100 से आय देने वाली रियल एस्टेट')).toBeOnTheScreen();
+    const names = screen.getAllByRole('heading').map((heading) => heading.props.children);
+    expect(names).toEqual(['प्रॉपर्टी', 'Prestige Tech Park', 'Sarjapur Greens']);
+    expect(screen.getByText('लाइव · कमाई जारी')).toBeOnTheScreen();
+    expect(screen.getByText('लाइव · ट्रेड के लिए खुला')).toBeOnTheScreen();
+  });
+
+  it('says in Hindi that no property is on offer', async () => {
+    stubFetch({ 'GET /api/properties': json({ properties: [] }) });
+    await renderInHindi();
+    expect(await screen.findByText('अभी कोई प्रॉपर्टी उपलब्ध नहीं है')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { propertiesApi } from '../../api/endpoints';
@@ -10,6 +11,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { RefreshableLoadFailure } from '../../components/RefreshableLoadFailure';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import type { TabScreenProps } from '../../navigation/types';
 import { Colors, Spacing, Typography } from '../../theme/theme';
@@ -26,6 +28,7 @@ const itemKey = (item: CardItem) => item.key;
 const itemType = (item: CardItem) => (isEarning(item.property) ? 'earning' : 'pre-income');
 
 export function PropertiesScreen({ navigation }: PropertiesScreenProps) {
+  const { t } = useTranslation('market');
   const insets = useSafeAreaInsets();
   const { values, loading, refreshing, failure, refresh, reload } = useLoads(
     { properties: () => propertiesApi.getAll().then(propertiesFrom) },
@@ -57,9 +60,9 @@ export function PropertiesScreen({ navigation }: PropertiesScreenProps) {
     <Screen>
       <View style={[styles.header, { paddingTop: insets.top + Spacing.base }]}>
         <Text style={styles.title} role="heading">
-          Properties
+          {t('list.title')}
         </Text>
-        <Text style={styles.subtitle}>Income-generating real estate from ₹100</Text>
+        <Text style={styles.subtitle}>{t('list.subtitle')}</Text>
       </View>
       {failure !== undefined ? (
         <RefreshableLoadFailure
@@ -70,11 +73,7 @@ export function PropertiesScreen({ navigation }: PropertiesScreenProps) {
           onRefresh={() => void refresh()}
         />
       ) : items.length === 0 ? (
-        <EmptyState
-          glyph={'\u{1F3D7}\uFE0F'}
-          title="No properties available right now"
-          style={styles.empty}
-        />
+        <EmptyState glyph={'\u{1F3D7}\uFE0F'} title={t('list.empty')} style={styles.empty} />
       ) : (
         <FlashList
           data={items}

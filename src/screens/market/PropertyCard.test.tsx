@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Property } from '../../api/records';
 import { readProperty } from '../../api/records';
+import { applyLanguage } from '../../i18n/i18n';
 import { platformFakes } from '../../testing/platformFakes';
+import { renderWithSession } from '../../testing/screenHarness';
 import { Colors } from '../../theme/theme';
 import { PropertyCard } from './PropertyCard';
 
@@ -119,6 +121,90 @@ describe('PropertyCard forms', () => {
     expect(onOpen).toHaveBeenCalledTimes(2);
     expect(onOpen.mock.calls[0][0]).toMatchObject({ _id: 'p-3' });
     expect(platformFakes.openedUrls).toEqual(['http://127.0.0.1:4000/site/properties']);
+  });
+});
+
+describe('PropertyCard in Hindi', () => {
+  const renderInHindi = (members: Record<string, unknown>) =>
+    renderWithSession(
+      <PropertyCard property={property(members)} propertyKey="p" onOpen={jest.fn()} />,
+      {},
+      { language: 'hi' },
+    );
+
+  it.each([
+    [
+      'an earning property with a target, a premium and a range',
+      {
+        name: 'Salt Lake Tech Tower',
+        tokenPrice: 500,
+        rentalYield: 8,
+        navStartPrice: 400,
+        navTarget: 10000,
+        navUpdateDays: 100,
+        navFloor: 450,
+        navCeiling: 550,
+        lastTradePrice: 515,
+        lastTradeDate: '2026-12-20T10:00:00Z',
+      },
+      [
+        'लाइव · कमाई जारी',
+        'किराये की आय',
+        '↑ +₹96.00/दिन · ₹10000 तक',
+        '+3.0% प्रीमियम',
+        'न्यूनतम ₹450.00',
+        'अधिकतम ₹550.00',
+        '8% सालाना अनुमानित यील्ड · ₹0.1096 प्रति दिन · असल रिटर्न अलग हो सकते हैं',
+        'लक्ष्य ₹10,000',
+        '🎯 कुल अनुमानित रिटर्न: 15% सालाना',
+        '⚡ अभी निवेश करें',
+      ],
+      'अभी निवेश करें, Salt Lake Tech Tower',
+    ],
+    [
+      'a pre-income property last traded at a discount',
+      {
+        name: 'Sarjapur Greens',
+        tokenPrice: 500,
+        rentalYield: 0,
+        lastTradePrice: 485,
+        lastTradeDate: '2026-12-20T10:00:00Z',
+      },
+      [
+        'लाइव · ट्रेड के लिए खुला',
+        'प्रति टोकन · रोज़ अपडेट',
+        'ऑडिट मूल्य',
+        '-3.0% डिस्काउंट',
+        '📈 प्रॉपर्टी की कीमत बढ़ने का फ़ायदा',
+        '📈 पहले मौका पाएँ',
+      ],
+      'पहले मौका पाएँ, Sarjapur Greens',
+    ],
+  ])(
+    'draws %s in Hindi, the name as the server wrote it',
+    async (_case, members, texts, invest) => {
+      await renderInHindi(members);
+      for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: invest })).toBeOnTheScreen();
+      expect(screen.getByRole('link', { name: 'विवरण, वेबसाइट पर' })).toBeOnTheScreen();
+    },
+  );
+
+  it('draws again in the language chosen while it is shown, though it is memoised', async () => {
+    await renderWithSession(
+      <PropertyCard
+        property={property({ name: 'Bandra', tokenPrice: 200, rentalYield: 0 })}
+        propertyKey="p"
+        onOpen={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('LIVE · TRADEABLE')).toBeOnTheScreen();
+
+    await act(() => applyLanguage('hi'));
+
+    expect(screen.getByText('लाइव · ट्रेड के लिए खुला')).toBeOnTheScreen();
+    expect(screen.getByText('ऑडिट मूल्य')).toBeOnTheScreen();
+    expect(screen.queryByText('Audit value')).not.toBeOnTheScreen();
   });
 });
 

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Property } from '../../api/records';
 import { orElse } from '../../api/records';
 import { cardSurface } from '../../components/Card';
+import { Text } from '../../components/Text';
 import { config } from '../../config';
 import { openUrl } from '../../platform/links';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
@@ -29,7 +31,10 @@ export const PropertyCard = memo(function PropertyCard({
   propertyKey,
   onOpen,
 }: PropertyCardProps) {
-  const figures = useMemo(() => cardFigures(property), [property]);
+  const { t } = useTranslation('market');
+  // Not memoised: the figures carry words, and the card (itself memoised) draws again only for a
+  // new property or a new language, both of which change them.
+  const figures = cardFigures(property);
   const picture = useMemo(() => cardPicture(property), [property]);
   const name = property.name ?? '';
   const location = orElse(property.location);
@@ -60,11 +65,11 @@ export const PropertyCard = memo(function PropertyCard({
         </View>
         {figures.earning ? (
           <View style={styles.rentalBadge}>
-            <Text style={styles.rentalBadgeText}>RENTAL INCOME</Text>
+            <Text style={styles.rentalBadgeText}>{t('card.rentalIncome')}</Text>
           </View>
         ) : null}
         <View style={styles.priceLabel}>
-          <Text style={styles.priceLabelCaption}>LIVE NAV PRICE</Text>
+          <Text style={styles.priceLabelCaption}>{t('card.liveNavPrice')}</Text>
           <Text style={styles.priceLabelPrice}>{figures.priceText}</Text>
           <Text
             style={
@@ -91,14 +96,14 @@ export const PropertyCard = memo(function PropertyCard({
 
         <View style={styles.boxRow}>
           <View style={[styles.box, styles.navBox]}>
-            <Text style={styles.boxCaption}>NAV Price</Text>
+            <Text style={styles.boxCaption}>{t('card.navPrice')}</Text>
             <Text style={[styles.boxFigure, { color: Colors.orange }]}>{figures.priceText}</Text>
             <Text style={[styles.boxNoteSuccess, { color: figures.riseColor }]}>
               {figures.navBoxLine}
             </Text>
           </View>
           <View style={styles.box}>
-            <Text style={styles.boxCaption}>Last Trade</Text>
+            <Text style={styles.boxCaption}>{t('card.lastTrade')}</Text>
             {figures.lastTrade ? (
               <>
                 <Text style={[styles.boxFigure, { color: Colors.white }]}>
@@ -113,7 +118,7 @@ export const PropertyCard = memo(function PropertyCard({
             ) : (
               <>
                 <Text style={[styles.boxFigure, { color: Colors.textMuted }]}>—</Text>
-                <Text style={styles.boxNoteSuccess}>Be first to trade</Text>
+                <Text style={styles.boxNoteSuccess}>{t('card.firstToTrade')}</Text>
               </>
             )}
           </View>
@@ -125,17 +130,15 @@ export const PropertyCard = memo(function PropertyCard({
           <EarningDetails figures={figures} propertyKey={propertyKey} />
         ) : (
           <View style={[styles.panel, { backgroundColor: tint(AMBER) }]}>
-            <Text style={styles.playTitle}>📈 Property Appreciation Play</Text>
-            <Text style={styles.panelNote}>
-              Buy early at pre-completion price. Rental income starts post-handover.
-            </Text>
+            <Text style={styles.playTitle}>{t('card.appreciationPlay')}</Text>
+            <Text style={styles.panelNote}>{t('card.appreciationNote')}</Text>
           </View>
         )}
 
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${figures.investName}, ${name}`}
+            accessibilityLabel={t('card.investLabel', { action: figures.investName, name })}
             onPress={open}
             style={({ pressed }) => [styles.investButton, pressed ? styles.pressed : null]}
           >
@@ -143,33 +146,32 @@ export const PropertyCard = memo(function PropertyCard({
           </Pressable>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="Details, on the website"
+            accessibilityLabel={t('card.websiteDetails')}
             onPress={openWebsiteProperties}
             style={({ pressed }) => [styles.detailsButton, pressed ? styles.pressed : null]}
           >
-            <Text style={styles.detailsText}>Details →</Text>
+            <Text style={styles.detailsText}>{t('card.details')}</Text>
           </Pressable>
         </View>
 
         <View style={styles.divider} />
-        <Text style={styles.disclaimer}>
-          ⚠ Indicative returns. Not guaranteed. Investment involves market risk.
-        </Text>
+        <Text style={styles.disclaimer}>{t('card.disclaimer')}</Text>
       </View>
     </Pressable>
   );
 });
 
 function SafeTradeRange({ range }: { range: NonNullable<CardFigures['range']> }) {
+  const { t } = useTranslation('market');
   return (
     <View style={styles.rangeBox}>
-      <Text style={styles.boxCaption}>Safe Trade Range</Text>
+      <Text style={styles.boxCaption}>{t('card.safeRange')}</Text>
       <View style={styles.track}>
         <View style={[styles.rangeDot, { left: `${range.position}%` }]} />
       </View>
       <View style={styles.spread}>
-        <Text style={styles.floorText}>{range.floor} floor</Text>
-        <Text style={styles.ceilingText}>{range.ceiling} ceiling</Text>
+        <Text style={styles.floorText}>{t('card.floor', { amount: range.floor })}</Text>
+        <Text style={styles.ceilingText}>{t('card.ceiling', { amount: range.ceiling })}</Text>
       </View>
     </View>
   );
@@ -178,15 +180,20 @@ function SafeTradeRange({ range }: { range: NonNullable<CardFigures['range']> })
 type EarningDetailsProps = { figures: CardFigures; propertyKey: string };
 
 function EarningDetails({ figures, propertyKey }: EarningDetailsProps) {
+  const { t } = useTranslation('market');
   const { appreciation } = figures;
   return (
     <>
       <View style={styles.smallFigures}>
-        <SmallFigure value={figures.yieldText} label="Yield p.a." color={Colors.orange} />
-        <SmallFigure value={`₹${figures.dailyIncome}`} label="Daily/token" color={Colors.orange} />
+        <SmallFigure value={figures.yieldText} label={t('card.yield')} color={Colors.orange} />
+        <SmallFigure
+          value={`₹${figures.dailyIncome}`}
+          label={t('card.dailyPerToken')}
+          color={Colors.orange}
+        />
         <SmallFigure
           value={`₹${figures.monthlyIncome}`}
-          label="Monthly/token"
+          label={t('card.monthlyPerToken')}
           color={Colors.white}
         />
       </View>
@@ -194,7 +201,7 @@ function EarningDetails({ figures, propertyKey }: EarningDetailsProps) {
       <View style={[styles.panel, styles.earnedBox]}>
         <View style={styles.earnedTitleRow}>
           <View style={styles.orangeDot} />
-          <Text style={styles.earnedTitle}>Earned Today Per Token</Text>
+          <Text style={styles.earnedTitle}>{t('card.earnedToday')}</Text>
         </View>
         <EarnedTodayCounter
           key={propertyKey}
@@ -202,14 +209,14 @@ function EarningDetails({ figures, propertyKey }: EarningDetailsProps) {
           yieldPercent={figures.yieldPercent}
         />
         <Text style={styles.panelNote}>
-          {`${figures.yieldText} p.a. indicative yield · ₹${figures.dailyIncome} per day · actual returns may vary`}
+          {t('card.earnedNote', { yield: figures.yieldText, daily: figures.dailyIncome })}
         </Text>
       </View>
 
       {appreciation ? (
         <View style={[styles.panel, styles.appreciationBox]}>
           <View style={styles.spread}>
-            <Text style={styles.appreciationTitle}>NAV APPRECIATION</Text>
+            <Text style={styles.appreciationTitle}>{t('card.navAppreciation')}</Text>
             <Text style={[styles.riseText, { color: figures.riseColor }]}>{appreciation.rise}</Text>
           </View>
           <View
@@ -219,22 +226,24 @@ function EarningDetails({ figures, propertyKey }: EarningDetailsProps) {
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(appreciation.progress)}
-            aria-label="NAV progress to target"
+            aria-label={t('card.navProgressLabel')}
           >
             <View style={[styles.barFill, { width: `${appreciation.progress}%` }]} />
           </View>
           <View style={styles.spread}>
-            <Text style={styles.panelNote}>Now {appreciation.now}</Text>
-            <Text style={styles.targetText}>Target {appreciation.target}</Text>
+            <Text style={styles.panelNote}>{t('card.now', { amount: appreciation.now })}</Text>
+            <Text style={styles.targetText}>
+              {t('card.target', { amount: appreciation.target })}
+            </Text>
           </View>
         </View>
       ) : null}
 
       <View style={[styles.panel, { backgroundColor: tint(Colors.success) }]}>
-        <Text style={styles.returnTitle}>🎯 Total est. return: {figures.totalReturn}% p.a.</Text>
-        <Text style={styles.panelNote}>
-          Indicative · rental income + NAV appreciation · not guaranteed
+        <Text style={styles.returnTitle}>
+          {t('card.totalReturn', { percent: figures.totalReturn })}
         </Text>
+        <Text style={styles.panelNote}>{t('card.totalReturnNote')}</Text>
       </View>
     </>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readProperty } from '../../api/records';
 import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
-import { screenProps } from '../../testing/screenHarness';
+import { renderWithSession, screenProps } from '../../testing/screenHarness';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
 
 afterEach(() => {
@@ -125,5 +125,72 @@ describe('PropertyDetailScreen', () => {
     expect(screen.getByText('Last Market Trade')).toBeOnTheScreen();
     expect(screen.getByText('₹410.00')).toBeOnTheScreen();
     expect(screen.getByText('—')).toBeOnTheScreen();
+  });
+});
+
+describe('PropertyDetailScreen in Hindi', () => {
+  async function renderInHindi(params: { propertyId?: string; property?: typeof listed }) {
+    const { props, navigation } = screenProps('PropertyDetail', params);
+    await renderWithSession(<PropertyDetailScreen {...props} />, {}, { language: 'hi' });
+    return navigation;
+  }
+
+  it('shows the figures, the calculator and the legal lines in Hindi, digits and names as they are', async () => {
+    stubFetch({});
+    await renderInHindi({
+      property: readProperty({ ...listed, lastTradeDate: '2025-01-01T06:00:00Z' }),
+    });
+
+    for (const text of [
+      'Salt Lake Tech Tower',
+      'Kolkata',
+      'लाइव · कमाई जारी',
+      '✓ रेरा में पंजीकृत',
+      'अनुमानित यील्ड',
+      '8% सालाना',
+      'तीसरे दिन',
+      '+₹0.20/दिन',
+      'मासिक आय कैलकुलेटर',
+      '₹1,00,000 के निवेश पर',
+      '≈ ₹6.67/माह',
+      'बाज़ार का आखिरी ट्रेड',
+      '1 जन॰ 2025',
+      '• भारतीय संविदा अधिनियम 1872 के तहत काम करता है',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(
+      screen.getByRole('progressbar', { name: 'लक्ष्य की ओर एनएवी की प्रगति' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '₹110.00 से निवेश करें' })).toBeOnTheScreen();
+  });
+
+  it('names a property without rental income by its appreciation and possession', async () => {
+    stubFetch({});
+    await renderInHindi({
+      property: readProperty({
+        _id: 'p-9',
+        name: 'Anna Nagar Heights',
+        tokenPrice: 800,
+        annualReturn: 10,
+      }),
+    });
+
+    for (const text of ['लाइव · ट्रेड के लिए खुला', 'अनुमानित बढ़त', '10% सालाना', 'पज़ेशन पर']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('मासिक आय कैलकुलेटर')).not.toBeOnTheScreen();
+  });
+
+  it('says in Hindi that the property did not load, and goes back', async () => {
+    stubFetch({ 'GET /api/properties/p-9': new TypeError('Network request failed') });
+    const navigation = await renderInHindi({ propertyId: 'p-9' });
+
+    expect(
+      await screen.findByRole('heading', { name: 'प्रॉपर्टी लोड नहीं हो सकी' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'वापस जाएँ' }));
+    expect(navigation.goBack).toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cardSurface } from '../../components/Card';
@@ -9,6 +10,7 @@ import { isNotFound } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Pill } from '../../components/Pill';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { StackScreenProps } from '../../navigation/types';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
 import { FailedLoadScreen } from '../firstLoad';
@@ -17,11 +19,12 @@ import { DetailSection } from './DetailSection';
 import { PropertyHealthCard } from './PropertyHealthCard';
 import { loadProperty } from './loadProperty';
 import type { DetailFigures } from './propertyDetailModel';
-import { LEGAL_LINES, detailFigures } from './propertyDetailModel';
+import { detailFigures, legalLines } from './propertyDetailModel';
 
 type PropertyDetailScreenProps = StackScreenProps<'PropertyDetail'>;
 
 export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreenProps) {
+  const { t } = useTranslation('market');
   const insets = useSafeAreaInsets();
   const { property: passed, propertyId } = route.params ?? {};
   const { values, loading, failure, reload } = useLoads(
@@ -51,16 +54,16 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
           {'\u26A0\uFE0F'}
         </Text>
         <Text style={styles.failedTitle} role="heading">
-          Couldn&apos;t load property
+          {t('detail.failedTitle')}
         </Text>
-        <Text style={styles.failedText}>Please check your connection and try again.</Text>
+        <Text style={styles.failedText}>{t('detail.failedText')}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={goBackLabel()}
           onPress={() => navigation.goBack()}
           style={({ pressed }) => [styles.goBack, pressed ? styles.pressed : null]}
         >
-          <Text style={styles.goBackText}>Go Back</Text>
+          <Text style={styles.goBackText}>{t('detail.goBack')}</Text>
         </Pressable>
       </Screen>
     );
@@ -77,7 +80,7 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
         // Nothing inside takes the keyboard focus, so the list itself does, to be scrolled by keys.
         focusable
         role="region"
-        aria-label="Property details"
+        aria-label={t('detail.region')}
       >
         {figures.imageUrl ? (
           <View style={styles.pictureFrame}>
@@ -110,14 +113,14 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
             {figures.earning ? (
               <Pill
                 dot
-                label="LIVE · EARNING"
+                label={t('status.earning')}
                 color={Colors.success}
                 background={tint(Colors.success)}
               />
             ) : (
               <Pill
                 dot
-                label="LIVE · TRADEABLE"
+                label={t('status.tradeable')}
                 color={Colors.orange}
                 background={tint(Colors.orange)}
                 borderColor={Colors.borderOrange}
@@ -125,7 +128,7 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
             )}
             {property.reraRegistered ? (
               <Pill
-                label="✓ RERA Registered"
+                label={t('status.rera')}
                 color={Colors.success}
                 background={tint(Colors.success)}
               />
@@ -145,9 +148,11 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
           />
 
           {figures.navProgress ? (
-            <DetailSection title="NAV Progress">
+            <DetailSection title={t('detail.navProgress')}>
               <View style={styles.spread}>
-                <Text style={styles.muted}>Current: {figures.navProgress.current}</Text>
+                <Text style={styles.muted}>
+                  {t('detail.current', { amount: figures.navProgress.current })}
+                </Text>
                 <Text style={[styles.rise, { color: figures.navProgress.riseColor }]}>
                   {figures.navProgress.rise}
                 </Text>
@@ -160,7 +165,7 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
                   aria-valuemin={0}
                   aria-valuemax={100}
                   aria-valuenow={Math.round(figures.navProgress.progress)}
-                  aria-label="NAV progress to target"
+                  aria-label={t('card.navProgressLabel')}
                 >
                   <View style={[styles.barFill, { width: `${figures.navProgress.progress}%` }]} />
                 </View>
@@ -168,32 +173,34 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
               <View style={styles.spread}>
                 {figures.navProgress.floor ? (
                   <Text style={styles.muted}>
-                    Floor <Text style={styles.floor}>{figures.navProgress.floor}</Text>
+                    {t('detail.floor')}{' '}
+                    <Text style={styles.floor}>{figures.navProgress.floor}</Text>
                   </Text>
                 ) : (
                   <View />
                 )}
                 <Text style={styles.muted}>
-                  Target <Text style={styles.target}>{figures.navProgress.target}</Text>
+                  {t('detail.target')}{' '}
+                  <Text style={styles.target}>{figures.navProgress.target}</Text>
                 </Text>
               </View>
             </DetailSection>
           ) : null}
 
           {figures.calculator ? (
-            <DetailSection title="Monthly Income Calculator">
+            <DetailSection title={t('detail.calculator')}>
               {figures.calculator.map((row) => (
                 <View key={row.invested} style={styles.spread}>
                   <Text style={styles.calculatorAmount}>{row.invested}</Text>
                   <Text style={styles.calculatorIncome}>{row.income}</Text>
                 </View>
               ))}
-              <Text style={styles.note}>* Indicative only. Actual returns may vary.</Text>
+              <Text style={styles.note}>{t('detail.calculatorNote')}</Text>
             </DetailSection>
           ) : null}
 
           {figures.lastTrade ? (
-            <DetailSection title="Last Market Trade">
+            <DetailSection title={t('detail.lastTrade')}>
               <Text style={styles.lastTradePrice}>{figures.lastTrade.price}</Text>
               {figures.lastTrade.date ? (
                 <Text style={styles.muted}>{figures.lastTrade.date}</Text>
@@ -201,8 +208,8 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
             </DetailSection>
           ) : null}
 
-          <DetailSection title="Legal & Compliance">
-            {LEGAL_LINES.map((line) => (
+          <DetailSection title={t('detail.legal')}>
+            {legalLines().map((line) => (
               <Text key={line} style={styles.legal}>
                 {line}
               </Text>
@@ -213,8 +220,8 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
 
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + Spacing.base }]}>
         <GradientButton
-          title={`Invest from ${figures.price} →`}
-          accessibilityLabel={`Invest from ${figures.price}`}
+          title={t('detail.investFromArrow', { price: figures.price })}
+          accessibilityLabel={t('detail.investFrom', { price: figures.price })}
           colors={EMBER_GRADIENT}
           onPress={() =>
             navigation.navigate('BuyTokens', { property, propertyId: propertyId ?? property._id })
@@ -226,11 +233,12 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
 }
 
 function KeyFigures({ figures }: { figures: DetailFigures }) {
+  const { t } = useTranslation('market');
   const columns = [
-    { label: 'Token Price (NAV)', value: figures.price, color: Colors.orange },
+    { label: t('detail.tokenPrice'), value: figures.price, color: Colors.orange },
     { label: figures.returnLabel, value: figures.returnValue, color: Colors.success },
-    { label: 'Min. Investment', value: '₹100', color: Colors.white },
-    { label: 'Income From', value: figures.incomeFrom, color: Colors.white },
+    { label: t('detail.minInvestment'), value: '₹100', color: Colors.white },
+    { label: t('detail.incomeFrom'), value: figures.incomeFrom, color: Colors.white },
   ];
   return (
     <View style={styles.keyFigures}>

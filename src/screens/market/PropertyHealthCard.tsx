@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { TextLink } from '../../components/TextLink';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import { DetailSection } from './DetailSection';
@@ -15,22 +17,23 @@ type PropertyHealthCardProps = {
 
 /** The detail page's summary of the health report; nothing for a property without one. */
 export function PropertyHealthCard({ health, onOpenReport }: PropertyHealthCardProps) {
+  const { t } = useTranslation('health');
   const [now] = useState(() => Date.now());
   const report = useMemo(() => readHealth(health), [health]);
   if (report === undefined) return null;
 
   const figures = healthCardFigures(report, now);
   const columns = [
-    { label: 'Occupancy', value: figures.occupancy },
-    { label: 'WALE', value: figures.wale },
-    { label: 'Last valued', value: figures.lastValued },
+    { key: 'occupancy', label: t('figures.occupancy'), value: figures.occupancy },
+    { key: 'wale', label: t('figures.wale'), value: figures.wale },
+    { key: 'lastValued', label: t('figures.lastValued'), value: figures.lastValued },
   ];
 
   return (
-    <DetailSection title="Property Health" testID="property-health-card">
+    <DetailSection title={t('title')} testID="property-health-card">
       <View style={styles.figures}>
         {columns.map((column) => (
-          <View key={column.label} style={styles.figure}>
+          <View key={column.key} style={styles.figure}>
             <Text style={styles.label}>{column.label}</Text>
             <Text style={styles.value}>{column.value}</Text>
           </View>
@@ -38,8 +41,8 @@ export function PropertyHealthCard({ health, onOpenReport }: PropertyHealthCardP
       </View>
       <HealthWarnings warnings={figures.warnings} />
       <TextLink
-        title="See full report →"
-        accessibilityLabel="See full report"
+        title={t('card.seeReport')}
+        accessibilityLabel={t('card.seeReportLabel')}
         onPress={onOpenReport}
         style={styles.link}
       />

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readProperty } from '../../api/records';
 import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
-import { screenProps } from '../../testing/screenHarness';
+import { renderWithSession, screenProps } from '../../testing/screenHarness';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
 import { PropertyHealthScreen } from './PropertyHealthScreen';
 
@@ -226,5 +226,66 @@ describe('the Property Health card of the detail page', () => {
 
     expect(screen.getByText('Legal & Compliance')).toBeOnTheScreen();
     expect(screen.queryByText('Property Health')).not.toBeOnTheScreen();
+  });
+});
+
+describe('Property Health in Hindi', () => {
+  it('writes the report, its dates and its spoken signs in Hindi; names stay as sent', async () => {
+    stubFetch({});
+    const { props } = screenProps('PropertyHealth', { property });
+    await renderWithSession(<PropertyHealthScreen {...props} />, {}, { language: 'hi' });
+
+    for (const text of [
+      'Kaveri Business Park',
+      '⚠️ किराये के 25% हिस्से की लीज़ 12 महीनों में ख़त्म हो रही है',
+      '⚠️ वैल्यूएशन की तारीख़ निकल चुकी है',
+      '1,20,000 वर्ग फ़ुट में से 1,13,400 वर्ग फ़ुट लीज़ पर',
+      '3.9 साल',
+      'IT services · किराये का 75%',
+      'पिछला वैल्यूएशन 31 मार्च 2026, Deccan Valuers LLP द्वारा',
+      'बाँटा गया किराया',
+      'पिछले 12 महीने: प्रति टोकन ₹3.80 · आज की कीमत का 1.52%',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    // The sign sits mid-line in Hindi and is still read as a word.
+    expect(screen.getByLabelText('हर 3 साल में प्लस 15%')).toHaveTextContent('हर 3 साल में +15%');
+    expect(screen.getByLabelText('मार्च 2024 से प्लस 13.6%')).toBeOnTheScreen();
+    expect(screen.getByLabelText('सितंबर 2026, प्रति टोकन ₹1.90')).toBeOnTheScreen();
+    expect(screen.getByLabelText('फ़रवरी 2026, कोई भुगतान नहीं')).toBeOnTheScreen();
+    // February's initial keeps its nukta.
+    expect(screen.getByText('फ़', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Valuation report FY26, 10 अप्रैल 2026' })).toHaveProp(
+      'accessibilityHint',
+      'ब्राउज़र में खुलेगा',
+    );
+    expect(screen.queryByText(/ yrs|Lease to|Last valued|per token|As of/)).not.toBeOnTheScreen();
+  });
+
+  it('says in Hindi that there is no report yet, and the card opens the report in Hindi', async () => {
+    stubFetch({
+      'GET /api/properties/p-2': json({ property: { _id: 'p-2', name: 'Q' } }),
+    });
+    const report = screenProps('PropertyHealth', { propertyId: 'p-2' });
+    const { view } = await renderWithSession(
+      <PropertyHealthScreen {...report.props} />,
+      {},
+      {
+        language: 'hi',
+      },
+    );
+    expect(await screen.findByText('अभी कोई हेल्थ रिपोर्ट नहीं')).toBeOnTheScreen();
+    await view.unmount();
+
+    const detail = screenProps('PropertyDetail', { propertyId: 'p-1', property });
+    await renderWithSession(<PropertyDetailScreen {...detail.props} />, {}, { language: 'hi' });
+    for (const text of ['प्रॉपर्टी हेल्थ', 'औसत बची लीज़', 'पिछला वैल्यूएशन', '31 मार्च 2026']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    await fireEvent.press(screen.getByRole('link', { name: 'पूरी रिपोर्ट देखें' }));
+    expect(detail.navigation.navigate).toHaveBeenCalledWith('PropertyHealth', {
+      property,
+      propertyId: 'p-1',
+    });
   });
 });

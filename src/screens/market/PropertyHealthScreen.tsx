@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState } from '../../components/EmptyState';
 import { Screen } from '../../components/Screen';
-import { spokenAmount } from '../../format/spoken';
+import { Text } from '../../components/Text';
 import type { StackScreenProps } from '../../navigation/types';
 import { openUrl } from '../../platform/links';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
@@ -16,13 +17,14 @@ import { HealthWarnings } from './HealthWarnings';
 import { loadProperty } from './loadProperty';
 import { PayoutBars } from './PayoutBars';
 import type { DocumentRow, HealthReport, TenantRow } from './propertyHealthModel';
-import { healthReport, readHealth } from './propertyHealthModel';
+import { healthReport, readHealth, spokenLine } from './propertyHealthModel';
 import { ValuationChart } from './ValuationChart';
 
 type PropertyHealthScreenProps = StackScreenProps<'PropertyHealth'>;
 
 /** From the detail page the route carries the property; from an address only its id. */
 export function PropertyHealthScreen({ route, navigation }: PropertyHealthScreenProps) {
+  const { t } = useTranslation('health');
   const insets = useSafeAreaInsets();
   const { property: passed, propertyId } = route.params ?? {};
   const loads = useLoads(
@@ -43,11 +45,7 @@ export function PropertyHealthScreen({ route, navigation }: PropertyHealthScreen
   if (health === undefined) {
     return (
       <Screen style={styles.none}>
-        <EmptyState
-          glyph="🩺"
-          title="No health report yet"
-          message="The platform has not published a health report for this property."
-        />
+        <EmptyState glyph="🩺" title={t('empty.title')} message={t('empty.message')} />
       </Screen>
     );
   }
@@ -62,7 +60,7 @@ export function PropertyHealthScreen({ route, navigation }: PropertyHealthScreen
         // Nothing inside may take the keyboard focus, so the page itself does, to be scrolled by keys.
         focusable
         role="region"
-        aria-label="Property health report"
+        aria-label={t('reportLabel')}
       >
         <View style={styles.top}>
           <Text style={styles.name} role="heading">
@@ -72,7 +70,7 @@ export function PropertyHealthScreen({ route, navigation }: PropertyHealthScreen
         </View>
         <HealthWarnings warnings={report.warnings} />
 
-        <DetailSection title="Occupancy">
+        <DetailSection title={t('sections.occupancy')}>
           <Text style={styles.bigFigure}>{report.occupancy.figure}</Text>
           {report.occupancy.bar === undefined ? null : (
             <View
@@ -82,7 +80,7 @@ export function PropertyHealthScreen({ route, navigation }: PropertyHealthScreen
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={Math.round(report.occupancy.bar)}
-              aria-label="Occupancy"
+              aria-label={t('figures.occupancy')}
             >
               <View style={[styles.barFill, { width: `${report.occupancy.bar}%` }]} />
             </View>
@@ -90,34 +88,34 @@ export function PropertyHealthScreen({ route, navigation }: PropertyHealthScreen
           {report.occupancy.area ? <Text style={styles.muted}>{report.occupancy.area}</Text> : null}
         </DetailSection>
 
-        <DetailSection title="Leases">
+        <DetailSection title={t('sections.leases')}>
           <View style={styles.figures}>
-            <Figure label="WALE" value={report.leases.wale} />
-            <Figure label="Lock-in left" value={report.leases.lockIn} />
+            <Figure label={t('figures.wale')} value={report.leases.wale} />
+            <Figure label={t('figures.lockIn')} value={report.leases.lockIn} />
           </View>
           {report.leases.tenants.length === 0 ? (
-            <Text style={styles.muted}>No leases reported.</Text>
+            <Text style={styles.muted}>{t('none.leases')}</Text>
           ) : (
             report.leases.tenants.map((tenant) => <TenantLine key={tenant.key} tenant={tenant} />)
           )}
         </DetailSection>
 
-        <DetailSection title="Valuation">
+        <DetailSection title={t('sections.valuation')}>
           <ValuationSection valuation={report.valuation} />
         </DetailSection>
 
-        <DetailSection title="Rent paid out">
+        <DetailSection title={t('sections.payouts')}>
           {report.payouts.bars.length === 0 ? (
-            <Text style={styles.muted}>No rent paid out yet.</Text>
+            <Text style={styles.muted}>{t('none.payouts')}</Text>
           ) : (
             <PayoutBars bars={report.payouts.bars} />
           )}
           {report.payouts.total ? <Text style={styles.line}>{report.payouts.total}</Text> : null}
         </DetailSection>
 
-        <DetailSection title="Documents">
+        <DetailSection title={t('sections.documents')}>
           {report.documents.length === 0 ? (
-            <Text style={styles.muted}>No documents published.</Text>
+            <Text style={styles.muted}>{t('none.documents')}</Text>
           ) : (
             report.documents.map((document) => (
               <DocumentLine key={document.key} document={document} />
@@ -145,7 +143,7 @@ function TenantLine({ tenant }: { tenant: TenantRow }) {
       {tenant.share ? <Text style={styles.rowText}>{tenant.share}</Text> : null}
       {tenant.terms ? <Text style={styles.rowText}>{tenant.terms}</Text> : null}
       {tenant.escalation ? (
-        <Text style={styles.escalation} accessibilityLabel={spokenAmount(tenant.escalation)}>
+        <Text style={styles.escalation} accessibilityLabel={spokenLine(tenant.escalation)}>
           {tenant.escalation}
         </Text>
       ) : null}
@@ -154,10 +152,11 @@ function TenantLine({ tenant }: { tenant: TenantRow }) {
 }
 
 function ValuationSection({ valuation }: { valuation: HealthReport['valuation'] }) {
+  const { t } = useTranslation('health');
   if (valuation.points.length === 0) {
     return (
       <>
-        <Text style={styles.muted}>No valuations reported.</Text>
+        <Text style={styles.muted}>{t('none.valuations')}</Text>
         {valuation.nextDue ? <Text style={styles.line}>{valuation.nextDue}</Text> : null}
       </>
     );
@@ -172,7 +171,7 @@ function ValuationSection({ valuation }: { valuation: HealthReport['valuation'] 
       />
       {valuation.lastValued ? <Text style={styles.line}>{valuation.lastValued}</Text> : null}
       {valuation.change ? (
-        <Text style={styles.change} accessibilityLabel={spokenAmount(valuation.change)}>
+        <Text style={styles.change} accessibilityLabel={spokenLine(valuation.change)}>
           {valuation.change}
         </Text>
       ) : null}
@@ -183,6 +182,7 @@ function ValuationSection({ valuation }: { valuation: HealthReport['valuation'] 
 
 /** A document opens in the browser only when its address is a web address. */
 function DocumentLine({ document }: { document: DocumentRow }) {
+  const { t } = useTranslation('health');
   const { url } = document;
   const texts = (
     <View style={styles.documentTexts}>
@@ -202,7 +202,7 @@ function DocumentLine({ document }: { document: DocumentRow }) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={document.date ? `${document.title}, ${document.date}` : document.title}
-      accessibilityHint="Opens in the browser"
+      accessibilityHint={t('opensInBrowser')}
       onPress={() => void openUrl(url)}
       style={({ pressed }) => [styles.row, styles.document, pressed ? styles.pressed : null]}
       testID="document-row"

@@ -5,9 +5,9 @@
 import type { Property } from '../../api/records';
 import { member, orElse, readNumber } from '../../api/records';
 import {
-  MAX_ORDER_MESSAGE,
   MAX_ORDER_RUPEES,
   aboveOrderLimit,
+  maxOrderMessage,
 } from '../../components/amountFieldModel';
 import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import {
@@ -17,8 +17,11 @@ import {
   parseLeadingNumber,
   roundToPaise,
 } from '../../format/number';
+import { translator } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import { feePaise } from '../platformFee';
+
+const t = translator('market');
 
 export const MIN_INVESTMENT = 100;
 export const PRESET_AMOUNTS = [500, 1000, 5000, 10000] as const;
@@ -89,11 +92,12 @@ export function orderFor(input: OrderInput): Order {
 
   let buttonLabel: string | undefined;
   if (input.buying) buttonLabel = undefined;
-  else if (!input.termsAccepted) buttonLabel = 'Accept Terms';
-  else if (investment < MIN_INVESTMENT) buttonLabel = 'Enter Min ₹100';
-  else if (aboveLimit) buttonLabel = `Enter Max ${formatWholeRupees(MAX_ORDER_RUPEES)}`;
-  else if (!coversTotal) buttonLabel = 'Add Funds First';
-  else buttonLabel = `Buy for ${formatRupee(total)}`;
+  else if (!input.termsAccepted) buttonLabel = t('buy.buttons.acceptTerms');
+  else if (investment < MIN_INVESTMENT) buttonLabel = t('buy.buttons.enterMin');
+  else if (aboveLimit) {
+    buttonLabel = t('buy.buttons.enterMax', { amount: formatWholeRupees(MAX_ORDER_RUPEES) });
+  } else if (!coversTotal) buttonLabel = t('buy.buttons.addFundsFirst');
+  else buttonLabel = t('buy.buttons.buyFor', { amount: formatRupee(total) });
 
   return {
     investment,
@@ -116,10 +120,21 @@ export function purchaseRefusal(
   order: Order,
   termsAccepted: boolean,
 ): { title: string; message: string } | undefined {
-  if (!termsAccepted) return { title: 'Terms', message: 'Please accept terms.' };
-  if (order.investment < MIN_INVESTMENT) return { title: 'Minimum', message: 'Min ₹100.' };
-  if (order.aboveLimit) return { title: 'Maximum', message: MAX_ORDER_MESSAGE };
-  if (!order.coversTotal) return { title: 'Insufficient', message: 'Add funds first.' };
+  if (!termsAccepted) {
+    return { title: t('buy.refusals.termsTitle'), message: t('buy.refusals.termsMessage') };
+  }
+  if (order.investment < MIN_INVESTMENT) {
+    return { title: t('buy.refusals.minimumTitle'), message: t('buy.refusals.minimumMessage') };
+  }
+  if (order.aboveLimit) {
+    return { title: t('buy.refusals.maximumTitle'), message: maxOrderMessage() };
+  }
+  if (!order.coversTotal) {
+    return {
+      title: t('buy.refusals.insufficientTitle'),
+      message: t('buy.refusals.insufficientMessage'),
+    };
+  }
   return undefined;
 }
 
@@ -138,9 +153,11 @@ export function purchasedTokens(answer: unknown, estimate: string): string {
 
 /** Three lines: the tokens bought and two notes. */
 export function successMessage(tokens: string, name: string | undefined): string {
-  const what = orElse(name) ?? 'this property';
-  return `Purchased ${tokens} tokens of ${what}.\nRental income starts Day 3.\nReturns are indicative.`;
+  const what = orElse(name) ?? t('buy.thisProperty');
+  return t('buy.successMessage', { tokens, what });
 }
 
 /** The button while the balance never loaded: no "Add Funds First" the app does not know. */
-export const BALANCE_UNKNOWN_LABEL = 'Balance not loaded';
+export function balanceUnknownLabel(): string {
+  return t('buy.balanceUnknown');
+}

@@ -3,8 +3,11 @@ import type { Holding, RentalAccrual, User, Wallet } from '../../api/records';
 import { listFrom, orElse, readHolding } from '../../api/records';
 import { getImageUrl } from '../../api/client';
 import { formatFixed, formatRupee } from '../../format/number';
+import { translator } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import { balanceAlone } from '../wallet/walletModel';
+
+const t = translator('market');
 
 /** The dashboard's holdings: a list answer, else the answer's `holdings` list, else none. */
 export function dashboardHoldingsFrom(answer: unknown): Holding[] {
@@ -18,7 +21,7 @@ export function dashboardHoldingValue(holding: Holding): number {
 
 /** `property_name`, else `propertyName`, else "Property". */
 export function dashboardHoldingName(holding: Holding): string {
-  return orElse(holding.property_name, holding.propertyName) ?? 'Property';
+  return orElse(holding.property_name, holding.propertyName) ?? t('holdingRow.propertyFallback');
 }
 
 /** `property_image`, else `propertyImage`; absent when neither is set. */
@@ -74,7 +77,7 @@ export function knownPortfolioValue(
 /** The greeting name: the first word of `name`, else `username`, else "Investor". */
 export function firstName(user: User | undefined): string {
   const firstWord = user?.name?.split(' ')[0];
-  return orElse(firstWord, user?.username) ?? 'Investor';
+  return orElse(firstWord, user?.username) ?? t('home.investorFallback');
 }
 
 export type HoldingRow = {
@@ -95,11 +98,15 @@ export type HoldingRow = {
 
 export function holdingRow(holding: Holding): HoldingRow {
   const name = dashboardHoldingName(holding);
-  const tokens = `${formatFixed(dashboardHoldingTokens(holding), 4)} tokens`;
+  const tokens = t('holdingRow.tokens', {
+    tokens: formatFixed(dashboardHoldingTokens(holding), 4),
+  });
   const value = formatRupee(dashboardHoldingValue(holding));
   const pnl = dashboardHoldingProfitLoss(holding);
   const gain = pnl >= 0;
-  const change = gain ? `gain of ${formatRupee(pnl)}` : `loss of ${formatRupee(-pnl)}`;
+  const change = gain
+    ? t('holdingRow.gain', { amount: formatRupee(pnl) })
+    : t('holdingRow.loss', { amount: formatRupee(-pnl) });
   const profitLoss = gain ? `+${formatRupee(pnl)}` : formatRupee(pnl);
   return {
     propertyId: dashboardHoldingPropertyId(holding),
@@ -110,7 +117,7 @@ export function holdingRow(holding: Holding): HoldingRow {
     profitLoss,
     profitLossColor: gain ? Colors.success : Colors.error,
     spoken: `${name}, ${tokens}, ${value}, ${profitLoss}, ${change}`,
-    spokenHidden: `${name}, ${tokens}, hidden`,
+    spokenHidden: `${name}, ${tokens}, ${t('holdingRow.hidden')}`,
   };
 }
 

@@ -9,8 +9,11 @@ import { getImageUrl } from '../../api/client';
 import type { Property } from '../../api/records';
 import { listFrom, orElse, readProperty } from '../../api/records';
 import { formatFixed, formatIndianNumber, formatRupee, formatShortest } from '../../format/number';
+import { translator } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import { uniqueKeys } from '../listKeys';
+
+const t = translator('market');
 
 /** An earning property has a `rentalYield` above 0: the card, the list's item kinds and the detail page. */
 export function isEarning(property: Property): boolean {
@@ -62,7 +65,7 @@ export type NavChange = { text: string; arrow: '↑' | '↓'; color: string };
 export function navChange(perDay: number): NavChange {
   const falls = Number(formatFixed(perDay, 2)) < 0;
   return {
-    text: `${falls ? '-' : '+'}₹${formatFixed(Math.abs(perDay), 2)}/day`,
+    text: t('card.perDay', { sign: falls ? '-' : '+', amount: formatFixed(Math.abs(perDay), 2) }),
     arrow: falls ? '↓' : '↑',
     color: falls ? Colors.error : Colors.success,
   };
@@ -112,9 +115,13 @@ export function lastTradePremium(property: Property): number | undefined {
 export type Valuation = { text: string; color: string };
 
 export function valuation(premium: number): Valuation {
-  if (premium >= 0.5) return { text: `+${formatFixed(premium, 1)}% premium`, color: AMBER };
-  if (premium <= -0.5) return { text: `${formatFixed(premium, 1)}% discount`, color: LIGHT_BLUE };
-  return { text: 'Fairly valued', color: Colors.success };
+  if (premium >= 0.5) {
+    return { text: t('card.premium', { percent: formatFixed(premium, 1) }), color: AMBER };
+  }
+  if (premium <= -0.5) {
+    return { text: t('card.discount', { percent: formatFixed(premium, 1) }), color: LIGHT_BLUE };
+  }
+  return { text: t('card.fairlyValued'), color: Colors.success };
 }
 
 /** Where the price stands in the safe trade range, percent of the track, 7 to 93; none without one. */
@@ -214,14 +221,19 @@ export function cardFigures(property: Property): CardFigures {
     yieldPercent,
     priceText: formatRupee(price),
     badge: earning
-      ? { text: 'LIVE · EARNING', background: Colors.success }
-      : { text: 'LIVE · TRADEABLE', background: AMBER },
+      ? { text: t('status.earning'), background: Colors.success }
+      : { text: t('status.tradeable'), background: AMBER },
     rises: riseText !== undefined,
     priceLabelLine:
       riseText === undefined
-        ? 'per token · updates daily'
-        : `${change?.arrow ?? ''} ${riseText} · to ₹${formatShortest(property.navTarget)}`,
-    navBoxLine: riseText === undefined ? 'Audit value' : `${change?.arrow ?? ''} ${riseText}`,
+        ? t('card.perTokenDaily')
+        : t('card.riseToTarget', {
+            arrow: change?.arrow ?? '',
+            rise: riseText,
+            target: formatShortest(property.navTarget),
+          }),
+    navBoxLine:
+      riseText === undefined ? t('card.auditValue') : `${change?.arrow ?? ''} ${riseText}`,
     riseColor: change?.color ?? Colors.success,
     lastTrade: hasLastTrade(property)
       ? {
@@ -250,8 +262,8 @@ export function cardFigures(property: Property): CardFigures {
             target: `₹${formatIndianNumber(property.navTarget, 0, 3)}`,
           }
         : undefined,
-    investLabel: earning ? '⚡ Invest Now' : '📈 Get Early Access',
-    investName: earning ? 'Invest Now' : 'Get Early Access',
+    investLabel: earning ? t('card.investNowButton') : t('card.earlyAccessButton'),
+    investName: earning ? t('card.investNow') : t('card.earlyAccess'),
   };
 }
 

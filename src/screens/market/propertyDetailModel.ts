@@ -8,12 +8,15 @@ import type { Property } from '../../api/records';
 import { member, orElse, readProperty, toDate } from '../../api/records';
 import { formatDate } from '../../format/date';
 import { formatRupee, formatShortest, formatWholeRupees } from '../../format/number';
+import { translator } from '../../i18n/i18n';
 import {
   hasAppreciationTarget,
   isEarning,
   navChange,
   navProgressPercent,
 } from './propertyCardModel';
+
+const t = translator('market');
 
 /**
  * The property of a `propertiesApi.getById` answer: its `property` member when present, else the
@@ -35,13 +38,12 @@ export const CALCULATOR_AMOUNTS = [1000, 10000, 50000, 100000] as const;
 /** Days over which the NAV climbs when the property does not say. */
 const DEFAULT_CLIMB_DAYS = 90;
 
-export const LEGAL_LINES = [
-  '• Operated by Voruzaz Idoreduz LLP (LLPIN: ZRB-6031)',
-  '• Operates under Indian Contract Act 1872',
-  '• Not currently SEBI regulated as FOP',
-  '• Investment involves market risk',
-  '• Returns are indicative and not guaranteed',
-] as const;
+const LEGAL_LINE_KEYS = ['operator', 'contract', 'sebi', 'risk', 'returns'] as const;
+
+/** The legal card's lines, in the language in force. */
+export function legalLines(): string[] {
+  return LEGAL_LINE_KEYS.map((key) => t(`detail.legalLines.${key}`));
+}
 
 export type NavProgressCard = {
   current: string;
@@ -102,18 +104,20 @@ export function detailFigures(property: Property): DetailFigures {
     imageUrl: getImageUrl(property.image),
     placeholderSign: earning ? '🏢' : '\u{1F3D7}\uFE0F',
     price: formatRupee(property.tokenPrice),
-    returnLabel: earning ? 'Indicative Yield' : 'Est. Appreciation',
+    returnLabel: earning ? t('detail.indicativeYield') : t('detail.estAppreciation'),
     returnValue: earning
-      ? `${formatShortest(yieldPercent)}% p.a.`
+      ? t('detail.perYear', { percent: formatShortest(yieldPercent) })
       : annualReturn === undefined || Number.isNaN(annualReturn)
         ? '—'
-        : `${formatShortest(annualReturn)}% p.a.`,
-    incomeFrom: earning ? 'Day 3' : 'Possession',
+        : t('detail.perYear', { percent: formatShortest(annualReturn) }),
+    incomeFrom: earning ? t('detail.day3') : t('detail.possession'),
     navProgress: navProgressCard(property),
     calculator: earning
       ? CALCULATOR_AMOUNTS.map((amount) => ({
-          invested: `${formatWholeRupees(amount)} invested`,
-          income: `≈ ${formatRupee(monthlyIncomeOf(amount, yieldPercent))}/mo`,
+          invested: t('detail.invested', { amount: formatWholeRupees(amount) }),
+          income: t('detail.perMonth', {
+            amount: formatRupee(monthlyIncomeOf(amount, yieldPercent)),
+          }),
         }))
       : undefined,
     lastTrade:

@@ -16,6 +16,7 @@ import {
   readOccupancyPercent,
   readTenants,
   readValuations,
+  spokenLine,
   tenantRows,
   twelveMonthPayout,
   valuationChange,
@@ -202,6 +203,14 @@ describe('valuation change', () => {
   ])('%s', (_case, valuations, change) => {
     const report = healthReport({ ...empty(), valuations }, readProperty({}), NOW);
     expect(report.valuation.change).toBe(change);
+  });
+
+  it.each([
+    ['-2.0% since Mar 2025', 'minus 2.0% since Mar 2025'],
+    ['मार्च 2025 से -2.0%', 'मार्च 2025 से minus 2.0%'],
+    ['Lock-in to Mar 2028 · -', 'Lock-in to Mar 2028 · -'],
+  ])('speaks the signs of %p wherever they stand', (shown, spoken) => {
+    expect(spokenLine(shown)).toBe(spoken);
   });
 
   it('is latest over earliest, whatever lies between', () => {

@@ -9,6 +9,10 @@ import { isRecord, member } from '../../api/records';
 import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import { formatDate, formatLongMonthYear, formatMonthYear } from '../../format/date';
 import { formatFixed, formatIndianNumber, formatRupee, formatShortest } from '../../format/number';
+import { spokenAmount } from '../../format/spoken';
+import { translator } from '../../i18n/i18n';
+
+const t = translator('health');
 
 /** A calendar day: days since 1 Jan 1970, counted on the calendar (no time zone, no DST). */
 export type Day = number;
@@ -297,6 +301,17 @@ export function valuationChange(valuations: readonly Valuation[]): ValuationChan
   };
 }
 
+/**
+ * A line as a screen reader should say it: every signed figure in it with its sign as a word
+ * ("plus 15% every 3 years", "हर 3 साल में प्लस 15%"); Hindi puts the figure mid-line.
+ */
+export function spokenLine(shown: string): string {
+  return shown
+    .split(' ')
+    .map((word) => (/^([+-]|₹-)\d/.test(word) ? spokenAmount(word) : word))
+    .join(' ');
+}
+
 /** "+13.6%", "-2.0%"; a change that rounds to nothing is "0.0%". */
 export function signedPercent(percent: number): string {
   const shown = formatFixed(percent, 1);
@@ -369,15 +384,15 @@ export function healthWarnings(health: PropertyHealth, now: number): string[] {
   const expiring = expiringRentShare(health.tenants, today);
   if (expiring !== undefined && expiring >= LEASE_EXPIRY_SHARE) {
     warnings.push(
-      `${WARNING_SIGN} Leases worth ${formatFixed(expiring, 0)}% of rent end within 12 months`,
+      `${WARNING_SIGN} ${t('warnings.leasesEnding', { percent: formatFixed(expiring, 0) })}`,
     );
   }
   const occupancy = occupancyOf(health);
   if (occupancy !== undefined && occupancy < LOW_OCCUPANCY) {
-    warnings.push(`${WARNING_SIGN} Occupancy is below 90%`);
+    warnings.push(`${WARNING_SIGN} ${t('warnings.lowOccupancy', { limit: LOW_OCCUPANCY })}`);
   }
   if (health.nextValuationDue !== undefined && health.nextValuationDue < today) {
-    warnings.push(`${WARNING_SIGN} The valuation is overdue`);
+    warnings.push(`${WARNING_SIGN} ${t('warnings.valuationOverdue')}`);
   }
   return warnings;
 }
@@ -393,7 +408,7 @@ export function hasHealthWarning(property: Property | undefined, now: number): b
 const percentText = (value: number | undefined) =>
   value === undefined ? NONE : `${formatIndianNumber(value, 0, 1)}%`;
 const yearsText = (value: number | undefined) =>
-  value === undefined ? NONE : `${formatFixed(value, 1)} yrs`;
+  value === undefined ? NONE : t('years', { years: formatFixed(value, 1) });
 
 function latestValuation(health: PropertyHealth): Valuation | undefined {
   return valuationsByDate(health.valuations).at(-1);
@@ -430,8 +445,10 @@ export type TenantRow = {
 function escalationText(tenant: Tenant): string | undefined {
   const { escalationPercent: percent, escalationEveryYears: years } = tenant;
   if (percent === undefined || years === undefined) return undefined;
-  const every = years === 1 ? 'every year' : `every ${formatShortest(years)} years`;
-  return `+${formatShortest(percent)}% ${every}`;
+  const shown = formatShortest(percent);
+  return years === 1
+    ? t('tenant.everyYear', { percent: shown })
+    : t('tenant.everyYears', { percent: shown, years: formatShortest(years) });
 }
 
 /** One row per tenant, largest rent first (ties keep the order sent). */
@@ -443,13 +460,15 @@ export function tenantRows(tenants: readonly Tenant[]): TenantRow[] {
       const share = shareOfRent(tenant, tenants);
       const shareParts = [
         tenant.sector,
-        share === undefined ? undefined : `${formatFixed(share, 0)}% of rent`,
+        share === undefined ? undefined : t('tenant.share', { percent: formatFixed(share, 0) }),
       ].filter((part) => part !== undefined);
       const terms = [
-        tenant.leaseEnd === undefined ? undefined : `Lease to ${monthYearOfDay(tenant.leaseEnd)}`,
+        tenant.leaseEnd === undefined
+          ? undefined
+          : t('tenant.leaseTo', { month: monthYearOfDay(tenant.leaseEnd) }),
         tenant.lockInEnd === undefined
           ? undefined
-          : `Lock-in to ${monthYearOfDay(tenant.lockInEnd)}`,
+          : t('tenant.lockInTo', { month: monthYearOfDay(tenant.lockInEnd) }),
       ].filter((part) => part !== undefined);
       return defined({
         key: `${index}`,
@@ -494,14 +513,20 @@ export function valuationSummary(valuations: readonly Valuation[]): string {
   const sorted = valuationsByDate(valuations);
   const first = sorted[0];
   const last = sorted[sorted.length - 1];
-  if (first === undefined || last === undefined) return 'No valuations';
+  if (first === undefined || last === undefined) return t('valuation.summaryNone');
   if (sorted.length === 1) {
-    return `Value per token, one valuation: ${formatRupee(first.valuePerToken)} on ${dayText(first.date)}`;
+    return t('valuation.summaryOne', {
+      amount: formatRupee(first.valuePerToken),
+      date: dayText(first.date),
+    });
   }
-  return (
-    `Value per token over ${sorted.length} valuations, from ${formatRupee(first.valuePerToken)} ` +
-    `on ${dayText(first.date)} to ${formatRupee(last.valuePerToken)} on ${dayText(last.date)}`
-  );
+  return t('valuation.summaryMany', {
+    number: sorted.length,
+    first: formatRupee(first.valuePerToken),
+    firstDate: dayText(first.date),
+    last: formatRupee(last.valuePerToken),
+    lastDate: dayText(last.date),
+  });
 }
 
 export type PayoutBar = {
@@ -521,8 +546,12 @@ export function payoutBars(distributions: readonly Distribution[]): PayoutBar[] 
     const name = formatLongMonthYear(dateOfMonth(month));
     return {
       key: String(month),
-      initial: name.charAt(0),
-      label: amount > 0 ? `${name}, ${formatRupee(amount)} per token` : `${name}, no payout`,
+      // The first letter with its nukta (फ़), without a vowel sign.
+      initial: /^.\u093C?/u.exec(name)?.[0] ?? '',
+      label:
+        amount > 0
+          ? t('payouts.paid', { month: name, amount: formatRupee(amount) })
+          : t('payouts.none', { month: name }),
       share: largest > 0 ? amount / largest : 0,
     };
   });
@@ -580,14 +609,17 @@ const chartEnd = (valuation: Valuation) =>
 function areaText(health: PropertyHealth): string | undefined {
   const { leasableAreaSqft: leasable, occupiedAreaSqft: occupied } = health;
   if (leasable === undefined || occupied === undefined) return undefined;
-  return `${formatIndianNumber(occupied, 0, 0)} of ${formatIndianNumber(leasable, 0, 0)} sq ft leased`;
+  return t('area', {
+    occupied: formatIndianNumber(occupied, 0, 0),
+    leasable: formatIndianNumber(leasable, 0, 0),
+  });
 }
 
 function twelveMonthText(payout: TwelveMonthPayout | undefined): string | undefined {
   if (payout === undefined) return undefined;
-  const sum = `Last 12 months: ${formatRupee(payout.sum)} per token`;
+  const sum = t('payouts.lastTwelve', { amount: formatRupee(payout.sum) });
   if (payout.percentOfPrice === undefined) return sum;
-  return `${sum} · ${formatFixed(payout.percentOfPrice, 2)}% of today's price`;
+  return `${sum} · ${t('payouts.ofPrice', { percent: formatFixed(payout.percentOfPrice, 2) })}`;
 }
 
 /** Everything the report screen shows, judged against `now`. */
@@ -603,7 +635,9 @@ export function healthReport(
   const ends =
     sorted.length > 1 ? { from: chartEnd(sorted[0]!), to: chartEnd(sorted.at(-1)!) } : {};
   return {
-    ...defined({ asOf: health.asOf === undefined ? undefined : `As of ${dayText(health.asOf)}` }),
+    ...defined({
+      asOf: health.asOf === undefined ? undefined : t('asOf', { date: dayText(health.asOf) }),
+    }),
     warnings: healthWarnings(health, now),
     occupancy: defined({
       figure: percentText(occupancy),
@@ -622,15 +656,20 @@ export function healthReport(
       lastValued:
         latest === undefined
           ? undefined
-          : `Last valued ${dayText(latest.date)}${latest.valuer ? ` by ${latest.valuer}` : ''}`,
+          : latest.valuer
+            ? t('valuation.lastValuedBy', { date: dayText(latest.date), valuer: latest.valuer })
+            : t('valuation.lastValued', { date: dayText(latest.date) }),
       change:
         change === undefined
           ? undefined
-          : `${signedPercent(change.percent)} since ${monthYearOfDay(change.since)}`,
+          : t('valuation.change', {
+              change: signedPercent(change.percent),
+              month: monthYearOfDay(change.since),
+            }),
       nextDue:
         health.nextValuationDue === undefined
           ? undefined
-          : `Next valuation due ${dayText(health.nextValuationDue)}`,
+          : t('valuation.nextDue', { date: dayText(health.nextValuationDue) }),
     }),
     payouts: defined({
       bars: payoutBars(health.distributions),

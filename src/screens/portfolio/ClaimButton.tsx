@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 
 const CLAIM_GRADIENT = ['#22c55e', '#16a34a'] as const;

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { getImageUrl } from '../../api/client';
 import type { Holding } from '../../api/records';
@@ -7,6 +8,7 @@ import { cardSurface } from '../../components/Card';
 import { OutlineButton } from '../../components/OutlineButton';
 import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
+import { Text } from '../../components/Text';
 import { formatRupee } from '../../format/number';
 import { Colors, Radius, Spacing, Typography, tint } from '../../theme/theme';
 import { Figure, figureValueStyle } from './Figure';
@@ -24,6 +26,8 @@ type HoldingCardProps = {
 
 /** One holding: picture, name and category, its token figures, value and gain or loss. */
 export function HoldingCard({ holding, onPress, onSell, healthWarning }: HoldingCardProps) {
+  const { t } = useTranslation('portfolio');
+  const { t: healthText } = useTranslation('health');
   const fields = holdingFields(holding);
   const imageUrl = getImageUrl(fields.image);
   const result = gainOrLoss(fields.profitLoss, fields.profitLossPercent);
@@ -57,7 +61,7 @@ export function HoldingCard({ holding, onPress, onSell, healthWarning }: Holding
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={fields.name}
-              accessibilityHint={onPress ? 'Opens the property' : undefined}
+              accessibilityHint={onPress ? t('card.opensProperty') : undefined}
               accessibilityState={{ disabled: !onPress }}
               disabled={!onPress}
               onPress={onPress}
@@ -79,7 +83,7 @@ export function HoldingCard({ holding, onPress, onSell, healthWarning }: Holding
                 <Text
                   style={styles.warning}
                   role="img"
-                  aria-label="Health warning"
+                  aria-label={healthText('holdingBadge')}
                   testID="health-warning-badge"
                 >
                   ⚠️
@@ -90,19 +94,19 @@ export function HoldingCard({ holding, onPress, onSell, healthWarning }: Holding
         </View>
 
         <View style={styles.row}>
-          <Figure label="Tokens Owned" value={tokensText(fields.tokens)} />
-          <Figure label="Token Price" value={formatRupee(fields.tokenPrice)} />
-          <Figure label="Avg Buy Price" value={formatRupee(fields.buyPrice)} />
+          <Figure label={t('card.tokensOwned')} value={tokensText(fields.tokens)} />
+          <Figure label={t('card.tokenPrice')} value={formatRupee(fields.tokenPrice)} />
+          <Figure label={t('card.avgBuyPrice')} value={formatRupee(fields.buyPrice)} />
         </View>
 
         <View style={[styles.row, styles.valueRow]}>
           <Figure
-            label="Current Value"
+            label={t('card.currentValue')}
             labelFirst
             value={<RupeeText own value={fields.currentValue} style={figureValueStyle} />}
           />
           <Figure
-            label="Invested"
+            label={t('card.invested')}
             labelFirst
             value={<RupeeText own value={fields.invested} style={figureValueStyle} />}
           />
@@ -124,8 +128,8 @@ export function HoldingCard({ holding, onPress, onSell, healthWarning }: Holding
       </Pressable>
       {onSell ? (
         <OutlineButton
-          title="Sell"
-          accessibilityLabel={`Sell, ${fields.name}`}
+          title={t('card.sell')}
+          accessibilityLabel={t('card.sellLabel', { name: fields.name })}
           onPress={onSell}
           style={styles.sell}
         />

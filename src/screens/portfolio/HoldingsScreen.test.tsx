@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { Colors } from '../../theme/theme';
 import { answerJson, heldAnswer, json, queueFetch, stubFetch } from '../../testing/fetchStub';
-import { tabScreenProps } from '../../testing/screenHarness';
+import { renderWithSession, tabScreenProps } from '../../testing/screenHarness';
 import { HoldingsScreen } from './HoldingsScreen';
 import { isRefreshing, pullToRefresh, refreshControls } from '../../testing/listGestures';
 
@@ -246,5 +246,32 @@ describe('HoldingsScreen', () => {
 
     expect(await screen.findByText('Prestige Tech Park Office Suites')).toBeOnTheScreen();
     expect(screen.queryByTestId('health-warning-badge')).not.toBeOnTheScreen();
+  });
+});
+
+describe('HoldingsScreen in Hindi', () => {
+  it('labels the summary and the cards in Hindi, the names and figures as sent', async () => {
+    stubFetch({ 'GET /api/holdings': json(HOLDINGS) });
+    const { props } = tabScreenProps('Holdings');
+    await renderWithSession(<HoldingsScreen {...props} />, {}, { language: 'hi' });
+
+    expect(await screen.findByText('मेरी होल्डिंग्स')).toBeOnTheScreen();
+    expect(screen.getByText('पोर्टफ़ोलियो वैल्यू')).toBeOnTheScreen();
+    expect(screen.getByText('₹29,900.00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('₹100.00 का नुकसान')).toBeOnTheScreen();
+    expect(screen.getAllByText('आपके टोकन')).toHaveLength(2);
+    // The server's name stays; the missing one is named in Hindi.
+    expect(screen.getByText('Prestige Tech Park Office Suites')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'बेचें, प्रॉपर्टी' })).toBeOnTheScreen();
+    expect(screen.queryByText('My Holdings')).toBeNull();
+  });
+
+  it('shows the empty state in Hindi', async () => {
+    stubFetch({ 'GET /api/holdings': json([]) });
+    const { props } = tabScreenProps('Holdings');
+    await renderWithSession(<HoldingsScreen {...props} />, {}, { language: 'hi' });
+
+    expect(await screen.findByText('अभी कोई होल्डिंग नहीं है')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'प्रॉपर्टी देखें →' })).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { propertiesApi, userApi } from '../../api/endpoints';
@@ -9,6 +10,7 @@ import { LoadFailureView } from '../../components/LoadFailureView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { OwnMoneyText, RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import type { TabScreenProps } from '../../navigation/types';
 import { useNoScreenCapture } from '../../platform/screenCapture';
@@ -31,6 +33,7 @@ type HoldingsScreenProps = TabScreenProps<'Holdings'>;
 
 export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('portfolio');
   useNoScreenCapture('Holdings');
   // The properties are read only for their health warnings: without them, no card has a badge.
   const { values, loading, refreshing, failure, refresh, reload } = useLoads(
@@ -65,7 +68,7 @@ export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
   const header = (
     <View style={[styles.header, { paddingTop: insets.top + Spacing.lg }]}>
       <Text style={styles.title} role="heading">
-        My Holdings
+        {t('holdings.title')}
       </Text>
       {holdings.length > 0 ? <SummaryRow summary={summary} /> : null}
     </View>
@@ -94,10 +97,10 @@ export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
           {header}
           <EmptyState
             glyph="🏠"
-            title="No holdings yet"
-            message="Invest in properties to start earning daily rental income"
+            title={t('holdings.emptyTitle')}
+            message={t('holdings.emptyMessage')}
             action={{
-              title: 'Browse Properties →',
+              title: t('browseProperties'),
               onPress: () => navigation.navigate('Properties'),
             }}
           />
@@ -121,11 +124,7 @@ export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
           />
         )}
         ListHeaderComponent={header}
-        ListFooterComponent={
-          <Text style={styles.footer}>
-            Returns indicative. Not guaranteed. Investment involves market risk.
-          </Text>
-        }
+        ListFooterComponent={<Text style={styles.footer}>{t('holdings.footer')}</Text>}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.content}
         refreshControl={pullToRefresh(refreshing, () => void refresh())}
@@ -135,18 +134,19 @@ export function HoldingsScreen({ navigation }: HoldingsScreenProps) {
 }
 
 function SummaryRow({ summary }: { summary: PortfolioSummary }) {
+  const { t } = useTranslation('portfolio');
   const total = totalProfitLoss(summary.profitLoss);
   return (
     <View style={styles.summary} testID="holdings-summary">
       <Figure
-        label="Portfolio Value"
+        label={t('holdings.portfolioValue')}
         labelFirst
         value={
           <RupeeText own value={summary.value} style={styles.summaryValue} numberOfLines={1} />
         }
       />
       <Figure
-        label="Total P&L"
+        label={t('holdings.totalProfitLoss')}
         labelFirst
         value={
           <OwnMoneyText
@@ -158,7 +158,7 @@ function SummaryRow({ summary }: { summary: PortfolioSummary }) {
         }
       />
       <Figure
-        label="Properties"
+        label={t('holdings.properties')}
         labelFirst
         value={<Text style={styles.summaryValue}>{String(summary.count)}</Text>}
       />

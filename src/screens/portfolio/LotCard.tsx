@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { Pill } from '../../components/Pill';
 import { OwnMoneyText } from '../../components/RupeeText';
+import { Text } from '../../components/Text';
 import { Colors, Spacing, Typography, tint } from '../../theme/theme';
 import { Figure, figureValueStyle } from './Figure';
 import type { LotRow } from './rentalIncomeModel';
@@ -11,6 +13,7 @@ type LotCardProps = { lot: LotRow };
 
 /** One purchase lot: property, yield, and what the lot holds and earns. */
 export function LotCard({ lot }: LotCardProps) {
+  const { t } = useTranslation('portfolio');
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
@@ -22,10 +25,10 @@ export function LotCard({ lot }: LotCardProps) {
         ) : null}
       </View>
       <View style={styles.row}>
-        <Figure label="Tokens" value={lot.tokens} />
-        <Figure label="Buy Price" value={lot.buyPrice} />
+        <Figure label={t('lot.tokens')} value={lot.tokens} />
+        <Figure label={t('lot.buyPrice')} value={lot.buyPrice} />
         <Figure
-          label="Daily Income"
+          label={t('lot.dailyIncome')}
           value={
             <OwnMoneyText
               text={lot.dailyIncome}
@@ -34,7 +37,7 @@ export function LotCard({ lot }: LotCardProps) {
             />
           }
         />
-        <Figure label="Days Held" value={lot.daysHeld} />
+        <Figure label={t('lot.daysHeld')} value={lot.daysHeld} />
       </View>
     </Card>
   );

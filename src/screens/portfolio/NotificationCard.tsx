@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { IconDisc } from '../../components/IconDisc';
+import { Text } from '../../components/Text';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import type { NotificationRow } from './notificationsModel';
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../theme/theme';
 import { answerJson, heldAnswer, json, queueFetch, stubFetch } from '../../testing/fetchStub';
+import { renderWithSession } from '../../testing/screenHarness';
 import { NotificationsScreen } from './NotificationsScreen';
 import { pullToRefresh, refreshControls } from '../../testing/listGestures';
 
@@ -83,4 +84,27 @@ describe('NotificationsScreen', () => {
       ).toBeOnTheScreen();
     },
   );
+});
+
+describe('NotificationsScreen in Hindi', () => {
+  it('shows the notices as sent, with Hindi times and a Hindi title where none came', async () => {
+    stubFetch({
+      'GET /api/user/notifications': json([...NOTIFICATIONS, { _id: 'n0', message: 'Hello' }]),
+    });
+    await renderWithSession(<NotificationsScreen />, {}, { language: 'hi' });
+
+    expect(await screen.findByText('Rental income credited')).toBeOnTheScreen();
+    expect(screen.getByText('5 सित॰, 02:35 pm')).toBeOnTheScreen();
+    expect(screen.getByText('kyc')).toBeOnTheScreen();
+    expect(screen.getByText('सूचना')).toBeOnTheScreen();
+    expect(screen.getByLabelText('सूचनाएँ')).toBeOnTheScreen();
+  });
+
+  it('shows the empty state in Hindi', async () => {
+    stubFetch({ 'GET /api/user/notifications': json([]) });
+    await renderWithSession(<NotificationsScreen />, {}, { language: 'hi' });
+
+    expect(await screen.findByText('अभी कोई सूचना नहीं')).toBeOnTheScreen();
+    expect(screen.getByText('आय, जमा और दूसरी बातों की सूचनाएँ यहाँ दिखेंगी')).toBeOnTheScreen();
+  });
 });

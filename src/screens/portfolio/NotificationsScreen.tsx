@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { userApi } from '../../api/endpoints';
@@ -20,7 +20,9 @@ export function NotificationsScreen() {
     { notifications: [] as Notification[] },
     { required: ['notifications'] },
   );
-  const rows = useMemo(() => notificationRows(values.notifications), [values.notifications]);
+  const { t } = useTranslation('portfolio');
+  // Written at each render, so that a change of language rewrites the fallback titles and times.
+  const rows = notificationRows(values.notifications);
 
   return (
     <>
@@ -40,8 +42,8 @@ export function NotificationsScreen() {
           ) : rows.length === 0 ? (
             <EmptyState
               glyph="🔔"
-              title="No notifications yet"
-              message="You'll see alerts for income, deposits, and more"
+              title={t('notifications.emptyTitle')}
+              message={t('notifications.emptyMessage')}
             />
           ) : (
             <FlatList
@@ -49,7 +51,7 @@ export function NotificationsScreen() {
               // Nothing inside takes the keyboard focus, so the list itself does, to be scrolled by keys.
               focusable
               role="region"
-              aria-label="Notifications"
+              aria-label={t('notifications.list')}
               data={rows}
               keyExtractor={(row) => row.key}
               renderItem={({ item }) => <NotificationCard row={item} />}

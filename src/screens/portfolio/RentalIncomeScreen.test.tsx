@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { applyLanguage } from '../../i18n/i18n';
 
 import { platformFakes } from '../../testing/platformFakes';
 import type { Answer } from '../../testing/fetchStub';
@@ -10,7 +12,7 @@ import {
   queueFetch,
   stubFetch,
 } from '../../testing/fetchStub';
-import { API, renderScreen, screenProps } from '../../testing/screenHarness';
+import { API, renderScreen, renderWithSession, screenProps } from '../../testing/screenHarness';
 import { NO_ANSWER_MESSAGE } from '../useOrderKey';
 import { RentalIncomeScreen } from './RentalIncomeScreen';
 import { isRefreshing, pullToRefresh } from '../../testing/listGestures';
@@ -346,5 +348,47 @@ describe('claiming rental income', () => {
 
     expect(screen.queryByRole('button', { name: /^Claim/ })).not.toBeOnTheScreen();
     expect(screen.getByText('₹0.00')).toBeOnTheScreen();
+  });
+});
+
+describe('RentalIncomeScreen in Hindi', () => {
+  it('shows the summary and the lots in Hindi and claims with a Hindi alert', async () => {
+    queueFetch(
+      answerJson(200, ACCRUED),
+      answerJson(200, LOTS),
+      answerJson(200, { success: true, amount: 12.5 }),
+      answerJson(200, { totalAccrued: 0, canClaim: false }),
+      answerJson(200, LOTS),
+    );
+    await renderWithSession(
+      <RentalIncomeScreen {...screenProps('RentalIncome').props} />,
+      {},
+      { language: 'hi' },
+    );
+
+    expect(await screen.findByText('कुल जमा हुई आय')).toBeOnTheScreen();
+    expect(screen.getByText('Cyber Hub Retail Arcade')).toBeOnTheScreen();
+    expect(screen.getByText('8% सालाना')).toBeOnTheScreen();
+    expect(screen.getByText('1 दिन')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'अभी ₹12.50 क्लेम करें' }));
+
+    await waitFor(() => expect(platformFakes.alerts).toHaveLength(1));
+    expect(platformFakes.lastAlert()).toMatchObject({
+      title: '✅ क्लेम हो गया!',
+      message: '₹12.50 आपके वॉलेट में जमा हो गए।',
+    });
+    expect(screen.getByText('⏳ खरीद के तीसरे दिन से आय जुड़ने लगती है')).toBeOnTheScreen();
+  });
+
+  it('rewrites the loaded lots when the language changes', async () => {
+    stubFetch({ [ACCRUED_PATH]: json(ACCRUED), [LOTS_PATH]: json(LOTS) });
+    await renderRentalIncome();
+    expect(await screen.findByText('1d')).toBeOnTheScreen();
+
+    await act(() => applyLanguage('hi'));
+
+    expect(screen.getByText('1 दिन')).toBeOnTheScreen();
+    expect(screen.getByText('8% सालाना')).toBeOnTheScreen();
+    expect(screen.getByText('होल्ड के दिन')).toBeOnTheScreen();
   });
 });

@@ -3,10 +3,11 @@
 // start meanwhile. The alert names what the server says it credited, else the total as it stood
 // at the tap (never the reloaded one). A retry after a lost answer sends the same key until a
 // load shows the outcome.
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { rentalApi, userApi } from '../../api/endpoints';
-import type { RentalAccrual } from '../../api/records';
+import type { PurchaseLot, RentalAccrual } from '../../api/records';
 import { readRentalAccrual } from '../../api/records';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
@@ -16,6 +17,7 @@ import { LoadingScreen } from '../../components/LoadingScreen';
 import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { TitleBar } from '../../components/TitleBar';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import { formatRupee } from '../../format/number';
@@ -31,7 +33,6 @@ import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { useSingleFlight } from '../useSingleFlight';
 import { ClaimButton } from './ClaimButton';
 import { LotCard } from './LotCard';
-import type { LotRow } from './rentalIncomeModel';
 import {
   activeLots,
   claimButtonLabel,
@@ -48,6 +49,7 @@ type RentalIncomeScreenProps = StackScreenProps<'RentalIncome'>;
 export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
   const ownMoney = useOwnMoney();
   const claimCount = useClaimCount();
+  const { t } = useTranslation(['portfolio', 'common']);
   const loads = useLoads(
     {
       accrual: stampedAccrual(claimCount, () => rentalApi.getAccrued().then(readRentalAccrual)),
@@ -55,9 +57,12 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
       lots: () =>
         userApi
           .getPurchaseLots()
-          .then((answer) => lotRows(activeLots(lotsFromAnswer(answer)), Date.now())),
+          .then((answer) => ({ held: lotsFromAnswer(answer), countedAt: Date.now() })),
     },
-    { accrual: undefined as StampedAccrual | undefined, lots: [] as LotRow[] },
+    {
+      accrual: undefined as StampedAccrual | undefined,
+      lots: { held: [] as PurchaseLot[], countedAt: 0 },
+    },
     { required: ['accrual', 'lots'] },
   );
   const { values, loading, refreshing, failures, failure, refresh, reload } = loads;
@@ -66,6 +71,8 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
 
   const accrual: RentalAccrual | undefined = useAccrualAfterClaims(values.accrual);
   const { total, claimable } = claimState(accrual);
+  // Written at each render, so that a change of language rewrites them.
+  const lots = lotRows(activeLots(values.lots.held), values.lots.countedAt);
 
   const claim = async () => {
     if (claiming || !claimable) return;
@@ -81,7 +88,7 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
         },
         (error: unknown) => {
           orderKey.settle(error);
-          showAlert('Failed', orderErrorMessage(error, 'Could not claim.'));
+          showAlert(t('failed'), orderErrorMessage(error, t('rental.claimFailed')));
           return undefined;
         },
       );
@@ -89,7 +96,7 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
       claimCount.noteClaim();
       notifySuccess();
       await reload();
-      showAlert('✅ Claimed!', claimedMessage(claimedAmount(answer.accepted, claimed)));
+      showAlert(t('rental.claimedTitle'), claimedMessage(claimedAmount(answer.accepted, claimed)));
     });
   };
 
@@ -104,12 +111,17 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
     <View style={styles.head}>
       <Card style={styles.summary}>
         <View style={styles.summaryTop}>
-          <Text style={styles.summaryLabel}>Total Accrued Income</Text>
-          <Pill label="LIVE" dot color={Colors.success} background={tint(Colors.success, '15')} />
+          <Text style={styles.summaryLabel}>{t('rental.totalAccrued')}</Text>
+          <Pill
+            label={t('rental.live')}
+            dot
+            color={Colors.success}
+            background={tint(Colors.success, '15')}
+          />
         </View>
         {'accrual' in failures ? (
           <InlineLoadFailure
-            what="accrued income"
+            what={t('rental.accrualWhat')}
             error={failures.accrual}
             onRetry={() => void reload()}
             testID="rental-accrual-failure"
@@ -117,7 +129,7 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
         ) : (
           <RupeeText own value={total} style={styles.total} numberOfLines={1} />
         )}
-        <Text style={styles.note}>Accrues daily from Day 3 · Claimable anytime</Text>
+        <Text style={styles.note}>{t('rental.note')}</Text>
         {'accrual' in failures ? null : claimable ? (
           <ClaimButton
             label={claimButtonLabel(total, ownMoney.shown)}
@@ -126,13 +138,13 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
           />
         ) : (
           <View style={styles.idle}>
-            <Text style={styles.idleText}>{idleLine(total, values.lots)}</Text>
+            <Text style={styles.idleText}>{idleLine(total, lots)}</Text>
           </View>
         )}
       </Card>
-      {values.lots.length > 0 ? (
+      {lots.length > 0 ? (
         <Text style={styles.heading} role="heading">
-          Your Investment Lots
+          {t('rental.lotsHeading')}
         </Text>
       ) : null}
     </View>
@@ -140,10 +152,10 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
 
   return (
     <Screen>
-      <TitleBar title="Rental Income" onBack={() => navigation.goBack()} />
+      <TitleBar title={t('rental.title')} onBack={() => navigation.goBack()} />
       <FlatList
         testID="rental-income-list"
-        data={failed ? [] : values.lots}
+        data={failed ? [] : lots}
         keyExtractor={(lot) => lot.key}
         renderItem={({ item }) => <LotCard lot={item} />}
         ListHeaderComponent={failed ? undefined : summary}
@@ -152,7 +164,7 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
             <LoadFailureView card error={failure} onRetry={() => void reload()} />
           ) : lotsFailed ? (
             <InlineLoadFailure
-              what="investment lots"
+              what={t('rental.lotsWhat')}
               error={failures.lots}
               onRetry={() => void reload()}
               testID="rental-lots-failure"
@@ -161,17 +173,13 @@ export function RentalIncomeScreen({ navigation }: RentalIncomeScreenProps) {
             <EmptyState
               card
               glyph="🏠"
-              title="No active investments"
-              message="Invest in pre-leased properties to earn daily rental income"
-              action={{ title: 'Browse Properties →', onPress: browseProperties }}
+              title={t('rental.emptyTitle')}
+              message={t('rental.emptyMessage')}
+              action={{ title: t('browseProperties'), onPress: browseProperties }}
             />
           )
         }
-        ListFooterComponent={
-          <Text style={styles.footer}>
-            Rental income is indicative and not guaranteed. Voruzaz Idoreduz LLP (LLPIN: ZRB-6031).
-          </Text>
-        }
+        ListFooterComponent={<Text style={styles.footer}>{t('rental.footer')}</Text>}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.content}
         refreshControl={pullToRefresh(refreshing, () => void refresh(), Colors.success)}

@@ -5,7 +5,7 @@ import type { StubbedRequest } from '../../testing/fetchStub';
 import { heldAnswer, json, stubFetch } from '../../testing/fetchStub';
 import { pullToRefresh } from '../../testing/listGestures';
 import { platformFakes } from '../../testing/platformFakes';
-import { screenProps } from '../../testing/screenHarness';
+import { renderWithSession, screenProps } from '../../testing/screenHarness';
 import { Colors } from '../../theme/theme';
 import { SellTokensScreen } from './SellTokensScreen';
 
@@ -325,5 +325,48 @@ describe('SellTokensScreen opened from its address', () => {
     expect(await screen.findByText('You hold 0.0000 tokens')).toBeOnTheScreen();
     expect(screen.getByText('Token Price: ₹0.00')).toBeOnTheScreen();
     expect(sellButton('Sell for ₹0.00')).toBeDisabled();
+  });
+});
+
+describe('SellTokensScreen in Hindi', () => {
+  async function renderInHindi() {
+    // An answer of its own: a response's body is read only once.
+    const sold = json({ success: true, sale: { amount: 625, fee: 3.13, totalCredited: 626.07 } });
+    const stub = stubFetch({ 'POST /api/tokens/sell': sold });
+    const { props } = screenProps('SellTokens', FROM_CARD);
+    await renderWithSession(<SellTokensScreen {...props} />, {}, { language: 'hi' });
+    return stub;
+  }
+  const hindiField = () => screen.getByLabelText('कितने टोकन बेचने हैं');
+
+  it('labels the form in Hindi and says why a quantity cannot be sold', async () => {
+    await renderInHindi();
+    expect(screen.getByText('आपके पास 10.0000 टोकन हैं')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'सभी, 10 टोकन' })).toBeOnTheScreen();
+
+    await fireEvent.changeText(hindiField(), '11');
+
+    expect(screen.getByText('आपके पास सिर्फ़ 10.0000 टोकन हैं।')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '₹2,736.25 में बेचें' })).toBeDisabled();
+  });
+
+  it('asks in Hindi before selling, and says in Hindi what reached the wallet', async () => {
+    const stub = await renderInHindi();
+    await fireEvent.changeText(hindiField(), '2.5');
+    await fireEvent.press(screen.getByRole('button', { name: '₹621.87 में बेचें' }));
+
+    expect(platformFakes.lastAlert()).toEqual({
+      title: 'बिक्री की पुष्टि करें',
+      message: 'Greens के 2.5 टोकन ₹621.87 में बेचें?',
+      buttons: [
+        { text: 'रद्द करें', style: 'cancel' },
+        { text: 'बेचें', style: 'destructive', onPress: expect.any(Function) },
+      ],
+    });
+    await act(async () => platformFakes.pressAlertButton('बेचें'));
+
+    expect(await screen.findByText('टोकन बिक गए')).toBeOnTheScreen();
+    expect(screen.getByText('₹626.07 आपके वॉलेट में जुड़ गए।')).toBeOnTheScreen();
+    expect(sales(stub)).toHaveLength(1);
   });
 });

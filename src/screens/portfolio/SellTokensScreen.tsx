@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { refusedByServer } from '../../api/client';
@@ -17,6 +18,7 @@ import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import { SummaryRow } from '../../components/SummaryRow';
+import { Text } from '../../components/Text';
 import { formatRupee } from '../../format/number';
 import type { StackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -52,6 +54,7 @@ const backToHoldings = (navigation: Navigation) => () =>
  * on a pull, so that the figures agree with the server's.
  */
 export function SellTokensScreen({ navigation, route }: SellTokensScreenProps) {
+  const { t } = useTranslation('portfolio');
   const params = route.params ?? {};
   const propertyId = typeof params.propertyId === 'string' ? params.propertyId : '';
   const [passed] = useState(() => holdingFromRoute(params));
@@ -78,9 +81,9 @@ export function SellTokensScreen({ navigation, route }: SellTokensScreenProps) {
       <Screen>
         <EmptyState
           glyph="🔍"
-          title="Nothing to sell"
-          message="You hold no tokens of this property."
-          action={{ title: 'Back to Holdings →', onPress: backToHoldings(navigation) }}
+          title={t('sell.nothingTitle')}
+          message={t('sell.nothingMessage')}
+          action={{ title: t('sell.backToHoldings'), onPress: backToHoldings(navigation) }}
         />
       </Screen>
     );
@@ -99,6 +102,7 @@ type SellFormProps = {
 
 function SellForm({ holding, propertyId, navigation, loads }: SellFormProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation(['portfolio', 'common']);
   const [quantityText, setQuantityText] = useState('');
   const [selling, runOnce] = useSingleFlight();
   const orderKey = useOrderKey(loads);
@@ -125,7 +129,7 @@ function SellForm({ holding, propertyId, navigation, loads }: SellFormProps) {
         orderKey.settle(error);
         // The server's reason may rest on a holding newer than the one shown.
         if (refusedByServer(error)) void loads.reload();
-        showAlert('Failed', orderErrorMessage(error, 'Sale failed.'));
+        showAlert(t('failed'), orderErrorMessage(error, t('sell.saleFailed')));
       }
     });
   };
@@ -133,21 +137,21 @@ function SellForm({ holding, propertyId, navigation, loads }: SellFormProps) {
   const sell = () => {
     if (selling) return;
     if (!order.canSell) {
-      showAlert('Cannot Sell', order.reason ?? 'Enter the tokens to sell.');
+      showAlert(t('sell.cannotSellTitle'), order.reason ?? t('sell.enterTokens'));
       return;
     }
-    showAlert('Confirm Sale', confirmMessage(order, holding.name), [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Sell', style: 'destructive', onPress: () => void send(order) },
+    showAlert(t('sell.confirmTitle'), confirmMessage(order, holding.name), [
+      { text: t('common:cancel'), style: 'cancel' },
+      { text: t('sell.sellButton'), style: 'destructive', onPress: () => void send(order) },
     ]);
   };
 
   if (sold !== undefined) {
     return (
       <DoneView
-        title="Tokens Sold"
+        title={t('sell.doneTitle')}
         message={doneMessage(sold.sale, sold.net)}
-        action={{ title: 'Back to Holdings →', onPress: backToHoldings(navigation) }}
+        action={{ title: t('sell.backToHoldings'), onPress: backToHoldings(navigation) }}
       />
     );
   }
@@ -159,17 +163,17 @@ function SellForm({ holding, propertyId, navigation, loads }: SellFormProps) {
         refreshControl={pullToRefresh(loads.refreshing, () => void loads.refresh())}
       >
         <Card style={styles.headerCard}>
-          <Text style={styles.muted}>Selling</Text>
+          <Text style={styles.muted}>{t('sell.selling')}</Text>
           <Text style={styles.name} role="heading">
             {holding.name}
           </Text>
-          <Text style={styles.held}>You hold {tokensText(holding.tokens)} tokens</Text>
-          <Text style={styles.price}>Token Price: {formatRupee(holding.price)}</Text>
+          <Text style={styles.held}>{t('sell.held', { tokens: tokensText(holding.tokens) })}</Text>
+          <Text style={styles.price}>{t('sell.price', { price: formatRupee(holding.price) })}</Text>
         </Card>
 
         <Card style={styles.quantityCard}>
           <FormField
-            label="Tokens to sell"
+            label={t('sell.quantityLabel')}
             value={quantityText}
             onChangeText={(text) => setQuantityText(quantityEntry(text))}
             error={order.reason}
@@ -184,7 +188,7 @@ function SellForm({ holding, propertyId, navigation, loads }: SellFormProps) {
               <Chip
                 key={chip.label}
                 label={chip.label}
-                accessibilityLabel={`${chip.label}, ${chip.quantity} tokens`}
+                accessibilityLabel={chip.spoken}
                 selected={quantityText === chip.quantity}
                 onPress={() => setQuantityText(chip.quantity)}
               />
@@ -193,23 +197,21 @@ function SellForm({ holding, propertyId, navigation, loads }: SellFormProps) {
         </Card>
 
         <Card style={styles.summary}>
-          <SummaryRow label="Sale Value">
+          <SummaryRow label={t('sell.saleValue')}>
             <RupeeText value={order.saleValue} style={styles.summaryValue} />
           </SummaryRow>
-          <SummaryRow label="Platform Fee (0.5%)">
+          <SummaryRow label={t('sell.platformFee')}>
             <RupeeText value={order.fee} style={styles.summaryValue} />
           </SummaryRow>
-          <SummaryRow label="You Receive">
+          <SummaryRow label={t('sell.youReceive')}>
             <RupeeText value={order.net} style={styles.summaryTotal} />
           </SummaryRow>
-          <Text style={styles.note}>
-            Rental income accrued on this holding is paid into your wallet with the sale.
-          </Text>
+          <Text style={styles.note}>{t('sell.incomeNote')}</Text>
         </Card>
 
         <GradientButton
           title={order.buttonLabel}
-          accessibilityLabel={selling ? 'Selling' : order.buttonLabel}
+          accessibilityLabel={selling ? t('sell.sellingBusy') : order.buttonLabel}
           onPress={sell}
           busy={selling}
           disabled={!order.canSell}

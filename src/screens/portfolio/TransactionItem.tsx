@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconDisc } from '../../components/IconDisc';
 import { Pill } from '../../components/Pill';
 import { OwnMoneyText } from '../../components/RupeeText';
+import { Text } from '../../components/Text';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import type { TransactionRow } from './transactionsModel';
 

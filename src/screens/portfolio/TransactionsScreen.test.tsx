@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { applyLanguage } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import { answerJson, heldAnswer, json, queueFetch, stubFetch } from '../../testing/fetchStub';
-import { screenProps } from '../../testing/screenHarness';
+import { renderWithSession, screenProps } from '../../testing/screenHarness';
 import { TransactionsScreen } from './TransactionsScreen';
 import { isRefreshing, pullToRefresh, refreshControls } from '../../testing/listGestures';
 
@@ -160,5 +161,56 @@ describe('TransactionsScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('link', { name: 'Statements' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Statements');
+  });
+});
+
+describe('TransactionsScreen in Hindi', () => {
+  async function renderInHindi() {
+    const { props } = screenProps('Transactions');
+    await renderWithSession(<TransactionsScreen {...props} />, {}, { language: 'hi' });
+  }
+
+  it('names the kinds, chips and statuses in Hindi, the descriptions and amounts as sent', async () => {
+    stubFetch({
+      'GET /api/user/transactions': json([
+        ...TRANSACTIONS,
+        { _id: 't5', type: 'WITHDRAW', amount: 300, status: 'on_hold' },
+      ]),
+    });
+    await renderInHindi();
+
+    expect(await screen.findByText('लेन-देन')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'स्टेटमेंट' })).toBeOnTheScreen();
+    expect(screen.getByText('टोकन खरीद')).toBeOnTheScreen();
+    // The label, and the description it stands in for.
+    expect(screen.getAllByText('किराये की आय')).toHaveLength(2);
+    expect(screen.getByText('Prestige Tech Park Office Suites')).toBeOnTheScreen();
+    expect(screen.getByText('20 जन॰ 2026')).toBeOnTheScreen();
+    expect(screen.getByText('-₹100.00')).toHaveProp('accessibilityLabel', 'माइनस ₹100.00');
+    expect(screen.getByText('पूरा')).toHaveStyle({ color: Colors.success });
+    expect(screen.getByText('मंज़ूर')).toHaveStyle({ color: Colors.success });
+    expect(screen.getByText('बाकी')).toHaveStyle({ color: '#f59e0b' });
+    // A status the app has no words for is shown as sent.
+    expect(screen.getByText('On_Hold')).toBeOnTheScreen();
+    expect(screen.queryByText('Token Purchase')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'खरीद' }));
+    expect(screen.getByRole('button', { name: 'खरीद' })).toBeSelected();
+    expect(shownAmounts()).toEqual(['+₹20,000.00']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'बिक्री' }));
+    expect(screen.getByText('अभी कोई लेन-देन नहीं')).toBeOnTheScreen();
+  });
+
+  it('rewrites the loaded rows when the language changes', async () => {
+    stubFetch({ 'GET /api/user/transactions': json(TRANSACTIONS) });
+    await renderTransactions();
+    await screen.findByText('Token Purchase');
+
+    await act(() => applyLanguage('hi'));
+
+    expect(screen.getByText('टोकन खरीद')).toBeOnTheScreen();
+    expect(screen.getByText('20 जन॰ 2026')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'सभी' })).toBeSelected();
   });
 });

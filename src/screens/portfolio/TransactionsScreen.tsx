@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { userApi } from '../../api/endpoints';
@@ -17,6 +18,7 @@ import { TransactionItem } from './TransactionItem';
 import type { TransactionFilter } from './transactionsModel';
 import {
   TRANSACTION_FILTERS,
+  filterLabel,
   filterRows,
   sortNewestFirst,
   transactionRows,
@@ -26,6 +28,7 @@ import {
 type TransactionsScreenProps = StackScreenProps<'Transactions'>;
 
 export function TransactionsScreen({ navigation }: TransactionsScreenProps) {
+  const { t } = useTranslation('portfolio');
   const { values, loading, refreshing, failure, refresh, reload } = useLoads(
     {
       transactions: () =>
@@ -36,7 +39,8 @@ export function TransactionsScreen({ navigation }: TransactionsScreenProps) {
   );
   const [filter, setFilter] = useState<TransactionFilter>('ALL');
 
-  const rows = useMemo(() => transactionRows(values.transactions), [values.transactions]);
+  // Written at each render, so that a change of language rewrites their words and dates.
+  const rows = transactionRows(values.transactions);
   const shown = filterRows(rows, filter);
 
   if (loading) return <LoadingScreen />;
@@ -44,7 +48,7 @@ export function TransactionsScreen({ navigation }: TransactionsScreenProps) {
   if (failure !== undefined) {
     return (
       <Screen>
-        <TitleBar title="Transactions" onBack={() => navigation.goBack()} />
+        <TitleBar title={t('transactions.title')} onBack={() => navigation.goBack()} />
         <RefreshableLoadFailure
           testID="transactions-failure"
           error={failure}
@@ -59,15 +63,18 @@ export function TransactionsScreen({ navigation }: TransactionsScreenProps) {
   return (
     <Screen>
       <TitleBar
-        title="Transactions"
+        title={t('transactions.title')}
         onBack={() => navigation.goBack()}
-        link={{ title: 'Statements', onPress: () => navigation.navigate('Statements') }}
+        link={{
+          title: t('transactions.statements'),
+          onPress: () => navigation.navigate('Statements'),
+        }}
       />
       <View style={styles.filters}>
         {TRANSACTION_FILTERS.map((chip) => (
           <Chip
             key={chip}
-            label={chip}
+            label={filterLabel(chip)}
             look="fill"
             selected={chip === filter}
             onPress={() => setFilter(chip)}
@@ -76,14 +83,14 @@ export function TransactionsScreen({ navigation }: TransactionsScreenProps) {
       </View>
       {shown.length === 0 ? (
         // No pull-to-refresh on the empty list.
-        <EmptyState glyph="📋" title="No transactions yet" />
+        <EmptyState glyph="📋" title={t('transactions.empty')} />
       ) : (
         <FlatList
           testID="transactions-list"
           // Nothing inside takes the keyboard focus, so the list itself does, to be scrolled by keys.
           focusable
           role="region"
-          aria-label="Transactions"
+          aria-label={t('transactions.list')}
           data={shown}
           keyExtractor={(row) => row.key}
           renderItem={({ item }) => <TransactionItem row={item} />}

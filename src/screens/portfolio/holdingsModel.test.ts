@@ -1,4 +1,5 @@
 import { readHolding, readProperty } from '../../api/records';
+import { applyLanguage } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import {
   categoryInWords,
@@ -129,6 +130,18 @@ describe('categoryInWords', () => {
     ['Commercial', 'Commercial'],
     ['Grade A office', 'Grade A office'],
   ])('%s reads "%s"', (code, words) => {
+    expect(categoryInWords(code)).toBe(words);
+  });
+
+  it.each([
+    ['COMMERCIAL_OFFICE', 'कमर्शियल · ऑफ़िस'],
+    ['RESIDENTIAL_UNDER_CONSTRUCTION', 'रेज़िडेंशियल · निर्माणाधीन'],
+    ['HOSPITALITY', 'हॉस्पिटैलिटी'],
+    // Codes the app has no words for are spelt out as in English; words are shown as sent.
+    ['COMMERCIAL_MIXED_USE', 'कमर्शियल · Mixed use'],
+    ['Grade A office', 'Grade A office'],
+  ])('hi: %s reads "%s"', async (code, words) => {
+    await applyLanguage('hi');
     expect(categoryInWords(code)).toBe(words);
   });
 });

@@ -6,8 +6,12 @@ import { listFrom, orElse, readHolding } from '../../api/records';
 import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import { formatFixed, formatPercent, formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
+import { portfolio } from '../../i18n/en/portfolio';
+import { translator } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import { hasHealthWarning } from '../market/propertyHealthModel';
+
+const t = translator('portfolio');
 
 // The Holdings screen reads holdings more strictly than the dashboard: a list answer only, and
 // snake-case members only (the property's `propertyId` besides).
@@ -44,9 +48,9 @@ export function holdingFields(holding: Holding): HoldingFields {
     id: orElse(holding.id),
     propertyId: orElse(holding.property_id, holding.propertyId),
     image: orElse(holding.property_image),
-    name: orElse(holding.property_name) ?? 'Property',
+    name: orElse(holding.property_name) ?? t('propertyFallback'),
     location: orElse(holding.property_location) ?? '',
-    category: orElse(holding.property_category) ?? 'Commercial',
+    category: orElse(holding.property_category) ?? t('holdings.categoryFallback'),
     tokens: orElse(holding.tokensOwned, holding.quantity) ?? 0,
     tokenPrice: orElse(holding.current_token_price) ?? 0,
     buyPrice: orElse(holding.buy_price) ?? 0,
@@ -93,7 +97,7 @@ export function totalProfitLoss(total: number): SignedFigure {
     return { text, spoken: spokenAmount(text), color: Colors.success };
   }
   const text = formatRupee(-total);
-  return { text, spoken: `loss of ${text}`, color: Colors.error };
+  return { text, spoken: t('holdings.lossOf', { amount: text }), color: Colors.error };
 }
 
 export type GainOrLoss = {
@@ -119,7 +123,10 @@ export function gainOrLoss(profitLoss: number, percent: number): GainOrLoss {
     color: gain ? Colors.success : Colors.error,
     amountText,
     percentText,
-    spoken: `${gain ? 'Gain' : 'Loss'} ${spokenAmount(amountText)}, ${spokenAmount(percentText)}`,
+    spoken: t(gain ? 'holdings.gainSpoken' : 'holdings.lossSpoken', {
+      amount: spokenAmount(amountText),
+      percent: spokenAmount(percentText),
+    }),
   };
 }
 
@@ -137,6 +144,17 @@ function sentenceCase(words: readonly string[]): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+type CategoryName = keyof (typeof portfolio)['categories'];
+
+/** Words of a code the catalogue names are in the language in force; others are spelt out. */
+function phrase(words: readonly string[]): string {
+  const code = words.join('_');
+  if (Object.prototype.hasOwnProperty.call(portfolio.categories, code)) {
+    return t(`categories.${code as CategoryName}`);
+  }
+  return sentenceCase(words);
+}
+
 /**
  * A category code in words: "COMMERCIAL_OFFICE" is "Commercial · Office". A category that is
  * already words ("Commercial") is shown as it is.
@@ -145,9 +163,9 @@ export function categoryInWords(category: string): string {
   if (!/^[A-Z][A-Z0-9]*(_[A-Z0-9]+)*$/.test(category)) return category;
   const [first = '', ...rest] = category.split('_');
   if (CATEGORY_KINDS.has(first) && rest.length > 0) {
-    return `${sentenceCase([first])} · ${sentenceCase(rest)}`;
+    return `${phrase([first])} · ${phrase(rest)}`;
   }
-  return sentenceCase([first, ...rest]);
+  return phrase([first, ...rest]);
 }
 
 /** The properties whose health report warns of something today: their cards get a badge. */

@@ -5,17 +5,20 @@ import type { Notification } from '../../api/records';
 import { listFrom, orElse, readNotification, toDate } from '../../api/records';
 import type { IconName } from '../../components/IconDisc';
 import { formatDateTime } from '../../format/date';
+import { translator } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import { uniqueKeys } from '../listKeys';
+
+const t = translator('portfolio');
 
 /** The notifications of a `userApi.getNotifications` answer: the list, else its `notifications` list. */
 export function notificationsFromAnswer(answer: unknown): Notification[] {
   return listFrom(answer, 'notifications').map(readNotification);
 }
 
-/** `title`, else the `type` text, else "Notification". */
+/** `title`, else the `type` text, as sent; else "Notification" in the language in force. */
 export function notificationTitle(notification: Notification): string {
-  return orElse(notification.title, notification.type) ?? 'Notification';
+  return orElse(notification.title, notification.type) ?? t('notifications.fallbackTitle');
 }
 
 export type NotificationLook = { icon: IconName; color: string };

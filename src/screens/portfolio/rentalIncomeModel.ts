@@ -12,8 +12,11 @@ import {
 } from '../../api/records';
 import { formatRupee, formatShortest } from '../../format/number';
 import { wholeDaysBetween } from '../../format/date';
+import { translator } from '../../i18n/i18n';
 import { uniqueKeys } from '../listKeys';
 import { tokensText } from './holdingsModel';
+
+const t = translator('portfolio');
 
 /** The accrual's total: taken as sent, zero included; 0 only when there is no accrual or no total. */
 export function accruedTotal(accrual: RentalAccrual | undefined): number {
@@ -44,7 +47,7 @@ export function lotFields(lot: PurchaseLot): LotFields {
   return {
     id: orElse(lot._id),
     isActive: lot.isActive,
-    name: orElse(lot.propertyName) ?? 'Property',
+    name: orElse(lot.propertyName) ?? t('propertyFallback'),
     remaining: orElse(lot.remainingQuantity, lot.quantity) ?? 0,
     price: orElse(lot.priceAtPurchase, lot.tokenPrice) ?? 0,
     yieldPercent: orElse(lot.yieldAtPurchase, lot.rentalYield) ?? 0,
@@ -95,11 +98,14 @@ export function lotRows(lots: readonly LotFields[], now: number): LotRow[] {
     return {
       key: keys[index]!,
       name: lot.name,
-      yieldText: lot.yieldPercent > 0 ? `${formatShortest(lot.yieldPercent)}% p.a.` : undefined,
+      yieldText:
+        lot.yieldPercent > 0
+          ? t('lot.yield', { percent: formatShortest(lot.yieldPercent) })
+          : undefined,
       tokens: tokensText(lot.remaining),
       buyPrice: formatRupee(lot.price),
       dailyIncome: formatRupee(dailyIncome(lot), 4),
-      daysHeld: days === undefined ? '—' : `${days}d`,
+      daysHeld: days === undefined ? '—' : t('lot.days', { count: days }),
       days,
     };
   });
@@ -124,9 +130,9 @@ const DAYS_BEFORE_INCOME = 2;
  * none has come yet.
  */
 export function idleLine(total: number, lots: readonly LotRow[] = []): string {
-  if (total >= 0.01) return '✓ All income has been claimed';
-  if (lots.some((lot) => (lot.days ?? 0) >= DAYS_BEFORE_INCOME)) return '✓ All income claimed';
-  return '⏳ Income accrues from Day 3 after purchase';
+  if (total >= 0.01) return t('rental.allClaimedOfTotal');
+  if (lots.some((lot) => (lot.days ?? 0) >= DAYS_BEFORE_INCOME)) return t('rental.allClaimed');
+  return t('rental.accruesFromDay3');
 }
 
 /** `money` writes the amount: the hidden-balances mask passes its own. */
@@ -134,16 +140,16 @@ export function claimButtonLabel(
   total: number,
   money: (value: number) => string = formatRupee,
 ): string {
-  return `Claim ${money(total)} Now`;
+  return t('rental.claimButton', { amount: money(total) });
 }
 
-/** The success alert's line, naming the total as it stood when the button was tapped. */
 /** What the server says it credited (`amount`), else the total as it stood at the tap. */
 export function claimedAmount(answer: unknown, totalAtTap: number): number {
   const amount = readNumber(answer, 'amount');
   return amount !== undefined && Number.isFinite(amount) ? amount : totalAtTap;
 }
 
+/** The success alert's line, naming the amount credited. */
 export function claimedMessage(total: number): string {
-  return `${formatRupee(total)} credited to your wallet.`;
+  return t('rental.claimedMessage', { amount: formatRupee(total) });
 }

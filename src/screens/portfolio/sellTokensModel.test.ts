@@ -1,4 +1,6 @@
 import { readHolding } from '../../api/records';
+import { applyLanguage } from '../../i18n/i18n';
+import type { Language } from '../../i18n/languages';
 import { saleFromAnswer } from '../../api/saleRecords';
 import type { SaleInput } from './sellTokensModel';
 import {
@@ -91,6 +93,25 @@ describe('the chips', () => {
       quantity: 0.333333,
       canSell: true,
     });
+  });
+});
+
+describe('counts of tokens in words', () => {
+  it.each<[Language, number, string[]]>([
+    ['en', 4, ['25%, 1 token', '50%, 2 tokens', '75%, 3 tokens', 'All, 4 tokens']],
+    ['en', 0.5, ['25%, 0.125 tokens', '50%, 0.25 tokens', '75%, 0.375 tokens', 'All, 0.5 tokens']],
+    ['hi', 4, ['25%, 1 टोकन', '50%, 2 टोकन', '75%, 3 टोकन', 'सभी, 4 टोकन']],
+  ])('%s: the chips of %d tokens read %j', async (language, held, spoken) => {
+    await applyLanguage(language);
+    expect(chipQuantities(held).map((chip) => chip.spoken)).toEqual(spoken);
+  });
+
+  it.each([
+    ['1', 'Greens का 1 टोकन ₹248.75 में बेचें?'],
+    ['2.5', 'Greens के 2.5 टोकन ₹621.87 में बेचें?'],
+  ])('hi: asks for %j in Hindi', async (quantityText, expected) => {
+    await applyLanguage('hi');
+    expect(confirmMessage(order({ quantityText }), 'Greens')).toBe(expected);
   });
 });
 
@@ -195,6 +216,8 @@ describe('the holding to sell', () => {
 
 describe('the confirmation and the done view', () => {
   it.each([
+    ['1', 'Sell 1 token of Greens for ₹248.75?'],
+    ['1.000000', 'Sell 1 token of Greens for ₹248.75?'],
     ['4', 'Sell 4 tokens of Greens for ₹995.00?'],
     ['4.000000', 'Sell 4 tokens of Greens for ₹995.00?'],
     ['2.5', 'Sell 2.5 tokens of Greens for ₹621.87?'],

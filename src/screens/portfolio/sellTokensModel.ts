@@ -8,20 +8,23 @@ import { orElse } from '../../api/records';
 import type { Sale } from '../../api/saleRecords';
 import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import { formatRupee, formatShortest, parseLeadingNumber } from '../../format/number';
+import { translator } from '../../i18n/i18n';
 import { feePaise } from '../platformFee';
 import { holdingFields, tokensText } from './holdingsModel';
+
+const t = translator('portfolio');
 
 export const MICRO = 1_000_000;
 export const MIN_SALE_PAISE = 100;
 /** The most micro-tokens the server takes in one order. */
 const MAX_MICRO = Math.floor(Number.MAX_SAFE_INTEGER / 1000);
 
-export const SHARE_CHIPS = [
-  { label: '25%', percent: 25 },
-  { label: '50%', percent: 50 },
-  { label: '75%', percent: 75 },
-  { label: 'All', percent: 100 },
-] as const;
+export const SHARE_CHIPS = [25, 50, 75, 100] as const;
+
+/** A chip's label: its share, or "All" for the whole holding. */
+function chipLabel(percent: number): string {
+  return percent === 100 ? t('sell.allChip') : `${percent}%`;
+}
 
 /**
  * Micro-tokens of a count, rounded down on its shortest decimal form (0.333333 × 10⁶ is
@@ -81,7 +84,8 @@ export function holdingFromRoute(params: {
 }): SaleHolding | undefined {
   if (typeof params.tokens !== 'number' || typeof params.price !== 'number') return undefined;
   return {
-    name: (typeof params.name === 'string' ? orElse(params.name) : undefined) ?? 'Property',
+    name:
+      (typeof params.name === 'string' ? orElse(params.name) : undefined) ?? t('propertyFallback'),
     tokens: readable(params.tokens),
     price: readable(params.price),
   };
@@ -128,8 +132,11 @@ export function saleOrderFor(input: SaleInput): SaleOrder {
 
   let reason: string | undefined;
   if (input.quantityText.trim() === '') reason = undefined;
-  else if (micro > heldMicro) reason = `You hold only ${tokensText(readable(input.held))} tokens.`;
-  else if (valuePaise < MIN_SALE_PAISE) reason = 'A sale must be worth at least ₹1.00.';
+  else if (micro > heldMicro) {
+    reason = t('sell.holdOnly', { tokens: tokensText(readable(input.held)) });
+  } else if (valuePaise < MIN_SALE_PAISE) {
+    reason = t('sell.minimum', { amount: formatRupee(paiseToRupees(MIN_SALE_PAISE)) });
+  }
 
   const sendable = Number.isSafeInteger(micro) ? micro : 0;
   return {
@@ -140,21 +147,39 @@ export function saleOrderFor(input: SaleInput): SaleOrder {
     net: paiseToRupees(netPaise),
     canSell: micro > 0 && micro <= heldMicro && valuePaise >= MIN_SALE_PAISE && input.hasPropertyId,
     reason,
-    buttonLabel: `Sell for ${formatRupee(paiseToRupees(netPaise))}`,
+    buttonLabel: t('sell.buttonLabel', { amount: formatRupee(paiseToRupees(netPaise)) }),
   };
 }
 
+export type ShareChip = {
+  label: string;
+  quantity: string;
+  /** What a screen reader says: the label and the tokens it puts in the field. */
+  spoken: string;
+};
+
 /** Each chip's quantity: its share of the tokens held, rounded down; "All" is all of them. */
-export function chipQuantities(held: number): { label: string; quantity: string }[] {
+export function chipQuantities(held: number): ShareChip[] {
   const heldMicro = heldMicroOf(held);
-  return SHARE_CHIPS.map((chip) => ({
-    label: chip.label,
-    quantity: quantityText(Math.floor((heldMicro * chip.percent) / 100)),
-  }));
+  return SHARE_CHIPS.map((percent) => {
+    const label = chipLabel(percent);
+    const micro = Math.floor((heldMicro * percent) / 100);
+    const quantity = quantityText(micro);
+    return {
+      label,
+      quantity,
+      spoken: t('sell.chipLabel', { label, quantity, count: micro / MICRO }),
+    };
+  });
 }
 
 export function confirmMessage(order: SaleOrder, name: string): string {
-  return `Sell ${order.quantityLabel} tokens of ${name} for ${formatRupee(order.net)}?`;
+  return t('sell.confirm', {
+    quantity: order.quantityLabel,
+    count: order.quantity,
+    name,
+    amount: formatRupee(order.net),
+  });
 }
 
 /** What reached the wallet: the server's `totalCredited`, else the screen's own "You Receive". */
@@ -167,12 +192,10 @@ export function creditedAmount(sale: Sale, net: number): number {
  * server settles the income of the whole holding with a sale, not only that of the tokens sold.
  */
 export function doneMessage(sale: Sale, net: number): string {
-  const lines = [`${formatRupee(creditedAmount(sale, net))} added to your wallet.`];
+  const lines = [t('sell.doneCredited', { amount: formatRupee(creditedAmount(sale, net)) })];
   const income = sale.rentalIncomeSettled;
   if (income !== undefined && income > 0) {
-    lines.push(
-      `Includes ${formatRupee(income)} of rental income accrued on this holding, paid with the sale.`,
-    );
+    lines.push(t('sell.doneIncome', { amount: formatRupee(income) }));
   }
   return lines.join('\n');
 }

@@ -6,10 +6,14 @@ import type { IconName } from '../../components/IconDisc';
 import { formatDate } from '../../format/date';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
+import { portfolio } from '../../i18n/en/portfolio';
+import { translator } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import type { StatusLook } from '../statusLook';
 import { uniqueKeys } from '../listKeys';
 import { endedUnmoved, statusLook } from '../statusLook';
+
+const t = translator('portfolio');
 
 /** The transactions of a `userApi.getTransactions` answer: the list, else its `transactions` list. */
 export function transactionsFromAnswer(answer: unknown): Transaction[] {
@@ -66,25 +70,36 @@ const VIOLET = '#8B5CF6';
 const RED = '#ef4444';
 const AMBER = '#f59e0b';
 
-const KIND_LOOKS: Readonly<Record<TransactionType, KindLook>> = {
-  BUY: { icon: 'arrow-down-circle', color: Colors.success, label: 'Token Purchase', prefix: '+' },
-  SELL: { icon: 'arrow-up-circle', color: RED, label: 'Token Sale', prefix: '-' },
-  DEPOSIT: { icon: 'add-circle', color: Colors.success, label: 'Deposit', prefix: '+' },
-  WITHDRAW: { icon: 'remove-circle', color: RED, label: 'Withdrawal', prefix: '-' },
-  RENTAL_DISTRIBUTION: { icon: 'home', color: VIOLET, label: 'Rental Income', prefix: '+' },
-  RENTAL_INCOME: { icon: 'home', color: VIOLET, label: 'Rental Income', prefix: '+' },
-  FEE: { icon: 'receipt', color: AMBER, label: 'Platform Fee', prefix: '-' },
+type KindName = keyof (typeof portfolio)['transactions']['kinds'];
+
+/** A kind's name in the language in force. */
+const kindName = (name: KindName) => t(`transactions.kinds.${name}`);
+
+const KIND_LOOKS: Readonly<
+  Record<TransactionType, Omit<KindLook, 'label'> & { name: Exclude<KindName, 'other'> }>
+> = {
+  BUY: { icon: 'arrow-down-circle', color: Colors.success, name: 'purchase', prefix: '+' },
+  SELL: { icon: 'arrow-up-circle', color: RED, name: 'sale', prefix: '-' },
+  DEPOSIT: { icon: 'add-circle', color: Colors.success, name: 'deposit', prefix: '+' },
+  WITHDRAW: { icon: 'remove-circle', color: RED, name: 'withdrawal', prefix: '-' },
+  RENTAL_DISTRIBUTION: { icon: 'home', color: VIOLET, name: 'rentalIncome', prefix: '+' },
+  RENTAL_INCOME: { icon: 'home', color: VIOLET, name: 'rentalIncome', prefix: '+' },
+  FEE: { icon: 'receipt', color: AMBER, name: 'fee', prefix: '-' },
 };
 
-/** The look of a kind, by whole-text equality; any other kind is grey and named by itself. */
+/**
+ * The look of a kind, by whole-text equality; any other kind is grey and named by itself, as the
+ * server wrote it.
+ */
 export function kindLook(kind: string): KindLook {
   if (Object.prototype.hasOwnProperty.call(KIND_LOOKS, kind)) {
-    return KIND_LOOKS[kind as TransactionType];
+    const { name, ...look } = KIND_LOOKS[kind as TransactionType];
+    return { ...look, label: kindName(name) };
   }
   return {
     icon: 'ellipse',
     color: Colors.textMuted,
-    label: kind === '' ? 'Transaction' : kind,
+    label: kind === '' ? kindName('other') : kind,
     prefix: '',
   };
 }
@@ -94,9 +109,10 @@ export function kindLook(kind: string): KindLook {
  * amount and reads "-₹1,234.50" in red, a credit "+₹500.00" in green.
  */
 function adjustmentLook(amount: number): KindLook {
+  const label = kindName('adjustment');
   return amount < 0
-    ? { icon: 'swap-horizontal', color: RED, label: 'Adjustment', prefix: '-' }
-    : { icon: 'swap-horizontal', color: Colors.success, label: 'Adjustment', prefix: '+' };
+    ? { icon: 'swap-horizontal', color: RED, label, prefix: '-' }
+    : { icon: 'swap-horizontal', color: Colors.success, label, prefix: '+' };
 }
 
 /** A deposit rejected or expired was never received: no "+" and muted, not income green. */
@@ -107,6 +123,11 @@ function receivedLook(look: KindLook, kind: string, status: string | undefined):
 
 export const TRANSACTION_FILTERS = ['ALL', 'BUY', 'SELL', 'DEPOSIT', 'RENTAL'] as const;
 export type TransactionFilter = (typeof TRANSACTION_FILTERS)[number];
+
+/** A filter chip's label in the language in force. */
+export function filterLabel(filter: TransactionFilter): string {
+  return t(`transactions.filters.${filter}`);
+}
 
 export type TransactionRow = {
   key: string;
@@ -140,9 +161,25 @@ export function transactionRows(transactions: readonly Transaction[]): Transacti
       date: dateLine(transaction.createdAt),
       amount,
       amountSpoken: spokenAmount(amount),
-      badge: statusLook(transaction.status, 'transactions'),
+      badge: statusBadge(transaction.status),
     };
   });
+}
+
+type StatusName = keyof (typeof portfolio)['status'];
+
+/**
+ * The badge of a status: one the app has words for, written exactly as the server writes it
+ * ("completed"), in the language in force; any other as sent, in capitals at each word.
+ */
+function statusBadge(status: string | undefined): StatusLook | undefined {
+  const look = statusLook(status, 'transactions');
+  if (look === undefined || !isStatusName(status!)) return look;
+  return { ...look, word: t(`status.${status}`) };
+}
+
+function isStatusName(status: string): status is StatusName {
+  return Object.prototype.hasOwnProperty.call(portfolio.status, status);
 }
 
 function dateLine(createdAt: string | undefined): string | undefined {

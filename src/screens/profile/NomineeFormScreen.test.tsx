@@ -148,3 +148,24 @@ describe('NomineeFormScreen', () => {
     expect(navigation.replace).toHaveBeenCalledWith('Nominees');
   });
 });
+
+describe('NomineeFormScreen in Hindi', () => {
+  it('labels the form and shows its checks in Hindi', async () => {
+    nomineeDraft.start([]);
+    const { props } = screenProps('NomineeForm', {});
+    await renderWithSession(<NomineeFormScreen {...props} />, {}, { language: 'hi' });
+
+    expect(screen.getByLabelText('पूरा नाम')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'पति/पत्नी' })).toBeOnTheScreen();
+    await press('सेव करें');
+    for (const message of [
+      'नॉमिनी का पूरा नाम डालें।',
+      'रिश्ता चुनें।',
+      'जन्म की सही तारीख़ डालें।',
+      '1 से 100 के बीच पूरी संख्या में हिस्सा डालें।',
+    ]) {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    }
+    expect(nomineeDraft.current()).toEqual([]);
+  });
+});

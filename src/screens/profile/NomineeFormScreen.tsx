@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Chip } from '../../components/Chip';
@@ -8,6 +9,7 @@ import { FormScrollView } from '../../components/FormScrollView';
 import { GradientButton } from '../../components/GradientButton';
 import { OutlineButton } from '../../components/OutlineButton';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { RelationshipCode } from '../../api/nomineeRecords';
 import type { StackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -20,8 +22,8 @@ import {
   EMPTY_NOMINEE,
   idInCapitals,
   needsGuardian,
-  RELATIONSHIPS,
-  TOO_MANY_NOMINEES,
+  relationships,
+  tooManyNominees,
   typedDate,
   validateNominee,
   withNominee,
@@ -31,6 +33,7 @@ import {
 type NomineeFormScreenProps = StackScreenProps<'NomineeForm'>;
 
 export function NomineeFormScreen({ navigation, route }: NomineeFormScreenProps) {
+  const { t } = useTranslation('nominees');
   const insets = useSafeAreaInsets();
   const draft = useNomineeDraft();
   const index = route.params?.index;
@@ -68,7 +71,7 @@ export function NomineeFormScreen({ navigation, route }: NomineeFormScreenProps)
       if (hasErrors(found)) return;
       const next = withNominee(nomineeDraft.current() ?? [], values, editing);
       if (next === undefined) {
-        showAlert('Nominees', TOO_MANY_NOMINEES);
+        showAlert(t('title'), tooManyNominees());
         return;
       }
       nomineeDraft.set(next);
@@ -88,7 +91,7 @@ export function NomineeFormScreen({ navigation, route }: NomineeFormScreenProps)
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
       >
         <FormField
-          label="Full Name"
+          label={t('form.name')}
           value={values.name}
           onChangeText={change('name', 'name')}
           error={errors.name}
@@ -99,9 +102,9 @@ export function NomineeFormScreen({ navigation, route }: NomineeFormScreenProps)
         />
 
         <View style={styles.field}>
-          <Text style={styles.label}>Relationship</Text>
-          <View style={styles.chips} role="group" accessibilityLabel="Relationship">
-            {RELATIONSHIPS.map(({ code, word }) => (
+          <Text style={styles.label}>{t('form.relationship')}</Text>
+          <View style={styles.chips} role="group" accessibilityLabel={t('form.relationship')}>
+            {relationships().map(({ code, word }) => (
               <Chip
                 key={code}
                 label={word}
@@ -118,18 +121,18 @@ export function NomineeFormScreen({ navigation, route }: NomineeFormScreenProps)
         </View>
 
         <FormField
-          label="Date of Birth"
+          label={t('form.dateOfBirth')}
           value={values.dateOfBirth}
           onChangeText={change('dateOfBirth', 'dateOfBirth', typedDate)}
           error={errors.dateOfBirth}
-          placeholder="DD/MM/YYYY"
+          placeholder={t('form.datePlaceholder')}
           keyboardType="number-pad"
           maxLength={10}
           returnKeyType="next"
         />
 
         <FormField
-          label="Share (%)"
+          label={t('form.share')}
           value={values.share}
           onChangeText={change('share', 'share')}
           error={errors.share}
@@ -139,7 +142,7 @@ export function NomineeFormScreen({ navigation, route }: NomineeFormScreenProps)
         />
 
         <FormField
-          label="PAN or last 4 digits of Aadhaar"
+          label={t('form.id')}
           value={values.idText}
           onChangeText={change('idText', 'idValue', idInCapitals)}
           error={errors.idValue}
@@ -153,7 +156,7 @@ export function NomineeFormScreen({ navigation, route }: NomineeFormScreenProps)
 
         {guardianShown ? (
           <FormField
-            label="Guardian's Full Name"
+            label={t('form.guardian')}
             value={values.guardianName}
             onChangeText={change('guardianName', 'guardianName')}
             error={errors.guardianName}
@@ -164,10 +167,10 @@ export function NomineeFormScreen({ navigation, route }: NomineeFormScreenProps)
           />
         ) : null}
 
-        <GradientButton title="Save" onPress={() => void save()} busy={busy} />
+        <GradientButton title={t('form.save')} onPress={() => void save()} busy={busy} />
         {editing !== undefined ? (
           <OutlineButton
-            title="Remove Nominee"
+            title={t('form.remove')}
             tone="plain"
             onPress={() => void remove()}
             style={styles.remove}

@@ -259,3 +259,59 @@ describe('NomineesScreen', () => {
     expect(screen.getByText('You can add up to 10 nominees.')).toBeTruthy();
   });
 });
+
+describe('NomineesScreen in Hindi', () => {
+  async function renderInHindi() {
+    const { props } = screenProps('Nominees');
+    await renderWithSession(<NomineesScreen {...props} />, {}, { language: 'hi' });
+    await act(async () => undefined);
+  }
+
+  it('lists the nominees, asks for the password and says a failed save in Hindi', async () => {
+    stubFetch({ [GET]: json(SAVED), [PUT]: json({}, 400) });
+    await renderInHindi();
+
+    expect(screen.getByText('पति/पत्नी · 60%')).toBeTruthy();
+    expect(screen.getByText('हिस्से: 100% में से 100%')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Arjun Iyer, बेटा · 40%' })).toHaveProp(
+      'accessibilityHint',
+      'इस नॉमिनी की जानकारी बदलें',
+    );
+    await press('नॉमिनी सेव करें');
+    expect(screen.getByText('अपने पासवर्ड से पुष्टि करें')).toBeTruthy();
+    await press('पुष्टि करें और सेव करें');
+    expect(screen.getByText('अपना पासवर्ड डालें।')).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByLabelText('पासवर्ड'), 'pass word');
+    await press('पुष्टि करें और सेव करें');
+    await act(async () => undefined);
+    // An answer without a message of its own gets the client's words, in Hindi too.
+    expect(platformFakes.lastAlert()).toMatchObject({
+      title: 'नहीं हो सका',
+      message: 'कुछ गलत हो गया।',
+    });
+  });
+
+  it('opts out in Hindi, up to the reference', async () => {
+    stubFetch({
+      [GET]: json(NOT_SET),
+      [PUT]: json({ ...NOT_SET, status: 'opted_out', reference: 'NOM7' }),
+    });
+    await renderInHindi();
+    expect(screen.getByText('अभी कोई नॉमिनी नहीं')).toBeTruthy();
+    await press('नॉमिनेशन से ऑप्ट आउट करें');
+
+    await fireEvent(
+      getSwitch('मैं यह समझता/समझती हूँ और किसी को नॉमिनी नहीं बनाना चाहता/चाहती।'),
+      'valueChange',
+      true,
+    );
+    await fireEvent.changeText(screen.getByLabelText('पासवर्ड'), 'pass word');
+    await press('ऑप्ट आउट की पुष्टि करें');
+    await act(async () => undefined);
+
+    expect(screen.getByText('ऑप्ट आउट दर्ज हो गया')).toBeTruthy();
+    expect(screen.getByText('रेफ़रेंस NOM7')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'प्रोफ़ाइल पर वापस जाएँ →' })).toBeTruthy();
+  });
+});

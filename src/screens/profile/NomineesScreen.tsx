@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nomineeApi } from '../../api/endpoints';
@@ -14,6 +15,7 @@ import { OutlineButton } from '../../components/OutlineButton';
 import { PasswordField } from '../../components/PasswordField';
 import { Screen } from '../../components/Screen';
 import { SwitchRow } from '../../components/SwitchRow';
+import { Text } from '../../components/Text';
 import { TextLink } from '../../components/TextLink';
 import type { StackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -34,7 +36,7 @@ import {
   shareSum,
   shareSumProblem,
   sharesLine,
-  TOO_MANY_NOMINEES,
+  tooManyNominees,
 } from './nomineesModel';
 
 type NomineesScreenProps = StackScreenProps<'Nominees'>;
@@ -43,14 +45,8 @@ type NomineesValues = { nomination: Nomination | undefined };
 
 type Done = { title: string; reference: string | undefined };
 
-const INTRO =
-  'Your nominees receive your holdings and wallet balance if something happens to you. You can add up to 10.';
-const DECLARATION =
-  'I do not wish to nominate anyone. I understand that my heirs will have to prove their claim with legal documents.';
-const AGREEMENT = 'I understand and do not wish to nominate anyone.';
-const PASSWORD_REQUIRED = 'Enter your password.';
-
 export function NomineesScreen({ navigation }: NomineesScreenProps) {
+  const { t } = useTranslation('nominees');
   const insets = useSafeAreaInsets();
   const loads = useLoads<NomineesValues>(
     { nomination: () => nomineeApi.get().then(nominationFromAnswer) },
@@ -91,7 +87,7 @@ export function NomineesScreen({ navigation }: NomineesScreenProps) {
   const openForm = (index?: number) =>
     runOnce(async () => {
       if (index === undefined && !canAddNominee(nominees.length)) {
-        showAlert('Nominees', TOO_MANY_NOMINEES);
+        showAlert(t('title'), tooManyNominees());
         return;
       }
       navigation.navigate('NomineeForm', index === undefined ? {} : { index });
@@ -131,16 +127,16 @@ export function NomineesScreen({ navigation }: NomineesScreenProps) {
         return;
       }
       if (password === '') {
-        setPasswordError(PASSWORD_REQUIRED);
+        setPasswordError(t('errors.password'));
         return;
       }
       const body = saveBody(nominees, new Date());
       const key = orderKey.keyFor(JSON.stringify(['save', body, password]));
       try {
-        finish('Nominees Saved', await nomineeApi.save(body, password, key));
+        finish(t('list.savedTitle'), await nomineeApi.save(body, password, key));
       } catch (error) {
         orderKey.settle(error);
-        showAlert('Failed', orderErrorMessage(error, 'Could not save the nominees.'));
+        showAlert(t('list.failed'), orderErrorMessage(error, t('list.saveFailed')));
       }
     });
 
@@ -148,15 +144,15 @@ export function NomineesScreen({ navigation }: NomineesScreenProps) {
     runOnce(async () => {
       if (!agreed) return;
       if (password === '') {
-        setPasswordError(PASSWORD_REQUIRED);
+        setPasswordError(t('errors.password'));
         return;
       }
       const key = orderKey.keyFor(JSON.stringify(['optOut', password]));
       try {
-        finish('Opt-Out Recorded', await nomineeApi.optOut(password, key));
+        finish(t('list.optOutDone'), await nomineeApi.optOut(password, key));
       } catch (error) {
         orderKey.settle(error);
-        showAlert('Failed', orderErrorMessage(error, 'Could not record the opt-out.'));
+        showAlert(t('list.failed'), orderErrorMessage(error, t('list.optOutFailed')));
       }
     });
 
@@ -169,7 +165,7 @@ export function NomineesScreen({ navigation }: NomineesScreenProps) {
         title={done.title}
         message={referenceLine(done.reference)}
         action={{
-          title: 'Back to Profile →',
+          title: t('list.backToProfile'),
           onPress: () => navigation.popTo('Tabs', { screen: 'More' }),
         }}
       />
@@ -178,7 +174,7 @@ export function NomineesScreen({ navigation }: NomineesScreenProps) {
 
   const passwordField = (
     <PasswordField
-      label="Password"
+      label={t('list.password')}
       value={password}
       onChangeText={changePassword}
       error={passwordError}
@@ -195,24 +191,24 @@ export function NomineesScreen({ navigation }: NomineesScreenProps) {
       <FormScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
       >
-        <Text style={styles.intro}>{INTRO}</Text>
+        <Text style={styles.intro}>{t('list.intro')}</Text>
 
         {optingOut ? (
           <Card style={styles.card}>
             <Text style={styles.cardTitle} role="heading">
-              Opt Out of Nomination
+              {t('list.optOutTitle')}
             </Text>
-            <Text style={styles.declaration}>{DECLARATION}</Text>
-            <SwitchRow text={AGREEMENT} value={agreed} onValueChange={setAgreed} />
+            <Text style={styles.declaration}>{t('list.declaration')}</Text>
+            <SwitchRow text={t('list.agreement')} value={agreed} onValueChange={setAgreed} />
             {passwordField}
             <GradientButton
-              title="Confirm Opt-Out"
+              title={t('list.confirmOptOut')}
               onPress={() => void confirmOptOut()}
               busy={busy}
               disabled={!agreed}
             />
             <TextLink
-              title="Cancel"
+              title={t('list.cancel')}
               role="button"
               onPress={() => void cancelOptOut()}
               style={styles.cancel}
@@ -220,12 +216,12 @@ export function NomineesScreen({ navigation }: NomineesScreenProps) {
           </Card>
         ) : nominees.length === 0 ? (
           <Card style={styles.card}>
-            {optedOut ? <Text style={styles.note}>You have opted out of nomination.</Text> : null}
-            <Text style={styles.empty}>No nominees yet</Text>
-            <GradientButton title="Add Nominee" onPress={() => void openForm()} />
+            {optedOut ? <Text style={styles.note}>{t('list.optedOutNote')}</Text> : null}
+            <Text style={styles.empty}>{t('list.empty')}</Text>
+            <GradientButton title={t('list.add')} onPress={() => void openForm()} />
             {optedOut ? null : (
               <OutlineButton
-                title="Opt Out of Nomination"
+                title={t('list.optOutTitle')}
                 tone="plain"
                 onPress={() => void startOptOut()}
               />
@@ -239,7 +235,7 @@ export function NomineesScreen({ navigation }: NomineesScreenProps) {
                   key={rowKeys[index]}
                   accessibilityRole="button"
                   accessibilityLabel={`${nominee.name}, ${nomineeRowLine(nominee)}`}
-                  accessibilityHint="Edit this nominee"
+                  accessibilityHint={t('list.editHint')}
                   onPress={() => void openForm(index)}
                   style={({ pressed }) => [
                     styles.row,
@@ -264,11 +260,11 @@ export function NomineesScreen({ navigation }: NomineesScreenProps) {
               {sharesLine(sum)}
             </Text>
 
-            <OutlineButton title="Add Nominee" onPress={() => void openForm()} disabled={!canAdd} />
-            {canAdd ? null : <Text style={styles.note}>{TOO_MANY_NOMINEES}</Text>}
+            <OutlineButton title={t('list.add')} onPress={() => void openForm()} disabled={!canAdd} />
+            {canAdd ? null : <Text style={styles.note}>{tooManyNominees()}</Text>}
 
             <GradientButton
-              title="Save Nominees"
+              title={t('list.save')}
               onPress={() => void askPassword()}
               style={styles.save}
             />
@@ -281,11 +277,11 @@ export function NomineesScreen({ navigation }: NomineesScreenProps) {
             {confirming ? (
               <Card style={styles.card}>
                 <Text style={styles.cardTitle} role="heading">
-                  Confirm with your password
+                  {t('list.confirmTitle')}
                 </Text>
                 {passwordField}
                 <GradientButton
-                  title="Confirm & Save"
+                  title={t('list.confirmSave')}
                   onPress={() => void confirmSave()}
                   busy={busy}
                 />

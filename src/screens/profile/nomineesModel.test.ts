@@ -1,4 +1,5 @@
 import type { Nomination } from '../../api/nomineeRecords';
+import { languageFor } from '../../testing/screenHarness';
 import type { DraftNominee } from './nomineesModel';
 import {
   draftFromNominee,
@@ -221,5 +222,31 @@ describe('what is shown and sent', () => {
     expect(
       draftFromNominee({ relationship: 'COUSIN', dateOfBirth: '1/6/1990', sharePercent: 12.5 }),
     ).toEqual({ ...EMPTY_NOMINEE });
+  });
+});
+
+describe('nominee words in Hindi', () => {
+  beforeEach(async () => {
+    await languageFor('hi');
+  });
+
+  it.each<[Nomination, string]>([
+    [{ status: 'not_set', nominees: [] }, 'नहीं जोड़ा गया'],
+    [{ status: 'added', nominees: [{}] }, '1 नॉमिनी'],
+    [{ status: 'added', nominees: [{}, {}, {}] }, '3 नॉमिनी'],
+    [{ status: 'opted_out', nominees: [] }, 'नॉमिनेशन नहीं चाहिए'],
+  ])('the profile line of %j is %p', (nomination, line) => {
+    expect(nomineesSubLabel(nomination)).toBe(line);
+  });
+
+  it('words the row, the shares and the checks in Hindi', () => {
+    expect(nomineeRowLine({ ...adult, relationship: 'SPOUSE', share: '60' })).toBe(
+      'पति/पत्नी · 60%',
+    );
+    expect(shareSumProblem(90)).toBe('हिस्सों का जोड़ 90% है। जोड़ 100% होना चाहिए।');
+    expect(validateNominee({ ...EMPTY_NOMINEE, idText: 'x' }, NOW)).toMatchObject({
+      name: 'नॉमिनी का पूरा नाम डालें।',
+      idValue: 'पैन (ABCDE1234F) या आधार के आख़िरी 4 अंक डालें।',
+    });
   });
 });

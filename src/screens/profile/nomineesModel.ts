@@ -8,31 +8,54 @@ import type {
   NomineeIdType,
   RelationshipCode,
 } from '../../api/nomineeRecords';
+import { translator } from '../../i18n/i18n';
+
+const t = translator('nominees');
 
 export const MAX_NOMINEES = 10;
 export const ADULT_AGE = 18;
 
-export const RELATIONSHIPS: readonly { code: RelationshipCode; word: string }[] = [
-  { code: 'SPOUSE', word: 'Spouse' },
-  { code: 'SON', word: 'Son' },
-  { code: 'DAUGHTER', word: 'Daughter' },
-  { code: 'FATHER', word: 'Father' },
-  { code: 'MOTHER', word: 'Mother' },
-  { code: 'BROTHER', word: 'Brother' },
-  { code: 'SISTER', word: 'Sister' },
-  { code: 'OTHER', word: 'Other' },
+const RELATIONSHIP_CODES: readonly RelationshipCode[] = [
+  'SPOUSE',
+  'SON',
+  'DAUGHTER',
+  'FATHER',
+  'MOTHER',
+  'BROTHER',
+  'SISTER',
+  'OTHER',
 ];
 
-export const NOMINEE_MESSAGES = {
-  name: "Enter the nominee's full name.",
-  relationship: 'Choose a relationship.',
-  dateOfBirth: 'Enter a valid date of birth.',
-  share: 'Enter a whole share from 1 to 100.',
-  idValue: 'Enter a PAN (ABCDE1234F) or the last 4 digits of Aadhaar.',
-  guardianName: 'A nominee under 18 needs a guardian.',
-} as const;
+/** The relationships in the order the form offers them, each with its word in the language in force. */
+export function relationships(): { code: RelationshipCode; word: string }[] {
+  return RELATIONSHIP_CODES.map((code) => ({ code, word: t(`relationships.${code}`) }));
+}
 
-export const TOO_MANY_NOMINEES = `You can add up to ${MAX_NOMINEES} nominees.`;
+// Read on each use, so that a message is in the language in force.
+export const NOMINEE_MESSAGES = {
+  get name() {
+    return t('errors.name');
+  },
+  get relationship() {
+    return t('errors.relationship');
+  },
+  get dateOfBirth() {
+    return t('errors.dateOfBirth');
+  },
+  get share() {
+    return t('errors.share');
+  },
+  get idValue() {
+    return t('errors.idValue', { example: 'ABCDE1234F' });
+  },
+  get guardianName() {
+    return t('errors.guardianName');
+  },
+};
+
+export function tooManyNominees(): string {
+  return t('errors.tooMany', { count: MAX_NOMINEES });
+}
 
 /** One nominee as the form holds it: the texts as typed. */
 export type DraftNominee = {
@@ -66,7 +89,8 @@ export const EMPTY_NOMINEE: DraftNominee = {
 
 /** The word of a relationship code; an unknown or missing code reads "Other". */
 export function relationshipWordOf(code: string | undefined): string {
-  return RELATIONSHIPS.find((r) => r.code === code)?.word ?? 'Other';
+  const known = RELATIONSHIP_CODES.find((known) => known === code) ?? 'OTHER';
+  return t(`relationships.${known}`);
 }
 
 /** "Spouse · 60%": the line under a nominee's name in the list. */
@@ -78,10 +102,10 @@ export function nomineeRowLine(nominee: DraftNominee): string {
 /** The profile row's second line; nothing while the nomination is not known. */
 export function nomineesSubLabel(nomination: Nomination | undefined): string | undefined {
   if (nomination === undefined) return undefined;
-  if (nomination.status === 'opted_out') return 'Opted out';
+  if (nomination.status === 'opted_out') return t('subLabel.optedOut');
   const count = nomination.status === 'added' ? nomination.nominees.length : 0;
-  if (count === 0) return 'Not added';
-  return count === 1 ? '1 nominee' : `${count} nominees`;
+  if (count === 0) return t('subLabel.none');
+  return t('subLabel.count', { count });
 }
 
 // ---- Dates of birth ------------------------------------------------------------------------
@@ -165,12 +189,12 @@ export function shareSum(nominees: readonly DraftNominee[]): number {
 }
 
 export function sharesLine(sum: number): string {
-  return `Shares: ${sum}% of 100%`;
+  return t('shares', { sum });
 }
 
 /** The reason "Save Nominees" sends nothing; undefined when the shares make 100. */
 export function shareSumProblem(sum: number): string | undefined {
-  return sum === 100 ? undefined : `Shares add up to ${sum}%. They must add up to 100%.`;
+  return sum === 100 ? undefined : t('sharesProblem', { sum });
 }
 
 /** The ID in capitals, as it is shown and sent. */
@@ -242,7 +266,7 @@ export function withoutNominee(list: readonly DraftNominee[], index: number): Dr
 
 /** A saved nominee as the form holds it; a field the server left out starts empty. */
 export function draftFromNominee(nominee: Nominee): DraftNominee {
-  const known = RELATIONSHIPS.find((r) => r.code === nominee.relationship)?.code;
+  const known = RELATIONSHIP_CODES.find((code) => code === nominee.relationship);
   const share = nominee.sharePercent;
   return {
     ...(nominee.id !== undefined && nominee.id !== '' ? { id: nominee.id } : {}),
@@ -280,5 +304,5 @@ export function saveBody(list: readonly DraftNominee[], now: Date): NomineeBody[
 
 /** The done view's second line. */
 export function referenceLine(reference: string | undefined): string {
-  return reference ? `Reference ${reference}` : 'Saved.';
+  return reference ? t('reference', { reference }) : t('saved');
 }

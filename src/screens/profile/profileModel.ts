@@ -11,6 +11,7 @@ import { LANGUAGE_NAMES } from '../../i18n/languages';
 import { Colors } from '../../theme/theme';
 
 const t = translator('profile');
+const nomineesText = translator('nominees');
 
 /** The profile's name: `name`, else `username` (each skipped when absent or empty). */
 export function profileNameOf(user: User | undefined): string | undefined {
@@ -172,7 +173,7 @@ export function profileMenu(
         },
         {
           icon: 'people-circle',
-          label: 'Nominees',
+          label: nomineesText('title'),
           ...(nomineesSub === undefined ? {} : { sub: nomineesSub }),
           color: Colors.success,
           action: route('Nominees'),

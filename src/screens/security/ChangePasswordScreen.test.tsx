@@ -95,3 +95,43 @@ describe('ChangePasswordScreen', () => {
     expect(screen.getByLabelText('Current Password')).toHaveProp('secureTextEntry', true);
   });
 });
+
+describe('ChangePasswordScreen in Hindi', () => {
+  it('labels the fields and says what is wrong in Hindi', async () => {
+    const network = stubFetch({});
+    const { props } = screenProps('ChangePassword');
+    await renderWithSession(<ChangePasswordScreen {...props} />, {}, { language: 'hi' });
+    await fireEvent.changeText(screen.getByLabelText('नया पासवर्ड'), 'short');
+    await fireEvent.changeText(screen.getByLabelText('नया पासवर्ड दोबारा डालें'), 'other');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'पासवर्ड बदलें' }));
+
+    expect(screen.getByText('मौजूदा पासवर्ड डालना ज़रूरी है')).toBeOnTheScreen();
+    expect(screen.getByText('कम से कम 8 अक्षर रखें')).toBeOnTheScreen();
+    expect(screen.getByText('दोनों पासवर्ड एक जैसे नहीं हैं')).toBeOnTheScreen();
+    expect(network.requests).toEqual([]);
+  });
+
+  it('tells of the change in Hindi before the session ends', async () => {
+    stubFetch({ [PATH]: json({ message: 'Password changed' }) });
+    const { props } = screenProps('ChangePassword');
+    const { session } = await renderWithSession(
+      <ChangePasswordScreen {...props} />,
+      {},
+      { language: 'hi' },
+    );
+    await fireEvent.changeText(screen.getByLabelText('मौजूदा पासवर्ड'), 'old secret');
+    await fireEvent.changeText(screen.getByLabelText('नया पासवर्ड'), 'new secret');
+    await fireEvent.changeText(screen.getByLabelText('नया पासवर्ड दोबारा डालें'), 'new secret');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'पासवर्ड बदलें' }));
+
+    const alert = platformFakes.alerts.at(-1);
+    expect(alert).toMatchObject({
+      title: 'पासवर्ड बदल गया',
+      message: 'कृपया अपने नए पासवर्ड से साइन इन करें।',
+    });
+    await act(async () => alert?.buttons?.[0]?.onPress?.());
+    expect(session.endSession).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +15,7 @@ import { notifySuccess } from '../../platform/haptics';
 import { useAuth } from '../../session/AuthProvider';
 import { Spacing } from '../../theme/theme';
 import { hasErrors, withoutError } from '../auth/formErrors';
-import { NEW_PASSWORD_HINT } from '../auth/signupModel';
+import { newPasswordHint } from '../auth/signupModel';
 import { useSingleFlight } from '../useSingleFlight';
 import type { PasswordChange, PasswordChangeErrors } from './changePasswordModel';
 import { validatePasswordChange } from './changePasswordModel';
@@ -26,6 +27,7 @@ type Field = keyof PasswordChange;
 export function ChangePasswordScreen(_props: ChangePasswordScreenProps) {
   const { endSession } = useAuth();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation(['security', 'common']);
   const [values, setValues] = useState<PasswordChange>({ current: '', next: '', confirm: '' });
   const [shown, setShown] = useState<Record<Field, boolean>>({
     current: false,
@@ -50,13 +52,16 @@ export function ChangePasswordScreen(_props: ChangePasswordScreenProps) {
       try {
         await authApi.changePassword(values.current, values.next);
       } catch (error) {
-        showAlert('Failed', errorMessage(error, 'Could not change the password.'));
+        showAlert(
+          t('changePassword.failedTitle'),
+          errorMessage(error, t('changePassword.failedMessage')),
+        );
         return;
       }
       notifySuccess();
       // The server has ended every session of the account; the device follows once read.
-      showAlert('Password Changed', 'Please sign in with your new password.', [
-        { text: 'OK', onPress: () => void endSession() },
+      showAlert(t('changePassword.doneTitle'), t('changePassword.doneMessage'), [
+        { text: t('common:ok'), onPress: () => void endSession() },
       ]);
     });
 
@@ -66,7 +71,7 @@ export function ChangePasswordScreen(_props: ChangePasswordScreenProps) {
         contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
       >
         <PasswordField
-          label="Current Password"
+          label={t('changePassword.current')}
           value={values.current}
           onChangeText={change('current')}
           error={errors.current}
@@ -75,11 +80,11 @@ export function ChangePasswordScreen(_props: ChangePasswordScreenProps) {
           returnKeyType="next"
         />
         <PasswordField
-          label="New Password"
+          label={t('changePassword.next')}
           value={values.next}
           onChangeText={change('next')}
           error={errors.next}
-          placeholder={NEW_PASSWORD_HINT}
+          placeholder={newPasswordHint()}
           autoComplete="new-password"
           textContentType="newPassword"
           shown={shown.next}
@@ -87,11 +92,11 @@ export function ChangePasswordScreen(_props: ChangePasswordScreenProps) {
           returnKeyType="next"
         />
         <PasswordField
-          label="Confirm New Password"
+          label={t('changePassword.confirm')}
           value={values.confirm}
           onChangeText={change('confirm')}
           error={errors.confirm}
-          placeholder="Repeat new password"
+          placeholder={t('changePassword.confirmPlaceholder')}
           autoComplete="new-password"
           textContentType="newPassword"
           shown={shown.confirm}
@@ -100,7 +105,7 @@ export function ChangePasswordScreen(_props: ChangePasswordScreenProps) {
           onSubmitEditing={() => void submit()}
         />
         <GradientButton
-          title="Update Password"
+          title={t('changePassword.submit')}
           onPress={() => void submit()}
           busy={busy}
           style={styles.button}

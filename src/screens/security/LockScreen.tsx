@@ -1,10 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import { AppMark } from '../../components/AppMark';
 import { GradientButton } from '../../components/GradientButton';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { TextLink } from '../../components/TextLink';
 import { sendAppToBackground, useHardwareBack } from '../../platform/hardwareBack';
 import { useAuth } from '../../session/AuthProvider';
@@ -13,6 +15,7 @@ import { Colors, Spacing, Typography } from '../../theme/theme';
 /** Stands in front of a stored session until the device's prompt has passed. */
 export function LockScreen() {
   const { unlock, endSession } = useAuth();
+  const { t } = useTranslation('security');
   const [busy, setBusy] = useState(false);
   // Back leaves the app rather than going behind the lock.
   useHardwareBack(sendAppToBackground);
@@ -32,12 +35,12 @@ export function LockScreen() {
       <StatusBar style="light" />
       <AppMark />
       <Text style={styles.title} role="heading">
-        🔒 Quorvane is locked
+        {t('lock.title')}
       </Text>
       <View style={styles.actions}>
-        <GradientButton title="Unlock" onPress={() => void runUnlock()} busy={busy} />
+        <GradientButton title={t('lock.unlock')} onPress={() => void runUnlock()} busy={busy} />
         <TextLink
-          title="Sign in with password"
+          title={t('lock.withPassword')}
           role="button"
           onPress={() => void endSession()}
           style={styles.link}

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RupeeText } from '../../components/RupeeText';
+import { Text } from '../../components/Text';
 import { paiseToRupees } from '../../format/money';
-import { HIDDEN_SPOKEN, useHiddenBalances } from '../../session/HiddenBalances';
+import { hiddenSpoken, useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import type { MonthBar } from './statementsModel';
 
@@ -14,6 +16,7 @@ type MonthBarsProps = { bars: readonly MonthBar[] };
 
 /** Twelve bars of rental income; a tap or the keyboard's focus on one shows its amount. */
 export function MonthBars({ bars }: MonthBarsProps) {
+  const { t } = useTranslation('statements');
   const [active, setActive] = useState<number | undefined>(undefined);
   const shown = active === undefined ? undefined : bars[active];
   const { hidden } = useHiddenBalances();
@@ -22,7 +25,7 @@ export function MonthBars({ bars }: MonthBarsProps) {
     <View>
       <View style={styles.readout} aria-live="polite">
         {shown === undefined ? (
-          <Text style={styles.hint}>Tap a bar to see its amount</Text>
+          <Text style={styles.hint}>{t('tapHint')}</Text>
         ) : (
           <Text style={styles.readoutText}>
             {shown.title}:{' '}
@@ -35,7 +38,7 @@ export function MonthBars({ bars }: MonthBarsProps) {
           <Pressable
             key={bar.short}
             accessibilityRole="button"
-            accessibilityLabel={hidden ? `${bar.title}, ${HIDDEN_SPOKEN}` : bar.spoken}
+            accessibilityLabel={hidden ? `${bar.title}, ${hiddenSpoken()}` : bar.spoken}
             accessibilityState={{ selected: index === active }}
             onPress={() => setActive(index)}
             onFocus={() => setActive(index)}

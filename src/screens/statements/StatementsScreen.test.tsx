@@ -3,7 +3,7 @@ import { parse } from 'papaparse';
 
 import { json, stubFetch } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
-import { screenProps } from '../../testing/screenHarness';
+import { renderWithSession, screenProps } from '../../testing/screenHarness';
 import { StatementsScreen } from './StatementsScreen';
 
 // 25 Dec 2026: the clock is in FY 2026-27.
@@ -130,6 +130,46 @@ describe('StatementsScreen', () => {
       expect(platformFakes.lastAlert()).toMatchObject({
         title: 'Download failed',
         message: 'No app can open this file.',
+      }),
+    );
+  });
+});
+
+describe('StatementsScreen in Hindi', () => {
+  it('shows the year, its lines and bars in Hindi, and writes the headers of the file in Hindi', async () => {
+    stubFetch({ 'GET /api/user/transactions': json(TRANSACTIONS) });
+    await renderWithSession(
+      <StatementsScreen {...screenProps('Statements').props} />,
+      {},
+      {
+        language: 'hi',
+      },
+    );
+    await screen.findByText('निवेश');
+
+    expect(screen.getByRole('button', { name: 'वित्त वर्ष 2026-27' })).toBeSelected();
+    expect(line('निवेश')).toHaveTextContent('निवेश₹1,50,000.00');
+    expect(line('किराये की आय')).toHaveTextContent('किराये की आय₹12.50');
+    expect(screen.getByText('जो लेन-देन बाकी हैं या नहीं हो सके, वे नहीं गिने गए: 1')).toBeOnTheScreen();
+    expect(screen.getByText('बिना तारीख़ के लेन-देन: 2')).toBeOnTheScreen();
+    expect(screen.getByText('रकम देखने के लिए किसी बार पर टैप करें')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'अप्रैल 2026, ₹12.50' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'सीएसवी डाउनलोड करें' }));
+    await waitFor(() => expect(platformFakes.sharedFiles).toHaveLength(1));
+    const [file] = platformFakes.sharedFiles;
+    expect(file!.name).toBe('quorvane-statement-FY2026-27.csv');
+    const rows = parse<string[]>(file!.text.replace(/^\uFEFF/, ''), { skipEmptyLines: true });
+    expect(rows.data[0]).toEqual(['तारीख़', 'प्रकार', 'विवरण', 'प्रॉपर्टी', 'रकम', 'स्थिति', 'रेफ़रेंस']);
+    // Amounts stay numbers a spreadsheet reads, whatever the language.
+    expect(rows.data.map((row) => row[4])).toEqual(['रकम', '12.50', '-150000.00', '-500.00']);
+
+    platformFakes.shareFailure = new Error('');
+    await fireEvent.press(screen.getByRole('button', { name: 'सीएसवी डाउनलोड करें' }));
+    await waitFor(() =>
+      expect(platformFakes.lastAlert()).toMatchObject({
+        title: 'डाउनलोड नहीं हो सका',
+        message: 'फ़ाइल सेव नहीं हो सकी।',
       }),
     );
   });

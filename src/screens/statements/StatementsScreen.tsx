@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '../../api/client';
 import { userApi } from '../../api/endpoints';
@@ -11,6 +12,7 @@ import { GradientButton } from '../../components/GradientButton';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
+import { Text } from '../../components/Text';
 import { paiseToRupees } from '../../format/money';
 import type { StackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -22,12 +24,12 @@ import { useLoads } from '../useLoads';
 import { useSingleFlight } from '../useSingleFlight';
 import { MonthBars } from './MonthBars';
 import {
-  SUMMARY_LINES,
   financialYearLabel,
   monthBars,
   statementCsv,
   statementEntries,
   statementFileName,
+  summaryLines,
   yearChoices,
   yearSummary,
 } from './statementsModel';
@@ -35,6 +37,7 @@ import {
 type StatementsScreenProps = StackScreenProps<'Statements'>;
 
 export function StatementsScreen(_props: StatementsScreenProps) {
+  const { t } = useTranslation('statements');
   const { values, loading, refreshing, failure, refresh, reload } = useLoads(
     { transactions: () => userApi.getTransactions().then(transactionsFromAnswer) },
     { transactions: [] as Transaction[] },
@@ -63,7 +66,7 @@ export function StatementsScreen(_props: StatementsScreenProps) {
           text: statementCsv(entries, year),
         });
       } catch (error) {
-        showAlert('Download failed', errorMessage(error, 'The file could not be saved.'));
+        showAlert(t('downloadFailed'), errorMessage(error, t('notSaved')));
       }
     });
 
@@ -89,14 +92,14 @@ export function StatementsScreen(_props: StatementsScreenProps) {
         </View>
 
         {summary.count === 0 ? (
-          <EmptyState glyph="📊" title="No transactions in this year" card />
+          <EmptyState glyph="📊" title={t('empty')} card />
         ) : (
           <>
             <Card>
               <Text style={styles.heading} role="heading">
                 {financialYearLabel(year)}
               </Text>
-              {SUMMARY_LINES.map(({ category, label }) => (
+              {summaryLines().map(({ category, label }) => (
                 <View key={category} style={styles.line}>
                   <Text style={styles.lineLabel}>{label}</Text>
                   <RupeeText
@@ -107,29 +110,25 @@ export function StatementsScreen(_props: StatementsScreenProps) {
                 </View>
               ))}
               {summary.notCounted > 0 ? (
-                <Text style={styles.note}>
-                  Pending or failed entries are not counted: {summary.notCounted}
-                </Text>
+                <Text style={styles.note}>{t('notCounted', { number: summary.notCounted })}</Text>
               ) : null}
             </Card>
 
             <Card>
               <Text style={styles.heading} role="heading">
-                Rental income by month
+                {t('byMonth')}
               </Text>
               <MonthBars key={year} bars={bars} />
             </Card>
 
             <View>
-              <GradientButton title="Download CSV" onPress={() => void download()} busy={saving} />
-              <Text style={styles.disclaimer}>
-                Built from your transaction history. Not a tax certificate.
-              </Text>
+              <GradientButton title={t('download')} onPress={() => void download()} busy={saving} />
+              <Text style={styles.disclaimer}>{t('disclaimer')}</Text>
             </View>
           </>
         )}
 
-        {undated > 0 ? <Text style={styles.note}>Entries without a date: {undated}</Text> : null}
+        {undated > 0 ? <Text style={styles.note}>{t('undated', { number: undated })}</Text> : null}
       </ScrollView>
     </Screen>
   );

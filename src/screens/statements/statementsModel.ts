@@ -7,15 +7,19 @@ import Papa from 'papaparse';
 
 import type { Transaction } from '../../api/records';
 import { orElse, toDate } from '../../api/records';
+import { formatLongMonthYear, formatShortMonth } from '../../format/date';
 import { indiaTimestamp, indiaWallClock } from '../../format/indiaTime';
 import { paiseToRupees, rupeesToPaise } from '../../format/money';
 import { formatFixed, formatRupee } from '../../format/number';
+import { translator } from '../../i18n/i18n';
 import {
   kindLook,
   transactionAmount,
   transactionDescription,
   transactionKind,
 } from '../portfolio/transactionsModel';
+
+const t = translator('statements');
 
 /** The first calendar year of the financial year of an instant: 2026 for FY 2026-27. */
 export function financialYearOf(time: number): number {
@@ -24,14 +28,16 @@ export function financialYearOf(time: number): number {
   return india.getUTCMonth() < 3 ? year - 1 : year;
 }
 
-/** "FY 2026-27". */
+const yearSpan = (year: number) => `${year}-${String((year + 1) % 100).padStart(2, '0')}`;
+
+/** "FY 2026-27", "वित्त वर्ष 2026-27". */
 export function financialYearLabel(year: number): string {
-  return `FY ${year}-${String((year + 1) % 100).padStart(2, '0')}`;
+  return t('financialYear', { years: yearSpan(year) });
 }
 
-/** "quorvane-statement-FY2026-27.csv". */
+/** "quorvane-statement-FY2026-27.csv", whatever the language: a file name stays the same. */
 export function statementFileName(year: number): string {
-  return `quorvane-statement-${financialYearLabel(year).replace(' ', '')}.csv`;
+  return `quorvane-statement-FY${yearSpan(year)}.csv`;
 }
 
 const COMPLETED_STATUSES: ReadonlySet<string> = new Set([
@@ -109,14 +115,19 @@ export function yearChoices(entries: readonly StatementEntry[], now: number): nu
 export type SummaryCategory =
   'invested' | 'saleProceeds' | 'rentalIncome' | 'platformFees' | 'deposits' | 'withdrawals';
 
-export const SUMMARY_LINES: readonly { category: SummaryCategory; label: string }[] = [
-  { category: 'invested', label: 'Invested' },
-  { category: 'saleProceeds', label: 'Sale proceeds' },
-  { category: 'rentalIncome', label: 'Rental income' },
-  { category: 'platformFees', label: 'Platform fees' },
-  { category: 'deposits', label: 'Deposits' },
-  { category: 'withdrawals', label: 'Withdrawals' },
+export const SUMMARY_CATEGORIES: readonly SummaryCategory[] = [
+  'invested',
+  'saleProceeds',
+  'rentalIncome',
+  'platformFees',
+  'deposits',
+  'withdrawals',
 ];
+
+/** The summary's lines in order, each labelled in the language in force. */
+export function summaryLines(): { category: SummaryCategory; label: string }[] {
+  return SUMMARY_CATEGORIES.map((category) => ({ category, label: t(`lines.${category}`) }));
+}
 
 const CATEGORY_OF_KIND: Readonly<Record<string, SummaryCategory>> = {
   BUY: 'invested',
@@ -172,22 +183,6 @@ export function yearSummary(entries: readonly StatementEntry[], year: number): Y
   return { totals, notCounted, count };
 }
 
-// Indian English short names, as the app's dates write them.
-const MONTHS = [
-  ['Jan', 'January'],
-  ['Feb', 'February'],
-  ['Mar', 'March'],
-  ['Apr', 'April'],
-  ['May', 'May'],
-  ['Jun', 'June'],
-  ['Jul', 'July'],
-  ['Aug', 'August'],
-  ['Sept', 'September'],
-  ['Oct', 'October'],
-  ['Nov', 'November'],
-  ['Dec', 'December'],
-] as const;
-
 export type MonthBar = {
   /** "Apr". */
   short: string;
@@ -217,24 +212,33 @@ export function monthBars(entries: readonly StatementEntry[], year: number): Mon
   const largest = Math.max(...sums);
   return sums.map((paise, index) => {
     const month = (index + 3) % 12;
-    const [short, long] = MONTHS[month]!;
+    // The first of the month at noon: the same month in any time zone the phone is in.
+    const first = new Date(month < 3 ? year + 1 : year, month, 1, 12);
+    const short = formatShortMonth(first);
     const share = largest > 0 && paise > 0 ? paise / largest : 0;
-    const title = `${long} ${month < 3 ? year + 1 : year}`;
+    const title = formatLongMonthYear(first);
     return { short, title, paise, share, spoken: `${title}, ${formatRupee(paiseToRupees(paise))}` };
   });
 }
 
 // ---- The CSV file ---------------------------------------------------------------------------
 
-export const CSV_COLUMNS = [
-  'Date',
-  'Type',
-  'Description',
-  'Property',
-  'Amount',
-  'Status',
-  'Reference',
+const CSV_COLUMN_KEYS = [
+  'date',
+  'type',
+  'description',
+  'property',
+  'amount',
+  'status',
+  'reference',
 ] as const;
+
+/** The file's column headers, in the language in force when they are read (spread or iterated). */
+export const CSV_COLUMNS: Iterable<string> = {
+  *[Symbol.iterator]() {
+    for (const key of CSV_COLUMN_KEYS) yield t(`columns.${key}`);
+  },
+};
 
 /** The property named by a record: `propertyName`, else `property_name`. */
 export function transactionProperty(transaction: Transaction): string | undefined {

@@ -1,16 +1,18 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cardSurface } from '../../components/Card';
 import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
+import { Text } from '../../components/Text';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
-import { HIDDEN_SPOKEN, useHiddenBalances } from '../../session/HiddenBalances';
+import { hiddenSpoken, useHiddenBalances } from '../../session/HiddenBalances';
 import { rowLabel } from '../../platform/rowLabel';
 import { Colors, Spacing, Typography, tint } from '../../theme/theme';
 import type { ActivityEntry } from './walletModel';
 import { statusLook } from '../statusLook';
-import { activitySign, activityTitle, dateLine } from './walletModel';
+import { activitySign, activityTitle, dateLine, statusWord } from './walletModel';
 
 type ActivityRowProps = {
   entry: ActivityEntry;
@@ -21,14 +23,17 @@ type ActivityRowProps = {
 /** One deposit or withdrawal of "Recent Activity": glyph, kind, date, signed amount, status. */
 export function ActivityRow({ entry, onPress }: ActivityRowProps) {
   const { hidden } = useHiddenBalances();
+  // Draws again on a change of language: the kind's name comes from the model.
+  useTranslation('wallet');
   const title = activityTitle(entry.kind);
   const date = dateLine(entry.createdAt);
   const sign = activitySign(entry.kind, entry.status);
   const status = statusLook(entry.status, 'activity');
-  const amountSpoken = hidden ? HIDDEN_SPOKEN : spokenAmount(`${sign}${formatRupee(entry.amount)}`);
-  const spoken = [title, date, amountSpoken, status?.word ?? '']
-    .filter((part) => part !== '')
-    .join(', ');
+  const word = statusWord(entry.status);
+  const amountSpoken = hidden
+    ? hiddenSpoken()
+    : spokenAmount(`${sign}${formatRupee(entry.amount)}`);
+  const spoken = [title, date, amountSpoken, word].filter((part) => part !== '').join(', ');
 
   return (
     <Pressable
@@ -59,7 +64,7 @@ export function ActivityRow({ entry, onPress }: ActivityRowProps) {
         />
         {status ? (
           <Pill
-            label={status.word}
+            label={word}
             color={status.text}
             background={status.background}
             style={styles.status}

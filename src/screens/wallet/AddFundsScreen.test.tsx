@@ -5,7 +5,7 @@ import { config } from '../../config';
 import type { StubbedRequest } from '../../testing/fetchStub';
 import { json, stubFetch } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
-import { screenProps } from '../../testing/screenHarness';
+import { renderWithSession, screenProps } from '../../testing/screenHarness';
 import { pullToRefresh } from '../../testing/listGestures';
 import { NO_ANSWER_MESSAGE } from '../useOrderKey';
 import { AddFundsScreen } from './AddFundsScreen';
@@ -435,6 +435,64 @@ describe('AddFundsScreen confirmation', () => {
       screen.getByText(`${config.supportEmail} or WhatsApp ${config.supportWhatsAppDisplay}`, {
         exact: false,
       }),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('AddFundsScreen in Hindi', () => {
+  async function renderInHindi() {
+    const { props } = screenProps('AddFunds');
+    await renderWithSession(<AddFundsScreen {...props} />, {}, { language: 'hi' });
+  }
+
+  it('refuses a small amount and a short UTR in Hindi', async () => {
+    depositServer();
+    await renderInHindi();
+    expect(await screen.findByText('UPI की जानकारी')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'पैसे जोड़ें' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: '🔑 डिपॉज़िट कोड पाएँ' }));
+    expect(platformFakes.lastAlert()).toMatchObject({
+      title: 'सही नहीं है',
+      message: 'कम से कम ₹100।',
+      buttons: [{ text: 'ठीक है' }],
+    });
+
+    await fireEvent.changeText(screen.getByLabelText('राशि (₹)'), '500');
+    await fireEvent.press(screen.getByRole('button', { name: '🔑 डिपॉज़िट कोड पाएँ' }));
+    expect(await screen.findByText('QV0001')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('यूटीआर / रेफ़रेंस नंबर'), ' UTR1234 ');
+    await fireEvent.press(screen.getByRole('button', { name: 'पुष्टि भेजें →' }));
+    expect(platformFakes.lastAlert()).toMatchObject({
+      title: 'सही नहीं है',
+      message: 'सही यूटीआर डालें (कम से कम 8 अक्षर)।',
+    });
+  });
+
+  it('says in Hindi that a request with no answer may have gone through', async () => {
+    depositServer({ [REQUEST]: new TypeError('Network request failed') });
+    await renderInHindi();
+    await fireEvent.changeText(await screen.findByLabelText('राशि (₹)'), '500');
+
+    await fireEvent.press(screen.getByRole('button', { name: '🔑 डिपॉज़िट कोड पाएँ' }));
+
+    await waitFor(() =>
+      expect(platformFakes.lastAlert()).toMatchObject({
+        title: 'गड़बड़ी',
+        message:
+          'कोई जवाब नहीं आया, इसलिए हो सकता है यह हो गया हो। आगे बढ़ने से पहले जाँच लें: दोबारा कोशिश करने पर यह दोहराया नहीं जाएगा।',
+      }),
+    );
+  });
+
+  it('warns in Hindi when the built-in account stands in', async () => {
+    depositServer({ [DETAILS]: json({ message: 'down' }, 500) });
+    await renderInHindi();
+
+    expect(
+      await screen.findByText(
+        '\u26A0\uFE0F इस जानकारी की पुष्टि सर्वर से नहीं हो सकी। पेमेंट से पहले नीचे खींचकर रीफ़्रेश करें।',
+      ),
     ).toBeOnTheScreen();
   });
 });

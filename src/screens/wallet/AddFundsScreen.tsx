@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { depositApi } from '../../api/endpoints';
@@ -12,6 +13,7 @@ import { FormScrollView } from '../../components/FormScrollView';
 import { GradientButton } from '../../components/GradientButton';
 import { Screen } from '../../components/Screen';
 import { pullToRefresh } from '../../components/pullToRefresh';
+import { Text } from '../../components/Text';
 import { config } from '../../config';
 import { formatWholeRupees } from '../../format/number';
 import type { StackScreenProps } from '../../navigation/types';
@@ -26,7 +28,6 @@ import { BackToWalletView } from './BackToWalletView';
 import type { CopyKey } from './addFundsModel';
 import {
   COPIED_MARK_MS,
-  PAYMENT_METHODS,
   QUICK_AMOUNTS,
   codeButtonLabel,
   depositAmount,
@@ -34,8 +35,8 @@ import {
   depositCodeFrom,
   detailsTitle,
   hasReceivingDetails,
+  paymentMethods,
   quickAmountLabel,
-  UNCONFIRMED_DETAILS,
 } from './addFundsModel';
 import { ReceivingDetailRows } from './ReceivingDetailRow';
 import { useCopiedMark } from './useCopiedMark';
@@ -45,11 +46,10 @@ import { useUtrSubmission } from './useUtrSubmission';
 
 type AddFundsScreenProps = StackScreenProps<'AddFunds'>;
 
-const CODE_FAILED = 'Could not generate code.';
-
 export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   const insets = useSafeAreaInsets();
   useNoScreenCapture('AddFunds');
+  const { t } = useTranslation('wallet');
   const [amountText, setAmountText] = useState('');
   const [method, setMethod] = useState<PaymentMethod>('upi');
   const [utrText, setUtrText] = useState('');
@@ -67,7 +67,7 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
     if (busy) return;
     const problem = depositAmountProblem(amountText);
     if (problem !== undefined) {
-      showAlert('Invalid', problem);
+      showAlert(t('alerts.invalid'), problem);
       return;
     }
     await runOnce(async () => {
@@ -78,11 +78,11 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
         codeKey.settle();
         // A code the server never issued could not be matched to the payment: no code, no deposit.
         const code = depositCodeFrom(answer);
-        if (code === undefined) showAlert('Error', CODE_FAILED);
+        if (code === undefined) showAlert(t('alerts.error'), t('addFunds.codeFailed'));
         else setDepositCode(code);
       } catch (error) {
         codeKey.settle(error);
-        showAlert('Error', orderErrorMessage(error, CODE_FAILED));
+        showAlert(t('alerts.error'), orderErrorMessage(error, t('addFunds.codeFailed')));
       }
     });
   };
@@ -101,8 +101,8 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
   if (submitted) {
     return (
       <BackToWalletView
-        title="Deposit Submitted"
-        message="Payment being verified. Funds credited in 2-4 hours."
+        title={t('addFunds.submittedTitle')}
+        message={t('addFunds.submittedMessage')}
         navigation={navigation}
       />
     );
@@ -117,14 +117,14 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
       >
         <View style={styles.intro}>
           <Text style={styles.title} role="heading">
-            Add Funds
+            {t('addFunds.title')}
           </Text>
-          <Text style={styles.subtitle}>Via UPI or Bank Transfer · Credited in 2-4 hrs</Text>
+          <Text style={styles.subtitle}>{t('addFunds.subtitle')}</Text>
         </View>
 
         <Card style={styles.card}>
           <AmountField
-            label="Amount (₹)"
+            label={t('addFunds.amountLabel')}
             value={amountText}
             onChangeText={setAmountText}
             style={styles.amountField}
@@ -141,9 +141,9 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
         </Card>
 
         <Card style={styles.card}>
-          <Text style={styles.cardLabel}>Payment Method</Text>
+          <Text style={styles.cardLabel}>{t('addFunds.paymentMethod')}</Text>
           <View style={styles.methods} role="radiogroup">
-            {PAYMENT_METHODS.map((option) => {
+            {paymentMethods().map((option) => {
               const chosen = option.key === method;
               return (
                 <Pressable
@@ -176,7 +176,9 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
             <Text style={styles.cardTitle} role="heading">
               {detailsTitle(method)}
             </Text>
-            {unconfirmed ? <Text style={styles.unconfirmed}>{UNCONFIRMED_DETAILS}</Text> : null}
+            {unconfirmed ? (
+              <Text style={styles.unconfirmed}>{t('addFunds.unconfirmed')}</Text>
+            ) : null}
             <ReceivingDetailRows
               account={account}
               method={method}
@@ -185,18 +187,20 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
             />
             {depositCode !== undefined ? (
               <View style={styles.remarks}>
-                <Text style={styles.remarksLead}>{'\u26A0\uFE0F Add in payment remarks:'}</Text>
+                <Text style={styles.remarksLead}>{t('addFunds.remarksLead')}</Text>
                 <Text style={styles.code} selectable>
                   {depositCode}
                 </Text>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={copiedKey === 'code' ? 'Deposit code copied' : 'Copy Code'}
+                  accessibilityLabel={
+                    copiedKey === 'code' ? t('addFunds.codeCopied') : t('addFunds.copyCode')
+                  }
                   onPress={() => copy('code', depositCode)}
                   style={({ pressed }) => [styles.copyCode, pressed ? styles.pressed : null]}
                 >
                   <Text style={styles.copyCodeText}>
-                    {copiedKey === 'code' ? '✓ Copied' : 'Copy Code'}
+                    {copiedKey === 'code' ? t('addFunds.copied') : t('addFunds.copyCode')}
                   </Text>
                 </Pressable>
               </View>
@@ -207,21 +211,24 @@ export function AddFundsScreen({ navigation }: AddFundsScreenProps) {
         {depositCode !== undefined ? (
           <Card style={styles.card}>
             <Text style={styles.cardTitle} role="heading">
-              Confirm Your Payment
+              {t('addFunds.confirmTitle')}
             </Text>
             <UtrForm
               utrText={utrText}
               onChangeText={setUtrText}
               onSubmit={() => void submitUtr()}
               busy={busy}
-              submitTitle="Submit Confirmation →"
+              submitTitle={t('addFunds.submitConfirmation')}
             />
           </Card>
         ) : null}
 
         <Text style={styles.note}>
-          {'💡 UPI is instant. NEFT/IMPS takes 2-4 hours.\n'}
-          {`${config.supportEmail} or WhatsApp ${config.supportWhatsAppDisplay}`}
+          {`${t('addFunds.note')}\n`}
+          {t('addFunds.contact', {
+            email: config.supportEmail,
+            whatsApp: config.supportWhatsAppDisplay,
+          })}
         </Text>
       </FormScrollView>
     </Screen>

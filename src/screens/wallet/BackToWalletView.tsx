@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { DoneView } from '../../components/DoneView';
 import type { StackScreenProps } from '../../navigation/types';
 
@@ -9,12 +11,13 @@ type BackToWalletViewProps = {
 
 /** What a deposit or withdrawal screen shows once its request went through. */
 export function BackToWalletView({ title, message, navigation }: BackToWalletViewProps) {
+  const { t } = useTranslation('wallet');
   return (
     <DoneView
       title={title}
       message={message}
       action={{
-        title: 'Back to Wallet →',
+        title: t('backToWallet'),
         // Back down to the tab bar under this screen; `navigate` would push a second one.
         onPress: () => navigation.popTo('Tabs', { screen: 'Wallet' }),
       }}

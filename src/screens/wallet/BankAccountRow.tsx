@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BankAccount } from '../../api/records';
 import { Pill } from '../../components/Pill';
+import { Text } from '../../components/Text';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 import {
   accountPill,
@@ -16,12 +18,13 @@ type BankAccountRowProps = { account: BankAccount; selected: boolean; onPress: (
 
 /** A bank account to pay out to: its bank, the masked number and whether it is verified. */
 export function BankAccountRow({ account, selected, onPress }: BankAccountRowProps) {
+  const { t } = useTranslation('wallet');
   const pill = accountPill(account);
   const lastFour = lastFourDigits(account.accountNumber);
   const spoken = [
     bankLabel(account),
-    lastFour !== '' ? `account ending ${lastFour}` : '',
-    isVerifiedAccount(account) ? 'Verified' : 'Pending',
+    lastFour !== '' ? t('withdraw.accountEnding', { digits: lastFour }) : '',
+    isVerifiedAccount(account) ? t('withdraw.spokenVerified') : t('withdraw.pending'),
   ]
     .filter((part) => part !== '')
     .join(', ');

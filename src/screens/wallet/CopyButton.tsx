@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 
 type CopyButtonProps = {
@@ -11,10 +13,11 @@ type CopyButtonProps = {
 
 /** "Copy" on orange; "✓" on green while its copy is fresh. */
 export function CopyButton({ what, copied, onPress }: CopyButtonProps) {
+  const { t } = useTranslation('wallet');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={copied ? `${what} copied` : `Copy ${what}`}
+      accessibilityLabel={copied ? t('copy.copiedWhat', { what }) : t('copy.copyWhat', { what })}
       onPress={onPress}
       hitSlop={Spacing.xs}
       style={({ pressed }) => [
@@ -23,7 +26,7 @@ export function CopyButton({ what, copied, onPress }: CopyButtonProps) {
         pressed ? styles.pressed : null,
       ]}
     >
-      <Text style={styles.text}>{copied ? '✓' : 'Copy'}</Text>
+      <Text style={styles.text}>{copied ? '✓' : t('copy.copy')}</Text>
     </Pressable>
   );
 }

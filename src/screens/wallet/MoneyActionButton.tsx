@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { GradientColors } from '../../components/GradientButton';
 import type { IconName } from '../../components/IconDisc';
+import { Text } from '../../components/Text';
 import { Colors, Radius, Spacing, Typography } from '../../theme/theme';
 
 type MoneyActionButtonProps = {

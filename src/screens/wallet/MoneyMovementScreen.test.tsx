@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LOAD_FAILURE_TITLE } from '../../components/LoadFailureView';
 import { config } from '../../config';
@@ -7,7 +7,7 @@ import type { StubbedRequest } from '../../testing/fetchStub';
 import { json, stubFetch } from '../../testing/fetchStub';
 import { pullToRefresh } from '../../testing/listGestures';
 import { platformFakes } from '../../testing/platformFakes';
-import { screenProps } from '../../testing/screenHarness';
+import { renderWithSession, screenProps } from '../../testing/screenHarness';
 import { Colors } from '../../theme/theme';
 import { UNCONFIRMED_DETAILS } from './addFundsModel';
 import { MoneyMovementScreen } from './MoneyMovementScreen';
@@ -242,6 +242,74 @@ describe('MoneyMovementScreen finishing a deposit', () => {
     expect(platformFakes.openedUrls).toEqual([
       `${config.supportWhatsAppUrl}?text=${encodeURIComponent(message)}`,
       `mailto:${config.supportEmail}?subject=${encodeURIComponent('Deposit QVAB12CD34')}&body=${encodeURIComponent(message)}`,
+    ]);
+  });
+});
+
+describe('MoneyMovementScreen in Hindi', () => {
+  async function renderInHindi(params: RootStackParamList['MoneyMovement']) {
+    const { props } = screenProps('MoneyMovement', params);
+    await renderWithSession(<MoneyMovementScreen {...props} />, {}, { language: 'hi' });
+  }
+
+  it('shows a waiting deposit, its steps and the report card in Hindi', async () => {
+    stubFetch({ [DEPOSITS]: json([WAITING]), [DETAILS]: json({ bankDetails: RECEIVING }) });
+    await renderInHindi({ kind: 'deposit', id: 'd1', deposit: WAITING });
+
+    expect(await screen.findByText('बैंक की जानकारी')).toBeOnTheScreen();
+    expect(screen.getByText('बाकी')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'अपना पेमेंट बताएँ' })).toBeOnTheScreen();
+    expect(step('कोड जारी हुआ')).toHaveAccessibleName('कोड जारी हुआ, पूरा, 5 सित॰ 2024, 02:35 pm IST');
+    expect(step('पेमेंट की जानकारी दी')).toHaveAccessibleName('पेमेंट की जानकारी दी, अभी यह चरण');
+    expect(screen.getByRole('heading', { name: 'इसमें मदद चाहिए?' })).toBeOnTheScreen();
+    expect(screen.queryByText('Pending')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a UTR short once trimmed',
+      {},
+      ' UTR1234 ',
+      { title: 'सही नहीं है', message: 'सही यूटीआर डालें (कम से कम 8 अक्षर)।' },
+    ],
+    [
+      "a refusal, in the server's own words",
+      { [CONFIRM]: json({ code: 'DEPOSIT_EXPIRED', message: 'इस कोड की मियाद खत्म हो गई।' }, 409) },
+      'UTR12345678',
+      { title: 'नहीं हो सका', message: 'इस कोड की मियाद खत्म हो गई।' },
+    ],
+    [
+      'no answer',
+      { [CONFIRM]: new TypeError('Network request failed') },
+      'UTR12345678',
+      {
+        title: 'नहीं हो सका',
+        message:
+          'कोई जवाब नहीं आया, इसलिए हो सकता है यह हो गया हो। आगे बढ़ने से पहले जाँच लें: दोबारा कोशिश करने पर यह दोहराया नहीं जाएगा।',
+      },
+    ],
+  ])('says in Hindi why a UTR was not taken: %s', async (_case, routes, utr, alert) => {
+    stubFetch({ [DEPOSITS]: json([WAITING]), [DETAILS]: json({}), ...routes });
+    await renderInHindi({ kind: 'deposit', id: 'd1', deposit: WAITING });
+
+    await fireEvent.changeText(screen.getByLabelText('यूटीआर / रेफ़रेंस नंबर'), utr);
+    await fireEvent.press(screen.getByRole('button', { name: 'यूटीआर भेजें' }));
+
+    await waitFor(() =>
+      expect(platformFakes.lastAlert()).toMatchObject({ ...alert, buttons: [{ text: 'ठीक है' }] }),
+    );
+    expect(screen.getByRole('heading', { name: 'अपना पेमेंट बताएँ' })).toBeOnTheScreen();
+  });
+
+  it('asks support in Hindi', async () => {
+    stubFetch({ [DEPOSITS]: json([WAITING]), [DETAILS]: json({}) });
+    await renderInHindi({ kind: 'deposit', id: 'd1', deposit: WAITING });
+
+    await fireEvent.press(screen.getByRole('button', { name: /WhatsApp सहायता/ }));
+    const message =
+      'नमस्ते, मुझे अपनी जमा राशि QVAB12CD34 (₹5,000.00), जिसका अनुरोध 5 सित॰ 2024 को किया था, के बारे में मदद चाहिए।';
+    expect(platformFakes.openedUrls).toEqual([
+      `${config.supportWhatsAppUrl}?text=${encodeURIComponent(message)}`,
     ]);
   });
 });

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paymentsApi } from '../../api/endpoints';
@@ -19,6 +20,7 @@ import { OutlineButton } from '../../components/OutlineButton';
 import { Pill } from '../../components/Pill';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { config } from '../../config';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
@@ -27,7 +29,7 @@ import { copyText } from '../../platform/clipboard';
 import { impactLight } from '../../platform/haptics';
 import { openUrl } from '../../platform/links';
 import { breakAnywhere } from '../../platform/textWrap';
-import { HIDDEN_AMOUNT, HIDDEN_SPOKEN, useHiddenBalances } from '../../session/HiddenBalances';
+import { HIDDEN_AMOUNT, hiddenSpoken, useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import { firstLoadOpening } from '../firstLoad';
 import { statusColors } from '../statusLook';
@@ -59,12 +61,6 @@ type MoneyMovementScreenProps = StackScreenProps<'MoneyMovement'>;
 
 type CopyKey = AccountCopyKey | 'utr' | 'reference';
 
-const NOT_FOUND_TITLES = {
-  deposit: 'Deposit not found',
-  withdrawal: 'Withdrawal not found',
-  other: 'Not found',
-} as const;
-
 /** The record a row opened the screen with, read again as leniently as an answer. */
 function passedMovement(params: Partial<MoneyMovementParams> | undefined): Movement | undefined {
   if (params?.kind === 'withdrawal') {
@@ -95,6 +91,7 @@ async function loadMovement(
 
 export function MoneyMovementScreen({ navigation, route }: MoneyMovementScreenProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('wallet');
   const params = route.params as Partial<MoneyMovementParams> | undefined;
   // An address can name any kind: one the app does not know finds nothing.
   const kind =
@@ -145,8 +142,8 @@ export function MoneyMovementScreen({ navigation, route }: MoneyMovementScreenPr
         <Screen>
           <EmptyState
             glyph="🔍"
-            title={NOT_FOUND_TITLES[kind ?? 'other']}
-            message={`This ${kind ?? 'movement'} is not in your history.`}
+            title={t(`movement.notFound.${kind ?? 'other'}`)}
+            message={t(`movement.notInHistory.${kind ?? 'other'}`)}
           />
         </Screen>
       )
@@ -174,7 +171,9 @@ export function MoneyMovementScreen({ navigation, route }: MoneyMovementScreenPr
         <Card style={styles.card}>
           <Text
             style={[styles.amount, { color: amountColour(movement, amount) }]}
-            accessibilityLabel={hidden && amount !== MISSING ? HIDDEN_SPOKEN : spokenAmount(amount)}
+            accessibilityLabel={
+              hidden && amount !== MISSING ? hiddenSpoken() : spokenAmount(amount)
+            }
           >
             {hidden && amount !== MISSING ? HIDDEN_AMOUNT : amount}
           </Text>
@@ -185,12 +184,14 @@ export function MoneyMovementScreen({ navigation, route }: MoneyMovementScreenPr
             style={styles.status}
           />
           <Fact
-            label={movement.kind === 'deposit' ? 'Method' : 'To'}
+            label={movement.kind === 'deposit' ? t('movement.method') : t('movement.to')}
             value={methodText(movement)}
           />
           {reference !== undefined ? (
             <Fact
-              label={movement.kind === 'deposit' ? 'Deposit code' : 'Reference'}
+              label={
+                movement.kind === 'deposit' ? t('movement.depositCode') : t('movement.reference')
+              }
               value={reference}
               copy={{
                 copied: copiedKey === (movement.kind === 'deposit' ? 'code' : 'reference'),
@@ -200,7 +201,7 @@ export function MoneyMovementScreen({ navigation, route }: MoneyMovementScreenPr
           ) : null}
           {utr !== undefined ? (
             <Fact
-              label="UTR"
+              label={t('movement.utr')}
               value={utr}
               copy={{ copied: copiedKey === 'utr', onPress: () => copy('utr', utr) }}
             />
@@ -209,7 +210,7 @@ export function MoneyMovementScreen({ navigation, route }: MoneyMovementScreenPr
 
         <Card style={styles.card}>
           <Text style={styles.cardTitle} role="heading">
-            Progress
+            {t('movement.progress')}
           </Text>
           <MovementTimeline steps={movementSteps(movement)} />
         </Card>
@@ -230,15 +231,15 @@ export function MoneyMovementScreen({ navigation, route }: MoneyMovementScreenPr
 
         <Card style={styles.card}>
           <Text style={styles.cardTitle} role="heading">
-            Need help with this?
+            {t('movement.help')}
           </Text>
           <OutlineButton
-            title="WhatsApp Support"
+            title={t('movement.whatsApp')}
             onPress={() => void openUrl(whatsAppLink(movement, config))}
             style={styles.help}
           />
           <OutlineButton
-            title="Email Support"
+            title={t('movement.email')}
             tone="plain"
             onPress={() => void openUrl(emailLink(movement, config))}
           />

@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import type { Step, StepState } from './moneyMovementModel';
 import { spokenStep } from './moneyMovementModel';
@@ -15,6 +17,8 @@ const DOT_COLOURS: Record<StepState, string> = {
 
 /** The steps of a movement: done ones filled, the current one ringed, later ones faint. */
 export function MovementTimeline({ steps }: MovementTimelineProps) {
+  // Draws again on a change of language: the spoken states come from the model.
+  useTranslation('wallet');
   return (
     <View role="list">
       {steps.map((item, index) => {

@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import type { PaymentMethod, ReceivingAccount } from '../../api/records';
 import type { CopyKey, DetailRow } from './addFundsModel';
@@ -41,6 +43,8 @@ export function ReceivingDetailRows({
   copiedKey,
   onCopy,
 }: ReceivingDetailRowsProps) {
+  // Draws again on a change of language: the labels come from the model.
+  useTranslation('wallet');
   return detailRows(account, method).map((row) => (
     <ReceivingDetailRow
       key={row.key}

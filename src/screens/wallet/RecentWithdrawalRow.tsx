@@ -1,15 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Withdrawal } from '../../api/records';
 import { Pill } from '../../components/Pill';
 import { RupeeText } from '../../components/RupeeText';
+import { Text } from '../../components/Text';
 import { formatRupee } from '../../format/number';
 import { spokenAmount } from '../../format/spoken';
 import { rowLabel } from '../../platform/rowLabel';
-import { HIDDEN_SPOKEN, useHiddenBalances } from '../../session/HiddenBalances';
+import { hiddenSpoken, useHiddenBalances } from '../../session/HiddenBalances';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import { statusLook } from '../statusLook';
-import { dateLine } from './walletModel';
+import { dateLine, statusWord } from './walletModel';
 
 type RecentWithdrawalRowProps = {
   withdrawal: Withdrawal;
@@ -20,10 +22,13 @@ type RecentWithdrawalRowProps = {
 /** One of the last withdrawals: amount, date and status. */
 export function RecentWithdrawalRow({ withdrawal, onPress }: RecentWithdrawalRowProps) {
   const { hidden } = useHiddenBalances();
+  // Draws again on a change of language: the date follows it.
+  useTranslation('wallet');
   const status = statusLook(withdrawal.status, 'withdrawals');
+  const word = statusWord(withdrawal.status);
   const date = dateLine(withdrawal.createdAt);
-  const amountSpoken = hidden ? HIDDEN_SPOKEN : spokenAmount(formatRupee(withdrawal.amount));
-  const spoken = [amountSpoken, date, status?.word ?? ''].filter((part) => part !== '').join(', ');
+  const amountSpoken = hidden ? hiddenSpoken() : spokenAmount(formatRupee(withdrawal.amount));
+  const spoken = [amountSpoken, date, word].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,9 +40,7 @@ export function RecentWithdrawalRow({ withdrawal, onPress }: RecentWithdrawalRow
         <RupeeText own value={withdrawal.amount} style={styles.amount} />
         <Text style={styles.date}>{date}</Text>
       </View>
-      {status ? (
-        <Pill label={status.word} color={status.text} background={status.background} />
-      ) : null}
+      {status ? <Pill label={word} color={status.text} background={status.background} /> : null}
     </Pressable>
   );
 }

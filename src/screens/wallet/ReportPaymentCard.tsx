@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '../../api/records';
 import { Card } from '../../components/Card';
+import { Text } from '../../components/Text';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import type { LoadSuccess } from '../useLoads';
 import { useSingleFlight } from '../useSingleFlight';
 import type { CopyKey } from './addFundsModel';
-import { detailsTitle, hasReceivingDetails, UNCONFIRMED_DETAILS } from './addFundsModel';
+import { detailsTitle, hasReceivingDetails } from './addFundsModel';
 import { ReceivingDetailRows } from './ReceivingDetailRow';
 import { useReceivingAccount } from './useReceivingAccount';
 import { UtrForm } from './UtrForm';
@@ -46,6 +48,7 @@ export function ReportPaymentCard({
   loads,
   refreshes,
 }: ReportPaymentCardProps) {
+  const { t } = useTranslation('wallet');
   const [utrText, setUtrText] = useState('');
   const [busy, runOnce] = useSingleFlight();
   const sendUtr = useUtrSubmission(loads, [busy, runOnce]);
@@ -60,16 +63,16 @@ export function ReportPaymentCard({
   return (
     <Card style={styles.card}>
       <Text style={styles.title} role="heading">
-        Report your payment
+        {t('report.title')}
       </Text>
       <Text style={styles.line}>
-        {`Pay ${amountText ?? 'the amount'} with the code ${depositCode} in the payment's remarks, then enter the bank's reference.`}
+        {t('report.line', { amount: amountText ?? t('report.theAmount'), code: depositCode })}
       </Text>
       {expiry !== undefined ? <Text style={styles.expiry}>{expiry}</Text> : null}
 
       {account !== undefined && hasReceivingDetails(account) ? (
         <View style={styles.details}>
-          {unconfirmed ? <Text style={styles.unconfirmed}>{UNCONFIRMED_DETAILS}</Text> : null}
+          {unconfirmed ? <Text style={styles.unconfirmed}>{t('addFunds.unconfirmed')}</Text> : null}
           <Text style={styles.detailsTitle}>{detailsTitle(method)}</Text>
           <ReceivingDetailRows
             account={account}
@@ -85,7 +88,7 @@ export function ReportPaymentCard({
         onChangeText={setUtrText}
         onSubmit={() => void submitUtr()}
         busy={busy}
-        submitTitle="Submit UTR"
+        submitTitle={t('report.submit')}
       />
     </Card>
   );

@@ -1,8 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 
 import { FormField } from '../../components/FormField';
 import type { GradientColors } from '../../components/GradientButton';
 import { GradientButton } from '../../components/GradientButton';
+import { Text } from '../../components/Text';
 import { Colors, Spacing, Typography } from '../../theme/theme';
 import { isUtrLongEnough } from './addFundsModel';
 
@@ -18,14 +20,15 @@ const GREEN_GRADIENT: GradientColors = [Colors.success, '#15803d'];
 
 /** The bank's reference for a paid deposit: the field and its submit button. */
 export function UtrForm({ utrText, onChangeText, onSubmit, busy, submitTitle }: UtrFormProps) {
+  const { t } = useTranslation('wallet');
   return (
     <>
-      <Text style={styles.lead}>Enter UTR / Reference number after payment:</Text>
+      <Text style={styles.lead}>{t('utr.lead')}</Text>
       <FormField
         value={utrText}
         onChangeText={onChangeText}
-        placeholder="UTR / Reference Number"
-        accessibilityLabel="UTR / Reference Number"
+        placeholder={t('utr.field')}
+        accessibilityLabel={t('utr.field')}
         autoCapitalize="characters"
         autoCorrect={false}
         returnKeyType="done"

@@ -9,7 +9,7 @@ import {
 
 import { json, stubFetch } from '../../testing/fetchStub';
 import { isRefreshing, pullToRefresh } from '../../testing/listGestures';
-import { tabScreenProps } from '../../testing/screenHarness';
+import { renderWithSession, tabScreenProps } from '../../testing/screenHarness';
 import { WalletScreen } from './WalletScreen';
 
 afterEach(() => {
@@ -188,5 +188,35 @@ describe('WalletScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: button }));
 
     expect(navigation.navigate).toHaveBeenCalledWith(route);
+  });
+});
+
+describe('WalletScreen in Hindi', () => {
+  it('shows the balance, the actions and the activity in Hindi, with Latin digits', async () => {
+    stubFetch({
+      [WALLET]: json({ balance: 1000, reservedInOpenBuyOrders: 250 }),
+      [DEPOSITS]: json([{ amount: 5000, status: 'approved', createdAt: '2024-09-01T06:30:00Z' }]),
+      [WITHDRAWALS]: json([]),
+    });
+    const { props } = tabScreenProps('Wallet');
+    await renderWithSession(<WalletScreen {...props} />, {}, { language: 'hi' });
+
+    expect(await screen.findByText('₹750.00')).toBeOnTheScreen();
+    expect(screen.getByText('उपलब्ध बैलेंस')).toBeOnTheScreen();
+    expect(screen.getByText('₹250.00 खुले ऑर्डर में रुका है')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'पैसे जोड़ें' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'पैसे निकालें' })).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^जमा, 1 सित॰ 2024, प्लस ₹5,000.00, मंज़ूर/)).toBeOnTheScreen();
+    expect(screen.getByText('मंज़ूर')).toBeOnTheScreen();
+    expect(screen.queryByText('Available Balance')).not.toBeOnTheScreen();
+  });
+
+  it('says there is no activity yet in Hindi', async () => {
+    stubFetch({ [WALLET]: json({ balance: 0 }), [DEPOSITS]: json([]), [WITHDRAWALS]: json([]) });
+    const { props } = tabScreenProps('Wallet');
+    await renderWithSession(<WalletScreen {...props} />, {}, { language: 'hi' });
+
+    expect(await screen.findByText('अभी कोई लेन-देन नहीं')).toBeOnTheScreen();
+    expect(screen.getByText('शुरू करने के लिए पैसे जोड़ें')).toBeOnTheScreen();
   });
 });

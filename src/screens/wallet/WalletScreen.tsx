@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paymentsApi, userApi } from '../../api/endpoints';
@@ -19,6 +20,7 @@ import { InlineLoadFailure } from '../../components/InlineLoadFailure';
 import { pullToRefresh } from '../../components/pullToRefresh';
 import { RupeeText } from '../../components/RupeeText';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { TabScreenProps } from '../../navigation/types';
 import { useNoScreenCapture } from '../../platform/screenCapture';
 import { useOwnMoney } from '../../session/HiddenBalances';
@@ -50,6 +52,7 @@ const GREEN_GRADIENT: GradientColors = [Colors.success, '#15803d'];
 export function WalletScreen({ navigation }: WalletScreenProps) {
   const insets = useSafeAreaInsets();
   const ownMoney = useOwnMoney();
+  const { t } = useTranslation('wallet');
   useNoScreenCapture('Wallet');
   // No full-screen spinner: the cards are drawn at once, the balance and the activity marked as
   // loading until the first answers arrive (never a ₹0.00 or "No transactions yet" the app does
@@ -84,21 +87,21 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
           style={[styles.header, { paddingTop: insets.top + Spacing.lg }]}
         >
           <Text style={styles.title} role="heading">
-            Wallet
+            {t('tab.title')}
           </Text>
           {failed ? null : (
             <View style={styles.balanceCard}>
               <HideBalancesButton style={styles.eye} />
-              <Text style={styles.balanceLabel}>Available Balance</Text>
+              <Text style={styles.balanceLabel}>{t('tab.availableBalance')}</Text>
               {loading ? (
                 <ActivityIndicator
                   color={Colors.white}
                   style={styles.balanceLoading}
-                  accessibilityLabel="Loading balance"
+                  accessibilityLabel={t('tab.loadingBalance')}
                 />
               ) : 'wallet' in failures ? (
                 <InlineLoadFailure
-                  what="balance"
+                  what={t('tab.balanceWhat')}
                   error={failures.wallet}
                   onRetry={() => void reload()}
                   style={styles.balanceFailure}
@@ -109,7 +112,7 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
               )}
               {showsReservedLine(wallet) ? (
                 <Text style={styles.reserved}>
-                  {`${ownMoney.shown(reservedInOrders(wallet))} reserved in open orders`}
+                  {t('tab.reserved', { amount: ownMoney.shown(reservedInOrders(wallet)) })}
                 </Text>
               ) : null}
             </View>
@@ -118,13 +121,13 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
 
         <View style={styles.actions}>
           <MoneyActionButton
-            title="Add Funds"
+            title={t('tab.addFunds')}
             icon="add-circle"
             colors={GREEN_GRADIENT}
             onPress={() => navigation.navigate('AddFunds')}
           />
           <MoneyActionButton
-            title="Withdraw"
+            title={t('tab.withdraw')}
             icon="arrow-up-circle"
             colors={NAVY_GRADIENT}
             onPress={() => navigation.navigate('Withdraw')}
@@ -133,7 +136,7 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
 
         <View style={styles.section}>
           <Text style={styles.sectionTitle} role="heading">
-            Recent Activity
+            {t('tab.recentActivity')}
           </Text>
           {failed ? (
             <LoadFailureView card error={failure} onRetry={() => void reload()} />
@@ -141,11 +144,11 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
             <ActivityIndicator
               color={Colors.orange}
               style={styles.activityLoading}
-              accessibilityLabel="Loading activity"
+              accessibilityLabel={t('tab.loadingActivity')}
             />
           ) : activityFailure !== undefined ? (
             <InlineLoadFailure
-              what="activity"
+              what={t('tab.activityWhat')}
               error={activityFailure}
               onRetry={() => void reload()}
               testID="wallet-activity-failure"
@@ -153,8 +156,8 @@ export function WalletScreen({ navigation }: WalletScreenProps) {
           ) : entries.length === 0 ? (
             <EmptyState
               glyph="💳"
-              title="No transactions yet"
-              message="Add funds to get started"
+              title={t('tab.emptyTitle')}
+              message={t('tab.emptyMessage')}
               card
             />
           ) : (

@@ -4,7 +4,7 @@ import { withdrawApi } from '../../api/endpoints';
 import { config } from '../../config';
 import { json, stubFetch } from '../../testing/fetchStub';
 import { platformFakes } from '../../testing/platformFakes';
-import { screenProps } from '../../testing/screenHarness';
+import { renderWithSession, screenProps } from '../../testing/screenHarness';
 import { findSwitch, getSwitch, isSwitchOn } from '../../testing/switches';
 import { NO_ANSWER_MESSAGE } from '../useOrderKey';
 import { WithdrawScreen } from './WithdrawScreen';
@@ -387,5 +387,57 @@ describe('WithdrawScreen order limit and a kept key', () => {
       .filter((request) => request.method === 'POST')
       .map((request) => request.headers.get('Idempotency-Key'));
     expect(second).not.toBe(first);
+  });
+});
+
+describe('WithdrawScreen in Hindi', () => {
+  async function renderInHindi() {
+    const { props } = screenProps('Withdraw');
+    await renderWithSession(<WithdrawScreen {...props} />, {}, { language: 'hi' });
+  }
+
+  it('labels the form in Hindi and holds back more than the balance', async () => {
+    withdrawServer();
+    await renderInHindi();
+    expect(await screen.findByText('बैंक खाता')).toBeOnTheScreen();
+    expect(screen.getByText('उपलब्ध बैलेंस')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('radio', { name: 'HDFC Bank, खाता, आखिरी अंक 7891, पुष्टि हो गई' }),
+    ).toBeOnTheScreen();
+
+    await fireEvent.changeText(screen.getByLabelText('राशि'), '30000');
+    await fireEvent(
+      getSwitch('मैं इस निकासी की पुष्टि करता/करती हूँ। इसमें 1-2 कामकाजी दिन लगते हैं।'),
+      'valueChange',
+      true,
+    );
+    expect(screen.getByRole('button', { name: '₹30,000.00 निकालें' })).toBeDisabled();
+  });
+
+  it('asks for KYC in Hindi', async () => {
+    withdrawServer({ [KYC]: json({ kycStatus: 'pending' }) });
+    await renderInHindi();
+
+    expect(await screen.findByRole('button', { name: 'केवाईसी ज़रूरी है' })).toBeDisabled();
+    expect(screen.getByText('वेबसाइट पर केवाईसी पूरा करें।')).toBeOnTheScreen();
+  });
+
+  it('tells in Hindi that the request went through', async () => {
+    withdrawServer();
+    await renderInHindi();
+    await fireEvent.changeText(await screen.findByLabelText('राशि'), '500');
+    await fireEvent(
+      getSwitch('मैं इस निकासी की पुष्टि करता/करती हूँ। इसमें 1-2 कामकाजी दिन लगते हैं।'),
+      'valueChange',
+      true,
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: '₹500.00 निकालें' }));
+
+    expect(await screen.findByText('निकासी का अनुरोध भेज दिया गया')).toBeOnTheScreen();
+    expect(
+      screen.getByText('₹500.00 का अनुरोध भेज दिया गया। इसमें 1-2 कामकाजी दिन लगेंगे।'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'वॉलेट पर वापस जाएँ →' })).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiFetch } from '../../api/client';
@@ -23,6 +24,7 @@ import { SwitchRow } from '../../components/SwitchRow';
 import { TextLink } from '../../components/TextLink';
 import { TitleBar } from '../../components/TitleBar';
 import { pullToRefresh } from '../../components/pullToRefresh';
+import { Text } from '../../components/Text';
 import { config } from '../../config';
 import type { StackScreenProps } from '../../navigation/types';
 import { useNoScreenCapture } from '../../platform/screenCapture';
@@ -75,6 +77,7 @@ const PROFILE_SETTINGS_URL = `${config.websiteBaseUrl}/profile-settings`;
 export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
   const insets = useSafeAreaInsets();
   useNoScreenCapture('Withdraw');
+  const { t } = useTranslation('wallet');
   const loads = useLoads<WithdrawValues>(
     {
       balance: () => userApi.getWallet().then((answer) => withdrawableBalance(readWallet(answer))),
@@ -133,7 +136,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
         setRequestedAmount(form.amount);
       } catch (error) {
         orderKey.settle(error);
-        showAlert('Failed', orderErrorMessage(error, 'Request failed.'));
+        showAlert(t('alerts.failed'), orderErrorMessage(error, t('withdraw.requestFailed')));
       }
     });
   };
@@ -144,7 +147,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
     return (
       <Screen>
         <StatusBar style="light" />
-        <TitleBar title="Withdraw Funds" onBack={() => navigation.goBack()} />
+        <TitleBar title={t('withdraw.title')} onBack={() => navigation.goBack()} />
         <RefreshableLoadFailure
           testID="withdraw-failure"
           error={failure}
@@ -159,7 +162,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
   if (requestedAmount !== undefined) {
     return (
       <BackToWalletView
-        title="Withdrawal Requested"
+        title={t('withdraw.requestedTitle')}
         message={requestedLine(requestedAmount)}
         navigation={navigation}
       />
@@ -169,16 +172,16 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
   return (
     <Screen>
       <StatusBar style="light" />
-      <TitleBar title="Withdraw Funds" onBack={() => navigation.goBack()} />
+      <TitleBar title={t('withdraw.title')} onBack={() => navigation.goBack()} />
       <FormScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing['2xl'] }]}
         refreshControl={pullToRefresh(refreshing, () => void refresh())}
       >
         <Card style={styles.card}>
-          <Text style={styles.label}>Available Balance</Text>
+          <Text style={styles.label}>{t('withdraw.availableBalance')}</Text>
           {'balance' in failures ? (
             <InlineLoadFailure
-              what="balance"
+              what={t('withdraw.balanceWhat')}
               error={failures.balance}
               onRetry={retry}
               style={styles.failure}
@@ -191,7 +194,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
 
         {'kycStatus' in failures ? (
           <InlineLoadFailure
-            what="KYC status"
+            what={t('withdraw.kycWhat')}
             error={failures.kycStatus}
             onRetry={retry}
             style={styles.card}
@@ -200,12 +203,12 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
           <View style={[styles.card, styles.kycCard]}>
             <Ionicons name="warning" size={22} color={Colors.warning} aria-hidden />
             <View style={styles.kycText}>
-              <Text style={styles.kycTitle}>KYC Required</Text>
-              <Text style={styles.kycLine}>Complete KYC on the website.</Text>
+              <Text style={styles.kycTitle}>{t('withdraw.kycRequired')}</Text>
+              <Text style={styles.kycLine}>{t('withdraw.kycLine')}</Text>
             </View>
             <TextLink
-              title="Verify →"
-              accessibilityLabel="Verify KYC on the website"
+              title={t('withdraw.verify')}
+              accessibilityLabel={t('withdraw.verifyLabel')}
               onPress={openProfileSettings}
               textStyle={styles.kycLink}
             />
@@ -214,17 +217,21 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
 
         <Card style={styles.card}>
           {'accounts' in failures ? (
-            <InlineLoadFailure what="bank accounts" error={failures.accounts} onRetry={retry} />
+            <InlineLoadFailure
+              what={t('withdraw.accountsWhat')}
+              error={failures.accounts}
+              onRetry={retry}
+            />
           ) : accounts.length === 0 ? (
             <>
-              <Text style={styles.cardTitle}>No Bank Account</Text>
-              <Text style={styles.cardLine}>Add a verified bank account on the website.</Text>
-              <OutlineButton title="Add Bank Account →" onPress={openProfileSettings} />
+              <Text style={styles.cardTitle}>{t('withdraw.noAccount')}</Text>
+              <Text style={styles.cardLine}>{t('withdraw.noAccountLine')}</Text>
+              <OutlineButton title={t('withdraw.addAccountLink')} onPress={openProfileSettings} />
             </>
           ) : (
             <>
               <Text style={styles.cardTitle} role="heading">
-                Bank Account
+                {t('withdraw.bankAccount')}
               </Text>
               <View role="radiogroup">
                 {accounts.map((candidate, index) => (
@@ -242,7 +249,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
 
         <Card style={styles.card}>
           <AmountField
-            label="Amount"
+            label={t('withdraw.amount')}
             value={amountText}
             onChangeText={setAmountText}
             style={styles.amountField}
@@ -253,11 +260,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
         </Card>
 
         <Card style={styles.card}>
-          <SwitchRow
-            text="I confirm this withdrawal. Processing takes 1-2 business days."
-            value={confirmed}
-            onValueChange={setConfirmed}
-          />
+          <SwitchRow text={t('withdraw.confirm')} value={confirmed} onValueChange={setConfirmed} />
         </Card>
 
         <GradientButton
@@ -271,7 +274,7 @@ export function WithdrawScreen({ navigation }: WithdrawScreenProps) {
         {withdrawals.length > 0 ? (
           <View style={styles.recent}>
             <Text style={styles.sectionTitle} role="heading">
-              Recent Withdrawals
+              {t('withdraw.recent')}
             </Text>
             {withdrawals.map((withdrawal, index) => (
               <RecentWithdrawalRow

@@ -15,6 +15,10 @@ import {
   aboveOrderLimit,
   enteredAmount,
 } from '../../components/amountFieldModel';
+import { wallet as english } from '../../i18n/en/wallet';
+import { translator } from '../../i18n/i18n';
+
+const t = translator('wallet');
 
 /** The receiving account of a payment-details answer: its `bankDetails` record, else the answer. */
 export function receivingAccountFrom(answer: unknown): ReceivingAccount {
@@ -47,15 +51,22 @@ export const MIN_UTR_LENGTH = 8;
 /** How long a copy button shows its mark. */
 export const COPIED_MARK_MS = 2000;
 
-/** Shown wherever the built-in receiving account stands in for the server's. */
-export const UNCONFIRMED_DETAILS =
-  "\u26A0\uFE0F Couldn't confirm these details with the server. Pull down to refresh before you pay.";
+/**
+ * Shown wherever the built-in receiving account stands in for the server's: the English text,
+ * which the screens show through `t('addFunds.unconfirmed')`.
+ */
+export const UNCONFIRMED_DETAILS = english.addFunds.unconfirmed;
 
-export const PAYMENT_METHODS: readonly { key: PaymentMethod; label: string; speed: string }[] = [
-  { key: 'upi', label: '📱 UPI', speed: 'Instant' },
-  { key: 'neft', label: '🏦 NEFT', speed: '2-4 hrs' },
-  { key: 'imps', label: '⚡ IMPS', speed: 'Instant' },
-];
+export type PaymentMethodOption = { key: PaymentMethod; label: string; speed: string };
+
+/** The three ways to pay, each with how soon the money arrives. */
+export function paymentMethods(): PaymentMethodOption[] {
+  return [
+    { key: 'upi', label: '📱 UPI', speed: t('addFunds.instant') },
+    { key: 'neft', label: '🏦 NEFT', speed: t('addFunds.hours') },
+    { key: 'imps', label: '⚡ IMPS', speed: t('addFunds.instant') },
+  ];
+}
 
 export const QUICK_AMOUNTS: readonly number[] = [500, 1000, 5000, 10000, 50000];
 
@@ -72,7 +83,7 @@ export function depositAmount(text: string): number {
 /** Why no code can be asked for this amount; none when it can. */
 export function depositAmountProblem(text: string): string | undefined {
   const amount = depositAmount(text);
-  if (!(amount >= MIN_DEPOSIT)) return 'Min ₹100.';
+  if (!(amount >= MIN_DEPOSIT)) return t('addFunds.minimum');
   if (aboveOrderLimit(amount)) return MAX_ORDER_MESSAGE;
   return undefined;
 }
@@ -92,11 +103,11 @@ export function isUtrValid(utrText: string): boolean {
 }
 
 export function codeButtonLabel(depositCode: string | undefined): string {
-  return depositCode ? '🔄 Refresh Code' : '🔑 Get Deposit Code';
+  return depositCode ? t('addFunds.refreshCode') : t('addFunds.getCode');
 }
 
 export function detailsTitle(method: PaymentMethod): string {
-  return method === 'upi' ? 'UPI Details' : 'Bank Details';
+  return method === 'upi' ? t('addFunds.upiDetails') : t('addFunds.bankDetails');
 }
 
 export type CopyKey = 'upi' | 'name' | 'acc' | 'ifsc' | 'bank' | 'code';
@@ -109,11 +120,11 @@ export type DetailRow = { key: CopyKey; label: string; value: string };
  */
 export function detailRows(account: ReceivingAccount, method: PaymentMethod): DetailRow[] {
   const rows: [CopyKey, string, string | undefined][] = [
-    ['upi', 'UPI ID', method === 'upi' ? account.upiId : undefined],
-    ['name', 'Account Name', account.accountName],
-    ['acc', 'Account Number', account.accountNumber],
-    ['ifsc', 'IFSC Code', account.ifsc],
-    ['bank', 'Bank', account.bankName],
+    ['upi', t('details.upiId'), method === 'upi' ? account.upiId : undefined],
+    ['name', t('details.accountName'), account.accountName],
+    ['acc', t('details.accountNumber'), account.accountNumber],
+    ['ifsc', t('details.ifsc'), account.ifsc],
+    ['bank', t('details.bank'), account.bankName],
   ];
   return rows.flatMap(([key, label, value]) => {
     const shown = orElse(value);

@@ -4,6 +4,7 @@ import {
   findDeposit,
   readWithdrawalMovement,
 } from '../../api/movementRecords';
+import { applyLanguage } from '../../i18n/i18n';
 import type { Movement, Step } from './moneyMovementModel';
 import {
   activityRoute,
@@ -334,5 +335,39 @@ describe('opening a movement', () => {
     });
     expect(findDeposit(deposits, 'QV2')).toBe(deposits[1]);
     expect(findDeposit(deposits, '')).toBeUndefined();
+  });
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => applyLanguage('hi'));
+
+  it('writes the steps and their India times in Hindi', () => {
+    const steps = depositSteps(deposit({ status: 'expired', expiresAt: EXPIRES }));
+    expect(steps.map(spokenStep)).toEqual([
+      'कोड जारी हुआ, पूरा, 5 सित॰ 2024, 02:35 pm IST',
+      'पेमेंट की जानकारी दी, अभी नहीं',
+      'समय खत्म, 24 घंटे के अंदर कोई यूटीआर नहीं बताया गया।, 6 सित॰ 2024, 02:35 pm IST',
+    ]);
+    expect(expiryLine(deposit({ status: 'pending', expiresAt: EXPIRES }))).toBe(
+      '6 सित॰ 2024, 02:35 pm IST से पहले बताएँ: उसके बाद कोड की मियाद खत्म हो जाएगी।',
+    );
+  });
+
+  it.each<[string, Movement, string, string]>([
+    [
+      'a deposit',
+      { kind: 'deposit', record: deposit() },
+      'नमस्ते, मुझे अपनी जमा राशि QVAB12CD34 (₹5,000.00), जिसका अनुरोध 5 सित॰ 2024 को किया था, के बारे में मदद चाहिए।',
+      'जमा QVAB12CD34',
+    ],
+    [
+      'a withdrawal without amount or date',
+      { kind: 'withdrawal', record: { _id: '64f0a1' } },
+      'नमस्ते, मुझे अपनी निकासी 64f0a1 के बारे में मदद चाहिए।',
+      'निकासी 64f0a1',
+    ],
+  ])('asks support about %s in Hindi', (_case, movement, message, subject) => {
+    expect(supportMessage(movement)).toBe(message);
+    expect(supportSubject(movement)).toBe(subject);
   });
 });

@@ -14,12 +14,14 @@ import { orElse, toDate } from '../../api/records';
 import type { AppConfig } from '../../config';
 import { indiaDate, indiaDateTime } from '../../format/indiaTime';
 import { formatRupee } from '../../format/number';
-import { titleCase } from '../../format/text';
+import { translator } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import type { RootStackParamList } from '../../navigation/types';
 import type { ActivityEntry } from './walletModel';
-import { activityColour, activitySign } from './walletModel';
+import { activityColour, activitySign, statusWord } from './walletModel';
 import { maskedAccountNumber } from './withdrawModel';
+
+const t = translator('wallet');
 
 export const MISSING = '—';
 
@@ -92,38 +94,44 @@ function hasUtr(deposit: DepositMovement): boolean {
 export function depositSteps(deposit: DepositMovement): Step[] {
   const status = statusOf(deposit);
   const reported = hasUtr(deposit);
-  const utrLine = reported ? `UTR ${deposit.utr?.trim()}` : undefined;
+  const utrLine = reported ? t('movement.steps.utrLine', { utr: deposit.utr?.trim() }) : undefined;
   const reportedAt = orElse(deposit.reportedAt, status === 'processing' ? deposit.updatedAt : '');
   const decidedAt = orElse(deposit.decidedAt, deposit.updatedAt);
-  const issued = step('Code issued', 'done', deposit.createdAt);
-  const reportStep = (state: StepState) => step('Payment reported', state, reportedAt, utrLine);
+  const issued = step(t('movement.steps.codeIssued'), 'done', deposit.createdAt);
+  const reportStep = (state: StepState) =>
+    step(t('movement.steps.paymentReported'), state, reportedAt, utrLine);
 
   switch (status) {
     case 'pending':
       return reported
-        ? [issued, reportStep('done'), step('Credited to wallet', 'current')]
-        : [issued, reportStep('current'), step('Credited to wallet', 'upcoming')];
+        ? [issued, reportStep('done'), step(t('movement.steps.credited'), 'current')]
+        : [issued, reportStep('current'), step(t('movement.steps.credited'), 'upcoming')];
     case 'processing':
-      return [issued, reportStep('done'), step('Credited to wallet', 'current')];
+      return [issued, reportStep('done'), step(t('movement.steps.credited'), 'current')];
     case 'approved':
-      return [issued, reportStep('done'), step('Credited to wallet', 'done', decidedAt)];
+      return [issued, reportStep('done'), step(t('movement.steps.credited'), 'done', decidedAt)];
     case 'rejected':
       return [
         issued,
         reportStep(reported ? 'done' : 'upcoming'),
-        step('Rejected', 'failed', decidedAt, deposit.reason),
+        step(t('movement.steps.rejected'), 'failed', decidedAt, deposit.reason),
       ];
     case 'expired':
       return [
         issued,
         reportStep('upcoming'),
-        step('Expired', 'failed', deposit.expiresAt, 'No UTR was reported within 24 hours.'),
+        step(
+          t('movement.steps.expired'),
+          'failed',
+          deposit.expiresAt,
+          t('movement.steps.expiredDetail'),
+        ),
       ];
     default:
       return [
         issued,
         reportStep(reported ? 'done' : 'upcoming'),
-        step('Credited to wallet', 'upcoming'),
+        step(t('movement.steps.credited'), 'upcoming'),
       ];
   }
 }
@@ -140,39 +148,39 @@ export function withdrawalSteps(withdrawal: WithdrawalMovement): Step[] {
   const status = statusOf(withdrawal);
   const decidedAt = orElse(withdrawal.decidedAt, withdrawal.updatedAt);
   const account = accountEnding(withdrawal);
-  const requested = step('Requested', 'done', withdrawal.createdAt);
+  const requested = step(t('movement.steps.requested'), 'done', withdrawal.createdAt);
 
   switch (status) {
     case 'pending':
       return [
         requested,
-        step('Processing', 'current'),
-        step('Paid to bank', 'upcoming', '', account),
+        step(t('movement.steps.processing'), 'current'),
+        step(t('movement.steps.paid'), 'upcoming', '', account),
       ];
     case 'processing':
       return [
         requested,
-        step('Processing', 'done', withdrawal.updatedAt),
-        step('Paid to bank', 'current', '', account),
+        step(t('movement.steps.processing'), 'done', withdrawal.updatedAt),
+        step(t('movement.steps.paid'), 'current', '', account),
       ];
     case 'paid':
     case 'approved':
       return [
         requested,
-        step('Processing', 'done'),
-        step('Paid to bank', 'done', decidedAt, account),
+        step(t('movement.steps.processing'), 'done'),
+        step(t('movement.steps.paid'), 'done', decidedAt, account),
       ];
     case 'rejected':
       return [
         requested,
-        step('Processing', 'upcoming'),
-        step('Rejected', 'failed', decidedAt, withdrawal.reason),
+        step(t('movement.steps.processing'), 'upcoming'),
+        step(t('movement.steps.rejected'), 'failed', decidedAt, withdrawal.reason),
       ];
     default:
       return [
         requested,
-        step('Processing', 'upcoming'),
-        step('Paid to bank', 'upcoming', '', account),
+        step(t('movement.steps.processing'), 'upcoming'),
+        step(t('movement.steps.paid'), 'upcoming', '', account),
       ];
   }
 }
@@ -183,16 +191,13 @@ export function movementSteps(movement: Movement): Step[] {
     : withdrawalSteps(movement.record);
 }
 
-const STATE_WORDS: Record<StepState, string> = {
-  done: 'done',
-  current: 'current step',
-  upcoming: 'not yet',
-  failed: '',
-};
+function stateWord(state: StepState): string {
+  return state === 'failed' ? '' : t(`movement.states.${state}`);
+}
 
 /** What a screen reader says for a step: its title, its state, what it adds and its time. */
 export function spokenStep(item: Step): string {
-  return [item.title, STATE_WORDS[item.state], item.detail ?? '', item.time]
+  return [item.title, stateWord(item.state), item.detail ?? '', item.time]
     .filter((part) => part !== '')
     .join(', ');
 }
@@ -215,9 +220,9 @@ export function amountColour(movement: Movement, amount: string): string {
   return amount === MISSING ? Colors.white : activityColour(movement.kind, movement.record.status);
 }
 
-/** The status with capitals, "—" when the record has none. */
+/** The status in the app's language (see statusWord), "—" when the record has none. */
 export function statusText(status: string | undefined): string {
-  return titleCase(status) || MISSING;
+  return statusWord(status) || MISSING;
 }
 
 const METHOD_NAMES: Readonly<Record<string, string>> = { upi: 'UPI', neft: 'NEFT', imps: 'IMPS' };
@@ -251,7 +256,7 @@ export function awaitsUtr(deposit: DepositMovement): boolean {
 /** When a waiting code stops being accepted, if the record says. */
 export function expiryLine(deposit: DepositMovement): string | undefined {
   const at = indiaDateTime(instantOf(deposit.expiresAt));
-  return at === '' ? undefined : `Report it before ${at}: the code then expires.`;
+  return at === '' ? undefined : t('movement.expiry', { at });
 }
 
 /**
@@ -280,13 +285,13 @@ export function supportMessage(movement: Movement): string {
   const reference = movementReference(movement);
   const amount = knownAmount(movement.record.amount);
   const date = indiaDate(instantOf(movement.record.createdAt));
-  return [
-    `Hello, I need help with my ${movement.kind}`,
-    reference === undefined ? '' : ` ${reference}`,
-    amount === undefined ? '' : ` of ${formatRupee(amount)}`,
-    date === '' ? '' : ` requested on ${date}`,
-    '.',
-  ].join('');
+  return t('movement.support.message', {
+    what: t(`movement.support.${movement.kind}`),
+    reference: reference === undefined ? '' : t('movement.support.reference', { reference }),
+    amount:
+      amount === undefined ? '' : t('movement.support.amount', { amount: formatRupee(amount) }),
+    date: date === '' ? '' : t('movement.support.date', { date }),
+  });
 }
 
 export type SupportSettings = Pick<AppConfig, 'supportEmail' | 'supportWhatsAppUrl'>;
@@ -298,7 +303,11 @@ export function whatsAppLink(movement: Movement, settings: SupportSettings): str
 
 /** "Deposit QV…" or "Withdrawal 64f…"; the kind alone without a reference. */
 export function supportSubject(movement: Movement): string {
-  const kind = movement.kind === 'deposit' ? 'Deposit' : 'Withdrawal';
+  const kind = t(
+    movement.kind === 'deposit'
+      ? 'movement.support.subjectDeposit'
+      : 'movement.support.subjectWithdrawal',
+  );
   const reference = movementReference(movement);
   return reference === undefined ? kind : `${kind} ${reference}`;
 }

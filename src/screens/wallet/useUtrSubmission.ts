@@ -4,13 +4,14 @@
 // and it ends once a later load of the screen's data succeeds (see useOrderKey). A failure
 // leaves the field as it is: the user has paid, and the reference must be sendable again.
 import { depositApi } from '../../api/endpoints';
+import { translator } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import { notifySuccess } from '../../platform/haptics';
 import type { LoadSuccess } from '../useLoads';
 import { orderErrorMessage, useOrderKey } from '../useOrderKey';
 import { isUtrValid } from './addFundsModel';
 
-const CONFIRM_FAILED = 'Could not submit confirmation.';
+const t = translator('wallet');
 
 type SingleFlight = [boolean, (action: () => Promise<void>) => Promise<void>];
 
@@ -26,7 +27,7 @@ export function useUtrSubmission(
   return async (depositCode, utrText, onReported) => {
     if (busy) return;
     if (!isUtrValid(utrText)) {
-      showAlert('Invalid', 'Enter valid UTR (min 8 chars).');
+      showAlert(t('alerts.invalid'), t('addFunds.invalidUtr'));
       return;
     }
     const utr = utrText.trim();
@@ -39,7 +40,7 @@ export function useUtrSubmission(
         onReported(utr);
       } catch (error) {
         orderKey.settle(error);
-        showAlert('Failed', orderErrorMessage(error, CONFIRM_FAILED));
+        showAlert(t('alerts.failed'), orderErrorMessage(error, t('addFunds.confirmFailed')));
       }
     });
   };

@@ -1,5 +1,6 @@
 import type { Deposit, Wallet, Withdrawal } from '../../api/records';
 import { readWallet } from '../../api/records';
+import { applyLanguage } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import {
   activityColour,
@@ -10,6 +11,7 @@ import {
   dateLine,
   recentActivity,
   showsReservedLine,
+  statusWord,
   depositsFromAnswer,
   withdrawalsFromAnswer,
 } from './walletModel';
@@ -160,6 +162,26 @@ describe('date line', () => {
     [undefined, ''],
   ])('%p shows %p', (createdAt, shown) => {
     expect(dateLine(createdAt)).toBe(shown);
+  });
+});
+
+describe('status word', () => {
+  afterEach(() => applyLanguage('en'));
+
+  it.each([
+    ['pending', 'Pending', 'बाकी'],
+    ['paid', 'Paid', 'भेज दिया'],
+    ['expired', 'Expired', 'समय खत्म'],
+    // Statuses the app does not word stay as the server wrote them, in either language.
+    ['on_hold', 'On_Hold', 'On_Hold'],
+    ['PENDING', 'PENDING', 'PENDING'],
+    ['constructor', 'Constructor', 'Constructor'],
+    ['', '', ''],
+    [undefined, '', ''],
+  ])('%p reads %p, in Hindi %p', async (status, english, hindi) => {
+    expect(statusWord(status)).toBe(english);
+    await applyLanguage('hi');
+    expect(statusWord(status)).toBe(hindi);
   });
 });
 

@@ -3,8 +3,13 @@
 import type { Deposit, Wallet, Withdrawal } from '../../api/records';
 import { readDeposit, readWithdrawal, recordsOf, toDate, whenAbsent } from '../../api/records';
 import { formatDate } from '../../format/date';
+import { titleCase } from '../../format/text';
+import { wallet as english } from '../../i18n/en/wallet';
+import { translator } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import { endedUnmoved } from '../statusLook';
+
+const t = translator('wallet');
 
 // The wallet's balance is read two ways. Where it is shown as the wallet's own figure (the
 // dashboard's "Wallet Balance", the wallet tab) `walletBalance` stands in, but only when
@@ -108,7 +113,23 @@ export function dateLine(createdAt: string | undefined): string {
 }
 
 export function activityTitle(kind: ActivityKind): string {
-  return kind === 'deposit' ? 'Deposit' : 'Withdrawal';
+  return t(`activity.${kind}`);
+}
+
+type WordedStatus = keyof typeof english.status;
+
+function isWorded(status: string): status is WordedStatus {
+  // Own members only: "constructor" must not find Object.prototype's.
+  return Object.prototype.hasOwnProperty.call(english.status, status);
+}
+
+/**
+ * A deposit's or withdrawal's status in the app's language: the ones the app knows, as sent
+ * (lower case), from the catalogue; any other with capitals, as the server wrote it. Empty for none.
+ */
+export function statusWord(status: string | undefined): string {
+  if (status === undefined) return '';
+  return isWorded(status) ? t(`status.${status}`) : titleCase(status);
 }
 
 /** "+" for money in, "-" for money out; none for a deposit that was never received. */

@@ -1,4 +1,5 @@
 import type { BankAccount } from '../../api/records';
+import { applyLanguage } from '../../i18n/i18n';
 import { Colors } from '../../theme/theme';
 import type { WithdrawForm } from './withdrawModel';
 import {
@@ -172,6 +173,33 @@ describe('the withdraw button and the press', () => {
     ['Maximum', { amount: 2e7, balance: 3e7 }, 'Max ₹1,00,00,000.'],
   ])('the %s alert says %p', (title, overrides, message) => {
     expect(withdrawProblem({ ...ok, ...overrides })).toEqual({ title, message: message });
+  });
+
+  describe('in Hindi', () => {
+    beforeEach(() => applyLanguage('hi'));
+
+    it.each<[string, Partial<WithdrawForm>, string, string]>([
+      ['KYC not done', { kycDone: false }, 'केवाईसी ज़रूरी है', 'पहले वेबसाइट पर केवाईसी पूरा करें।'],
+      [
+        'no account',
+        { account: undefined },
+        'कोई बैंक खाता नहीं',
+        'वेबसाइट पर पुष्टि किया हुआ बैंक खाता जोड़ें।',
+      ],
+      ['below the minimum', { amount: 0 }, 'न्यूनतम राशि', 'कम से कम ₹100।'],
+      ['above the balance', { amount: 30000 }, 'बैलेंस कम है', 'राशि वॉलेट बैलेंस से ज़्यादा है।'],
+    ])('%s: the alert reads %p, %p', (_case, overrides, title, message) => {
+      expect(withdrawProblem({ ...ok, ...overrides })).toEqual({ title, message });
+    });
+
+    it.each<[Partial<WithdrawForm>, string]>([
+      [{}, '₹1,000.00 निकालें'],
+      [{ amount: 0 }, 'पैसे निकालें'],
+      [{ kycDone: false }, 'केवाईसी ज़रूरी है'],
+      [{ account: undefined }, 'बैंक खाता जोड़ें'],
+    ])('the button of %p reads %p', (overrides, label) => {
+      expect(withdrawButtonLabel({ ...ok, ...overrides })).toBe(label);
+    });
   });
 
   it.each([

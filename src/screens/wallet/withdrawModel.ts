@@ -10,8 +10,11 @@ import {
   enteredAmount,
 } from '../../components/amountFieldModel';
 import { formatFixed, formatRupee, formatWholeRupees } from '../../format/number';
+import { translator } from '../../i18n/i18n';
 import type { PillColors } from '../statusLook';
 import { AMBER_PILL, GREEN_PILL } from '../statusLook';
+
+const t = translator('wallet');
 
 // Unlike the wallet tab, this screen reads `balance` alone and never falls back to
 // `walletBalance`.
@@ -71,21 +74,32 @@ export function withdrawProblem({
   amount,
   balance,
 }: WithdrawForm): Problem | undefined {
-  if (!kycDone) return { title: 'KYC Required', message: 'Complete KYC on the website first.' };
+  const problem = (title: string, message: string): Problem => ({ title, message });
+  if (!kycDone) return problem(t('withdraw.problems.kycTitle'), t('withdraw.problems.kycMessage'));
   if (account === undefined) {
-    return { title: 'No Bank', message: 'Add a verified bank account on the website.' };
+    return problem(t('withdraw.problems.bankTitle'), t('withdraw.problems.bankMessage'));
   }
-  if (amount < MIN_WITHDRAWAL) return { title: 'Minimum', message: 'Minimum ₹100.' };
-  if (aboveOrderLimit(amount)) return { title: 'Maximum', message: MAX_ORDER_MESSAGE };
-  if (amount > balance) return { title: 'Insufficient', message: 'Exceeds wallet balance.' };
+  if (amount < MIN_WITHDRAWAL) {
+    return problem(t('withdraw.problems.minimumTitle'), t('withdraw.problems.minimumMessage'));
+  }
+  if (aboveOrderLimit(amount))
+    return problem(t('withdraw.problems.maximumTitle'), MAX_ORDER_MESSAGE);
+  if (amount > balance) {
+    return problem(
+      t('withdraw.problems.insufficientTitle'),
+      t('withdraw.problems.insufficientMessage'),
+    );
+  }
   return undefined;
 }
 
 export function withdrawButtonLabel({ kycDone, account, amount }: WithdrawForm): string {
-  if (!kycDone) return 'KYC Required';
-  if (account === undefined) return 'Add Bank Account';
+  if (!kycDone) return t('withdraw.kycRequired');
+  if (account === undefined) return t('withdraw.addAccount');
   // Above the order limit the figure could run off the button, and it cannot be sent anyway.
-  return amount > 0 && !aboveOrderLimit(amount) ? `Withdraw ${formatRupee(amount)}` : 'Withdraw';
+  return amount > 0 && !aboveOrderLimit(amount)
+    ? t('withdraw.buttonAmount', { amount: formatRupee(amount) })
+    : t('withdraw.button');
 }
 
 /**
@@ -99,7 +113,7 @@ export function amountChips(balance: number): AmountChip[] {
   for (const value of [500, 1000, 5000, max]) {
     if (!(value > 0 && value <= balance)) continue;
     if (chips.some((chip) => chip.value === value)) continue;
-    chips.push({ value, label: value === max ? 'Max' : formatWholeRupees(value) });
+    chips.push({ value, label: value === max ? t('withdraw.max') : formatWholeRupees(value) });
   }
   return chips;
 }
@@ -119,7 +133,7 @@ export function maskedAccountNumber(accountNumber: string | undefined): string {
 }
 
 export function bankLabel(account: BankAccount): string {
-  return orElse(account.bankName) ?? 'Bank';
+  return orElse(account.bankName) ?? t('withdraw.bank');
 }
 
 export function recentWithdrawals(withdrawals: readonly Withdrawal[]): Withdrawal[] {
@@ -128,13 +142,13 @@ export function recentWithdrawals(withdrawals: readonly Withdrawal[]): Withdrawa
 
 export function accountPill(account: BankAccount): PillColors & { label: string } {
   return isVerifiedAccount(account)
-    ? { label: '✓ Verified', ...GREEN_PILL }
-    : { label: 'Pending', ...AMBER_PILL };
+    ? { label: t('withdraw.verified'), ...GREEN_PILL }
+    : { label: t('withdraw.pending'), ...AMBER_PILL };
 }
 
 /** The success line: the amount with two decimals and no grouping. */
 export function requestedLine(amount: number): string {
-  return `₹${formatFixed(amount, 2)} submitted. Processing: 1-2 business days.`;
+  return t('withdraw.requestedLine', { amount: formatFixed(amount, 2) });
 }
 
 /**
@@ -142,5 +156,5 @@ export function requestedLine(amount: number): string {
  * Required" or "Add Bank Account" the app does not know to be true, and no withdrawal.
  */
 export function withdrawButtonLabelWithUnknowns(form: WithdrawForm, unknowns: boolean): string {
-  return unknowns ? 'Withdraw' : withdrawButtonLabel(form);
+  return unknowns ? t('withdraw.button') : withdrawButtonLabel(form);
 }
