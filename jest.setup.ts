@@ -3,7 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { forgetUnlockedToken } from './src/api/tokenStore';
 import { resetAlertGate } from './src/platform/alertGate';
-import { applyLanguage } from './src/i18n/i18n';
+import { enSignedIn } from './src/i18n/en/signedIn';
+import { addTexts, applyLanguage } from './src/i18n/i18n';
 import { platformFakes } from './src/testing/platformFakes';
 
 jest.mock(
@@ -66,6 +67,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Screens are rendered here without the tab bar whose code brings the signed-in texts.
+addTexts('en', enSignedIn);
 
 beforeEach(async () => {
   platformFakes.reset();

@@ -1,3 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { enAtStart } from './en/atStart';
 import { en } from './en/resources';
 import { hi } from './hi/resources';
 import { applyLanguage, i18n } from './i18n';
@@ -82,5 +86,46 @@ describe('plurals', () => {
     await applyLanguage(language);
     expect(i18n.t('common:count.days', { count })).toBe(days);
     expect(i18n.t('common:count.tries', { count })).toBe(tries);
+  });
+});
+
+describe('the English texts at start', () => {
+  it('hold the namespaces before sign-in; the tab bar brings the rest', () => {
+    jest.isolateModules(() => {
+      // Fresh loads, as the web build's start-up bundle and then the tab bar's code run them.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { i18n: fresh } = require('./i18n') as { i18n: typeof i18n };
+      const loaded = () => namespaces.filter((ns) => fresh.hasResourceBundle('en', ns));
+      expect(loaded().sort()).toEqual(Object.keys(enAtStart).sort());
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../navigation/TabNavigator');
+      expect(loaded().sort()).toEqual([...namespaces].sort());
+    });
+  });
+
+  // Jest has every text from the start (jest.setup.ts); only the web build is without them, so
+  // a signed-in namespace read before sign-in would show its keys there alone.
+  it('are all that the code shown before sign-in reads', () => {
+    const signedIn = new Set(namespaces.filter((ns) => !(ns in enAtStart)));
+    const sources = ['app', 'components', 'session', 'platform', 'api', 'screens/auth'].flatMap(
+      (dir) =>
+        readdirSync(join(__dirname, '..', dir), { recursive: true, encoding: 'utf8' })
+          .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+          .map((name) => join(dir, name)),
+    );
+    // useTranslation('ns'), useTranslation(['ns', …]), translator('ns') and 'ns:key'.
+    const reads = (file: string) =>
+      [
+        ...readFileSync(join(__dirname, '..', file), 'utf8').matchAll(
+          /(?:useTranslation|translator)\((\[[^\]]*\]|'[a-z]+')|'([a-z]+):/g,
+        ),
+      ].flatMap((match) => (match[2] ? [match[2]] : ((match[1] ?? '').match(/[a-z]+/g) ?? [])));
+    const misplaced = sources.flatMap((file) =>
+      reads(file)
+        .filter((ns) => signedIn.has(ns as keyof typeof en))
+        .map((ns) => `${file}: ${ns}`),
+    );
+    expect(sources.length).toBeGreaterThan(50);
+    expect(misplaced).toEqual([]);
   });
 });

@@ -6,8 +6,9 @@
 //                          missing or extra key is a type error (catalogues.test.ts checks the
 //                          same at run time, and that no English is left in the Hindi one).
 // Areas: common, navigation, auth, market, portfolio, wallet, profile, security, statements,
-// nominees, health. A new area: add en/<area>.ts and hi/<area>.ts and list it in both
-// resources.ts files. Terms follow docs/glossary-hi.md.
+// nominees, health. A new area: add en/<area>.ts and hi/<area>.ts, list the English one in
+// en/atStart.ts if it shows before sign-in or else in en/signedIn.ts, and the Hindi one in
+// hi/resources.ts. Terms follow docs/glossary-hi.md.
 //
 // Use:
 //   - in a component: `const { t } = useTranslation('wallet'); t('balance.title')`; the
@@ -29,15 +30,16 @@
 //     Hindi (English by default); Latin words left in a Hindi text fail catalogues.test.ts unless
 //     they are names listed in untranslated.ts.
 //
-// English is built in; the Hindi catalogue is fetched (`import()`) only when Hindi is chosen,
-// so an English start carries none of it.
+// English is built in: the texts shown before sign-in in the start-up bundle, the signed-in
+// screens' texts with the tab bar's code (added there with `addTexts`). The Hindi catalogue is
+// fetched (`import()`) only when Hindi is chosen, so an English start carries none of it.
 import i18next from 'i18next';
 import type { Namespace, TFunction } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import '../platform/pluralRules';
-import type { Catalogue } from './en/resources';
-import { en } from './en/resources';
+import { enAtStart } from './en/atStart';
+import type { Catalogue, en } from './en/resources';
 import type { Language } from './languages';
 import { isLanguage, LOCALE_TAGS } from './languages';
 
@@ -54,10 +56,11 @@ void i18n.use(initReactI18next).init({
   lng: 'en',
   fallbackLng: 'en',
   supportedLngs: ['en', 'hi'],
-  ns: Object.keys(en),
+  ns: Object.keys(enAtStart),
   defaultNS: 'common',
-  resources: { en },
-  // The English catalogue is in the bundle: ready before the first render.
+  // A copy: the store adds the later namespaces to the object it is given.
+  resources: { en: { ...enAtStart } },
+  // The English texts before sign-in are in the bundle: ready before the first render.
   initAsync: false,
   interpolation: { escapeValue: false },
   returnNull: false,
@@ -78,8 +81,15 @@ export function currentLocale(): string {
   return LOCALE_TAGS[currentLanguage()];
 }
 
-function loadCatalogue(language: Language): Promise<Catalogue> {
-  if (language === 'en') return Promise.resolve(en);
+/** Adds namespaces of `language`'s catalogue; those already there are completed, not replaced. */
+export function addTexts(language: Language, catalogue: Partial<Catalogue>): void {
+  for (const [namespace, texts] of Object.entries(catalogue)) {
+    i18n.addResourceBundle(language, namespace, texts, true, true);
+  }
+}
+
+function loadCatalogue(language: Language): Promise<Partial<Catalogue>> {
+  if (language === 'en') return Promise.resolve(enAtStart);
   return import('./hi/resources').then((module) => module.hi);
 }
 
@@ -90,10 +100,7 @@ function loadCatalogue(language: Language): Promise<Catalogue> {
  */
 export async function applyLanguage(language: Language): Promise<void> {
   if (!i18n.hasResourceBundle(language, 'common')) {
-    const catalogue = await loadCatalogue(language);
-    for (const [namespace, texts] of Object.entries(catalogue)) {
-      i18n.addResourceBundle(language, namespace, texts, true, true);
-    }
+    addTexts(language, await loadCatalogue(language));
   }
   await i18n.changeLanguage(language);
 }

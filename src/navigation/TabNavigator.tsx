@@ -6,11 +6,17 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useWindowDimensions, View } from 'react-native';
 
+import { enSignedIn } from '../i18n/en/signedIn';
+import { addTexts } from '../i18n/i18n';
 import { HomeScreen } from '../screens/market/HomeScreen';
 import { Colors, Typography } from '../theme/theme';
 import { whenSettled } from './lazyScreen';
 import { preloadSignedInScreens, signedInScreens } from './signedInScreens';
 import type { TabParamList } from './types';
+
+// The signed-in screens' English texts come with this code rather than with the start-up
+// bundle: the root navigator draws no signed-in screen before this code has loaded.
+addTexts('en', enSignedIn);
 
 const { PropertiesScreen, HoldingsScreen, WalletScreen, ProfileScreen } = signedInScreens;
 
