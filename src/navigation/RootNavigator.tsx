@@ -6,9 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SessionStartFailure } from '../app/SessionStartFailure';
-import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { SignupScreen } from '../screens/auth/SignupScreen';
 import { readSignupDraft, SIGNUP_DRAFT_KEY } from '../screens/auth/signupModel';
 import { focusScreenHeading } from '../platform/screenFocus';
 import { stackHeader } from '../platform/stackHeader';
@@ -18,16 +16,38 @@ import { setSessionStartScreen } from '../session/startupPrefetch';
 import { Colors, Typography } from '../theme/theme';
 import { lazyScreen, useScreenCode, whenIdle } from './lazyScreen';
 import { linking } from './linking';
-import { signedInScreens } from './signedInScreens';
+import type { signedInScreens } from './signedInScreens';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The tab bar comes with the Home tab in one bundle: after sign-in both are needed at once.
-const TabNavigator = lazyScreen(() => import('./TabNavigator'), 'TabNavigator');
-// A stored session opens on it, so its code is fetched while the session is checked.
-setSessionStartScreen(TabNavigator);
-const {
+// The tab bar comes with the Home tab in one bundle: after sign-in both are needed at once. The
+// other signed-in screens are reached through that bundle too: the list of their own bundles is
+// long, and nothing before sign-in needs it.
+const tabBundle = () => import('./TabNavigator');
+const TabNavigator = lazyScreen(tabBundle, 'TabNavigator');
+const stackedScreens = () => tabBundle().then((module) => module.signedInScreens);
+const stacked = <K extends keyof typeof signedInScreens>(name: K) =>
+  lazyScreen(stackedScreens, name);
+const PropertyDetailScreen = stacked('PropertyDetailScreen');
+const PropertyHealthScreen = stacked('PropertyHealthScreen');
+const BuyTokensScreen = stacked('BuyTokensScreen');
+const AddFundsScreen = stacked('AddFundsScreen');
+const WithdrawScreen = stacked('WithdrawScreen');
+const RentalIncomeScreen = stacked('RentalIncomeScreen');
+const TransactionsScreen = stacked('TransactionsScreen');
+const NotificationsScreen = stacked('NotificationsScreen');
+const SellTokensScreen = stacked('SellTokensScreen');
+const MoneyMovementScreen = stacked('MoneyMovementScreen');
+const StatementsScreen = stacked('StatementsScreen');
+const ChangePasswordScreen = stacked('ChangePasswordScreen');
+const NomineesScreen = stacked('NomineesScreen');
+const NomineeFormScreen = stacked('NomineeFormScreen');
+const LanguageScreen = stacked('LanguageScreen');
+
+// Every signed-in route: the stack is drawn once the bundle that brings them has loaded.
+const SIGNED_IN_ROUTES = [
+  TabNavigator,
   PropertyDetailScreen,
   PropertyHealthScreen,
   BuyTokensScreen,
@@ -43,7 +63,20 @@ const {
   NomineesScreen,
   NomineeFormScreen,
   LanguageScreen,
-} = signedInScreens;
+] as const;
+const signedInCode = {
+  preload: () => Promise.all(SIGNED_IN_ROUTES.map((route) => route.preload())),
+  isLoaded: () => SIGNED_IN_ROUTES.every((route) => route.isLoaded()),
+};
+// A stored session opens on it, so it is fetched while the session is checked.
+setSessionStartScreen(signedInCode);
+
+// The login screen's neighbours are fetched once it is up: a start shows the login alone.
+const SignupScreen = lazyScreen(() => import('../screens/auth/SignupScreen'), 'SignupScreen');
+const ForgotPasswordScreen = lazyScreen(
+  () => import('../screens/auth/ForgotPasswordScreen'),
+  'ForgotPasswordScreen',
+);
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -67,19 +100,24 @@ const navigationTheme: Theme = {
 export function RootNavigator() {
   const { loading, isAuthenticated, startupError, retryStartup, forgetStoredSession } = useAuth();
   const { t } = useTranslation(['navigation', 'common', 'health', 'nominees']);
-  const tabsReady = useScreenCode(TabNavigator, isAuthenticated);
+  const tabsReady = useScreenCode(signedInCode, isAuthenticated);
   // A reload while a sign-up waits for its code opens the sign-up again, on its code step.
   const [signedOutStart] = useState<'Signup' | 'Login'>(() =>
     readSignupDraft(readTabItem(SIGNUP_DRAFT_KEY), Date.now())?.step === 2 ? 'Signup' : 'Login',
   );
 
-  // The sign-in screens are up: fetch the tab bar meanwhile, so that signing in shows it at once.
+  // The login screen is up: fetch the other sign-in screens and the tab bar meanwhile, so that
+  // creating an account or signing in shows the next screen at once.
   const signedOut = !loading && !isAuthenticated && startupError === undefined;
   useEffect(() => {
     if (!signedOut) return;
     // Not held back like the tab bar's own fetches: a sign-in must find the code here, or the
     // spinner in its place would drop the signed-in address the user came for.
-    return whenIdle(() => TabNavigator.preload().catch(() => undefined));
+    return whenIdle(() => {
+      for (const screen of [SignupScreen, ForgotPasswordScreen, signedInCode]) {
+        screen.preload().catch(() => undefined);
+      }
+    });
   }, [signedOut]);
 
   // After a stored session is accepted, the spinner stays the few moments the tab bar's code takes.

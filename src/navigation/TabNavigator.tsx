@@ -19,6 +19,8 @@ import type { TabParamList } from './types';
 addTexts('en', enSignedIn);
 
 const { PropertiesScreen, HoldingsScreen, WalletScreen, ProfileScreen } = signedInScreens;
+// The root navigator takes the stacked screens from here: their loaders come with this bundle.
+export { signedInScreens };
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
