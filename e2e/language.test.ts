@@ -76,6 +76,8 @@ describe('the app in Hindi', () => {
     await signInAsDemo(page, stack.webUrl);
     await shown(page, 'Total Portfolio Value').waitFor();
     await page.getByRole('tab', { name: /Profile/ }).click();
+    // The tab's code may still be on its way: the spinner stands in the main landmark meanwhile.
+    await shown(page, 'Logout').waitFor();
     const englishProfile = await page.getByRole('main').filter({ visible: true }).innerText();
 
     await chooseLanguage(page, 'हिन्दी');
