@@ -68,7 +68,7 @@ describe('lazyScreen', () => {
   });
 
   it('says so in Hindi when Hindi is in force', async () => {
-    const LazyGreeting = lazyScreen(async () => {
+    const LazyGreeting = lazyScreen(async (): Promise<{ Greeting: typeof Greeting }> => {
       throw new Error('Loading module failed');
     }, 'Greeting');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
