@@ -40,7 +40,11 @@ describe('every screen in Hindi', () => {
 
   for (const width of WIDTHS) {
     it(`at ${width}: each screen is titled in Hindi, fits, and passes axe`, async () => {
-      const page = await newPage(stack, width, 'hi-IN');
+      // A full phone's height at 390, for the README's pictures.
+      const page = await newPage(stack, width, {
+        locale: 'hi-IN',
+        height: width === 390 ? 844 : 760,
+      });
       const { problems, check } = measurer(page, width);
       const look = async (name: string) => {
         await check(name);

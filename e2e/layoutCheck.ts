@@ -118,8 +118,12 @@ export function measurer(page: Page, width: number) {
   };
 }
 
-export async function newPage(stack: Stack, width: number, locale?: string): Promise<Page> {
-  const context = await stack.browser.newContext({ viewport: { width, height: 760 }, locale });
+export async function newPage(
+  stack: Stack,
+  width: number,
+  { locale, height = 760 }: { locale?: string; height?: number } = {},
+): Promise<Page> {
+  const context = await stack.browser.newContext({ viewport: { width, height }, locale });
   return context.newPage();
 }
 

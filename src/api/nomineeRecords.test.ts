@@ -1,40 +1,19 @@
 import { nominationFromAnswer } from './nomineeRecords';
 import { readRandomJson } from '../testing/randomJson';
+import { MEERA } from '../testing/nomineeFixtures';
 
 describe('nominationFromAnswer', () => {
   it('reads the saved record', () => {
     expect(
       nominationFromAnswer({
         status: 'added',
-        nominees: [
-          {
-            id: 'n1',
-            name: 'Meera Iyer',
-            relationship: 'SPOUSE',
-            dateOfBirth: '1990-06-01',
-            sharePercent: 100,
-            idType: 'PAN',
-            idMasked: 'ABXXXXXX4F',
-            guardianName: null,
-            idValue: 'never read',
-          },
-        ],
+        nominees: [{ ...MEERA, guardianName: null, idValue: 'never read' }],
         reference: 'NOM1',
         updatedAt: '2025-01-15T06:00:00.000Z',
       }),
     ).toEqual({
       status: 'added',
-      nominees: [
-        {
-          id: 'n1',
-          name: 'Meera Iyer',
-          relationship: 'SPOUSE',
-          dateOfBirth: '1990-06-01',
-          sharePercent: 100,
-          idType: 'PAN',
-          idMasked: 'ABXXXXXX4F',
-        },
-      ],
+      nominees: [MEERA],
       reference: 'NOM1',
       updatedAt: '2025-01-15T06:00:00.000Z',
     });

@@ -19,7 +19,11 @@ function timeOf(instant: Instant): number | undefined {
   return Number.isFinite(time) ? time : undefined;
 }
 
-function formatter(
+/**
+ * The formatter of `options` in a language, with Latin digits, made on first use and kept in
+ * `made` (one map per form).
+ */
+export function formatter(
   made: Map<Language, Intl.DateTimeFormat>,
   language: Language,
   options: Intl.DateTimeFormatOptions,
@@ -84,9 +88,7 @@ export function formatLongMonthYear(
 ): string {
   const time = timeOf(instant);
   if (time === undefined) return '';
-  return formatter(longMonthYearFormats, language, { month: 'long', year: 'numeric' }).format(
-    time,
-  );
+  return formatter(longMonthYearFormats, language, { month: 'long', year: 'numeric' }).format(time);
 }
 
 const shortMonthFormats = new Map<Language, Intl.DateTimeFormat>();

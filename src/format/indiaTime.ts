@@ -2,32 +2,16 @@
 // hours ahead of UTC, with no summer time: the shift is fixed, so an instant moved by it and
 // read in UTC shows India's wall clock. Date texts become instants in the readers (toDate);
 // everything here takes an instant in milliseconds, and an absent or invalid one shows empty.
-// Dates and times are in the app's language, with Latin digits in both ("5 सित॰ 2024").
+// Dates and times are in the app's language, with Latin digits in both ("5 सित॰ 2024"); the
+// wall clock is read in UTC.
 import { currentLanguage } from '../i18n/i18n';
 import type { Language } from '../i18n/languages';
-import { LOCALE_TAGS } from '../i18n/languages';
+import { formatter } from './date';
 
 export const INDIA_OFFSET_MS = 330 * 60_000;
 
 const dateFormats = new Map<Language, Intl.DateTimeFormat>();
 const timeFormats = new Map<Language, Intl.DateTimeFormat>();
-
-function formatter(
-  made: Map<Language, Intl.DateTimeFormat>,
-  language: Language,
-  options: Intl.DateTimeFormatOptions,
-): Intl.DateTimeFormat {
-  let format = made.get(language);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat(LOCALE_TAGS[language], {
-      ...options,
-      timeZone: 'UTC',
-      numberingSystem: 'latn',
-    });
-    made.set(language, format);
-  }
-  return format;
-}
 
 /** India's wall clock at an instant, in the UTC fields of the date returned. */
 export function indiaWallClock(time: number): Date {
@@ -48,6 +32,7 @@ export function indiaDate(
     day: 'numeric',
     month: 'short',
     year: 'numeric',
+    timeZone: 'UTC',
   }).format(indiaWallClock(time));
 }
 
@@ -61,6 +46,7 @@ export function indiaDateTime(
     hour: '2-digit',
     minute: '2-digit',
     hour12: true,
+    timeZone: 'UTC',
   }).format(indiaWallClock(time));
   return `${indiaDate(time, language)}, ${clock} IST`;
 }

@@ -3,6 +3,7 @@ import { Component, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { languageFor } from '../testing/screenHarness';
 import { SETTLE_MS, lazyScreen, useScreenCode, whenSettled } from './lazyScreen';
 import { signedInScreens } from './signedInScreens';
 
@@ -63,6 +64,21 @@ describe('lazyScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
 
     expect(await screen.findByText('Hello Asha')).toBeTruthy();
+  });
+
+  it('says so in Hindi when Hindi is in force', async () => {
+    const LazyGreeting = lazyScreen(async (): Promise<{ Greeting: typeof Greeting }> => {
+      throw new Error('Loading module failed');
+    }, 'Greeting');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await languageFor('hi');
+    try {
+      await render(<LazyGreeting name="Asha" />);
+      expect(await screen.findByText('यह स्क्रीन नहीं खुल सकी')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeTruthy();
+    } finally {
+      await languageFor('en');
+    }
   });
 
   it('names a missing export instead of rendering nothing', async () => {

@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { EmptyState } from '../components/EmptyState';
 import { LoadingScreen } from '../components/LoadingScreen';
 import { Screen } from '../components/Screen';
+import { translator } from '../i18n/i18n';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts fetching the screen's code, e.g. while the user is still on another screen. */
@@ -137,6 +138,8 @@ class ScreenLoadError extends Error {
   }
 }
 
+const t = translator('common');
+
 type LoadFailureProps = { children: ReactNode };
 type LoadFailureState = { error: unknown };
 
@@ -161,9 +164,9 @@ class LoadFailure extends Component<LoadFailureProps, LoadFailureState> {
       <Screen style={styles.failure}>
         <EmptyState
           glyph="📡"
-          title="This screen could not be opened"
-          message="Check your internet connection and try again."
-          action={{ title: 'Try Again', onPress: this.retry }}
+          title={t('screenUnavailable.title')}
+          message={t('screenUnavailable.message')}
+          action={{ title: t('tryAgain'), onPress: this.retry }}
         />
       </Screen>
     );

@@ -28,6 +28,11 @@ export const common = {
   },
   backArrow: '← Back',
   tryAgain: 'Try Again',
+  /** A screen whose code could not be fetched. */
+  screenUnavailable: {
+    title: 'This screen could not be opened',
+    message: 'Check your internet connection and try again.',
+  },
   goBackButton: 'Go Back',
   /** The title of a screen that did not load, by cause. */
   failureTitles: {

@@ -29,6 +29,10 @@ export const common: Translation<typeof english> = {
   },
   backArrow: '← वापस',
   tryAgain: 'फिर से कोशिश करें',
+  screenUnavailable: {
+    title: 'यह स्क्रीन नहीं खुल सकी',
+    message: 'अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।',
+  },
   goBackButton: 'वापस जाएँ',
   failureTitles: {
     connect: 'कनेक्ट नहीं हो सका',

@@ -21,7 +21,7 @@ export const market: Translation<typeof english> = {
       transactions: 'लेन-देन',
     },
     yourHoldings: 'आपकी होल्डिंग्स',
-    seeAllHoldings: 'सभी होल्डिंग्स देखें',
+    seeAllHoldings: 'सभी देखें: आपकी होल्डिंग्स',
     seeAll: 'सभी देखें →',
     inviteTitle: 'किराये की आय कमाना शुरू करें',
     inviteText: 'आय देने वाली प्रॉपर्टी में ₹100 से निवेश करें। किराये की आय तीसरे दिन से रोज़ जमा होती है।',

@@ -230,7 +230,7 @@ describe('HomeScreen in Hindi', () => {
       ['अभी क्लेम करें', 'RentalIncome'],
       ['पैसे जोड़ें', 'AddFunds'],
       ['पैसे निकालें', 'Withdraw'],
-      ['सभी होल्डिंग्स देखें', 'Holdings'],
+      ['सभी देखें: आपकी होल्डिंग्स', 'Holdings'],
     ] as const) {
       await fireEvent.press(screen.getByRole('button', { name }));
       expect(navigation.navigate).toHaveBeenLastCalledWith(route);

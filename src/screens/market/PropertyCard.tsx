@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Property } from '../../api/records';
 import { orElse } from '../../api/records';
+import { ProgressBar } from '../../components/ProgressBar';
 import { cardSurface } from '../../components/Card';
 import { Text } from '../../components/Text';
 import { config } from '../../config';
@@ -219,17 +220,12 @@ function EarningDetails({ figures, propertyKey }: EarningDetailsProps) {
             <Text style={styles.appreciationTitle}>{t('card.navAppreciation')}</Text>
             <Text style={[styles.riseText, { color: figures.riseColor }]}>{appreciation.rise}</Text>
           </View>
-          <View
-            style={styles.bar}
-            accessible
-            role="progressbar"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={Math.round(appreciation.progress)}
-            aria-label={t('card.navProgressLabel')}
-          >
-            <View style={[styles.barFill, { width: `${appreciation.progress}%` }]} />
-          </View>
+          <ProgressBar
+            percent={appreciation.progress}
+            label={t('card.navProgressLabel')}
+            height={6}
+            trackColor={Colors.gray200}
+          />
           <View style={styles.spread}>
             <Text style={styles.panelNote}>{t('card.now', { amount: appreciation.now })}</Text>
             <Text style={styles.targetText}>
@@ -414,8 +410,6 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
   },
   riseText: { color: Colors.success, fontSize: Typography.sm, fontWeight: Typography.bold },
-  bar: { height: 6, borderRadius: 3, backgroundColor: Colors.gray200, overflow: 'hidden' },
-  barFill: { height: 6, borderRadius: 3, backgroundColor: Colors.orange },
   targetText: { color: Colors.orange, fontSize: Typography.xs, fontWeight: Typography.semibold },
   returnTitle: { color: Colors.success, fontSize: Typography.sm, fontWeight: Typography.bold },
   playTitle: { color: AMBER, fontSize: Typography.sm, fontWeight: Typography.bold },

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ProgressBar } from '../../components/ProgressBar';
 import { cardSurface } from '../../components/Card';
 import { goBackLabel } from '../../components/goBack';
 import { EMBER_GRADIENT, GradientButton } from '../../components/GradientButton';
@@ -158,17 +159,10 @@ export function PropertyDetailScreen({ navigation, route }: PropertyDetailScreen
                 </Text>
               </View>
               {figures.navProgress.progress === undefined ? null : (
-                <View
-                  style={styles.bar}
-                  accessible
-                  role="progressbar"
-                  aria-valuemin={0}
-                  aria-valuemax={100}
-                  aria-valuenow={Math.round(figures.navProgress.progress)}
-                  aria-label={t('card.navProgressLabel')}
-                >
-                  <View style={[styles.barFill, { width: `${figures.navProgress.progress}%` }]} />
-                </View>
+                <ProgressBar
+                  percent={figures.navProgress.progress}
+                  label={t('card.navProgressLabel')}
+                />
               )}
               <View style={styles.spread}>
                 {figures.navProgress.floor ? (
@@ -307,8 +301,6 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   muted: { color: Colors.textMuted, fontSize: Typography.sm },
   rise: { color: Colors.success, fontSize: Typography.sm, fontWeight: Typography.bold },
-  bar: { height: 8, borderRadius: 4, backgroundColor: Colors.gray100, overflow: 'hidden' },
-  barFill: { height: 8, borderRadius: 4, backgroundColor: Colors.orange },
   floor: { color: Colors.success, fontWeight: Typography.semibold },
   target: { color: Colors.orange, fontWeight: Typography.semibold },
   calculatorAmount: { color: Colors.textSecondary, fontSize: Typography.sm },

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ProgressBar } from '../../components/ProgressBar';
 import { EmptyState } from '../../components/EmptyState';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
@@ -73,17 +74,11 @@ export function PropertyHealthScreen({ route, navigation }: PropertyHealthScreen
         <DetailSection title={t('sections.occupancy')}>
           <Text style={styles.bigFigure}>{report.occupancy.figure}</Text>
           {report.occupancy.bar === undefined ? null : (
-            <View
-              style={styles.bar}
-              accessible
-              role="progressbar"
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={Math.round(report.occupancy.bar)}
-              aria-label={t('figures.occupancy')}
-            >
-              <View style={[styles.barFill, { width: `${report.occupancy.bar}%` }]} />
-            </View>
+            <ProgressBar
+              percent={report.occupancy.bar}
+              label={t('figures.occupancy')}
+              color={Colors.success}
+            />
           )}
           {report.occupancy.area ? <Text style={styles.muted}>{report.occupancy.area}</Text> : null}
         </DetailSection>
@@ -221,8 +216,6 @@ const styles = StyleSheet.create({
   name: { color: Colors.white, fontSize: Typography.xl, fontWeight: Typography.extrabold },
   asOf: { color: Colors.textSecondary, fontSize: Typography.sm },
   bigFigure: { color: Colors.white, fontSize: Typography['2xl'], fontWeight: Typography.extrabold },
-  bar: { height: 8, borderRadius: 4, backgroundColor: Colors.gray100, overflow: 'hidden' },
-  barFill: { height: 8, borderRadius: 4, backgroundColor: Colors.success },
   muted: { color: Colors.textSecondary, fontSize: Typography.sm },
   line: {
     color: Colors.textSecondary,

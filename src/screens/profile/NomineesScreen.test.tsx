@@ -9,34 +9,14 @@ import { getSwitch, isSwitchOn } from '../../testing/switches';
 import { NO_ANSWER_MESSAGE } from '../useOrderKey';
 import { nomineeDraft } from './nomineeDraft';
 import { NomineesScreen } from './NomineesScreen';
+import { ARJUN, MEERA } from '../../testing/nomineeFixtures';
 
 const GET = 'GET /api/user/nominees';
 const PUT = 'PUT /api/user/nominees';
 
 const SAVED = {
   status: 'added',
-  nominees: [
-    {
-      id: 'n1',
-      name: 'Meera Iyer',
-      relationship: 'SPOUSE',
-      dateOfBirth: '1990-06-01',
-      sharePercent: 60,
-      idType: 'PAN',
-      idMasked: 'ABXXXXXX4F',
-      guardianName: null,
-    },
-    {
-      id: 'n2',
-      name: 'Arjun Iyer',
-      relationship: 'SON',
-      dateOfBirth: '2015-03-10',
-      sharePercent: 40,
-      idType: 'AADHAAR_LAST4',
-      idMasked: 'XXXX1234',
-      guardianName: 'Meera Iyer',
-    },
-  ],
+  nominees: [{ ...MEERA, sharePercent: 60, guardianName: null }, ARJUN],
   reference: 'NOM0000000001',
   updatedAt: '2025-01-15T06:00:00.000Z',
 };

@@ -7,6 +7,7 @@ import { renderWithSession, screenProps, tabScreenProps } from '../../testing/sc
 import { nomineeDraft } from './nomineeDraft';
 import { NomineesScreen } from './NomineesScreen';
 import { ProfileScreen } from './ProfileScreen';
+import { MEERA } from '../../testing/nomineeFixtures';
 
 // Long runs (npm run test:hostile) get time in proportion.
 jest.setTimeout(Math.max(120_000, hostileRuns() * 150));
@@ -20,17 +21,7 @@ const PUT = 'PUT /api/user/nominees';
 
 const SAVED = {
   status: 'added',
-  nominees: [
-    {
-      id: 'n1',
-      name: 'Meera Iyer',
-      relationship: 'SPOUSE',
-      dateOfBirth: '1990-06-01',
-      sharePercent: 100,
-      idType: 'PAN',
-      idMasked: 'ABXXXXXX4F',
-    },
-  ],
+  nominees: [MEERA],
   reference: 'NOM1',
 };
 

@@ -17,6 +17,7 @@ import {
   withNominee,
   withoutNominee,
 } from './nomineesModel';
+import { MEERA } from '../../testing/nomineeFixtures';
 
 // Local noon in India (the tests run with TZ=Asia/Kolkata).
 const on = (day: string) => new Date(`${day}T12:00:00`);
@@ -176,16 +177,7 @@ describe('what is shown and sent', () => {
   });
 
   it('sends dates as YYYY-MM-DD, shares as numbers, kept IDs left out and guardians of minors only', () => {
-    const saved = draftFromNominee({
-      id: 'n1',
-      name: 'Meera Iyer',
-      relationship: 'SPOUSE',
-      dateOfBirth: '1990-06-01',
-      sharePercent: 60,
-      idType: 'PAN',
-      idMasked: 'ABXXXXXX4F',
-      guardianName: 'left over',
-    });
+    const saved = draftFromNominee({ ...MEERA, sharePercent: 60, guardianName: 'left over' });
     const minor: DraftNominee = {
       name: ' Arjun Iyer ',
       relationship: 'SON',
