@@ -49,6 +49,18 @@ describe('lazyScreen', () => {
     expect(held.load).toHaveBeenCalledTimes(1);
   });
 
+  it('shows code fetched ahead at once, without the spinner', async () => {
+    const held = heldModule();
+    const LazyGreeting = lazyScreen(held.load, 'Greeting');
+    const ahead = LazyGreeting.preload();
+    await held.finish({ module: { Greeting } });
+    await ahead;
+
+    await render(<LazyGreeting name="Asha" />);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+  });
+
   it('offers to try again when the code cannot be fetched, and fetches it again', async () => {
     let online = false;
     const load = jest.fn(async () => {

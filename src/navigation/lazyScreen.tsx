@@ -33,13 +33,17 @@ export function lazyScreen<M, K extends keyof M & string>(
   let pending: Promise<ComponentType<P>> | undefined;
 
   function preload(): Promise<ComponentType<P>> {
-    pending ??= load().then(
+    if (pending) return pending;
+    const fetching = load().then(
       (module) => {
         const screen = module[exportName];
         if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
           throw new Error(`The screen module has no export "${exportName}".`);
         }
         loaded = screen as ComponentType<P>;
+        // Marked settled the way React marks the promises it has watched, so that `use` answers
+        // at once for code fetched ahead (at start-up, in the background) instead of suspending.
+        Object.assign(fetching, { status: 'fulfilled', value: loaded });
         return loaded;
       },
       (error: unknown) => {
@@ -48,12 +52,14 @@ export function lazyScreen<M, K extends keyof M & string>(
         throw new ScreenLoadError(exportName, error);
       },
     );
-    return pending;
+    pending = fetching;
+    return fetching;
   }
 
   function LoadedScreen(props: P) {
-    // Suspends until the code is here; `loaded` is set before React renders this again.
-    if (loaded === undefined) use(preload());
+    // `use` on every render, as React expects; it suspends only until the code is here, and
+    // `loaded` is set by then.
+    use(preload());
     const Loaded = loaded as ComponentType<P>;
     return <Loaded {...props} />;
   }
