@@ -9,6 +9,9 @@ import { signInAsDemo, stackForTests } from './harness.ts';
 const SCRIPT_DIR = join(E2E_WEB_ROOT, '_expo', 'static', 'js', 'web');
 /** The Hindi catalogue and the Devanagari face's module: fetched only once Hindi is chosen. */
 const HINDI_ONLY = /^(resources|devanagariFont)-/;
+/** Fetched while the login screen is idle, so a quick sign-in may leave them behind. */
+const SIGNED_OUT_ONLY = /^(SignupScreen|ForgotPasswordScreen)-/;
+const signedInBundle = (name: string) => !HINDI_ONLY.test(name) && !SIGNED_OUT_ONLY.test(name);
 
 describe('screens fetched on demand', () => {
   const stack = stackForTests();
@@ -26,13 +29,18 @@ describe('screens fetched on demand', () => {
     await signInAsDemo(page, stack.webUrl);
     // The tab bar fetches the other screens once it is idle; all of them must arrive.
     const bundles = readdirSync(SCRIPT_DIR).filter(
-      (name) => name.endsWith('.js') && !HINDI_ONLY.test(name),
+      (name) => name.endsWith('.js') && signedInBundle(name),
     );
     await page.waitForFunction(
-      (count) =>
-        performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'))
-          .length >= count,
-      bundles.length,
+      ([count, signedOutOnly]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) =>
+              entry.name.endsWith('.js') &&
+              !new RegExp(signedOutOnly).test(entry.name.split('/').pop() ?? ''),
+          ).length >= count,
+      [bundles.length, SIGNED_OUT_ONLY.source] as const,
       { timeout: 15_000 },
     );
     assert.deepEqual(
@@ -40,7 +48,7 @@ describe('screens fetched on demand', () => {
       [],
       'every bundle answers 200',
     );
-    assert.deepEqual([...fetched.keys()].sort(), [...bundles].sort());
+    assert.deepEqual([...fetched.keys()].filter(signedInBundle).sort(), [...bundles].sort());
 
     for (const tab of ['Properties', 'Holdings', 'Wallet', 'Profile', 'Home']) {
       await page.getByRole('tab', { name: new RegExp(tab) }).click();
