@@ -1,7 +1,8 @@
 // The property list under load: the production web build in headless Chromium against the
 // stand-in server seeded with N earning properties, at full speed and with the CPU slowed 4×.
 // Each run prints one JSON object: time to the first card, cards mounted, main-thread share and
-// long tasks during 10 s of idle ticking, the JS heap, frame intervals during a fling of the same
+// long tasks during 10 s of idle ticking (once the tab bar's background fetches of the other
+// screens are over), the JS heap, frame intervals during a fling of the same
 // speed for every size and while scrolling top to bottom (in about 900 frames, so the step grows
 // with the list), and the same idle measure of a plain HTML page with as many ticking cards.
 //
@@ -10,6 +11,7 @@
 //   BENCH_SKIP_BUILD=1 npm run bench:list   reuse the last build
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -40,6 +42,9 @@ const API_PORT = Number(process.env.BENCH_API_PORT ?? 4390);
 const API_URL = `http://127.0.0.1:${API_PORT}`;
 const ADMIN_TOKEN = 'bench-admin-token';
 const WEB_ROOT = join(tmpdir(), 'quorvane-bench-list-web');
+const SCRIPT_DIR = join(WEB_ROOT, '_expo', 'static', 'js', 'web');
+/** Bundles a signed-in English session never fetches, or fetches only before it signs in. */
+const NOT_SIGNED_IN = /^(resources|devanagariFont|SignupScreen|ForgotPasswordScreen)-/;
 const CARD = '[data-testid="property-card"]';
 const LIST = '[data-testid="property-list"]';
 
@@ -128,6 +133,28 @@ async function openPropertiesTab(page: Page): Promise<number> {
   });
 }
 
+/**
+ * Waits until the tab bar's background fetches of the other screens are over (they start a few
+ * seconds after it is up), so that their evaluation is not counted as the cost of the ticking.
+ */
+async function backgroundFetchesOver(page: Page): Promise<void> {
+  const expected = readdirSync(SCRIPT_DIR).filter(
+    (name) => name.endsWith('.js') && !NOT_SIGNED_IN.test(name),
+  ).length;
+  await page.waitForFunction(
+    ([count, skipped]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            entry.name.endsWith('.js') &&
+            !new RegExp(skipped).test(entry.name.split('/').pop() ?? ''),
+        ).length >= count,
+    [expected, NOT_SIGNED_IN.source] as const,
+    { timeout: 120_000 },
+  );
+}
+
 /** A page without a framework: as many cards as the app mounted, each ticking its own text. */
 function baselineHtml(cards: number): string {
   return `<!doctype html><html><head><meta charset="utf-8"><style>
@@ -159,6 +186,7 @@ async function run(
   await signInAsDemo(page, webUrl);
   await slowCpu(cdp, cpu);
   const firstCardMs = await openPropertiesTab(page);
+  await backgroundFetchesOver(page);
   await page.waitForTimeout(2000);
   const cardsMounted = await page.locator(CARD).count();
   const idle = await measureIdle(page, cdp, IDLE_MS);
