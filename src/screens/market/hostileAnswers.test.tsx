@@ -194,9 +194,11 @@ const propertyAnswer: fc.Arbitrary<HostileAnswer> = fc.oneof(
 
 const ROUTE = 'GET /api/properties/p1';
 
-async function answeredProperty() {
+/** A screen's parameters with the property record as the list would pass it, if any reads. */
+async function paramsWithAnsweredProperty() {
   const answer = await propertiesApi.getById('p1').catch(() => undefined);
-  return propertyFromAnswer(answer);
+  const property = propertyFromAnswer(answer);
+  return { propertyId: 'p1', ...(property ? { property } : {}) };
 }
 
 describe('property health survives any report', () => {
@@ -226,15 +228,8 @@ describe('property health survives any report', () => {
       routes: [ROUTE],
       answers: { [ROUTE]: propertyAnswer },
       render: async () => {
-        const property = await answeredProperty();
-        return render(
-          <PropertyDetailScreen
-            {...screenProps('PropertyDetail', {
-              propertyId: 'p1',
-              ...(property ? { property } : {}),
-            }).props}
-          />,
-        );
+        const params = await paramsWithAnsweredProperty();
+        return render(<PropertyDetailScreen {...screenProps('PropertyDetail', params).props} />);
       },
       assertWayBack: () =>
         screen.queryByRole('button', { name: 'Go back' }) ??
@@ -247,15 +242,8 @@ describe('property health survives any report', () => {
       routes: [ROUTE],
       answers: { [ROUTE]: propertyAnswer },
       render: async () => {
-        const property = await answeredProperty();
-        return render(
-          <PropertyHealthScreen
-            {...screenProps('PropertyHealth', {
-              propertyId: 'p1',
-              ...(property ? { property } : {}),
-            }).props}
-          />,
-        );
+        const params = await paramsWithAnsweredProperty();
+        return render(<PropertyHealthScreen {...screenProps('PropertyHealth', params).props} />);
       },
     });
   });
