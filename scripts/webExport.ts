@@ -115,6 +115,8 @@ export function exportWeb({ outputDir, apiUrl, env = {}, stdio }: WebExport) {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_UNSTABLE_HEADLESS: '1',
+        // Headless turns Expo's web check off and says so; the check finds everything installed.
+        EXPO_NO_WEB_SETUP: '0',
         // Expo's tree shaking (it needs the graph optimisation beside it): exports nothing imports
         // are left out, react-i18next's components among others. Less script to fetch, parse and
         // run before the first screen.
