@@ -36,7 +36,11 @@ describe('the web build under its security headers', () => {
     const page = await watchedPage(stack);
     const response = await page.goto(stack.webUrl);
     const headers = response?.headers() ?? {};
-    assert.match(headers['content-security-policy'] ?? '', /script-src 'self'(;|$)/);
+    // The app's own files, and inline only the page's own first script, by its hash.
+    assert.match(
+      headers['content-security-policy'] ?? '',
+      /script-src 'self' 'sha256-[A-Za-z0-9+/]+=*'(;|$)/,
+    );
     assert.match(
       headers['content-security-policy'] ?? '',
       new RegExp(`connect-src [^;]*${stack.apiUrl}`),

@@ -29,6 +29,13 @@ import {
 } from './harness.ts';
 
 const NOTICE = 'Your session has ended. Please sign in again.';
+/** What a stored session's start reads first: the session check, then the dashboard. */
+const EARLY_PATHS = [
+  '/api/auth/me',
+  '/api/user/wallet',
+  '/api/holdings',
+  '/api/rental-income/accrued',
+];
 
 describe('the session', () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-session-'));
@@ -158,4 +165,34 @@ describe('the session', () => {
       await startApi();
     }
   });
+
+  // The page's first script sends a stored session's first reads before the app's bundle has
+  // run; the app takes each answer over instead of asking again.
+  for (const [language, portfolioValue] of [
+    ['en', 'Total Portfolio Value'],
+    ['hi', 'पोर्टफ़ोलियो का कुल मूल्य'],
+  ] as const) {
+    it(`opens a stored session in "${language}" with each first read sent once, by the page`, async () => {
+      const page = await signedInPage();
+      await page.evaluate((chosen) => window.sessionStorage.setItem('language', chosen), language);
+      const reads: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (request.method() === 'GET' && url.origin === E2E_API_URL) reads.push(url.pathname);
+      });
+      await page.reload();
+      await shown(page, portfolioValue).waitFor();
+      await page.waitForLoadState('networkidle');
+
+      const early = await page.evaluate(() => {
+        const left = (window as unknown as Record<string, { language: string } | undefined>)
+          .__quorvaneEarlyRequests;
+        return left?.language;
+      });
+      assert.equal(early, language, 'the page sent them, in the language the app speaks');
+      for (const path of EARLY_PATHS) {
+        assert.equal(reads.filter((read) => read === path).length, 1, path);
+      }
+    });
+  }
 });

@@ -4,6 +4,8 @@
 // host that serves precompressed files (scripts/webServer.ts among them) never compresses on the
 // fly. `node scripts/webExport.ts <folder>` does the same from the shell (`npm run build:web`).
 // Every such build talks to the stand-in, so its fallback receiving account is the stand-in's.
+// The page gets a first script of its own ahead of the app's bundle, which sends a stored
+// session's first requests at once (scripts/earlyScript.ts).
 import { spawnSync } from 'node:child_process';
 import type { StdioOptions } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -95,6 +97,25 @@ export function exportWeb({ outputDir, apiUrl, env = {}, stdio }: WebExport) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (iconFont.status !== 0) return { status: iconFont.status, stderr: iconFont.stderr ?? '' };
+  const buildEnv: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_HEADLESS: '1',
+    // Headless turns Expo's web check off and says so; the check finds everything installed.
+    EXPO_NO_WEB_SETUP: '0',
+    // Expo's tree shaking (it needs the graph optimisation beside it): exports nothing imports
+    // are left out, react-i18next's components among others. Less script to fetch, parse and
+    // run before the first screen.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_PUBLIC_API_BASE_URL: apiUrl,
+    EXPO_PUBLIC_WEBSITE_BASE_URL: process.env.EXPO_PUBLIC_WEBSITE_BASE_URL ?? `${apiUrl}/site`,
+    // The built-in fallback is the stand-in's own receiving account.
+    ...fallbackAccountSettings(),
+    QUORVANE_ICON_FONT_SUBSET: SUBSET_FONT,
+    ...env,
+  };
   // Run on this Node, whatever `node` the shell would find.
   const result = spawnSync(
     process.execPath,
@@ -110,28 +131,25 @@ export function exportWeb({ outputDir, apiUrl, env = {}, stdio }: WebExport) {
     {
       encoding: 'utf8',
       stdio: stdio ?? ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        // Headless turns Expo's web check off and says so; the check finds everything installed.
-        EXPO_NO_WEB_SETUP: '0',
-        // Expo's tree shaking (it needs the graph optimisation beside it): exports nothing imports
-        // are left out, react-i18next's components among others. Less script to fetch, parse and
-        // run before the first screen.
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_PUBLIC_API_BASE_URL: apiUrl,
-        EXPO_PUBLIC_WEBSITE_BASE_URL: process.env.EXPO_PUBLIC_WEBSITE_BASE_URL ?? `${apiUrl}/site`,
-        // The built-in fallback is the stand-in's own receiving account.
-        ...fallbackAccountSettings(),
-        QUORVANE_ICON_FONT_SUBSET: SUBSET_FONT,
-        ...env,
-      },
+      env: buildEnv,
     },
   );
-  if (result.status === 0) precompress(outputDir);
+  if (result.status !== 0) return { status: result.status, stderr: result.stderr ?? '' };
+  // In a child with the build's own settings, which the app's settings module reads as it loads.
+  // The app's modules have no package type of their own (Metro and Jest read them as they are),
+  // which Node would point out for each.
+  const earlyScript = [
+    '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
+    join('scripts', 'earlyScript.ts'),
+    outputDir,
+  ];
+  const early = spawnSync(process.execPath, earlyScript, {
+    encoding: 'utf8',
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: buildEnv,
+  });
+  if (early.status !== 0) return { status: early.status, stderr: early.stderr ?? '' };
+  precompress(outputDir);
   return { status: result.status, stderr: result.stderr ?? '' };
 }
 

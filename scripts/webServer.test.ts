@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { IncomingHttpHeaders } from 'node:http';
@@ -255,5 +256,36 @@ describe('the web server', () => {
         assert.doesNotMatch(decoded(answer), /not for the web/);
       });
     }
+  });
+});
+
+describe('the policy of a page with inline scripts', () => {
+  const root = mkdtempSync(join(tmpdir(), 'quorvane-web-inline-'));
+  const page = (inline: string) =>
+    `<!doctype html><html><body><script src="/_expo/static/js/web/index-${HASH}.js" defer></script><script>${inline}</script></body></html>`;
+  const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  let web: WebServer;
+
+  before(async () => {
+    writeFileSync(join(root, 'index.html'), page('window.first = "₹";'));
+    web = await serveWebApp({ root, apiUrl: API_URL });
+  });
+  after(async () => {
+    await web?.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const scriptSources = async () =>
+    String((await send(web.url, '/missing.js')).headers['content-security-policy'])
+      .split('; ')
+      .find((directive) => directive.startsWith('script-src '));
+
+  it('allows those scripts by their hashes, and no other inline script', async () => {
+    assert.equal(await scriptSources(), `script-src 'self' ${sha('window.first = "₹";')}`);
+  });
+
+  it('follows index.html when it is rebuilt under the running server', async () => {
+    writeFileSync(join(root, 'index.html'), page('window.second = 2;'));
+    assert.equal(await scriptSources(), `script-src 'self' ${sha('window.second = 2;')}`);
   });
 });

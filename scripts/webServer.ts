@@ -2,8 +2,9 @@
 // measure is what a deployment sends:
 // - the precompressed copy (.br, .gz) the request accepts, never one it did not ask for;
 // - hashed files cached for a year, everything else revalidated by ETag;
-// - a Content-Security-Policy that lets the page run only its own scripts and talk only to its
-//   own origin and the API, plus nosniff and no referrer;
+// - a Content-Security-Policy that lets the page run only its own scripts (its files, and the
+//   inline scripts index.html holds, by their hashes) and talk only to its own origin and the
+//   API, plus nosniff and no referrer;
 // - index.html for navigations only: a GET or HEAD that accepts HTML or names a path without a
 //   file extension (an app address such as /properties/abc). A missing file under the export's
 //   asset folders, or with an extension and no HTML in Accept, is a 404.
@@ -50,15 +51,19 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 /**
- * The page's policy. Scripts come only from the app's own origin (the export has no inline
- * script); styles may be inline because react-native-web writes its styles into the page at run
- * time. The website is only ever opened in a new browser tab, which no directive governs.
+ * The page's policy. Scripts come only from the app's own origin, and inline only those whose
+ * hashes are given (the export's own, from its index.html); styles may be inline because
+ * react-native-web writes its styles into the page at run time. The website is only ever opened
+ * in a new browser tab, which no directive governs.
  */
-export function contentSecurityPolicy(apiUrl: string): string {
+export function contentSecurityPolicy(
+  apiUrl: string,
+  scriptHashes: readonly string[] = [],
+): string {
   const api = new URL(apiUrl).origin;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' ${api} data:`,
     `connect-src 'self' ${api}`,
@@ -67,6 +72,18 @@ export function contentSecurityPolicy(apiUrl: string): string {
     "form-action 'self'",
     "frame-ancestors 'none'",
   ].join('; ');
+}
+
+/** The inline scripts of a page, as policy sources ('sha256-…' of each one's text). */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const [, attributes = '', text = ''] of html.matchAll(
+    /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi,
+  )) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+  }
+  return hashes;
 }
 
 /** Files whose name carries a content hash (Expo's bundles and assets) never change. */
@@ -142,11 +159,14 @@ export async function serveWebApp(options: {
   const root = await realpath(resolve(options.root)).catch(() => resolve(options.root));
   const host = options.host ?? '127.0.0.1';
   const indexFile = join(root, 'index.html');
-  const securityHeaders = {
-    'Content-Security-Policy': contentSecurityPolicy(options.apiUrl),
+  const securityHeadersFor = (scriptHashes: readonly string[]) => ({
+    'Content-Security-Policy': contentSecurityPolicy(options.apiUrl, scriptHashes),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
-  };
+  });
+  // The policy follows the index.html being served (a rebuild under a running server).
+  let securityHeaders = securityHeadersFor([]);
+  let policyOf: string | undefined;
 
   // ETags by file, recomputed when the file changes (a rebuild under a running server).
   const versions = new Map<string, FileVersion>();
@@ -189,9 +209,18 @@ export async function serveWebApp(options: {
   /** The export's own address of a file inside it, as "/_expo/static/...". */
   const addressOf = (file: string) => `/${relative(root, file).split(sep).join('/')}`;
 
+  async function followPage(): Promise<void> {
+    const version = await fileVersion(indexFile);
+    if (!version || version.etag === policyOf) return;
+    const html = await readFile(indexFile, 'utf8');
+    securityHeaders = securityHeadersFor(inlineScriptHashes(html));
+    policyOf = version.etag;
+  }
+
   if (!(await fileVersion(indexFile))) {
     throw new Error(`No web export at ${root}: run "npm run build:web" first.`);
   }
+  await followPage();
 
   function plain(response: ServerResponse, status: number, text: string, extra = {}) {
     response.writeHead(status, {
@@ -205,6 +234,8 @@ export async function serveWebApp(options: {
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse) {
+    // A page that cannot be read now keeps the policy it had.
+    await followPage().catch(() => undefined);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       plain(response, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
       return;

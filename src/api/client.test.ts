@@ -5,11 +5,16 @@ import { platformFakes } from '../testing/platformFakes';
 import { ApiError, apiFetch, errorMessage, getImageUrl, subscribeTokenRefused } from './client';
 import type { RecordingServer } from '../testing/testServer';
 import { closedPortUrl, startRecordingServer, installNodeFetch } from '../testing/testServer';
+import { takeEarlyResponse } from '../platform/earlyResponses';
 import { TOKEN_KEY } from './tokenStore';
 
 jest.mock('../config', () => ({
   config: { apiBaseUrl: 'http://127.0.0.1:9', requestTimeoutMs: 30_000 },
 }));
+// Nothing was sent before the app ran, unless a test says otherwise.
+jest.mock('../platform/earlyResponses', () => ({ takeEarlyResponse: jest.fn(() => undefined) }));
+
+const earlyAnswer = takeEarlyResponse as jest.MockedFunction<typeof takeEarlyResponse>;
 
 const settings = config as { apiBaseUrl: string };
 
@@ -353,6 +358,81 @@ describe('apiFetch answers', () => {
     platformFakes.secureStoreFailure.get = failure;
     await expect(apiFetch('/api/auth/me')).rejects.toBe(failure);
     expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('an answer the page asked for before the app ran', () => {
+  const json = (status: number, body: unknown) =>
+    new Response(JSON.stringify(body), {
+      status,
+      headers: { 'Content-Type': 'application/json' },
+    });
+
+  it('is taken over as the answer to the same read, which is not sent again', async () => {
+    signIn('tok-1');
+    earlyAnswer.mockReturnValueOnce(Promise.resolve(json(200, { balance: 5 })));
+
+    await expect(apiFetch('/api/user/wallet')).resolves.toEqual({ balance: 5 });
+
+    expect(earlyAnswer).toHaveBeenLastCalledWith(
+      `${server.baseUrl}/api/user/wallet`,
+      'tok-1',
+      'en',
+    );
+    expect(server.received).toEqual([]);
+  });
+
+  it.each([
+    ['a write', { method: 'POST' }],
+    ['a read with headers of its own', { headers: { 'X-Trace': '1' } }],
+  ])('is never looked for by %s', async (_name, options) => {
+    signIn();
+    earlyAnswer.mockClear();
+    server.answerWith({ status: 200, body: '{}' });
+    await apiFetch('/api/holdings', options);
+    expect(earlyAnswer).not.toHaveBeenCalled();
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('is never looked for without a stored token', async () => {
+    earlyAnswer.mockClear();
+    server.answerWith({ status: 200, body: '{}' });
+    await apiFetch('/api/properties');
+    expect(earlyAnswer).not.toHaveBeenCalled();
+  });
+
+  it('refuses the session when it is a 401, as the app’s own request would', async () => {
+    signIn('tok-1');
+    const heard: string[] = [];
+    const stop = subscribeTokenRefused(() => heard.push('refused'));
+    earlyAnswer.mockReturnValueOnce(Promise.resolve(json(401, { message: 'expired' })));
+    try {
+      const error = await failureOf(apiFetch('/api/auth/me'));
+      expect(error).toMatchObject({ code: 'UNAUTHORIZED', status: 401 });
+      expect(platformFakes.secureItems.has(TOKEN_KEY)).toBe(false);
+      expect(heard).toEqual(['refused']);
+    } finally {
+      stop();
+    }
+  });
+
+  it.each([
+    ['the answer', () => new Promise<Response>(() => undefined)],
+    [
+      'its body',
+      () => Promise.resolve(new Response(new ReadableStream({ start: () => undefined }))),
+    ],
+  ])('is given up at the time limit when %s never comes', async (_part, pending) => {
+    signIn();
+    jest.useFakeTimers();
+    earlyAnswer.mockReturnValueOnce(pending());
+    try {
+      const request = failureOf(apiFetch('/api/holdings'));
+      await jest.advanceTimersByTimeAsync(30_000);
+      await expect(request).resolves.toMatchObject({ code: 'NETWORK_ERROR' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

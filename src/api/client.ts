@@ -7,8 +7,11 @@
 // A 401 to a request that carried the stored token deletes it and tells the session (see
 // subscribeTokenRefused), which decides whether a signed-in session has ended.
 // Every request names the app's language (Accept-Language), and the server answers in it.
+// In a browser, the page may have sent a stored session's first GETs before the app ran; such a
+// request is not sent again: its answer is taken over and read here like any other.
 import { config } from '../config';
 import { currentLanguage, translator } from '../i18n/i18n';
+import { takeEarlyResponse } from '../platform/earlyResponses';
 import { orElse, readErrorBody } from './records';
 import { getToken, removeTokenIf } from './tokenStore';
 
@@ -110,11 +113,12 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   // Outside the try below on purpose: a secure-store failure here reaches the caller unchanged.
   const token = await getToken();
 
+  const language = currentLanguage();
   const headers = mergeHeaders(
     {
       'Content-Type': 'application/json',
       Accept: 'application/json',
-      'Accept-Language': currentLanguage(),
+      'Accept-Language': language,
     },
     givenHeaders ?? {},
     token ? { Authorization: `Bearer ${token}` } : {},
@@ -138,16 +142,21 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   }
 
   const url = path.startsWith('http') ? path : `${config.apiBaseUrl}${path}`;
+  const plainGet = method === 'GET' && !givenHeaders && init.body === undefined;
+  const early = plainGet && token ? takeEarlyResponse(url, token, language) : undefined;
+  // An answer already on its way cannot be cancelled here: the time limit and the caller's signal
+  // stop the wait for it instead.
+  const waited = <T>(step: Promise<T>) => (early ? untilAborted(step, controller.signal) : step);
 
   let response: Response;
   let parsed: unknown;
   let refused = false;
   try {
-    response = await fetch(url, init);
+    response = await waited(early ?? fetch(url, init));
     if (response.status === 401) {
       if (token) refused = await removeTokenIf(token);
     } else {
-      parsed = JSON.parse(await response.text());
+      parsed = JSON.parse(await waited(response.text()));
     }
   } catch {
     // No answer (in time), a body that is not JSON (an empty one included), or the store failing.
@@ -172,6 +181,16 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
     parsed,
     retryAfterSeconds(response.headers.get('Retry-After')),
   );
+}
+
+/** `step`, unless `signal` aborts first. */
+function untilAborted<T>(step: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(new Error('aborted'));
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort, { once: true });
+    step.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
 }
 
 /** A Retry-After of whole seconds; its date form and anything unreadable give none. */
