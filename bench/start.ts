@@ -59,10 +59,28 @@ function buildWebApp(outputDir: string): void {
 
 type BundleFile = { file: string; bytes: number; gzipBytes: number; atStart: boolean };
 
-/** Every JS file of the export, and whether index.html loads it at start. */
+/** Where index.html carries script inline (the page's first script). */
+const INLINE_SCRIPTS = 'index.html <script>';
+/** Their size, once the export is known: counted into every load's JS. */
+let inline = { bytes: 0, gzipBytes: 0 };
+
+/** The text of the page's inline scripts: JS that every start runs, sent inside the page. */
+function inlineScriptText(root: string): string {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]).join('\n');
+}
+
+/** Every JS file of the export and the page's inline scripts, and whether a start loads each. */
 function bundleFiles(root: string): BundleFile[] {
   const dir = join(root, '_expo', 'static', 'js', 'web');
   const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const inline = Buffer.from(inlineScriptText(root));
+  const inlineFile = {
+    file: INLINE_SCRIPTS,
+    bytes: inline.length,
+    gzipBytes: gzipSync(inline).length,
+    atStart: true,
+  };
   return readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => {
@@ -74,6 +92,7 @@ function bundleFiles(root: string): BundleFile[] {
         atStart: html.includes(name),
       };
     })
+    .concat(inline.length > 0 ? [inlineFile] : [])
     .sort((a, b) => b.bytes - a.bytes);
 }
 
@@ -292,9 +311,9 @@ async function loadOnce(
       tbtMs: tbt,
       blockingFromStartMs: sum(record.longTasks.map(([, duration]) => Math.max(0, duration - 50))),
       longTasksMs: sum(record.longTasks.map(([, duration]) => duration)),
-      jsFiles: scripts.map((script) => script.name),
-      jsGzipBytes: sum(scripts.map((script) => script.encoded)),
-      jsDecodedBytes: sum(scripts.map((script) => script.decoded)),
+      jsFiles: [...scripts.map((script) => script.name), ...(inline.bytes ? [INLINE_SCRIPTS] : [])],
+      jsGzipBytes: sum(scripts.map((script) => script.encoded)) + inline.gzipBytes,
+      jsDecodedBytes: sum(scripts.map((script) => script.decoded)) + inline.bytes,
     };
   } finally {
     await context.close();
@@ -359,6 +378,7 @@ let web: { url: string; close(): Promise<void> } | undefined;
 try {
   if (ownBuild) buildWebApp(webRoot);
   const bundles = bundleFiles(webRoot);
+  inline = bundles.find((bundle) => bundle.file === INLINE_SCRIPTS) ?? inline;
   web = await serveCompressed(webRoot);
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const token = await signInToken();

@@ -4,8 +4,8 @@
 // host that serves precompressed files (scripts/webServer.ts among them) never compresses on the
 // fly. `node scripts/webExport.ts <folder>` does the same from the shell (`npm run build:web`).
 // Every such build talks to the stand-in, so its fallback receiving account is the stand-in's.
-// The page gets a first script of its own ahead of the app's bundle, which sends a stored
-// session's first requests at once (scripts/earlyScript.ts).
+// The page then gets a first script of its own, inline, that sends a stored session's first
+// requests at once (scripts/pageScripts.ts).
 import { spawnSync } from 'node:child_process';
 import type { StdioOptions } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -138,17 +138,17 @@ export function exportWeb({ outputDir, apiUrl, env = {}, stdio }: WebExport) {
   // In a child with the build's own settings, which the app's settings module reads as it loads.
   // The app's modules have no package type of their own (Metro and Jest read them as they are),
   // which Node would point out for each.
-  const earlyScript = [
+  const pageScripts = [
     '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
-    join('scripts', 'earlyScript.ts'),
+    join('scripts', 'pageScripts.ts'),
     outputDir,
   ];
-  const early = spawnSync(process.execPath, earlyScript, {
+  const scripts = spawnSync(process.execPath, pageScripts, {
     encoding: 'utf8',
     stdio: ['ignore', 'ignore', 'pipe'],
     env: buildEnv,
   });
-  if (early.status !== 0) return { status: early.status, stderr: early.stderr ?? '' };
+  if (scripts.status !== 0) return { status: scripts.status, stderr: scripts.stderr ?? '' };
   precompress(outputDir);
   return { status: result.status, stderr: result.stderr ?? '' };
 }

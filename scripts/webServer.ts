@@ -365,3 +365,13 @@ export async function serveWebApp(options: {
       }),
   };
 }
+
+if (import.meta.main) {
+  // `node scripts/webServer.ts [export folder]`: the policy another host must send with this build.
+  const root = process.argv[2] ?? 'dist';
+  const apiUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:4000';
+  const html = await readFile(join(root, 'index.html'), 'utf8');
+  console.log(
+    `Content-Security-Policy: ${contentSecurityPolicy(apiUrl, inlineScriptHashes(html))}`,
+  );
+}

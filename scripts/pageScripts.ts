@@ -1,10 +1,10 @@
-// Gives the exported page its first script (see src/platform/earlyRequests.ts), written into
-// index.html ahead of the app's bundles: inline, so that it costs no request of its own and runs
-// as soon as the page is parsed (scripts/webServer.ts allows it by its hash in the page's
-// policy). `node scripts/earlyScript.ts <export folder>` runs with the build's settings: the app's
-// settings module reads them as it loads, and a build whose settings the app refuses (so that
-// it would not even start) gets no such script, so the page never sends the stored token to an
-// address the app itself would not use.
+// Gives the exported page its first script (see src/platform/earlyRequests.ts), which sends a
+// stored session's first requests as soon as the page is parsed: written inline into index.html,
+// so that it costs no request of its own (scripts/webServer.ts allows it by its hash in the
+// page's policy). `node scripts/pageScripts.ts <export folder>` runs with the build's settings:
+// the app's settings module reads them as it loads, and a build whose settings the app refuses
+// (so that it would not even start) gets no first script, so the page never sends the stored
+// token to an address the app itself would not use.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -94,7 +94,7 @@ export function addEarlyRequests(outputDir: string, apiBaseUrl: string): void {
 
 if (import.meta.main) {
   const outputDir = process.argv[2];
-  if (!outputDir) throw new Error('Usage: node scripts/earlyScript.ts <export folder>');
+  if (!outputDir) throw new Error('Usage: node scripts/pageScripts.ts <export folder>');
   let apiBaseUrl: string | undefined;
   try {
     // Throws on any setting the app would refuse at start.

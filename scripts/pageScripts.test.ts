@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { addEarlyRequests, early, earlyScript, signedInStartCode } from './earlyScript.ts';
+import { addEarlyRequests, early, earlyScript, signedInStartCode } from './pageScripts.ts';
 import { inlineScriptHashes } from './webServer.ts';
 
 const WEB = '/_expo/static/js/web';
@@ -123,7 +123,7 @@ describe('the page’s first script in the export', () => {
           process.execPath,
           [
             '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
-            join('scripts', 'earlyScript.ts'),
+            join('scripts', 'pageScripts.ts'),
             dir,
           ],
           { encoding: 'utf8', env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl } },
