@@ -89,7 +89,8 @@ function bundleFiles(root: string): BundleFile[] {
         file: name,
         bytes: content.length,
         gzipBytes: gzipSync(content).length,
-        atStart: html.includes(name),
+        // Named by a script tag, not merely in the page (its first script names the tab bar's).
+        atStart: html.includes(`<script src="/_expo/static/js/web/${name}"`),
       };
     })
     .concat(inline.length > 0 ? [inlineFile] : [])

@@ -96,14 +96,13 @@ describe('the page’s first script in the export', () => {
     assert.doesNotMatch(script, /<\/script/i);
   });
 
-  it('is written inline after the app’s scripts, and the server’s policy allows it by its hash', () => {
+  it('is written inline into the head, and the server’s policy allows it by its hash', () => {
     const dir = fakeExport();
     dirs.push(dir);
     addEarlyRequests(dir, 'http://127.0.0.1:4000');
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const inline = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
-    assert.ok(html.indexOf(`<script src="${WEB}/index-`) < html.indexOf('<script>'));
-    assert.ok(html.indexOf('<script>') < html.indexOf('</body>'));
+    assert.ok(html.indexOf('<script>') < html.indexOf('</head>'));
     assert.match(inline, new RegExp(TAB.replace(/[.]/g, '\\.')));
     const hash = createHash('sha256').update(inline).digest('base64');
     assert.deepEqual(inlineScriptHashes(html), [`'sha256-${hash}'`]);

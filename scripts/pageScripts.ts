@@ -83,9 +83,9 @@ export function addEarlyRequests(outputDir: string, apiBaseUrl: string): void {
   });
   const indexPath = join(outputDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  // After the app's (deferred) scripts are named, so the browser asks for them first; it runs
-  // long before they do, as the page is parsed.
-  const end = html.lastIndexOf('</body>');
+  // At the end of the head: it runs as soon as the parser reaches it, before the body is read,
+  // and the browser has found the app's (deferred) scripts ahead of it all the same.
+  const end = html.indexOf('</head>');
   if (end < 0 || !html.includes(`<script src="${SCRIPTS}`)) {
     throw new Error('index.html names none of the app scripts.');
   }
