@@ -5,7 +5,7 @@
 // over as the answer to its own identical request (`takeEarlyResponse`), or asks again.
 //
 // The contract with the build: `sendEarlyRequests` is turned into the page's script from its own
-// source text (see scripts/webExport.ts), so it must not use anything outside its body: every
+// source text (see scripts/pageScripts.ts), so it must not use anything outside its body: every
 // name it needs comes in through `settings` or `page`. It must also never throw: the page would
 // still start, but without it.
 
