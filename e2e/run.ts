@@ -19,7 +19,11 @@ const tests =
     : readdirSync('e2e')
         .filter((name) => name.endsWith('.test.ts'))
         .map((name) => join('e2e', name));
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...tests], {
-  stdio: 'inherit',
-});
+// Some tests read app modules, which have no package type of their own (Metro and Jest read them
+// as they are); Node would point that out for each.
+const result = spawnSync(
+  process.execPath,
+  ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', '--test', '--test-concurrency=1', ...tests],
+  { stdio: 'inherit' },
+);
 process.exit(result.status ?? 1);

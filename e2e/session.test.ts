@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 
+import { early } from '../scripts/pageScripts.ts';
 import { serveWebApp } from '../scripts/webServer.ts';
 import type { WebServer } from '../scripts/webServer.ts';
 import { startServer } from '../server/app.ts';
@@ -29,13 +30,6 @@ import {
 } from './harness.ts';
 
 const NOTICE = 'Your session has ended. Please sign in again.';
-/** What a stored session's start reads first: the session check, then the dashboard. */
-const EARLY_PATHS = [
-  '/api/auth/me',
-  '/api/user/wallet',
-  '/api/holdings',
-  '/api/rental-income/accrued',
-];
 
 describe('the session', () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-session-'));
@@ -184,13 +178,14 @@ describe('the session', () => {
       await shown(page, portfolioValue).waitFor();
       await page.waitForLoadState('networkidle');
 
-      const early = await page.evaluate(() => {
-        const left = (window as unknown as Record<string, { language: string } | undefined>)
-          .__quorvaneEarlyRequests;
+      const sentIn = await page.evaluate((global) => {
+        const left = (window as unknown as Record<string, { language: string } | undefined>)[
+          global
+        ];
         return left?.language;
-      });
-      assert.equal(early, language, 'the page sent them, in the language the app speaks');
-      for (const path of EARLY_PATHS) {
+      }, early.EARLY_REQUESTS_GLOBAL);
+      assert.equal(sentIn, language, 'the page sent them, in the language the app speaks');
+      for (const path of early.EARLY_PATHS) {
         assert.equal(reads.filter((read) => read === path).length, 1, path);
       }
     });

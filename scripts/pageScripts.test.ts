@@ -53,32 +53,25 @@ describe('the page’s first script in the export', () => {
         return Promise.resolve(new Response('{}'));
       },
     };
-    const script = earlyScript({
-      apiBaseUrl: 'http://127.0.0.1:4000',
-      paths: ['/api/auth/me'],
-      code: [TAB],
-      keys: early.EARLY_STORE_KEYS,
-      global: early.EARLY_REQUESTS_GLOBAL,
-    });
-    runInNewContext(script, { window });
+    runInNewContext(earlyScript(early.earlySettings('http://127.0.0.1:4000', [TAB])), { window });
 
+    const addresses = early.EARLY_PATHS.map((path) => `http://127.0.0.1:4000${path}`);
+    assert.deepEqual(
+      sent.map((request) => request.url),
+      addresses,
+    );
     // Headers made inside the script's own context: compared by value.
-    assert.deepEqual(JSON.parse(JSON.stringify(sent)), [
-      {
-        url: 'http://127.0.0.1:4000/api/auth/me',
-        headers: {
-          'Content-Type': 'application/json',
-          Accept: 'application/json',
-          'Accept-Language': 'hi',
-          Authorization: 'Bearer tok-9',
-        },
-      },
-    ]);
+    assert.deepEqual(JSON.parse(JSON.stringify(sent[0]?.headers)), {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'Accept-Language': 'hi',
+      Authorization: 'Bearer tok-9',
+    });
     const left = (window as unknown as Record<string, { token: string; responses: object }>)[
       early.EARLY_REQUESTS_GLOBAL
     ];
     assert.equal(left?.token, 'tok-9');
-    assert.deepEqual(Object.keys(left?.responses ?? {}), ['http://127.0.0.1:4000/api/auth/me']);
+    assert.deepEqual(Object.keys(left?.responses ?? {}), addresses);
     assert.deepEqual(
       links.map((link) => link.href),
       [TAB],
@@ -87,11 +80,8 @@ describe('the page’s first script in the export', () => {
 
   it('cannot end its own element, whatever the settings hold', () => {
     const script = earlyScript({
-      apiBaseUrl: 'http://127.0.0.1:4000',
+      ...early.earlySettings('http://127.0.0.1:4000', []),
       paths: ['/api/</script><script>alert(1)//'],
-      code: [],
-      keys: early.EARLY_STORE_KEYS,
-      global: early.EARLY_REQUESTS_GLOBAL,
     });
     assert.doesNotMatch(script, /<\/script/i);
   });

@@ -9,20 +9,15 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-/** What the page is given (see `EarlySettings` in the app's module). */
-export type EarlySettings = {
-  apiBaseUrl: string;
-  paths: readonly string[];
-  code: readonly string[];
-  keys: { token: string; language: string };
-  global: string;
-};
+/** The settings of the page's script, as the app's module makes them (`EarlySettings` there). */
+type EarlySettings = object;
 
 type EarlyRequestsModule = {
   EARLY_PATHS: readonly string[];
   EARLY_REQUESTS_GLOBAL: string;
-  EARLY_STORE_KEYS: { token: string; language: string };
-  sendEarlyRequests: (settings: EarlySettings, page: unknown) => void;
+  EARLY_STORE_KEYS: { token: string };
+  earlySettings: (apiBaseUrl: string, code: readonly string[]) => EarlySettings;
+  sendEarlyRequests: (settings: never, page: never) => void;
 };
 
 /**
@@ -74,13 +69,8 @@ export function addEarlyRequests(outputDir: string, apiBaseUrl: string): void {
   const scriptsDir = join(outputDir, ...SCRIPTS.split('/').filter(Boolean));
   const entry = readdirSync(scriptsDir).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
   if (!entry) throw new Error('The export has no entry bundle.');
-  const script = earlyScript({
-    apiBaseUrl,
-    paths: early.EARLY_PATHS,
-    code: signedInStartCode(readFileSync(join(scriptsDir, entry), 'utf8')),
-    keys: early.EARLY_STORE_KEYS,
-    global: early.EARLY_REQUESTS_GLOBAL,
-  });
+  const code = signedInStartCode(readFileSync(join(scriptsDir, entry), 'utf8'));
+  const script = earlyScript(early.earlySettings(apiBaseUrl, code));
   const indexPath = join(outputDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   // At the end of the head: it runs as soon as the parser reaches it, before the body is read,

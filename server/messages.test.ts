@@ -152,6 +152,13 @@ describe('refusals of every area, in English and in Hindi', () => {
     hi: string;
   };
   const nominee = { name: 'Asha Sharma', dateOfBirth: '1990-05-01', idType: 'PAN' };
+  /** A save of one nominee, the demo's password confirming it. */
+  const oneNominee = (relationship: string, sharePercent: number) => () => ({
+    body: {
+      nominees: [{ ...nominee, relationship, idValue: 'ABCDE1234F', sharePercent }],
+      password: DEMO.password,
+    },
+  });
   const cases: Case[] = [
     {
       name: 'an unknown route',
@@ -315,14 +322,7 @@ describe('refusals of every area, in English and in Hindi', () => {
       method: 'PUT',
       path: '/api/user/nominees',
       as: 'demo',
-      call: () => ({
-        body: {
-          nominees: [
-            { ...nominee, relationship: 'SPOUSE', idValue: 'ABCDE1234F', sharePercent: 90 },
-          ],
-          password: DEMO.password,
-        },
-      }),
+      call: oneNominee('SPOUSE', 90),
       status: 400,
       code: 'INVALID_NOMINEES',
       en: 'Shares add up to 90%. They must add up to 100%.',
@@ -333,14 +333,7 @@ describe('refusals of every area, in English and in Hindi', () => {
       method: 'PUT',
       path: '/api/user/nominees',
       as: 'demo',
-      call: () => ({
-        body: {
-          nominees: [
-            { ...nominee, relationship: 'FRIEND', idValue: 'ABCDE1234F', sharePercent: 100 },
-          ],
-          password: DEMO.password,
-        },
-      }),
+      call: oneNominee('FRIEND', 100),
       status: 400,
       code: 'INVALID_NOMINEES',
       en: 'Nominee 1: Choose a relationship.',

@@ -49,6 +49,17 @@ export type EarlySettings = {
   global: string;
 };
 
+/** What the page is given by a build for `apiBaseUrl`, whose tab bar needs `code`. */
+export function earlySettings(apiBaseUrl: string, code: readonly string[]): EarlySettings {
+  return {
+    apiBaseUrl,
+    paths: EARLY_PATHS,
+    code,
+    keys: EARLY_STORE_KEYS,
+    global: EARLY_REQUESTS_GLOBAL,
+  };
+}
+
 type Page = Pick<Window, 'sessionStorage' | 'navigator' | 'document' | 'performance'> & {
   fetch: typeof fetch;
 };

@@ -12,6 +12,19 @@ import { PropertyCard } from './PropertyCard';
 // ₹0.002, and at noon the counter starts at ₹432.
 const TICKING = { _id: 'tick', name: 'Ticking Tower', tokenPrice: 3_942_000, rentalYield: 8 };
 const NOON = new Date(2026, 11, 24, 12, 0, 0);
+// Earning, with a value target, a floor and a ceiling, last traded above its price.
+const EARNING_WITH_TARGET = {
+  name: 'Salt Lake Tech Tower',
+  tokenPrice: 500,
+  rentalYield: 8,
+  navStartPrice: 400,
+  navTarget: 10000,
+  navUpdateDays: 100,
+  navFloor: 450,
+  navCeiling: 550,
+  lastTradePrice: 515,
+  lastTradeDate: '2026-12-20T10:00:00Z',
+};
 
 const property = (members: Record<string, unknown>): Property => readProperty(members);
 const counter = () => screen.getByTestId('earned-today');
@@ -46,20 +59,7 @@ async function tick(times = 1) {
 
 describe('PropertyCard forms', () => {
   it('draws an earning property with a target, a last trade and a range', async () => {
-    await renderCard({
-      _id: 'p-1',
-      name: 'Salt Lake Tech Tower',
-      location: 'Kolkata',
-      tokenPrice: 500,
-      rentalYield: 8,
-      navStartPrice: 400,
-      navTarget: 10000,
-      navUpdateDays: 100,
-      navFloor: 450,
-      navCeiling: 550,
-      lastTradePrice: 515,
-      lastTradeDate: '2026-12-20T10:00:00Z',
-    });
+    await renderCard({ ...EARNING_WITH_TARGET, _id: 'p-1', location: 'Kolkata' });
 
     for (const text of [
       'LIVE · EARNING',
@@ -135,18 +135,7 @@ describe('PropertyCard in Hindi', () => {
   it.each([
     [
       'an earning property with a target, a premium and a range',
-      {
-        name: 'Salt Lake Tech Tower',
-        tokenPrice: 500,
-        rentalYield: 8,
-        navStartPrice: 400,
-        navTarget: 10000,
-        navUpdateDays: 100,
-        navFloor: 450,
-        navCeiling: 550,
-        lastTradePrice: 515,
-        lastTradeDate: '2026-12-20T10:00:00Z',
-      },
+      EARNING_WITH_TARGET,
       [
         'लाइव · कमाई जारी',
         'किराये की आय',
